@@ -1,0 +1,30 @@
+// Time zone is pinned so date tests are deterministic; tests that need a zone
+// with daylight saving set process.env.TZ themselves before loading dayjs.
+process.env.TZ = process.env.TZ || 'UTC';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/test/jestEnvironment.js',
+      setupFiles: ['<rootDir>/src/test/setupMocks.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      transform: {
+        '^.+\\.(m?js|jsx|ts|tsx)$': 'babel-jest',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|firebase|@firebase/.*|dayjs))',
+      ],
+    },
+    {
+      displayName: 'backend',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-backend/**/*.test.ts'],
+      transform: {
+        '^.+\\.(m?js|ts)$': 'babel-jest',
+      },
+    },
+  ],
+};

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Dialog, DialogHostComponent } from './types';
+
+const web = jest.requireActual('./index.tsx') as { dialog: Dialog; DialogHost: DialogHostComponent };
+const phone = jest.requireActual('./index.native.ts') as { dialog: Dialog; DialogHost: DialogHostComponent };
+
+describe('browser dialog', () => {
+  const { dialog, DialogHost } = web;
+
+  function raise(...args: Parameters<Dialog['alert']>) {
+    act(() => dialog.alert(...args));
+  }
+
+  afterEach(() => {
+    // Close whatever a test left open.
+    for (let i = 0; i < 10 && screen.queryByTestId('dialog'); i++) {
+      fireEvent.press(screen.getByTestId('dialog-button-0'));
+    }
+  });
+
+  it('shows title, text and buttons in the given order, and runs the pressed one', () => {
+    const stay = jest.fn();
+    const leave = jest.fn();
+    render(<DialogHost />);
+    raise('You have unsaved changes', 'If you leave, your changes will be lost', [
+      { text: 'Stay', style: 'cancel', onPress: stay },
+      { text: 'Leave', style: 'destructive', onPress: leave },
+    ]);
+
+    expect(screen.getByText('You have unsaved changes')).toBeTruthy();
+    expect(screen.getByText('If you leave, your changes will be lost')).toBeTruthy();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Stay', 'Leave']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(stay).not.toHaveBeenCalled();
+    expect(screen.queryByText('You have unsaved changes')).toBeNull();
+  });
+
+  it.each([
+    ['destructive', { color: '#c0392b' }],
+    ['cancel', { fontWeight: '700' }],
+    ['default', { color: '#1f5fa8' }],
+  ] as const)('draws a %s button in its own style', (style, expected) => {
+    render(<DialogHost />);
+    raise('Title', undefined, [{ text: 'Go', style }]);
+    expect(screen.getByText('Go')).toHaveStyle(expected);
+  });
+
+  it('offers OK when no buttons are given, and shows no empty text line', () => {
+    render(<DialogHost />);
+    raise('Saved');
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('closes on the backdrop and reports the dismissal unless it is non-dismissible', () => {
+    const onDismiss = jest.fn();
+    render(<DialogHost />);
+    raise('Dismissible', 'text', [{ text: 'OK' }], { onDismiss });
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Dismissible')).toBeNull();
+
+    const press = jest.fn();
+    raise('Your sign in session expired', 'Please sign in again', [{ text: 'BACK TO SIGN IN', onPress: press }], {
+      cancelable: false,
+      onDismiss,
+    });
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Your sign in session expired')).toBeTruthy();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('BACK TO SIGN IN'));
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows dialogs raised together one after another', () => {
+    render(<DialogHost />);
+    raise('First');
+    raise('Second');
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('phone dialog', () => {
+  it('hands title, text, buttons and the dismissible option to the native alert', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    const buttons = [
+      { text: 'Cancel', style: 'cancel' as const },
+      { text: 'Delete', style: 'destructive' as const, onPress },
+    ];
+    phone.dialog.alert('Delete task?', 'This cannot be undone', buttons, { cancelable: false });
+    expect(spy).toHaveBeenCalledWith('Delete task?', 'This cannot be undone', buttons, {
+      cancelable: false,
+      onDismiss: undefined,
+    });
+
+    phone.dialog.alert('Plain');
+    expect(spy).toHaveBeenLastCalledWith('Plain', undefined, undefined, { cancelable: true, onDismiss: undefined });
+    spy.mockRestore();
+  });
+
+  it('draws nothing of its own', () => {
+    const { toJSON } = render(<phone.DialogHost />);
+    expect(toJSON()).toBeNull();
+  });
+});

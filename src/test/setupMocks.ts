@@ -1,0 +1,11 @@
+// The libraries' own jest mocks, so components render without native modules.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+require('react-native-gesture-handler/jestSetup');
+
+// Component tests see alerts as a user would: the browser's dialog host draws
+// them, so they can be found by text and pressed. The phone implementation is
+// tested on its own against React Native's Alert.
+jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog/index.tsx'));
