@@ -1,0 +1,71 @@
+import { buildBackend } from './server';
+import type { Fixture } from './store';
+
+const fixture: Fixture = {
+  users: [],
+  whitelist: { emails: ['one@example.com'], domains: ['orlavo.test'] },
+};
+
+async function started(testMode: boolean) {
+  // No emulator here: these paths never reach the token check.
+  const app = await buildBackend({ emulatorUrl: 'http://127.0.0.1:9', projectId: 'demo-orlavo', testMode, fixture });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, url: address };
+}
+
+describe('local backend', () => {
+  it('has test controls only in test mode', async () => {
+    for (const [testMode, status] of [[false, 404], [true, 200]] as const) {
+      const { app, url } = await started(testMode);
+      const reply = await fetch(`${url}/__test/reset`, { method: 'POST' });
+      expect(reply.status).toBe(status);
+      await app.close();
+    }
+  });
+
+  it('answers the allow-list check by address and by whole domain, and 400 to a malformed body', async () => {
+    const { app, url } = await started(true);
+    const check = (body: string) =>
+      fetch(`${url}/v1/user-whitelist`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).then(
+        (r) => r.status,
+      );
+    expect(await check(JSON.stringify({ email: ' One@Example.com ' }))).toBe(200);
+    expect(await check(JSON.stringify({ email: 'anyone@orlavo.test' }))).toBe(200);
+    expect(await check(JSON.stringify({ email: 'anyone@example.com' }))).toBe(403);
+    expect(await check(JSON.stringify({ email: 'x@sub.orlavo.test' }))).toBe(403);
+    expect(await check('{"email":')).toBe(400);
+    expect(await check(JSON.stringify(['a']))).toBe(400);
+    expect(await check(JSON.stringify({}))).toBe(400);
+    await app.close();
+  });
+
+  it('lets the web build send a token and a body on every method', async () => {
+    const { app, url } = await started(false);
+    const reply = await fetch(`${url}/v1/users`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:43210',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(reply.status).toBeLessThan(300);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:43210');
+    expect(reply.headers.get('access-control-allow-methods')).toEqual(expect.stringContaining('PATCH'));
+    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toEqual(
+      expect.stringContaining('authorization'),
+    );
+    const foreign = await fetch(`${url}/v1/users`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://elsewhere.example', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    await app.close();
+  });
+
+  it('answers 401 before anything else when the token is missing', async () => {
+    const { app, url } = await started(false);
+    expect((await fetch(`${url}/v1/users`)).status).toBe(401);
+    await app.close();
+  });
+});

@@ -1,0 +1,31 @@
+// npm start: the Auth emulator, the local backend and the web app on loopback.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { ROOT, startStack } from './lib/stack';
+
+async function main() {
+  console.log('Building the web app...');
+  execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  const stack = await startStack({
+    testMode: false,
+    webDir: path.join(ROOT, 'dist'),
+    ports: { emulator: 9099, backend: 8787, web: 8081 },
+  });
+  console.log('');
+  console.log(`Orlavo is running: open ${stack.webUrl}`);
+  console.log('Demo caregiver: demo@orlavo.test / orlavo-demo-1');
+  console.log(`Local backend ${stack.backendUrl}, Auth emulator ${stack.emulatorUrl}`);
+  console.log('Press Ctrl+C to stop.');
+  const stop = () => void stack.stop().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
