@@ -199,7 +199,13 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     await waitFor(`${backendUrl}/v1/users`, backend, 'local backend');
 
     if (options.webDir) {
-      servers.push(await serveWeb(options.webDir, webPort, { backendOrigin: backendUrl, firebaseAuthEmulatorUrl: emulatorUrl }));
+      servers.push(
+        await serveWeb(options.webDir, webPort, {
+          backendOrigin: backendUrl,
+          firebaseAuthEmulatorUrl: emulatorUrl,
+          webAppOrigin: webUrl!,
+        }),
+      );
     }
     return { emulatorUrl, backendUrl, webUrl, stop };
   } catch (error) {

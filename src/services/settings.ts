@@ -15,6 +15,24 @@ export const SETTING_DEFAULTS = {
   firebaseAuthDomain: 'demo-orlavo.firebaseapp.com',
   // Empty means the real Firebase Authentication service.
   firebaseAuthEmulatorUrl: 'http://127.0.0.1:9099',
+  // The web app's own origin: deep links and the join link of invitations.
+  webAppOrigin: 'http://127.0.0.1:8081',
+  // Empty until a Google Sign-In client is configured for the deployment.
+  googleWebClientId: '',
+  // The demo account (the seeded local demo user) and its two demo intake forms.
+  demoEmailAddress: 'demo@orlavo.test',
+  demoElderIntakeUrl: 'http://127.0.0.1:8787/intake-forms/demo-elder',
+  demoChildIntakeUrl: 'http://127.0.0.1:8787/intake-forms/demo-child',
+  // Apple's private-relay mail domain, refused as a user's address.
+  applePrivateRelayEmailDomain: 'privaterelay.appleid.com',
+  // The maker's domain: analytics counts traffic as internal when the backend
+  // origin is not on it (so every local run is internal) or the user's e-mail is.
+  makerDomain: 'orlavo.com',
+  // Built-in defaults of the remote intake-form addresses and of the host
+  // names whose certificate-chain errors the web view hands to the browser.
+  intakeFormElderUrl: 'http://127.0.0.1:8787/intake-forms/elder',
+  intakeFormChildUrl: 'http://127.0.0.1:8787/intake-forms/child',
+  approvedSitesWithSslChainError: '127.0.0.1',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;

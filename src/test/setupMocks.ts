@@ -9,3 +9,10 @@ require('react-native-gesture-handler/jestSetup');
 // them, so they can be found by text and pressed. The phone implementation is
 // tested on its own against React Native's Alert.
 jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog/index.tsx'));
+
+// The Firebase device libraries cannot load in Jest; the browser layers
+// (defaults, recorders) stand in, and the phone layers have their own tests
+// against mocks of those libraries.
+jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/index.ts'));
+jest.mock('../platform/remoteConfig', () => jest.requireActual('../platform/remoteConfig/index.ts'));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/index.ts'));

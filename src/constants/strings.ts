@@ -1,0 +1,327 @@
+import { getSetting } from '../services/settings';
+import { APP_KIND_STRINGS, OPTION_VALUE_STRINGS, WIRE_VALUE_STRINGS, type IntakeFormKind } from './wireValues';
+
+/**
+ * The app's user-facing texts (US English) and, spread in from wireValues.ts,
+ * the fixed values it exchanges with the backend. Each area keeps its own
+ * object; a key stands once in the merged table, with one text.
+ */
+
+type ShowOrHide = 'Show' | 'Hide';
+type ExpandOrCollapse = 'Expand' | 'Collapse';
+
+/** "1 Day", "0 Days", and the bare plural when no count is given. */
+const timeUnit =
+  (singular: string, plural: string) =>
+  (count?: number): string => {
+    if (count === undefined) return plural;
+    return count === 1 ? `${count} ${singular}` : `${count} ${plural}`;
+  };
+
+/** English ordinal suffix: 1st, 2nd, 3rd, 4th, 11th-13th, 21st, 111th. */
+const numberOrdinal = (n: number): string => {
+  const abs = Math.abs(n);
+  const lastTwo = abs % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return `${n}th`;
+  switch (abs % 10) {
+    case 1:
+      return `${n}st`;
+    case 2:
+      return `${n}nd`;
+    case 3:
+      return `${n}rd`;
+    default:
+      return `${n}th`;
+  }
+};
+
+const MY_EMAIL_IS_VERIFIED = 'My email is verified!';
+
+const GENERAL = {
+  leave: 'Leave',
+  stay: 'Stay',
+  unsavedChanges: 'You have unsaved changes',
+  confirmLeavingWithUnsavedChanges: 'If you leave, your changes will be lost',
+  today: 'Today',
+  yesterday: 'Yesterday',
+  tomorrow: 'Tomorrow',
+  noConnectionDescription: 'It seems like your internet connection was lost',
+  generalFailure: 'We have a little problem',
+  suggestToRetry: "Don't worry, we are on it. You can retry now or go back and try again later.",
+  retry: 'Retry',
+  update: 'Update',
+  copiedToClipboard: 'Copied to clipboard',
+  all: 'All',
+  cancel: 'Cancel',
+  continue: 'Continue',
+  ok: 'OK',
+  yes: 'Yes',
+  done: 'Done',
+  to: 'To',
+  bullet: '•',
+  readMore: 'Read More...',
+  readLess: 'Read Less',
+  setTime: 'Set a Time',
+  // Item kinds that other texts and error titles take as arguments
+  task: 'Task',
+  event: 'Event',
+  observation: 'Observation',
+  medication: 'Medication',
+  file: 'File',
+  reminder: 'Reminder',
+  reminders: 'Reminders',
+  attachment: 'attachment',
+  schedulingPage: 'Scheduling Page',
+  scan: 'Scan',
+
+  numberOrdinal,
+  addApostrophe: (name: string): string => {
+    if (!name) return '';
+    const last = name[name.length - 1];
+    return last === 's' || last === 'S' ? name + "'" : name + "'s";
+  },
+  // Callers pass capitalised kinds ("File", "Medication", "Message"), so the title reads "Delete File".
+  deleteItem: (kind: string) => 'Delete ' + kind,
+  confirmItemDeletion: (kind: string) => 'Are you sure you want to delete this ' + kind.toLowerCase() + '?',
+  objectDeletionConfirmationTitle: (lowerCasedKind: string) =>
+    'Are you sure you want to delete this ' + lowerCasedKind + '?',
+  editEntity: (kind: string) => 'Edit ' + kind,
+  entityName: (kind: string) => kind + ' Name',
+  entityCategory: (kind: string) => kind + ' Category',
+  addYourField: (field: string) => 'Add your ' + field.toLowerCase(),
+  addField: (field: string) => 'Add ' + field.toLowerCase(),
+  years: timeUnit('Year', 'Years'),
+  months: timeUnit('Month', 'Months'),
+  weeks: timeUnit('Week', 'Weeks'),
+  days: timeUnit('Day', 'Days'),
+  hours: timeUnit('Hour', 'Hours'),
+  minutes: timeUnit('Minute', 'Minutes'),
+} as const;
+
+const ACCOUNT = {
+  sessionExpired: 'Your sign in session expired',
+  signInAgain: 'Please sign in again',
+  backToSignInCapital: 'BACK TO SIGN IN',
+  toLogin: 'Authenticate to login',
+  toStayLoggedIn: 'Authenticate to stay logged in',
+  forceUpgradeTitle: 'New Version Available',
+  forceUpgradeDescription: 'There are new features available. Please update your app and then reopen it.',
+  signInToOrlavo: 'Sign In to Orlavo!',
+  passwordRequirements: 'Password Requirements',
+  passwordValidationRules: {
+    length: 'Must be at least eight characters long',
+    mandatory: 'Must contain letters and numbers',
+    atLeast: 'Must contain a capital letter OR a symbol',
+  },
+  myEmailIsVerified: MY_EMAIL_IS_VERIFIED,
+
+  emailVerificationNotificationAndInstructions: (address: string) =>
+    'A verification email has been sent to ' +
+    address +
+    ' Please verify it by clicking \nthe link in the email.\n\nOnce done, click the \n"' +
+    MY_EMAIL_IS_VERIFIED +
+    '" button below',
+  resendVerificationMailSuccessToast: (address: string) => 'Verification email was \nsuccessfully sent to\n' + address,
+  resetPasswordEmailWasSent: (address: string) =>
+    'Please check your inbox at: ' + address + ' and follow the guidelines in the email',
+} as const;
+
+const HOME_AND_CONTACT = {
+  orlavosService: "Orlavo's Service",
+  sendAFeedback: 'Send Feedback',
+  productCardSubTitle: (shops: number, extra?: string) =>
+    `${shops} ${shops > 1 ? 'shops' : 'shop'}` + (extra ? ', ' + extra : ''),
+} as const;
+
+/** Labels of the bar that leads out of the embedded web view. */
+const WEB_VIEW = {
+  backToOrlavoCapital: 'BACK TO ORLAVO',
+  backToTaskCapital: 'BACK TO TASK',
+  backToHomeCapital: 'BACK TO HOME',
+  backToReadingRoom: 'BACK TO READING ROOM',
+  backToCareCoordinator: 'BACK TO CARE COORDINATOR',
+  backToMedicationDetails: 'BACK TO MEDICATION DETAILS',
+  backToConversationThread: 'BACK TO MESSAGE',
+} as const;
+
+const CARE_PLAN = {
+  addCareRecipient: 'Add Care Recipient',
+  notAssigned: 'Not Assigned',
+  taskCompleted: 'Task completed!',
+  addDatedEntityField: (kind: string, field: string) => 'Add ' + kind + ' ' + field,
+  atDatedEntityTime: (kind: string) => 'At time of ' + kind.toLowerCase(),
+  noEntitiesForCareRecipientDescription: (pluralKind: string, careRecipientName: string) =>
+    'There are currently no ' + pluralKind + ' for ' + careRecipientName,
+} as const;
+
+/** Recurrence, reminders and the apply-to choices of recurring items. */
+const RECURRENCE_AND_REMINDERS = {
+  eventSingleRecurrence: 'This event',
+  eventFutureRecurrences: 'This and following events',
+  eventAllRecurrences: 'All events',
+  medicationFutureRecurrences: 'Starting today',
+  every: 'Every',
+  everyday: 'Everyday',
+  once: 'Once',
+  for: 'For',
+  times: 'Times',
+  timesADay: 'Times a day',
+  until: 'Until',
+  on: 'On',
+  after: 'After',
+  never: 'Never',
+  before: 'Before',
+  none: 'None',
+  repeats: 'Repeats',
+  doesNotRepeat: 'Does not repeat',
+  customizeReminder: 'Customize Reminder',
+
+  occurrences: (count: number) => (count === 1 ? 'Occurrence' : 'Occurrences'),
+  medicationAllRecurrences: (startDate: string) => 'From Start Date (' + startDate + ')',
+  recurrenceEveryMonthsRepeatsOnDate: (ordinalDay: string) => '* Monthly on the ' + ordinalDay,
+  updateEntityReminder: (kind: string) => 'Update ' + kind + ' Reminders',
+} as const;
+
+/** Participants and access of events, conversations and files. */
+const PARTICIPANTS = {
+  entireCareTeam: 'Entire Care Team',
+  selectMembers: 'Select Members',
+  selectedMembers: 'Selected Members',
+  members: 'Members',
+  participants: 'Participants',
+  addRemoveMembers: 'Add/Remove Members',
+  noMembersToAdd: 'No additional care team members to add',
+  accessPermissionsDescriptionPrivate: 'Only you can view this',
+} as const;
+
+const CARE_RECIPIENTS = {
+  thePersonIntakeForm: (kind: IntakeFormKind) => 'The ' + kind + ' Intake Form',
+} as const;
+
+const CARE_TEAM = {
+  invitationSentTo: (address: string) => 'An invitation was sent to\n' + address,
+  shareInvitationMessage: (inviteeName: string, careRecipientPossessive: string, inviteeEmail: string, link: string) =>
+    'Hi ' +
+    inviteeName +
+    ',\nIt would be great if you join me as part of ' +
+    careRecipientPossessive +
+    " Care Team on Orlavo's app.\nWe'll be able to share information, documents, and a calendar to coordinate care and communicate.\nTo join, simply download Orlavo using the link below and sign up with your email " +
+    inviteeEmail +
+    '.\n' +
+    link +
+    '\nThanks!',
+  respondToCareTeamInvitation: (accept: boolean) => (accept ? 'Accept' : 'Decline') + ' Invitation',
+  careTeamInvitationDescription: (inviterName: string, careRecipientPossessive: string) =>
+    'You have been invited by ' + inviterName + ' to join ' + careRecipientPossessive + ' Care Team',
+} as const;
+
+const CARE_COORDINATOR = {
+  scheduleMeetingWithCareCoordinator: (name?: string) => 'Schedule a meeting with ' + (name || 'your Care Coordinator'),
+  contactCareCoordinator: (name: string) => 'Contact ' + name,
+  meetingWithCareCoordinator: (name: string) => 'Meeting with ' + name,
+  coordinatorMeetingScheduledSuccessToast: (name?: string) =>
+    'Successfully scheduled a meeting with ' +
+    (name || 'your Care Coordinator') +
+    '. You can view it in the Calendar page',
+} as const;
+
+const INBOX = {
+  whatsTheSubject: 'What’s the Subject?',
+  noActiveConversationsDescription: 'Communication is everything.\nStart your own conversation',
+  bodyForMessageWithConnectedEntities: (count: number) => `Message has ${count} attachments`,
+  openEntityFailed: (kind: string) => 'Cannot open ' + kind,
+  updateEntityAccess: (kind: string) => 'Update access to ' + kind,
+  updateConnectedEntityAccess: (kind: string, memberNames: string) =>
+    'The following members have no access to the ' +
+    kind.toLowerCase() +
+    ':\n\n' +
+    memberNames +
+    '\n\nWould you like to\ngrant them access?',
+} as const;
+
+const SEARCH = {
+  typeSearchForResults: 'Please enter a search query to display results',
+  recentSearches: 'Recent Searches',
+  searchThe: (listName: string) => 'Search The ' + listName,
+  searchFor: (listName: string) => 'Search for ' + listName.toLowerCase() + ' items...',
+  searchNoResults: (query: string) => "No results found for \n'" + query + "'",
+  showHideFiltersInSearch: (action: ShowOrHide) => action + ' Filters',
+} as const;
+
+const VAULT = {
+  newFileTypeName: (fileType: string) => 'New ' + fileType + ' File',
+  // The transfer kind comes in initial case ("Upload", "Download"): "Uploading 40%".
+  fileLoading: (kind: string, percentage: number | string) => `${kind}ing ${percentage}%`,
+  loadingYourFile: (kind: string) => kind + 'ing Your File',
+  failedLoading: (kind: string) => 'Failed to ' + kind,
+} as const;
+
+const GUIDE = {
+  orlavoAppGuide: 'Orlavo App Guide',
+} as const;
+
+const MEDICATIONS = {
+  takeAsNeeded: 'Take as Needed',
+  scheduled: 'Scheduled',
+  orlavoMedicationPlan: 'Orlavo Medication Plan',
+  expandCollapseAll: (action: ExpandOrCollapse) => action + ' All Information',
+  showHideMedicationsInLog: (action: ShowOrHide) => action + ' Medications in this Log',
+  tooEarlyToDisplayMedTrackingStatus: (hours: number) => `Can be marked as taken ${hours} hours before due time`,
+} as const;
+
+/** The areas in the order they are merged; exported so tests can check that shared keys agree. */
+export const STRINGS_BY_AREA = {
+  GENERAL,
+  ACCOUNT,
+  HOME_AND_CONTACT,
+  WEB_VIEW,
+  CARE_PLAN,
+  RECURRENCE_AND_REMINDERS,
+  PARTICIPANTS,
+  CARE_RECIPIENTS,
+  CARE_TEAM,
+  CARE_COORDINATOR,
+  INBOX,
+  SEARCH,
+  VAULT,
+  GUIDE,
+  MEDICATIONS,
+  WIRE_VALUE_STRINGS,
+  APP_KIND_STRINGS,
+  OPTION_VALUE_STRINGS,
+} as const;
+
+const MERGED = {
+  ...GENERAL,
+  ...ACCOUNT,
+  ...HOME_AND_CONTACT,
+  ...WEB_VIEW,
+  ...CARE_PLAN,
+  ...RECURRENCE_AND_REMINDERS,
+  ...PARTICIPANTS,
+  ...CARE_RECIPIENTS,
+  ...CARE_TEAM,
+  ...CARE_COORDINATOR,
+  ...INBOX,
+  ...SEARCH,
+  ...VAULT,
+  ...GUIDE,
+  ...MEDICATIONS,
+  ...WIRE_VALUE_STRINGS,
+  ...APP_KIND_STRINGS,
+  ...OPTION_VALUE_STRINGS,
+} as const;
+
+type ConfiguredStrings = {
+  /** The join link shared in invitations: the web-app origin + "/join". */
+  readonly downloadAppLink: string;
+};
+
+// A getter, added after the spreads (which would read it once at import), so
+// the link follows the web-app origin setting whenever it is read.
+export const STRINGS = Object.defineProperty(MERGED, 'downloadAppLink', {
+  enumerable: true,
+  get: () => getSetting('webAppOrigin') + '/join',
+}) as typeof MERGED & ConfiguredStrings;
+
+export type StringKey = keyof typeof STRINGS;

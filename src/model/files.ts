@@ -1,0 +1,95 @@
+import { toNameAndExtension } from '../utils/fileHelpers';
+
+import {
+  toCreatedBy,
+  toMembers,
+  type CareTeamMemberSummary,
+  type CareTeamMemberSummaryDto,
+  type MemberWithPermission,
+  type MemberWithPermissionDto,
+} from './careTeam';
+import { dropUnset, mapList, required, type Wire } from './mapping';
+import type { UserRecord } from './people';
+import type { PermissionLevel, Visibility } from './valueSets';
+
+type SignedInUser = UserRecord | null | undefined;
+
+/** The stored file behind a vault entry. */
+export interface OrlavoFileResponseDto {
+  name?: Wire<string>;
+  mime_type?: Wire<string>;
+  size?: Wire<number>;
+}
+
+export interface CareRecipientFileDto {
+  id?: Wire<number>;
+  care_recipient_id?: Wire<number>;
+  /** The vault name, extension included. */
+  name?: Wire<string>;
+  /** "YYYY-MM-DD" */
+  document_date?: Wire<string>;
+  created_by?: Wire<CareTeamMemberSummaryDto>;
+  create_time?: Wire<number>;
+  visibility?: Wire<Visibility>;
+  permission_level?: Wire<PermissionLevel>;
+  members?: Wire<Wire<MemberWithPermissionDto>[]>;
+  orlavo_file_response?: Wire<OrlavoFileResponseDto>;
+}
+
+/** A vault file. */
+export interface CareRecipientFile {
+  id?: number | null;
+  careRecipientId?: number | null;
+  /** The vault name without its extension; empty when the wire has none. */
+  name: string;
+  /** Empty when neither the vault name nor the stored file name has one. */
+  extension: string;
+  /** "YYYY-MM-DD" */
+  documentDate?: string | null;
+  /** The owner of the file. */
+  createdBy: CareTeamMemberSummary;
+  /** Milliseconds since the epoch. */
+  createTime?: number | null;
+  visibility?: Visibility | null;
+  /** The signed-in user's permission level on the file. */
+  permissionLevel?: PermissionLevel | null;
+  /** After the hidden-staff rule. */
+  members?: MemberWithPermission[] | null;
+  mimeType?: string | null;
+  /** Bytes. */
+  size?: number | null;
+}
+
+export function fromCareRecipientFileDto(dto: Wire<CareRecipientFileDto>, signedInUser: SignedInUser): CareRecipientFile {
+  const wire = required(dto, 'CareRecipientFile');
+  const stored = wire.orlavo_file_response;
+  const [name, ownExtension] = toNameAndExtension(wire.name);
+  // A vault name given without an extension borrows the stored file's.
+  const extension = ownExtension !== '' ? ownExtension : toNameAndExtension(stored?.name)[1];
+  return dropUnset<CareRecipientFile>({
+    id: wire.id,
+    careRecipientId: wire.care_recipient_id,
+    name,
+    extension,
+    documentDate: wire.document_date,
+    createdBy: toCreatedBy(wire.created_by),
+    createTime: wire.create_time,
+    visibility: wire.visibility,
+    permissionLevel: wire.permission_level,
+    members: toMembers(wire.members, signedInUser),
+    mimeType: stored?.mime_type,
+    size: stored?.size,
+  });
+}
+
+export interface CareRecipientFilesResponseDto {
+  care_recipient_files?: Wire<Wire<CareRecipientFileDto>[]>;
+}
+
+/** The files of a reply; no list when the reply or its list is absent. */
+export function fromCareRecipientFilesResponseDto(
+  dto: Wire<CareRecipientFilesResponseDto>,
+  signedInUser: SignedInUser,
+): CareRecipientFile[] | null | undefined {
+  return mapList(dto?.care_recipient_files, (file) => fromCareRecipientFileDto(file, signedInUser));
+}

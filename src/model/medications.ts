@@ -1,0 +1,306 @@
+import {
+  toCareTeamMember,
+  toCreatedBy,
+  type CareTeamMember,
+  type CareTeamMemberDto,
+  type CareTeamMemberSummary,
+  type CareTeamMemberSummaryDto,
+} from './careTeam';
+import {
+  toOptionalReminders,
+  toRecurrenceRule,
+  type RecurrenceRule,
+  type RecurrenceRuleDto,
+  type Reminders,
+  type RemindersDto,
+} from './events';
+import { dropUnset, mapList, required, type Wire } from './mapping';
+import type {
+  MedicationDoseStatus,
+  MedicationStatus,
+  PermissionLevel,
+  PlanEntityType,
+  SchedulingType,
+  Visibility,
+} from './valueSets';
+
+export interface MedicationDosageDto {
+  amount?: Wire<number>;
+  measurement?: Wire<string>;
+}
+
+export interface MedicationDosage {
+  amount?: number | null;
+  /** The unit of the amount. */
+  measurement?: string | null;
+}
+
+const toDosage = (dto: Wire<MedicationDosageDto>): MedicationDosage =>
+  dropUnset<MedicationDosage>({ amount: dto?.amount, measurement: dto?.measurement });
+
+export interface MedicationSchedulingRuleDto {
+  recurrence_rule?: Wire<RecurrenceRuleDto>;
+  scheduling_type?: Wire<SchedulingType>;
+  interval?: Wire<number>;
+  /** Dose per time of day "HH:mm". */
+  times_of_day?: Wire<Record<string, Wire<MedicationDosageDto>>>;
+}
+
+export interface MedicationSchedulingRule {
+  recurrenceRule: RecurrenceRule;
+  schedulingType?: SchedulingType | null;
+  /** As the backend sends it. */
+  interval?: number | null;
+  /** Dose per time of day "HH:mm"; empty for none. */
+  timesOfDay: Record<string, MedicationDosage>;
+}
+
+function toTimesOfDay(times: Wire<Record<string, Wire<MedicationDosageDto>>>): Record<string, MedicationDosage> {
+  if (times === undefined || times === null) return {};
+  // fromEntries defines own keys, so no wire key can reach a prototype.
+  return Object.fromEntries(
+    Object.entries(times).map(([time, dose]) => {
+      const wire = required(dose, 'MedicationSchedulingRule', `times_of_day["${time}"]`);
+      return [time, toDosage(wire)];
+    }),
+  );
+}
+
+function toSchedulingRule(dto: Wire<MedicationSchedulingRuleDto>): MedicationSchedulingRule {
+  return dropUnset<MedicationSchedulingRule>({
+    recurrenceRule: toRecurrenceRule(dto?.recurrence_rule),
+    schedulingType: dto?.scheduling_type,
+    interval: dto?.interval,
+    timesOfDay: toTimesOfDay(dto?.times_of_day),
+  });
+}
+
+export interface MedicationRecordDto {
+  id?: Wire<number>;
+  care_recipient_id?: Wire<number>;
+  created_by?: Wire<CareTeamMemberSummaryDto>;
+  name?: Wire<string>;
+  status?: Wire<MedicationStatus>;
+  /** "YYYY-MM-DD" */
+  start_date?: Wire<string>;
+  health_condition?: Wire<string>;
+  instructions?: Wire<string>;
+  medication_form?: Wire<string>;
+  medication_dosage?: Wire<MedicationDosageDto>;
+  medication_scheduling_rule?: Wire<MedicationSchedulingRuleDto>;
+  created_on?: Wire<string | number>;
+  updated_on?: Wire<string | number>;
+}
+
+/** A medication reply: the medication with its reminders beside it. */
+export interface MedicationDto {
+  medication?: Wire<MedicationRecordDto>;
+  reminders?: Wire<RemindersDto>;
+}
+
+export interface Medication {
+  id?: number | null;
+  careRecipientId?: number | null;
+  createdBy: CareTeamMemberSummary;
+  name?: string | null;
+  status?: MedicationStatus | null;
+  /** "YYYY-MM-DD" */
+  startDate?: string | null;
+  healthCondition?: string | null;
+  instructions?: string | null;
+  /** Display name of the medication's form. */
+  medicationForm?: string | null;
+  /** The dose of a take-as-needed medication; null for none. */
+  medicationDosage: MedicationDosage | null;
+  medicationSchedulingRule: MedicationSchedulingRule;
+  /** As the backend sends it. */
+  createdOn?: string | number | null;
+  /** As the backend sends it. */
+  updatedOn?: string | number | null;
+  reminders: Reminders | null;
+}
+
+/** Accepts an absent reply or part: the medication's fields then stay unset. */
+export function fromMedicationDto(dto: Wire<MedicationDto>): Medication {
+  const medication = dto?.medication;
+  return dropUnset<Medication>({
+    id: medication?.id,
+    careRecipientId: medication?.care_recipient_id,
+    createdBy: toCreatedBy(medication?.created_by),
+    name: medication?.name,
+    status: medication?.status,
+    startDate: medication?.start_date,
+    healthCondition: medication?.health_condition,
+    instructions: medication?.instructions,
+    medicationForm: medication?.medication_form,
+    medicationDosage:
+      medication?.medication_dosage === undefined || medication.medication_dosage === null
+        ? null
+        : toDosage(medication.medication_dosage),
+    medicationSchedulingRule: toSchedulingRule(medication?.medication_scheduling_rule),
+    createdOn: medication?.created_on,
+    updatedOn: medication?.updated_on,
+    reminders: toOptionalReminders(dto?.reminders),
+  });
+}
+
+export interface MedicationsResponseDto {
+  medications?: Wire<Wire<MedicationDto>[]>;
+}
+
+export function fromMedicationsResponseDto(dto: Wire<MedicationsResponseDto>): Medication[] | null | undefined {
+  return mapList(dto?.medications, fromMedicationDto);
+}
+
+export interface MedicationPlanParticipantDto {
+  care_team_member?: Wire<CareTeamMemberDto>;
+  permission_level?: Wire<PermissionLevel>;
+}
+
+export interface MedicationPlanParticipant {
+  careTeamMember: CareTeamMember;
+  permissionLevel?: PermissionLevel | null;
+}
+
+function toPlanParticipant(dto: Wire<MedicationPlanParticipantDto>): MedicationPlanParticipant {
+  const wire = required(dto, 'MedicationPlanRecord', 'a participant');
+  return dropUnset<MedicationPlanParticipant>({
+    careTeamMember: toCareTeamMember(required(wire.care_team_member, 'MedicationPlanRecord', 'participant.care_team_member')),
+    permissionLevel: wire.permission_level,
+  });
+}
+
+export interface MedicationPlanDto {
+  id?: Wire<number>;
+  entity_id?: Wire<number>;
+  entity_type?: Wire<PlanEntityType>;
+  care_recipient_id?: Wire<number>;
+  created_by?: Wire<CareTeamMemberSummaryDto>;
+  visibility_level?: Wire<Visibility>;
+  default_permission?: Wire<PermissionLevel>;
+  participants?: Wire<Wire<MedicationPlanParticipantDto>[]>;
+}
+
+export interface MedicationPlanResponseDto {
+  medication_plan?: Wire<MedicationPlanDto>;
+}
+
+export interface MedicationPlanRecord {
+  id?: number | null;
+  entityId?: number | null;
+  type?: PlanEntityType | null;
+  careRecipientId?: number | null;
+  createdBy: CareTeamMemberSummary;
+  visibility?: Visibility | null;
+  defaultPermission?: PermissionLevel | null;
+  /** Never filtered by the hidden-staff rule. */
+  participants?: MedicationPlanParticipant[] | null;
+}
+
+export function fromMedicationPlanResponseDto(dto: Wire<MedicationPlanResponseDto>): MedicationPlanRecord {
+  const reply = required(dto, 'MedicationPlanRecord');
+  const plan = required(reply.medication_plan, 'MedicationPlanRecord', 'medication_plan');
+  return dropUnset<MedicationPlanRecord>({
+    id: plan.id,
+    entityId: plan.entity_id,
+    type: plan.entity_type,
+    careRecipientId: plan.care_recipient_id,
+    createdBy: toCreatedBy(plan.created_by),
+    visibility: plan.visibility_level,
+    defaultPermission: plan.default_permission,
+    participants: mapList(plan.participants, toPlanParticipant),
+  });
+}
+
+export interface MedicationTrackingLogDto {
+  care_recipient_id?: Wire<number>;
+  medication_name?: Wire<string>;
+  medication_dosage?: Wire<MedicationDosageDto>;
+  event_start_date_time?: Wire<number>;
+  status?: Wire<MedicationDoseStatus>;
+  medication_id?: Wire<number>;
+  calendar_event_id?: Wire<number>;
+  /** "YYYY-MM-DD" */
+  occurrence_date?: Wire<string>;
+  last_update_user_id?: Wire<number>;
+}
+
+/** One dose taken or skipped. */
+export interface MedicationTrackingLog {
+  careRecipientId?: number | null;
+  medicationName?: string | null;
+  medicationDosage: MedicationDosage;
+  /** Scheduled time of the dose, milliseconds since the epoch. */
+  eventStartDateTime?: number | null;
+  status?: MedicationDoseStatus | null;
+  medicationId?: number | null;
+  /** The dose event. */
+  calendarEventId?: number | null;
+  /** "YYYY-MM-DD" of the occurrence of a recurring dose. */
+  occurrenceDate?: string | null;
+  /** Who set the status last. */
+  lastUpdateUserId?: number | null;
+}
+
+/** Accepts an absent record, giving a log with every field unset. */
+export function fromMedicationTrackingLogsDto(dto: Wire<MedicationTrackingLogDto>): MedicationTrackingLog {
+  return dropUnset<MedicationTrackingLog>({
+    careRecipientId: dto?.care_recipient_id,
+    medicationName: dto?.medication_name,
+    medicationDosage: toDosage(dto?.medication_dosage),
+    eventStartDateTime: dto?.event_start_date_time,
+    status: dto?.status,
+    medicationId: dto?.medication_id,
+    calendarEventId: dto?.calendar_event_id,
+    occurrenceDate: dto?.occurrence_date,
+    lastUpdateUserId: dto?.last_update_user_id,
+  });
+}
+
+export interface MedicationSummaryDto {
+  medication_id?: Wire<number>;
+  taken?: Wire<number>;
+  skipped?: Wire<number>;
+  total?: Wire<number>;
+}
+
+/** Counts of one medication in a report. */
+export interface MedicationSummary {
+  medicationId?: number | null;
+  taken?: number | null;
+  skipped?: number | null;
+  total?: number | null;
+}
+
+/** Accepts an absent element, giving a summary with every field unset. */
+export function toMedicationSummary(dto: Wire<MedicationSummaryDto>): MedicationSummary {
+  return dropUnset<MedicationSummary>({
+    medicationId: dto?.medication_id,
+    taken: dto?.taken,
+    skipped: dto?.skipped,
+    total: dto?.total,
+  });
+}
+
+export interface MedicationTrackingLogReportResponseDto {
+  medication_tracking_log_report?: Wire<{
+    medication_tracking_logs?: Wire<Wire<MedicationTrackingLogDto>[]>;
+    medications_summaries?: Wire<Wire<MedicationSummaryDto>[]>;
+  }>;
+}
+
+export interface MedicationTrackingLogReport {
+  medicationTrackingLogs?: MedicationTrackingLog[] | null;
+  medicationsSummaries?: MedicationSummary[] | null;
+}
+
+/** Accepts an absent reply or report, giving a report whose lists are unset. */
+export function fromMedicationTrackingLogReportResponseDto(
+  dto: Wire<MedicationTrackingLogReportResponseDto>,
+): MedicationTrackingLogReport {
+  const report = dto?.medication_tracking_log_report;
+  return dropUnset<MedicationTrackingLogReport>({
+    medicationTrackingLogs: mapList(report?.medication_tracking_logs, fromMedicationTrackingLogsDto),
+    medicationsSummaries: mapList(report?.medications_summaries, toMedicationSummary),
+  });
+}
