@@ -58,7 +58,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'playwright.config.ts', '*.config.js', 'src/test/*.js'],
+    files: ['local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'playwright.config.ts', '*.config.js', 'src/test/*.js', 'src/test/stack*.ts'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
     // Node code, not the app bundle: its environment is read at run time.
     rules: { 'expo/no-dynamic-env-var': 'off' },

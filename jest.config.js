@@ -3,6 +3,9 @@
 process.env.TZ = process.env.TZ || 'UTC';
 
 module.exports = {
+  // The emulator and the local backend, for the tests that reach them for real.
+  globalSetup: '<rootDir>/src/test/stackSetup.ts',
+  globalTeardown: '<rootDir>/src/test/stackTeardown.ts',
   projects: [
     {
       displayName: 'app',

@@ -1,0 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+// The React Native build of Firebase Auth is the only one with this persistence.
+import { getReactNativePersistence } from '@firebase/auth';
+
+import type { FirebaseAuthPlatform } from './types';
+
+export const firebaseAuthPlatform: FirebaseAuthPlatform = {
+  persistence: () => getReactNativePersistence(AsyncStorage),
+};

@@ -1,0 +1,7 @@
+import { browserLocalPersistence } from 'firebase/auth';
+
+import type { FirebaseAuthPlatform } from './types';
+
+export const firebaseAuthPlatform: FirebaseAuthPlatform = {
+  persistence: () => browserLocalPersistence,
+};
