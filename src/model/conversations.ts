@@ -7,10 +7,8 @@ import {
   type MemberWithPermissionDto,
 } from './careTeam';
 import { copyList, dropUnset, mapList, required, type Wire } from './mapping';
-import type { UserRecord } from './people';
+import type { SignedInUser } from './people';
 import type { ConnectedEntityType, ConversationStatus, MessageStatus, PermissionLevel, Visibility } from './valueSets';
-
-type SignedInUser = UserRecord | null | undefined;
 
 export interface ConversationDto {
   id?: Wire<number>;

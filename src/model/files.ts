@@ -9,10 +9,8 @@ import {
   type MemberWithPermissionDto,
 } from './careTeam';
 import { dropUnset, mapList, required, type Wire } from './mapping';
-import type { UserRecord } from './people';
+import type { SignedInUser } from './people';
 import type { PermissionLevel, Visibility } from './valueSets';
-
-type SignedInUser = UserRecord | null | undefined;
 
 /** The stored file behind a vault entry. */
 export interface OrlavoFileResponseDto {

@@ -24,6 +24,9 @@ export interface UserRecord {
   serviceAgreementSigned?: boolean | null;
 }
 
+/** The signed-in user as the member-list rules see it; absent when nobody is signed in. */
+export type SignedInUser = UserRecord | null | undefined;
+
 export function fromUserDto(dto: Wire<UserDto>): UserRecord {
   const wire = required(dto, 'UserRecord');
   return dropUnset<UserRecord>({
