@@ -69,3 +69,17 @@ describe('local backend', () => {
     await app.close();
   });
 });
+
+describe('multipart bodies', () => {
+  it('refuses a multipart body without its boundary instead of waiting for it', async () => {
+    const { app, url } = await started(true);
+    const reply = await fetch(`${url}/__test/upload-echo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body: '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n',
+      signal: AbortSignal.timeout(5000),
+    });
+    expect(reply.status).toBe(400);
+    await app.close();
+  });
+});

@@ -4,7 +4,11 @@ import Fastify from 'fastify';
 
 import { sendError } from './http';
 import { createIdentityVerifier, type Identity } from './identity';
+import { registerFileDownloadRoutes } from './routes/fileDownload';
+import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerTestRoutes, type ReceivedRequest } from './routes/testControl';
+import { registerTestFaultRoutes } from './routes/testFaults';
+import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
 import { Store, loadFixture, type Fixture } from './store';
 
@@ -63,6 +67,15 @@ export async function buildBackend(options: BackendOptions) {
     }
   });
 
+  // A multipart body without its boundary cannot be read: refuse it at once
+  // (the parser would otherwise wait for the body for ever).
+  app.addHook('onRequest', async (request, reply) => {
+    const type = request.headers['content-type'];
+    if (type?.toLowerCase().startsWith('multipart/') && !/;\s*boundary=/i.test(type)) {
+      return sendError(reply, 400, 'Malformed multipart body');
+    }
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/__test/')) return;
     context.received.push({
@@ -86,7 +99,13 @@ export async function buildBackend(options: BackendOptions) {
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'No such path'));
 
   registerUserRoutes(app, context);
-  if (options.testMode) registerTestRoutes(app, context);
+  registerPushTokenRoutes(app, context);
+  registerTimezoneRoutes(app, context);
+  registerFileDownloadRoutes(app, context);
+  if (options.testMode) {
+    registerTestRoutes(app, context);
+    registerTestFaultRoutes(app);
+  }
 
   return Object.assign(app, { context });
 }

@@ -27,6 +27,120 @@ export type RemoteConfigOverride = boolean | number | string;
  */
 export interface OrlavoTestDevice {
   readonly [facility: string]: unknown;
+  readonly notifications?: TestDeviceNotifications;
+  readonly push?: TestDevicePush;
+  readonly biometrics?: TestDeviceBiometrics;
+  readonly google?: TestDeviceGoogle;
+  readonly apple?: TestDeviceApple;
+}
+
+/** A local notification on display on the scripted device. */
+export interface RecordedNotification {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly channelId?: string;
+  readonly actions: readonly { readonly id: string; readonly title: string }[];
+}
+
+/** Scripted local notifications. */
+export interface TestDeviceNotifications {
+  /** The user's answer to the permission request; unset: the user has not answered. */
+  readonly permission?: 'granted' | 'denied' | 'undetermined';
+  /** The notifications on display: a shown one is appended, a cancelled one removed. */
+  readonly shown?: RecordedNotification[];
+  /** Set by the app: a press on a shown notification, or on one of its actions when `actionId` is given. */
+  press?: (notificationId: string, actionId?: string) => void;
+}
+
+/** A push message as a test hands it to the app. */
+export interface TestPushMessage {
+  readonly messageId?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+  readonly notification?: { readonly title?: string; readonly body?: string; readonly data?: Readonly<Record<string, unknown>> };
+}
+
+/** Scripted push messaging. */
+export interface TestDevicePush {
+  /** The device's push token; unset: the device has none. */
+  readonly token?: string;
+  /** The topics the device is subscribed to, kept up to date by the app. */
+  readonly topics?: string[];
+  /** Set by the app: a push message arriving while the app is in front. */
+  deliver?: (message: TestPushMessage) => void;
+}
+
+/** A credential in the scripted secure store. */
+export interface TestDeviceCredential {
+  readonly key: string;
+  readonly value: string;
+}
+
+/** What the user does at a biometric prompt. */
+export type TestBiometricPromptOutcome = 'success' | 'cancel' | 'lockout' | 'failure';
+
+/**
+ * Scripted biometrics with a secure store bound to them, kept in the page's
+ * memory only (nothing reaches web storage). Unset: the device has no
+ * biometrics and stores nothing.
+ */
+export interface TestDeviceBiometrics {
+  /** The enrolled biometry type; unset: "FaceID". */
+  readonly type?: string;
+  /** The outcome of every prompt until changed; unset: "success". */
+  prompt?: TestBiometricPromptOutcome;
+  /** Entries by service name: seeded by a test, written and removed by the app. */
+  credentials?: Record<string, TestDeviceCredential>;
+  /** Set by the app: the title of each prompt shown, in order. */
+  promptTitles?: string[];
+}
+
+/**
+ * Scripted Google Sign-In. Set: the device has Google services and the
+ * dialog answers as scripted (cancelled, else failure, else the account).
+ * Unset: Google Sign-In is unavailable.
+ */
+export interface TestDeviceGoogle {
+  /** The provider's identity token, handed to Firebase as it is (the Auth emulator takes unsigned ones). */
+  readonly idToken?: string;
+  readonly email?: string;
+  readonly name?: string;
+  /** The user closes the dialog. */
+  readonly cancelled?: boolean;
+  /** The dialog fails with this message. */
+  readonly failure?: string;
+  /** Whether the device holds a Google session: seeded by a test, kept up to date by the app. */
+  signedIn?: boolean;
+}
+
+/** One request the app made to the scripted Sign in with Apple. */
+export interface RecordedAppleRequest {
+  readonly operation: 'login' | 'refresh';
+  /** The nonce as Apple receives it: the SHA-256 of the raw nonce, in hex. */
+  readonly nonce: string;
+  readonly scopes: readonly ('fullName' | 'email')[];
+}
+
+/**
+ * Scripted Sign in with Apple. Set: available, answering as scripted
+ * (cancelled, else failure, else no answer, else the answer, whose identity
+ * token may be left out). Unset: unavailable, as on Android.
+ */
+export interface TestDeviceApple {
+  /** The provider's identity token, handed to Firebase as it is. */
+  readonly identityToken?: string;
+  readonly email?: string;
+  readonly givenName?: string;
+  readonly familyName?: string;
+  /** The user cancels the dialog. */
+  readonly cancelled?: boolean;
+  /** The request fails with this message. */
+  readonly failure?: string;
+  /** The request completes without an answer. */
+  readonly noAnswer?: boolean;
+  /** Set by the app: every request made, in order. */
+  requests?: RecordedAppleRequest[];
 }
 
 declare global {

@@ -1,4 +1,51 @@
+import { downloadFailure, isSuccessStatus, throttledProgress } from './downloadSupport';
 import type { Files } from './types';
+
+// Long enough for the browser to start reading the object address after the click.
+const REVOKE_AFTER_MS = 40_000;
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+// The browser saves a file through a link with a download name.
+function saveBlob(blob: Blob, name: string): void {
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+}
+
+async function readAll(response: Response, onProgress?: (received: number, total: number) => void): Promise<Uint8Array[]> {
+  const length = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  const report = throttledProgress(onProgress);
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  if (response.body) {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      report(received, total);
+    }
+  } else {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    chunks.push(whole);
+    received = whole.byteLength;
+  }
+  // The closing report, also when the size was not announced.
+  if (total < 0 || received < total) onProgress?.(received, total < 0 ? received : total);
+  return chunks;
+}
 
 // The browser has no folder the app can write to: downloads go through the
 // browser's own saving, so this only names where a download is filed.
@@ -19,5 +66,26 @@ export const files: Files = {
     }
     const content = await response.blob();
     form.append(partName, new Blob([content], { type: file.type }), file.name);
+  },
+
+  async download({ url, headers, targetPath, mimeType, onProgress }) {
+    let response: Response;
+    try {
+      response = await fetch(url, { headers: { ...headers } });
+    } catch (error) {
+      throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
+    }
+    if (!isSuccessStatus(response.status)) {
+      await response.body?.cancel().catch(() => {});
+      throw downloadFailure(`Download failed with status code ${response.status}`, response.status);
+    }
+    let chunks: Uint8Array[];
+    try {
+      chunks = await readAll(response, onProgress);
+    } catch (error) {
+      throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
+    }
+    saveBlob(new Blob(chunks as BlobPart[], { type: mimeType }), baseName(targetPath));
+    return { data: targetPath, status: response.status };
   },
 };

@@ -26,4 +26,36 @@ export interface Files {
    * platform's networking sends as a file. Fails when the content cannot be read.
    */
   appendFile(form: FormData, partName: string, file: UploadFile): Promise<void>;
+  /**
+   * Fetches the address and saves the reply as the target file. Fails with a
+   * `DownloadFailure`; a reply whose status is not a success saves nothing.
+   */
+  download(request: DownloadRequest): Promise<DownloadResult>;
+}
+
+/** A file to fetch from the network and save on the device. */
+export interface DownloadRequest {
+  readonly url: string;
+  /** Request headers; nothing else is sent. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** A saving folder + "/" + a plain file name (no separators). */
+  readonly targetPath: string;
+  readonly mimeType: string;
+  /** Bytes received and bytes in all (-1 when the reply does not say), at most every 200 ms and once at the end. */
+  readonly onProgress?: (received: number, total: number) => void;
+}
+
+export interface DownloadResult {
+  /** Where the file was saved: its path on phones, the folder and name given to the browser. */
+  readonly data: string;
+  readonly status: number;
+}
+
+/**
+ * A failed download: `status` is set when the server answered with a status
+ * that is not a success, in which case nothing was saved; otherwise the
+ * transfer itself failed.
+ */
+export interface DownloadFailure extends Error {
+  readonly status?: number;
 }

@@ -1,0 +1,81 @@
+import { testStack } from '../../../src/test/stack';
+import { buildBackend } from '../server';
+import type { Fixture } from '../store';
+
+// A backend of its own (the shared one belongs to every test file), checking
+// real identity tokens from the Auth emulator that the Jest setup started.
+const fixture: Fixture = { users: [], whitelist: { emails: [], domains: ['orlavo.test'] } };
+
+async function signUp(): Promise<string> {
+  const reply = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: `push.${Date.now()}.${Math.random().toString(36).slice(2)}@orlavo.test`,
+      password: 'secret-pass-1',
+      returnSecureToken: true,
+    }),
+  });
+  return ((await reply.json()) as { idToken: string }).idToken;
+}
+
+describe('push token route', () => {
+  let app: Awaited<ReturnType<typeof buildBackend>>;
+  let url: string;
+  const accounts: { idToken: string; userId: number }[] = [];
+
+  const postToken = (userId: number, idToken: string | undefined, body: unknown = { token: 'device-token-1' }) =>
+    fetch(`${url}/v1/users/${userId}/fcm-tokens`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+      body: JSON.stringify(body),
+    });
+  // What the backend keeps on a user, as its own user record shows it.
+  const storedTokens = async (idToken: string) => {
+    const reply = await fetch(`${url}/v1/users`, { headers: { Authorization: `Bearer ${idToken}` } });
+    return ((await reply.json()) as { fcm_tokens?: unknown }).fcm_tokens;
+  };
+
+  beforeAll(async () => {
+    app = await buildBackend({ emulatorUrl: testStack.emulatorUrl, projectId: 'demo-orlavo', fixture });
+    url = await app.listen({ port: 0, host: '127.0.0.1' });
+    for (let i = 0; i < 2; i++) {
+      const idToken = await signUp();
+      const created = await fetch(`${url}/v1/users`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+        body: '{}',
+      });
+      accounts.push({ idToken, userId: ((await created.json()) as { id: number }).id });
+    }
+  });
+
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('stores the token on the caller’s own user, once however often it is sent', async () => {
+    const [own] = accounts;
+    for (const token of ['device-token-1', 'device-token-2', 'device-token-1']) {
+      const reply = await postToken(own.userId, own.idToken, { token });
+      expect(reply.status).toBe(200);
+    }
+    expect(await storedTokens(own.idToken)).toEqual(['device-token-1', 'device-token-2']);
+  });
+
+  it.each([
+    ['another user', () => accounts[1].userId],
+    ['a user that does not exist', () => 999],
+  ])('refuses with 403 a token for %s', async (_label, target) => {
+    const reply = await postToken(target(), accounts[0].idToken, { token: 'intruder-token' });
+    expect(reply.status).toBe(403);
+    expect(await storedTokens(accounts[1].idToken)).toBeUndefined();
+  });
+
+  it('answers 401 without a bearer token and 400 to a body without a token', async () => {
+    const [own] = accounts;
+    expect((await postToken(own.userId, undefined)).status).toBe(401);
+    expect((await postToken(own.userId, own.idToken, { token: '' })).status).toBe(400);
+    expect((await postToken(own.userId, own.idToken, { other: 'x' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,42 @@
+import { readTestDevice, type TestDevicePush } from '../testGlobals';
+import type { PushMessage, PushMessaging } from './types';
+
+// A browser has no push messaging of its own: no token, no messages, and
+// topic changes have nothing to change. A test build scripts the device
+// through __ORLAVO_TEST_DEVICE__.push: its token, the topics it is subscribed
+// to, and messages delivered while the app is in front.
+
+const messageListeners = new Set<(message: PushMessage) => void>();
+
+function scripted(): TestDevicePush | undefined {
+  const part = readTestDevice()?.push;
+  if (part) part.deliver = (message) => messageListeners.forEach((listener) => listener(message));
+  return part;
+}
+
+// Installs the delivery hook for a test build that set the device before the bundle ran.
+scripted();
+
+export const pushMessaging: PushMessaging = {
+  isDeviceRegisteredForRemoteMessages: () => scripted()?.token !== undefined,
+  async registerDeviceForRemoteMessages() {},
+  getToken: async () => scripted()?.token,
+  onTokenRefresh: () => () => {},
+  async subscribeToTopic(topic) {
+    const topics = scripted()?.topics;
+    if (topics && !topics.includes(topic)) topics.push(topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    const topics = scripted()?.topics;
+    const index = topics?.indexOf(topic) ?? -1;
+    if (topics && index >= 0) topics.splice(index, 1);
+  },
+  onMessage(listener) {
+    scripted();
+    messageListeners.add(listener);
+    return () => messageListeners.delete(listener);
+  },
+  onNotificationOpenedApp: () => () => {},
+  getInitialNotification: async () => undefined,
+  setBackgroundMessageHandler() {},
+};

@@ -1,0 +1,136 @@
+import type { User } from 'firebase/auth';
+import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { ANALYTICS_ERRORS, FIREBASE_AUTH_CALL_EVENTS } from '../constants/analyticsNames';
+import type { UserRecord } from '../model/people';
+import { logError, logFirebaseAuthCallEvent, setAnalyticsUserEmailSource } from './analytics';
+import { getFirebaseAuth } from './firebase';
+import { onFcmTokenRefresh, storeFcmTokenInOrlavoBackend } from './pushNotifications';
+
+/** The pair the session holds: Firebase's user as stored, and the backend's record. */
+export interface AuthData {
+  readonly firebaseUser: User | null;
+  readonly user: UserRecord | null;
+}
+
+/** The signed-in session; the whole value is the first argument of every backend call. */
+export interface AuthContextValue {
+  readonly firebaseUser: User | null;
+  readonly user: UserRecord | null;
+  /** The ID token of Firebase's current user, or undefined when Firebase holds none. */
+  readonly getToken: (forceRefresh?: boolean) => Promise<string | undefined>;
+  /** Replaces the pair with what the update returns for the current one. */
+  readonly setAuthData: (update: (current: AuthData) => AuthData) => void;
+  readonly logout: () => void;
+  /** E-mail verified (as stored), backend user present, licence accepted, service agreement signed. */
+  readonly isAuthenticated: boolean;
+  readonly wasAuthInitiated: boolean;
+  readonly markAuthInitiated: () => void;
+}
+
+/** Every 55 minutes while Firebase holds a user. */
+export const TOKEN_REFRESH_INTERVAL_MS = 3_300_000;
+
+// Analytics counts a signed-in user on the maker's domain as internal traffic.
+setAnalyticsUserEmailSource(() => getFirebaseAuth().currentUser?.email);
+
+const nothing = (): void => {};
+
+export const AuthContext = createContext<AuthContextValue>({
+  firebaseUser: null,
+  user: null,
+  getToken: async () => undefined,
+  setAuthData: nothing,
+  logout: nothing,
+  isAuthenticated: false,
+  wasAuthInitiated: false,
+  markAuthInitiated: nothing,
+});
+
+/** The ID token of Firebase's current user; undefined, logging nothing, when there is none. */
+export async function getIdToken(forceRefresh = false): Promise<string | undefined> {
+  const current = getFirebaseAuth().currentUser;
+  if (!current) return undefined;
+  logFirebaseAuthCallEvent(FIREBASE_AUTH_CALL_EVENTS.getIdToken('getIdToken'));
+  return current.getIdToken(forceRefresh);
+}
+
+interface SessionState extends AuthData {
+  // The firebase JS SDK updates its user object in place (a reload sets the
+  // verified flag), so the flag is kept as it was when the pair was stored.
+  readonly emailVerifiedWhenStored: boolean;
+}
+
+const EMPTY: SessionState = { firebaseUser: null, user: null, emailVerifiedWhenStored: false };
+
+// A marker that no e-mail has been read yet: the first drawing counts as a change.
+const NOT_READ = Symbol('not read');
+
+export function AuthContextProvider({ children }: { readonly children?: ReactNode }) {
+  const [session, setSession] = useState<SessionState>(EMPTY);
+  const [wasAuthInitiated, setWasAuthInitiated] = useState(false);
+  const pairChanged = useRef(false);
+
+  const currentEmail = getFirebaseAuth().currentUser?.email ?? null;
+  const refresh = useRef<{ email: string | null | typeof NOT_READ; timer?: ReturnType<typeof setInterval> }>({
+    email: NOT_READ,
+  });
+
+  useEffect(() => {
+    if (refresh.current.email === currentEmail) return;
+    clearInterval(refresh.current.timer);
+    refresh.current = { email: currentEmail };
+    if (!getFirebaseAuth().currentUser) return;
+    refresh.current.timer = setInterval(() => {
+      getIdToken(true).catch(() => logError(ANALYTICS_ERRORS.authctxGetIdTokenOnRefreshIntervalException));
+    }, TOKEN_REFRESH_INTERVAL_MS);
+  });
+
+  useEffect(() => () => clearInterval(refresh.current.timer), []);
+
+  // The first change of the pair ends the start-up restore at the drawing after it.
+  useEffect(() => {
+    if (pairChanged.current) setWasAuthInitiated(true);
+  }, [session]);
+
+  const value: AuthContextValue = {
+    firebaseUser: session.firebaseUser,
+    user: session.user,
+    getToken: (forceRefresh = false) => getIdToken(forceRefresh),
+    setAuthData: (update) => {
+      pairChanged.current = true;
+      setSession((current) => {
+        const next = update({ firebaseUser: current.firebaseUser, user: current.user });
+        return { ...next, emailVerifiedWhenStored: next.firebaseUser?.emailVerified === true };
+      });
+    },
+    logout: () => {
+      setSession(EMPTY);
+      setWasAuthInitiated(true);
+    },
+    isAuthenticated:
+      !!session.firebaseUser &&
+      session.emailVerifiedWhenStored &&
+      !!session.user &&
+      session.user.eulaVerified === true &&
+      session.user.serviceAgreementSigned === true,
+    wasAuthInitiated,
+    markAuthInitiated: () => setWasAuthInitiated(true),
+  };
+
+  // Each new user record (the same account's included) uploads the push token
+  // once and listens for token refreshes until the record changes again.
+  const latestValue = useRef(value);
+  useEffect(() => {
+    latestValue.current = value;
+  });
+  const user = session.user;
+  useEffect(() => {
+    if (user?.id === undefined || user.id === null) return;
+    const current = latestValue.current;
+    void storeFcmTokenInOrlavoBackend(current).catch(nothing);
+    return onFcmTokenRefresh(current);
+  }, [user]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

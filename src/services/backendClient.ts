@@ -1,0 +1,266 @@
+import { ANALYTICS_ERRORS } from '../constants/analyticsNames';
+import { EVENTS_NAMES } from '../constants/events';
+import { KEYS } from '../constants/keys';
+import { files } from '../platform/files';
+import type { DownloadResult } from '../platform/files/types';
+import { fileSavingDir } from '../utils/fileHelpers';
+import { logError } from './analytics';
+import type { AuthContextValue } from './authContext';
+import { emit } from './eventBus';
+import { getFirebaseAuth } from './firebase';
+import { HttpError, sendHttpRequest, type HttpMethod, type ProgressCallback } from './http';
+
+export { HttpError } from './http';
+export type { ProgressCallback } from './http';
+export type { DownloadResult } from '../platform/files/types';
+
+/**
+ * Statuses callers compare with a failed call's `status`. The backend answers
+ * 400 (not 404) for a record that does not exist or was deleted.
+ */
+export const ERROR_CODES = {
+  notFound: 400,
+  noPermission: 403,
+} as const;
+
+/** The part of the `AuthContext` value the client uses. */
+export type BackendSession = Pick<AuthContextValue, 'getToken'>;
+
+/** The file a download saves: its name on the device and its MIME type. */
+export interface DownloadFile {
+  readonly fullName: string;
+  readonly mimeType: string;
+}
+
+type OperationName =
+  | 'getFromOrlavo'
+  | 'postToOrlavoInternal'
+  | 'postFormToOrlavo'
+  | 'putToOrlavo'
+  | 'patchToOrlavo'
+  | 'deleteFromOrlavo'
+  | 'downloadFileFromOrlavo';
+
+const PATH_PARSE_FAILED = 'path-parse-failed';
+const UNAUTHORIZED = 401;
+const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
+const nothing: ProgressCallback = () => {};
+
+/** The path without its query, each "/" replaced by "-". */
+export function toAnalyticsPathTag(path: string): string {
+  try {
+    return path.split('?')[0].replace(/\//g, '-');
+  } catch {
+    return PATH_PARSE_FAILED;
+  }
+}
+
+async function bearer(session: BackendSession, isRetry: boolean): Promise<Record<string, string>> {
+  // Without a Firebase user there is no token; the backend then answers 401.
+  const token = await session.getToken(isRetry);
+  return { Authorization: `Bearer ${token ?? ''}` };
+}
+
+function statusOf(error: unknown): number | undefined {
+  return error instanceof HttpError ? error.status : undefined;
+}
+
+/**
+ * Logs the failed attempt, then decides the outcome: a first 401 is repeated
+ * once while Firebase holds a user, or ends in the re-login event with no
+ * value when it does not; every other failure is passed on.
+ */
+async function retryIfUnauthorized<T>(
+  operation: OperationName,
+  path: string,
+  isRetry: boolean,
+  error: unknown,
+  retry: () => Promise<T | undefined>,
+): Promise<T | undefined> {
+  logError(ANALYTICS_ERRORS.failedBackendApi(operation, toAnalyticsPathTag(path)));
+  if (isRetry || statusOf(error) !== UNAUTHORIZED) throw error;
+  // Firebase's own current user decides, not the session's stored one.
+  if (getFirebaseAuth().currentUser) return retry();
+  emit(EVENTS_NAMES.reLoginNeeded);
+  return undefined;
+}
+
+async function sendJson<T>(
+  method: HttpMethod,
+  session: BackendSession | undefined,
+  path: string,
+  body: unknown,
+  isRetry: boolean,
+): Promise<T> {
+  const auth = session ? await bearer(session, isRetry) : {};
+  const reply = await sendHttpRequest({
+    method,
+    url: KEYS.backendUrl + path,
+    headers: { ...auth, ...JSON_CONTENT },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.data as T;
+}
+
+// Each operation completes with the reply's body (undefined when it has none),
+// or with no value after the re-login event; it fails with an HttpError.
+
+export async function getFromOrlavo<T = unknown>(
+  session: BackendSession,
+  path: string,
+  isRetry = false,
+): Promise<T | undefined> {
+  try {
+    return await sendJson<T>('GET', session, path, undefined, isRetry);
+  } catch (error) {
+    return retryIfUnauthorized('getFromOrlavo', path, isRetry, error, () => getFromOrlavo<T>(session, path, true));
+  }
+}
+
+/** POST with a session (bearer) or without one (a public path). Both JSON posts log under this name. */
+export async function postToOrlavoInternal<T = unknown>(
+  session: BackendSession | undefined,
+  path: string,
+  body: unknown,
+  isRetry = false,
+): Promise<T | undefined> {
+  try {
+    return await sendJson<T>('POST', session, path, body, isRetry);
+  } catch (error) {
+    return retryIfUnauthorized('postToOrlavoInternal', path, isRetry, error, () =>
+      postToOrlavoInternal<T>(session, path, body, true),
+    );
+  }
+}
+
+export function postToOrlavo<T = unknown>(
+  session: BackendSession,
+  path: string,
+  body: unknown,
+  isRetry = false,
+): Promise<T | undefined> {
+  return postToOrlavoInternal<T>(session, path, body, isRetry);
+}
+
+/** The allow-list check and the join request: no token is sent. */
+export function postToPublicOrlavoApi<T = unknown>(path: string, body: unknown, isRetry = false): Promise<T | undefined> {
+  return postToOrlavoInternal<T>(undefined, path, body, isRetry);
+}
+
+/** A multipart upload; progress is reported as (bytes sent, bytes in all). */
+export async function postFormToOrlavo<T = unknown>(
+  session: BackendSession | undefined,
+  path: string,
+  form: FormData,
+  onProgress: ProgressCallback = nothing,
+  isRetry = false,
+): Promise<T | undefined> {
+  try {
+    const auth = session ? await bearer(session, isRetry) : {};
+    // No Content-Type here: the platform sets multipart/form-data with the boundary of this form.
+    const reply = await sendHttpRequest({
+      method: 'POST',
+      url: KEYS.backendUrl + path,
+      headers: auth,
+      body: form,
+      onUploadProgress: onProgress,
+    });
+    return reply.data as T;
+  } catch (error) {
+    return retryIfUnauthorized('postFormToOrlavo', path, isRetry, error, () =>
+      postFormToOrlavo<T>(session, path, form, onProgress, true),
+    );
+  }
+}
+
+export async function putToOrlavo<T = unknown>(
+  session: BackendSession,
+  path: string,
+  body?: unknown,
+  isRetry = false,
+): Promise<T | undefined> {
+  try {
+    return await sendJson<T>('PUT', session, path, body, isRetry);
+  } catch (error) {
+    return retryIfUnauthorized('putToOrlavo', path, isRetry, error, () => putToOrlavo<T>(session, path, body, true));
+  }
+}
+
+export async function patchToOrlavo<T = unknown>(
+  session: BackendSession,
+  path: string,
+  body: unknown,
+  isRetry = false,
+): Promise<T | undefined> {
+  try {
+    return await sendJson<T>('PATCH', session, path, body, isRetry);
+  } catch (error) {
+    return retryIfUnauthorized('patchToOrlavo', path, isRetry, error, () => patchToOrlavo<T>(session, path, body, true));
+  }
+}
+
+/** DELETE with the body sent as the request's JSON data. */
+export async function deleteFromOrlavo<T = unknown>(
+  session: BackendSession,
+  path: string,
+  body?: unknown,
+  isRetry = false,
+): Promise<T | undefined> {
+  try {
+    return await sendJson<T>('DELETE', session, path, body, isRetry);
+  } catch (error) {
+    return retryIfUnauthorized('deleteFromOrlavo', path, isRetry, error, () =>
+      deleteFromOrlavo<T>(session, path, body, true),
+    );
+  }
+}
+
+const MAX_FILE_NAME_LENGTH = 150;
+const MAX_EXTENSION_LENGTH = 16;
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/**
+ * The record's file name (chosen by other users) as a plain name inside the
+ * download folder: its last path segment without control characters,
+ * trimmed, bounded in length (keeping a short extension), never "." or "..";
+ * a generated name when nothing usable is left.
+ */
+export function toSafeDownloadFileName(fullName: string | null | undefined, now: () => number = Date.now): string {
+  const lastSegment = String(fullName ?? '').split(/[/\\]/).pop() ?? '';
+  let name = lastSegment.replace(CONTROL_CHARACTERS, '').trim();
+  if (name.length > MAX_FILE_NAME_LENGTH) {
+    const dot = name.lastIndexOf('.');
+    const extension = dot > 0 && name.length - dot - 1 <= MAX_EXTENSION_LENGTH ? name.slice(dot) : '';
+    name = name.slice(0, MAX_FILE_NAME_LENGTH - extension.length).trimEnd() + extension;
+  }
+  return name === '' || name === '.' || name === '..' ? `download-${now()}` : name;
+}
+
+/**
+ * Saves the reply to the device's file-saving folder under the file's name.
+ * A reply whose status is not a success fails with that status and saves
+ * nothing. Downloads are not repeated on 401.
+ */
+export async function downloadFileFromOrlavo(
+  session: BackendSession | undefined,
+  path: string,
+  file: DownloadFile,
+  onProgress: ProgressCallback = nothing,
+  isRetry = false,
+): Promise<DownloadResult> {
+  try {
+    const headers = session ? await bearer(session, isRetry) : {};
+    return await files.download({
+      url: KEYS.backendUrl + path,
+      headers,
+      targetPath: `${fileSavingDir()}/${toSafeDownloadFileName(file.fullName)}`,
+      mimeType: file.mimeType,
+      onProgress,
+    });
+  } catch (error) {
+    logError(ANALYTICS_ERRORS.failedBackendApi('downloadFileFromOrlavo', toAnalyticsPathTag(path)));
+    const status = (error as { status?: unknown } | null)?.status;
+    if (error instanceof HttpError || typeof status !== 'number') throw error;
+    throw new HttpError(error instanceof Error ? error.message : 'Download failed', { status, data: undefined });
+  }
+}

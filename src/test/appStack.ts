@@ -1,0 +1,113 @@
+// Points the app's own code (settings, Firebase, the backend client) at a
+// local backend and the Auth emulator the Jest global setup started, and
+// makes accounts in that emulator.
+import { buildBackend } from '../../local-backend/src/server';
+import { resetSettingsForTests } from '../services/settings';
+import { testStack } from './stack';
+
+const PROJECT = 'demo-orlavo';
+export const TEST_PASSWORD = 'secret-pass-1';
+
+/** Call before the settings are first read: the app then talks to this backend and the shared emulator. */
+export function useTestStackSettings(backendUrl: string = testStack.backendUrl): void {
+  globalThis.__ORLAVO_RUNTIME_CONFIG__ = {
+    backendOrigin: backendUrl,
+    firebaseAuthEmulatorUrl: testStack.emulatorUrl,
+  };
+  resetSettingsForTests();
+}
+
+export interface OwnBackend {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A local backend of this test file's own (test mode, the demo fixture), on a
+ * free loopback port and checking tokens of the shared emulator: other test
+ * files resetting the shared backend cannot touch its data or its request log.
+ */
+export async function startOwnBackend(): Promise<OwnBackend> {
+  const app = await buildBackend({ emulatorUrl: testStack.emulatorUrl, projectId: PROJECT, testMode: true });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url, close: () => app.close() };
+}
+
+/** A fresh address on the allow-listed test domain. */
+export function uniqueEmail(prefix: string, domain = 'orlavo.test'): string {
+  return `${prefix}.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@${domain}`;
+}
+
+export interface TestAccount {
+  readonly uid: string;
+  readonly email: string;
+  readonly password: string;
+  readonly idToken: string;
+}
+
+/** An emulator account, e-mail verified unless asked otherwise. */
+export async function createAccount(email: string, { verified = true } = {}): Promise<TestAccount> {
+  const reply = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: TEST_PASSWORD, returnSecureToken: true }),
+  });
+  if (!reply.ok) throw new Error(`emulator sign-up failed: ${await reply.text()}`);
+  const { localId, idToken } = (await reply.json()) as { localId: string; idToken: string };
+  if (verified) {
+    const update = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ localId, emailVerified: true }),
+    });
+    if (!update.ok) throw new Error(`emulator update failed: ${await update.text()}`);
+  }
+  return { uid: localId, email, password: TEST_PASSWORD, idToken };
+}
+
+/** The backend user of an account, created as the app would (allow-listed addresses only). */
+export async function createBackendUser(account: TestAccount, backendUrl: string): Promise<{ id: number }> {
+  const reply = await fetch(`${backendUrl}/v1/users`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${account.idToken}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!reply.ok) throw new Error(`backend user creation failed: ${reply.status}`);
+  return (await reply.json()) as { id: number };
+}
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly authorized: boolean;
+  readonly contentType?: string;
+  readonly body: unknown;
+}
+
+/** What the backend received (test paths excepted), oldest first. */
+export async function receivedRequests(
+  backendUrl: string,
+  filter: (request: ReceivedRequest) => boolean = () => true,
+): Promise<ReceivedRequest[]> {
+  const reply = await fetch(`${backendUrl}/__test/requests`);
+  return ((await reply.json()) as ReceivedRequest[]).filter(filter);
+}
+
+/**
+ * The next `times` requests of this method and path get the status; only
+ * those of one account (`uid`), or with one `email` in their JSON body, when given.
+ */
+export async function injectFailure(
+  backendUrl: string,
+  method: string,
+  path: string,
+  status: 401 | 500,
+  { times = 1, uid, email }: { times?: number; uid?: string; email?: string } = {},
+): Promise<void> {
+  const reply = await fetch(`${backendUrl}/__test/failures`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path, status, times, uid, email }),
+  });
+  if (!reply.ok) throw new Error(`failure injection refused: ${await reply.text()}`);
+}
