@@ -28,3 +28,19 @@ export function downloadFailure(message: string, status?: number): DownloadFailu
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
+
+/**
+ * The file name at the end of a target path, or undefined when nothing
+ * usable is left ("", "." and ".." would name a folder, not a file).
+ */
+export function plainFileName(targetPath: string): string | undefined {
+  const name = targetPath.slice(targetPath.lastIndexOf('/') + 1);
+  return name === '' || name === '.' || name === '..' ? undefined : name;
+}
+
+/** The name with a number before its extension, as the download manager numbers a taken name: "scan-1.pdf". */
+export function numberedFileName(name: string, number: number): string {
+  if (number === 0) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)}-${number}${name.slice(dot)}` : `${name}-${number}`;
+}

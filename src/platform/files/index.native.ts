@@ -2,17 +2,134 @@ import { Paths } from 'expo-file-system';
 // The legacy download task is the one that reports the reply's status; the
 // newer one only names it inside an error text.
 import { createDownloadResumable, deleteAsync, FileSystemSessionType } from 'expo-file-system/legacy';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+import type ReactNativeBlobUtilModule from 'react-native-blob-util';
 
-import { downloadFailure, isSuccessStatus, throttledProgress } from './downloadSupport';
-import type { Files } from './types';
+import {
+  downloadFailure,
+  isSuccessStatus,
+  numberedFileName,
+  plainFileName,
+  PROGRESS_INTERVAL_MS,
+  throttledProgress,
+} from './downloadSupport';
+import type { DownloadRequest, DownloadResult, Files } from './types';
 
 // The file system offers no path for Android's shared Download folder; this is
 // that folder of the primary user, where the system download manager saves.
 const ANDROID_PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
 
+// From Android 10 on, the manager files a download in the public Downloads
+// collection under its title without any storage permission, and answers with
+// the download's content address. Before that it needs a path in the public
+// Download folder and the app's storage permission.
+const ANDROID_10 = 29;
+// The manager numbers a taken name itself, but the library then answers with
+// the path asked for, that is the older file; so a free name is picked first.
+const MAX_NUMBERED_NAMES = 100;
+
+type BlobUtil = typeof ReactNativeBlobUtilModule;
+
+// Loaded on the first Android download, not with this module: the library
+// reads its native folders as it loads, which throws wherever its native
+// module is missing (iOS never needs it; Jest has none).
+function loadBlobUtil(): BlobUtil {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load; `import()` is not transformed in Jest
+  return (require('react-native-blob-util') as { default: BlobUtil }).default;
+}
+
 function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
+}
+
+/** iOS: the reply is written to the target path in the app's own folder. */
+async function downloadToAppFolder({ url, headers, targetPath, onProgress }: DownloadRequest): Promise<DownloadResult> {
+  const report = throttledProgress(onProgress);
+  const task = createDownloadResumable(
+    url,
+    targetPath,
+    // A foreground session fails when the connection is lost instead of retrying in the background.
+    { headers: { ...headers }, sessionType: FileSystemSessionType.FOREGROUND },
+    ({ totalBytesWritten, totalBytesExpectedToWrite }) => report(totalBytesWritten, totalBytesExpectedToWrite),
+  );
+  let result: Awaited<ReturnType<typeof task.downloadAsync>>;
+  try {
+    result = await task.downloadAsync();
+  } catch (error) {
+    await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
+    throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
+  }
+  if (!result) throw downloadFailure('Download cancelled');
+  if (!isSuccessStatus(result.status)) {
+    // The task writes whatever the server answered: an error reply is not the user's file.
+    await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
+    throw downloadFailure(`Download failed with status code ${result.status}`, result.status);
+  }
+  return { data: result.uri, status: result.status };
+}
+
+async function freePublicDownloadPath(blobUtil: BlobUtil, name: string): Promise<string> {
+  const folder = blobUtil.fs.dirs.LegacyDownloadDir;
+  for (let number = 0; number < MAX_NUMBERED_NAMES; number += 1) {
+    const path = `${folder}/${numberedFileName(name, number)}`;
+    if (!(await blobUtil.fs.exists(path))) return path;
+  }
+  throw downloadFailure(`Too many files named ${name} in Downloads`);
+}
+
+/**
+ * Android: the system download manager fetches the file into the public
+ * Downloads collection and shows its own notification.
+ *
+ * Limits of the manager, as the library hands it on:
+ * - It reports no reply status. It only completes on a success reply, so a
+ *   completed download is reported as 200; any other reply fails the download
+ *   without a status, and the manager deletes what it had written (it never
+ *   writes an error reply's body).
+ * - It repeats a transfer by itself: after a 500 or 503, and when the
+ *   connection drops it waits for the network instead of failing.
+ */
+async function downloadWithManager(
+  { url, headers, mimeType, onProgress }: DownloadRequest,
+  name: string,
+): Promise<DownloadResult> {
+  const blobUtil = loadBlobUtil();
+  let destination: { storeInDownloads: true } | { path: string };
+  if (Number(Platform.Version) >= ANDROID_10) {
+    destination = { storeInDownloads: true };
+  } else {
+    const granted = await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    // Without it the manager refuses the public folder by throwing inside the app.
+    if (!granted) throw downloadFailure('Saving to Downloads needs the storage permission');
+    destination = { path: await freePublicDownloadPath(blobUtil, name) };
+  }
+
+  const report = throttledProgress(onProgress);
+  let last = { received: 0, total: -1 };
+  let savedAt: string;
+  try {
+    const task = blobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        title: name,
+        mime: mimeType,
+        mediaScannable: true,
+        ...destination,
+      },
+    }).fetch('GET', url, { ...headers });
+    task.progress({ interval: PROGRESS_INTERVAL_MS }, (received, total) => {
+      last = { received, total };
+      report(received, total);
+    });
+    savedAt = (await task).path();
+  } catch {
+    // The library's text names the manager's own status code, not the reply's.
+    throw downloadFailure('The download could not be completed');
+  }
+  // The completion can overtake the manager's last progress poll.
+  if (last.total > 0 && last.received < last.total) onProgress?.(last.total, last.total);
+  return { data: savedAt, status: 200 };
 }
 
 export const files: Files = {
@@ -34,28 +151,9 @@ export const files: Files = {
     form.append(partName, part as unknown as Blob);
   },
 
-  async download({ url, headers, targetPath, onProgress }) {
-    const report = throttledProgress(onProgress);
-    const task = createDownloadResumable(
-      url,
-      targetPath,
-      // A foreground session fails when the connection is lost instead of retrying in the background.
-      { headers: { ...headers }, sessionType: FileSystemSessionType.FOREGROUND },
-      ({ totalBytesWritten, totalBytesExpectedToWrite }) => report(totalBytesWritten, totalBytesExpectedToWrite),
-    );
-    let result: Awaited<ReturnType<typeof task.downloadAsync>>;
-    try {
-      result = await task.downloadAsync();
-    } catch (error) {
-      await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
-      throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
-    }
-    if (!result) throw downloadFailure('Download cancelled');
-    if (!isSuccessStatus(result.status)) {
-      // The task writes whatever the server answered: an error reply is not the user's file.
-      await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
-      throw downloadFailure(`Download failed with status code ${result.status}`, result.status);
-    }
-    return { data: result.uri, status: result.status };
+  async download(request) {
+    const name = plainFileName(request.targetPath);
+    if (name === undefined) throw downloadFailure(`Not a file name: ${request.targetPath}`);
+    return Platform.OS === 'android' ? downloadWithManager(request, name) : downloadToAppFolder(request);
   },
 };

@@ -46,7 +46,11 @@ export interface DownloadRequest {
 }
 
 export interface DownloadResult {
-  /** Where the file was saved: its path on phones, the folder and name given to the browser. */
+  /**
+   * Where the file was saved: its path on iOS, the download's content address
+   * on Android (resolved to a name by the platform's file-name lookup), the
+   * folder and name given to the browser.
+   */
   readonly data: string;
   readonly status: number;
 }
@@ -54,7 +58,8 @@ export interface DownloadResult {
 /**
  * A failed download: `status` is set when the server answered with a status
  * that is not a success, in which case nothing was saved; otherwise the
- * transfer itself failed.
+ * transfer itself failed. Android's download manager never reports the
+ * reply's status, so there a failure carries none.
  */
 export interface DownloadFailure extends Error {
   readonly status?: number;
