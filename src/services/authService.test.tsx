@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
-import { useContext, useEffect } from 'react';
-import { Text } from 'react-native';
 
-import { renderWithProviders } from '../test/render';
+import { mountSession, seenSession as seen } from '../test/session';
 import { testStack } from '../test/stack';
 import {
   createAccount,
@@ -18,7 +16,6 @@ import {
   type OwnBackend,
 } from '../test/appStack';
 import { getUserTimezone } from '../utils/dateHelpers';
-import { AuthContext, AuthContextProvider, type AuthContextValue } from './authContext';
 import {
   AUTH_FAILURE_CODES,
   loginWithCurrentFirebaseUser,
@@ -37,23 +34,6 @@ jest.mock('../platform/runtimeConfig', () => jest.requireActual('../platform/run
 const EMAIL_SIGN_IN: SignInSignUpData = { action: 'signin', method: 'email' };
 const GOOGLE_SIGN_UP: SignInSignUpData = { action: 'signup', method: 'google' };
 
-const seen: { value?: AuthContextValue } = {};
-function SessionProbe() {
-  const value = useContext(AuthContext);
-  useEffect(() => {
-    seen.value = value;
-  });
-  return <Text>{value.user ? `session of ${value.user.email}` : 'no session'}</Text>;
-}
-
-function mountSession(): AuthContextValue {
-  renderWithProviders(
-    <AuthContextProvider>
-      <SessionProbe />
-    </AuthContextProvider>,
-  );
-  return seen.value!;
-}
 
 // The outcome of one sign-in, in the order the callbacks ran.
 function callbacks() {

@@ -151,7 +151,13 @@ function startSession(session: Session, firebaseUser: User, user: UserRecord): v
   void postTimezoneIfNeeded(session, user);
 }
 
-async function getUserFromOrlavoBackend(
+/**
+ * GET the backend user (its failure reports the message alone) or POST {} to
+ * have it created (the reply is the record whether the user is new or not;
+ * its failure reports "0"); the record begins the session.
+ */
+async function startSessionWithBackendUser(
+  method: 'GET' | 'POST',
   token: string,
   firebaseUser: User,
   session: Session,
@@ -159,30 +165,20 @@ async function getUserFromOrlavoBackend(
 ): Promise<void> {
   let user: UserRecord;
   try {
-    user = await requestBackendUser('GET', token);
+    user = await requestBackendUser(method, token);
   } catch (error) {
-    onError(messageOf(error));
+    if (method === 'GET') onError(messageOf(error));
+    else onError(messageOf(error), AUTH_FAILURE_CODES.createUserInOrlavoBackend);
     return;
   }
   startSession(session, firebaseUser, user);
 }
 
-/** The reply is the user's record whether the user is new or not. */
-async function createUserInOrlavoBackend(
-  token: string,
-  firebaseUser: User,
-  session: Session,
-  onError: AuthErrorCallback,
-): Promise<void> {
-  let user: UserRecord;
-  try {
-    user = await requestBackendUser('POST', token);
-  } catch (error) {
-    onError(messageOf(error), AUTH_FAILURE_CODES.createUserInOrlavoBackend);
-    return;
-  }
-  startSession(session, firebaseUser, user);
-}
+const getUserFromOrlavoBackend = (token: string, firebaseUser: User, session: Session, onError: AuthErrorCallback) =>
+  startSessionWithBackendUser('GET', token, firebaseUser, session, onError);
+
+const createUserInOrlavoBackend = (token: string, firebaseUser: User, session: Session, onError: AuthErrorCallback) =>
+  startSessionWithBackendUser('POST', token, firebaseUser, session, onError);
 
 function requireCurrentUser(): User {
   const current = getFirebaseAuth().currentUser;

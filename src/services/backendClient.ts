@@ -173,47 +173,30 @@ export async function postFormToOrlavo<T = unknown>(
   }
 }
 
-export async function putToOrlavo<T = unknown>(
+type JsonOperation = <T = unknown>(
   session: BackendSession,
   path: string,
   body?: unknown,
-  isRetry = false,
-): Promise<T | undefined> {
-  try {
-    return await sendJson<T>('PUT', session, path, body, isRetry);
-  } catch (error) {
-    return retryIfUnauthorized('putToOrlavo', path, isRetry, error, () => putToOrlavo<T>(session, path, body, true));
-  }
+  isRetry?: boolean,
+) => Promise<T | undefined>;
+
+/** An operation that sends the body as JSON with the session's token, under its own analytics name. */
+function jsonOperation(method: HttpMethod, name: OperationName): JsonOperation {
+  const operation: JsonOperation = async <T>(session: BackendSession, path: string, body?: unknown, isRetry = false) => {
+    try {
+      return await sendJson<T>(method, session, path, body, isRetry);
+    } catch (error) {
+      return retryIfUnauthorized(name, path, isRetry, error, () => operation<T>(session, path, body, true));
+    }
+  };
+  return operation;
 }
 
-export async function patchToOrlavo<T = unknown>(
-  session: BackendSession,
-  path: string,
-  body: unknown,
-  isRetry = false,
-): Promise<T | undefined> {
-  try {
-    return await sendJson<T>('PATCH', session, path, body, isRetry);
-  } catch (error) {
-    return retryIfUnauthorized('patchToOrlavo', path, isRetry, error, () => patchToOrlavo<T>(session, path, body, true));
-  }
-}
-
+/** PUT; `medicationStatus` is sent without a body. */
+export const putToOrlavo = jsonOperation('PUT', 'putToOrlavo');
+export const patchToOrlavo = jsonOperation('PATCH', 'patchToOrlavo');
 /** DELETE with the body sent as the request's JSON data. */
-export async function deleteFromOrlavo<T = unknown>(
-  session: BackendSession,
-  path: string,
-  body?: unknown,
-  isRetry = false,
-): Promise<T | undefined> {
-  try {
-    return await sendJson<T>('DELETE', session, path, body, isRetry);
-  } catch (error) {
-    return retryIfUnauthorized('deleteFromOrlavo', path, isRetry, error, () =>
-      deleteFromOrlavo<T>(session, path, body, true),
-    );
-  }
-}
+export const deleteFromOrlavo = jsonOperation('DELETE', 'deleteFromOrlavo');
 
 const MAX_FILE_NAME_LENGTH = 150;
 const MAX_EXTENSION_LENGTH = 16;

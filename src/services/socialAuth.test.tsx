@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { OAuthProvider, signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
 import { createHash } from 'node:crypto';
-import { useContext, useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { googleSignIn } from '../platform/googleSignIn';
 import type { OrlavoTestDevice, TestDeviceApple, TestDeviceGoogle } from '../platform/testGlobals';
@@ -15,8 +13,7 @@ import {
   useTestStackSettings,
   type OwnBackend,
 } from '../test/appStack';
-import { renderWithProviders } from '../test/render';
-import { AuthContext, AuthContextProvider, type AuthContextValue } from './authContext';
+import { mountSession, seenSession as seen } from '../test/session';
 import * as authService from './authService';
 import type { AuthNavigation, SignInSignUpData } from './authService';
 import { getFirebaseAuth } from './firebase';
@@ -29,23 +26,6 @@ const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again later.';
 const GOOGLE_SIGN_UP: SignInSignUpData = { action: 'signup', method: 'google' };
 const APPLE_SIGN_IN: SignInSignUpData = { action: 'signin', method: 'apple' };
 
-const seen: { value?: AuthContextValue } = {};
-function SessionProbe() {
-  const value = useContext(AuthContext);
-  useEffect(() => {
-    seen.value = value;
-  });
-  return <Text>{value.user ? `session of ${value.user.email}` : 'no session'}</Text>;
-}
-
-function mountSession(): AuthContextValue {
-  renderWithProviders(
-    <AuthContextProvider>
-      <SessionProbe />
-    </AuthContextProvider>,
-  );
-  return seen.value!;
-}
 
 // The outcome of one attempt, in the order the callbacks ran.
 function callbacks() {

@@ -1,7 +1,8 @@
 // Points the app's own code (settings, Firebase, the backend client) at a
 // local backend and the Auth emulator the Jest global setup started, and
 // makes accounts in that emulator.
-import { buildBackend } from '../../local-backend/src/server';
+import { loadFixture } from '../../local-backend/src/store';
+import { startTestBackend } from '../../local-backend/src/testSupport';
 import { resetSettingsForTests } from '../services/settings';
 import { testStack } from './stack';
 
@@ -28,8 +29,7 @@ export interface OwnBackend {
  * files resetting the shared backend cannot touch its data or its request log.
  */
 export async function startOwnBackend(): Promise<OwnBackend> {
-  const app = await buildBackend({ emulatorUrl: testStack.emulatorUrl, projectId: PROJECT, testMode: true });
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const { app, url } = await startTestBackend(loadFixture());
   return { url, close: () => app.close() };
 }
 

@@ -1,26 +1,7 @@
-import { testStack } from '../../../src/test/stack';
-import { buildBackend } from '../server';
-import type { Fixture } from '../store';
-
-// A backend of its own (the shared one belongs to every test file), checking
-// real identity tokens from the Auth emulator that the Jest setup started.
-const fixture: Fixture = { users: [], whitelist: { emails: [], domains: ['orlavo.test'] } };
-
-async function signUp(): Promise<string> {
-  const reply = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: `push.${Date.now()}.${Math.random().toString(36).slice(2)}@orlavo.test`,
-      password: 'secret-pass-1',
-      returnSecureToken: true,
-    }),
-  });
-  return ((await reply.json()) as { idToken: string }).idToken;
-}
+import { newAccountToken, startTestBackend } from '../testSupport';
 
 describe('push token route', () => {
-  let app: Awaited<ReturnType<typeof buildBackend>>;
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
   let url: string;
   const accounts: { idToken: string; userId: number }[] = [];
 
@@ -37,10 +18,9 @@ describe('push token route', () => {
   };
 
   beforeAll(async () => {
-    app = await buildBackend({ emulatorUrl: testStack.emulatorUrl, projectId: 'demo-orlavo', fixture });
-    url = await app.listen({ port: 0, host: '127.0.0.1' });
+    ({ app, url } = await startTestBackend(undefined, false));
     for (let i = 0; i < 2; i++) {
-      const idToken = await signUp();
+      const idToken = await newAccountToken('push');
       const created = await fetch(`${url}/v1/users`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },

@@ -1,21 +1,7 @@
-import { testStack } from '../../../src/test/stack';
-import { buildBackend } from '../server';
-import type { Fixture } from '../store';
-
-// A backend of its own, checking real identity tokens of the shared emulator.
-const fixture: Fixture = { users: [], whitelist: { emails: [], domains: ['orlavo.test'] } };
-
-async function signUp(): Promise<string> {
-  const reply = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `tz.${Date.now()}.${Math.random().toString(36).slice(2)}@orlavo.test`, password: 'secret-pass-1', returnSecureToken: true }),
-  });
-  return ((await reply.json()) as { idToken: string }).idToken;
-}
+import { newAccountToken, startTestBackend } from '../testSupport';
 
 describe('fault switch', () => {
-  let app: Awaited<ReturnType<typeof buildBackend>>;
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
   let url: string;
   let idToken: string;
   const call = (method: string, path: string, body?: unknown, token: string | null = idToken) =>
@@ -26,9 +12,8 @@ describe('fault switch', () => {
     });
 
   beforeAll(async () => {
-    app = await buildBackend({ emulatorUrl: testStack.emulatorUrl, projectId: 'demo-orlavo', fixture, testMode: true });
-    url = await app.listen({ port: 0, host: '127.0.0.1' });
-    idToken = await signUp();
+    ({ app, url } = await startTestBackend());
+    idToken = await newAccountToken('faults');
   });
 
   afterAll(async () => {
@@ -36,7 +21,7 @@ describe('fault switch', () => {
   });
 
   it('answers an injected status the given number of times, for the given user only', async () => {
-    const other = await signUp();
+    const other = await newAccountToken('faults');
     await call('POST', '/v1/users', {});
     await call('POST', '/__test/failures', { method: 'get', path: '/v1/users?ignored=1', status: 500, times: 2, uid: 'someone-else' });
     expect((await call('GET', '/v1/users')).status).toBe(200);
@@ -54,8 +39,7 @@ describe('fault switch', () => {
   });
 
   it('has no fault switch outside test mode', async () => {
-    const plain = await buildBackend({ emulatorUrl: testStack.emulatorUrl, projectId: 'demo-orlavo', fixture });
-    const plainUrl = await plain.listen({ port: 0, host: '127.0.0.1' });
+    const { app: plain, url: plainUrl } = await startTestBackend(undefined, false);
     const reply = await fetch(`${plainUrl}/__test/failures`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -1,21 +1,7 @@
-import { testStack } from '../../../src/test/stack';
-import { buildBackend } from '../server';
-import type { Fixture } from '../store';
-
-// A backend of its own, checking real identity tokens of the shared emulator.
-const fixture: Fixture = { users: [], whitelist: { emails: [], domains: ['orlavo.test'] } };
-
-async function signUp(): Promise<string> {
-  const reply = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `tz.${Date.now()}.${Math.random().toString(36).slice(2)}@orlavo.test`, password: 'secret-pass-1', returnSecureToken: true }),
-  });
-  return ((await reply.json()) as { idToken: string }).idToken;
-}
+import { newAccountToken, startTestBackend } from '../testSupport';
 
 describe('time zone route', () => {
-  let app: Awaited<ReturnType<typeof buildBackend>>;
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
   let url: string;
   let idToken: string;
   const call = (method: string, path: string, body?: unknown, token: string | null = idToken) =>
@@ -26,9 +12,8 @@ describe('time zone route', () => {
     });
 
   beforeAll(async () => {
-    app = await buildBackend({ emulatorUrl: testStack.emulatorUrl, projectId: 'demo-orlavo', fixture, testMode: true });
-    url = await app.listen({ port: 0, host: '127.0.0.1' });
-    idToken = await signUp();
+    ({ app, url } = await startTestBackend());
+    idToken = await newAccountToken('tz');
   });
 
   afterAll(async () => {
