@@ -22,3 +22,12 @@ export async function newAccountToken(prefix: string): Promise<string> {
   });
   return ((await reply.json()) as { idToken: string }).idToken;
 }
+
+/** A JSON request to the backend, with the bearer token when one is given. */
+export function jsonCall(url: string, method: string, path: string, body?: unknown, token?: string | null) {
+  return fetch(`${url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}

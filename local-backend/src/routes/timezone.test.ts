@@ -1,15 +1,11 @@
-import { newAccountToken, startTestBackend } from '../testSupport';
+import { jsonCall, newAccountToken, startTestBackend } from '../testSupport';
 
 describe('time zone route', () => {
   let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
   let url: string;
   let idToken: string;
   const call = (method: string, path: string, body?: unknown, token: string | null = idToken) =>
-    fetch(`${url}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    jsonCall(url, method, path, body, token);
 
   beforeAll(async () => {
     ({ app, url } = await startTestBackend());
