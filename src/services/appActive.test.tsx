@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 
-import { renderWithProviders } from '../test/render';
 import {
   DEVICE_REQUESTS_TYPES,
   IsAppActiveContext,
@@ -28,7 +27,7 @@ function Probe() {
 
 function mount(platformState: string | null = 'active') {
   (AppState as { currentState: string | null }).currentState = platformState;
-  return renderWithProviders(
+  return render(
     <IsAppActiveContextProvider>
       <Probe />
     </IsAppActiveContextProvider>,
@@ -218,7 +217,7 @@ describe('device requests', () => {
 
 it('offers nothing outside its provider', () => {
   seen.context = {} as IsAppActiveContextValue;
-  renderWithProviders(<Probe />);
+  render(<Probe />);
   expect(seen.context).toBeUndefined();
   expect(screen.getByText('not in use')).toBeTruthy();
 });

@@ -4,7 +4,6 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { UserRecord } from '../model/people';
-import { renderWithProviders } from '../test/render';
 import { isInternalTraffic } from './analytics';
 import { AuthContext, AuthContextProvider, TOKEN_REFRESH_INTERVAL_MS, type AuthContextValue } from './authContext';
 import { onFcmTokenRefresh, storeFcmTokenInOrlavoBackend } from './pushNotifications';
@@ -52,7 +51,7 @@ function Probe() {
 }
 
 const mount = () =>
-  renderWithProviders(
+  render(
     <AuthContextProvider>
       <Probe />
     </AuthContextProvider>,

@@ -3,13 +3,19 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialog';
+import { IsAppActiveContextProvider } from '../services/appActive';
+import { AuthContextProvider } from '../services/authContext';
 
-/** Mounts the app's real providers around a component under test. */
+/** The app's real providers, outermost first as the root view sets them up. */
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      {children}
-      <DialogHost />
+      <AuthContextProvider>
+        <IsAppActiveContextProvider>
+          {children}
+          <DialogHost />
+        </IsAppActiveContextProvider>
+      </AuthContextProvider>
     </SafeAreaProvider>
   );
 }

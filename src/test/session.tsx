@@ -2,7 +2,7 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AuthContext, AuthContextProvider, type AuthContextValue } from '../services/authContext';
-import { renderWithProviders } from './render';
+import { render } from '@testing-library/react-native';
 
 /** The session value as last drawn by the probe of `mountSession`. */
 export const seenSession: { value?: AuthContextValue } = {};
@@ -15,9 +15,9 @@ function SessionProbe() {
   return <Text>{value.user ? `session of ${value.user.email}` : 'no session'}</Text>;
 }
 
-/** Mounts the real session provider with a probe that shows whose session it holds. */
+/** Mounts the session provider under test, with a probe that shows whose session it holds. */
 export function mountSession(): AuthContextValue {
-  renderWithProviders(
+  render(
     <AuthContextProvider>
       <SessionProbe />
     </AuthContextProvider>,
