@@ -1,47 +1,54 @@
+import { buildSync } from 'esbuild';
+import path from 'node:path';
+
+import { ROOT } from '../scripts/lib/stack';
 import { expect, test } from './support/test';
 
 import { AppPage } from './pages/AppPage';
 import { signUpUser } from './support/emulator';
 
-// The app's uploads go through the browser's XMLHttpRequest with a FormData
-// body and no Content-Type of their own (src/services/http.ts). This checks,
-// in the app's page and against the local backend, the browser behaviour that
-// relies on: upload progress as (sent, total), and the boundary the browser adds.
+// The app's own HTTP client (src/services/http.ts), bundled as it is and run
+// in the app's page against the local backend: upload progress as (sent,
+// total) comes from the browser's XMLHttpRequest, and the form's boundary
+// from the browser, since the client sets no Content-Type for a form.
 
 interface UploadOutcome {
   status: number;
   progress: [number, number][];
-  reply: { contentType?: string; authorization?: string | null; parts?: Record<string, unknown> } | string;
+  reply: { contentType?: string; authorization?: string | null; parts?: Record<string, unknown> };
 }
 
 const FILE_BYTES = 8 * 1024 * 1024;
 
+const httpClientBundle = buildSync({
+  entryPoints: [path.join(ROOT, 'src/services/http.ts')],
+  bundle: true,
+  format: 'iife',
+  globalName: '__orlavoHttpUnderTest',
+  platform: 'browser',
+  write: false,
+}).outputFiles[0].text;
+
+type HttpModule = typeof import('../src/services/http');
+
 async function upload(page: AppPage['page'], token: string): Promise<UploadOutcome> {
+  await page.addScriptTag({ content: httpClientBundle });
   return page.evaluate(
-    ({ url, token, size }) =>
-      new Promise<UploadOutcome>((resolve, reject) => {
-        const form = new FormData();
-        form.append('file_name', 'scan.pdf');
-        form.append('file', new Blob([new Uint8Array(size)], { type: 'application/pdf' }), 'scan.pdf');
-        const progress: [number, number][] = [];
-        const xhr = new XMLHttpRequest();
-        xhr.open('POST', url);
-        xhr.setRequestHeader('Authorization', `Bearer ${token}`);
-        xhr.upload.onprogress = (event) => {
-          if (event.lengthComputable) progress.push([event.loaded, event.total]);
-        };
-        xhr.onload = () => {
-          let reply: UploadOutcome['reply'] = xhr.responseText;
-          try {
-            reply = JSON.parse(xhr.responseText) as UploadOutcome['reply'];
-          } catch {
-            // kept as text
-          }
-          resolve({ status: xhr.status, progress, reply });
-        };
-        xhr.onerror = () => reject(new Error('upload failed'));
-        xhr.send(form);
-      }),
+    async ({ url, token, size }) => {
+      const { sendHttpRequest } = (window as unknown as { __orlavoHttpUnderTest: HttpModule }).__orlavoHttpUnderTest;
+      const form = new FormData();
+      form.append('file_name', 'scan.pdf');
+      form.append('file', new Blob([new Uint8Array(size)], { type: 'application/pdf' }), 'scan.pdf');
+      const progress: [number, number][] = [];
+      const reply = await sendHttpRequest({
+        method: 'POST',
+        url,
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+        onUploadProgress: (sent, total) => progress.push([sent, total]),
+      });
+      return { status: reply.status, progress, reply: reply.data as UploadOutcome['reply'] };
+    },
     { url: `${process.env.E2E_BACKEND_URL}/__test/upload-echo`, token, size: FILE_BYTES },
   );
 }
