@@ -168,7 +168,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const emulator = start(
       path.join(ROOT, 'node_modules/.bin/firebase'),
       ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
-      { FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      {},
       verbose,
       'auth-emulator',
     );

@@ -1,4 +1,5 @@
-import { FEATURE_FLAGS, isFeatureEnabled } from '../services/featureFlags';
+import { FEATURE_FLAGS } from '../services/featureFlags';
+import { hideStaffFlagOnBeforeEach } from '../test/featureFlagsMock';
 import {
   fromCareCoordinatorDto,
   fromCareCoordinatorsResponseDto,
@@ -14,16 +15,9 @@ import {
 } from './careTeam';
 import type { UserRecord } from './people';
 
-jest.mock('../services/featureFlags', () => ({
-  FEATURE_FLAGS: { hideOrlavoAdmin: { id: 1, name: 'hide_orlavo_admin', defaultValue: true } },
-  isFeatureEnabled: jest.fn(() => true),
-}));
+jest.mock('../services/featureFlags', () => require('../test/featureFlagsMock').featureFlagsMock);
 
-const flag = jest.mocked(isFeatureEnabled);
-beforeEach(() => {
-  flag.mockReset();
-  flag.mockReturnValue(true);
-});
+const flag = hideStaffFlagOnBeforeEach();
 
 const coordinator: CareTeamMemberDto = { user_id: 4, user_name: 'Elena Torres', care_team_role: 'CARE_COORDINATOR' };
 const staff: CareTeamMemberDto = { user_id: 5, user_name: 'Sam Okafor', care_team_role: 'ORLAVO_ADMIN' };

@@ -1,4 +1,4 @@
-import { isFeatureEnabled } from '../services/featureFlags';
+import { hideStaffFlagOnBeforeEach } from '../test/featureFlagsMock';
 import type { CareTeamMemberDto } from './careTeam';
 import {
   fromConversationDto,
@@ -13,16 +13,9 @@ import {
 } from './conversations';
 import type { UserRecord } from './people';
 
-jest.mock('../services/featureFlags', () => ({
-  FEATURE_FLAGS: { hideOrlavoAdmin: { id: 1, name: 'hide_orlavo_admin', defaultValue: true } },
-  isFeatureEnabled: jest.fn(() => true),
-}));
+jest.mock('../services/featureFlags', () => require('../test/featureFlagsMock').featureFlagsMock);
 
-const flag = jest.mocked(isFeatureEnabled);
-beforeEach(() => {
-  flag.mockReset();
-  flag.mockReturnValue(true);
-});
+const flag = hideStaffFlagOnBeforeEach();
 
 const member = (user_id: number, care_team_role: CareTeamMemberDto['care_team_role']) => ({
   care_team_member: { user_id, user_name: `user ${user_id}`, care_team_role },

@@ -43,10 +43,7 @@ import {
 } from './people';
 import { fromTaskDto, type TaskDto } from './tasks';
 
-jest.mock('../services/featureFlags', () => ({
-  FEATURE_FLAGS: { hideOrlavoAdmin: { id: 1, name: 'hide_orlavo_admin', defaultValue: true } },
-  isFeatureEnabled: jest.fn(() => true),
-}));
+jest.mock('../services/featureFlags', () => require('../test/featureFlagsMock').featureFlagsMock);
 
 type Tied = { care_recipient_id?: number | null };
 

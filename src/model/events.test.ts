@@ -1,10 +1,7 @@
 import { isFeatureEnabled } from '../services/featureFlags';
 import { fromEventDto, fromRemindersDto, type EventDto, type EventReplyDto } from './events';
 
-jest.mock('../services/featureFlags', () => ({
-  FEATURE_FLAGS: { hideOrlavoAdmin: { id: 1, name: 'hide_orlavo_admin', defaultValue: true } },
-  isFeatureEnabled: jest.fn(() => true),
-}));
+jest.mock('../services/featureFlags', () => require('../test/featureFlagsMock').featureFlagsMock);
 
 const event: EventDto = {
   id: 301,

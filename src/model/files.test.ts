@@ -1,16 +1,9 @@
-import { isFeatureEnabled } from '../services/featureFlags';
+import { hideStaffFlagOnBeforeEach } from '../test/featureFlagsMock';
 import { fromCareRecipientFileDto, fromCareRecipientFilesResponseDto, type CareRecipientFileDto } from './files';
 
-jest.mock('../services/featureFlags', () => ({
-  FEATURE_FLAGS: { hideOrlavoAdmin: { id: 1, name: 'hide_orlavo_admin', defaultValue: true } },
-  isFeatureEnabled: jest.fn(() => true),
-}));
+jest.mock('../services/featureFlags', () => require('../test/featureFlagsMock').featureFlagsMock);
 
-const flag = jest.mocked(isFeatureEnabled);
-beforeEach(() => {
-  flag.mockReset();
-  flag.mockReturnValue(true);
-});
+const flag = hideStaffFlagOnBeforeEach();
 
 const file: CareRecipientFileDto = {
   id: 502,

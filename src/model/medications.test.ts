@@ -11,10 +11,7 @@ import {
   type MedicationRecordDto,
 } from './medications';
 
-jest.mock('../services/featureFlags', () => ({
-  FEATURE_FLAGS: { hideOrlavoAdmin: { id: 1, name: 'hide_orlavo_admin', defaultValue: true } },
-  isFeatureEnabled: jest.fn(() => true),
-}));
+jest.mock('../services/featureFlags', () => require('../test/featureFlagsMock').featureFlagsMock);
 
 const medication: MedicationRecordDto = {
   id: 803,

@@ -366,10 +366,8 @@ describe('firebaseSignOutAndAppleReAuth', () => {
     return relay;
   }
 
-  test('accepts the expected address in another letter case and with blanks, after signing out', async () => {
-    const previous = await signInAsRelayUser();
-    const email = uniqueEmail('apple.real');
-    const apple = scriptApple({ email, identityToken: fakeIdToken({ sub: `a-${email}`, email }) });
+  // One re-authentication expecting the given address, with a fresh session and recorded callbacks.
+  async function reAuthenticate(expectedEmail: string) {
     const outcome = callbacks();
     await firebaseSignOutAndAppleReAuth(
       mountSession(),
@@ -378,8 +376,16 @@ describe('firebaseSignOutAndAppleReAuth', () => {
       outcome.onInvalidEmail,
       REAUTH,
       navigationHandle(),
-      `  ${email.toUpperCase()} `,
+      expectedEmail,
     );
+    return outcome;
+  }
+
+  test('accepts the expected address in another letter case and with blanks, after signing out', async () => {
+    const previous = await signInAsRelayUser();
+    const email = uniqueEmail('apple.real');
+    const apple = scriptApple({ email, identityToken: fakeIdToken({ sub: `a-${email}`, email }) });
+    const outcome = await reAuthenticate(`  ${email.toUpperCase()} `);
 
     await screen.findByText(`session of ${email}`);
     expect(outcome.calls.map((call) => call.kind)).toEqual(['success']);
@@ -393,16 +399,7 @@ describe('firebaseSignOutAndAppleReAuth', () => {
     const email = uniqueEmail('apple.other');
     const expected = uniqueEmail('apple.expected');
     scriptApple({ email, identityToken: fakeIdToken({ sub: `a-${email}`, email }) });
-    const outcome = callbacks();
-    await firebaseSignOutAndAppleReAuth(
-      mountSession(),
-      outcome.onError,
-      outcome.onSuccess,
-      outcome.onInvalidEmail,
-      REAUTH,
-      navigationHandle(),
-      expected,
-    );
+    const outcome = await reAuthenticate(expected);
 
     expect(outcome.calls).toStrictEqual([{ kind: 'invalidEmail', args: [] }]);
     const part = JSON.stringify(email.split('@')[0]);
@@ -418,16 +415,7 @@ describe('firebaseSignOutAndAppleReAuth', () => {
     const email = uniqueEmail('apple.stuck');
     scriptApple({ email, identityToken: fakeIdToken({ sub: `a-${email}`, email }) });
     jest.spyOn(authService, 'signOutFromFirebase').mockRejectedValueOnce(new Error('sign-out failed'));
-    const outcome = callbacks();
-    await firebaseSignOutAndAppleReAuth(
-      mountSession(),
-      outcome.onError,
-      outcome.onSuccess,
-      outcome.onInvalidEmail,
-      REAUTH,
-      navigationHandle(),
-      email,
-    );
+    const outcome = await reAuthenticate(email);
 
     expect(outcome.calls).toStrictEqual([{ kind: 'error', args: ['sign-out failed', '9'] }]);
     expect(loggedErrors()).toEqual(['sign-out-from-firebase-exception-caught']);
