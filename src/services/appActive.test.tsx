@@ -25,7 +25,7 @@ function Probe() {
   return <Text>{context?.isAppActive ? 'in use' : 'not in use'}</Text>;
 }
 
-function mount(platformState: string | null = 'active') {
+async function mount(platformState: string | null = 'active') {
   (AppState as { currentState: string | null }).currentState = platformState;
   return render(
     <IsAppActiveContextProvider>
@@ -34,8 +34,8 @@ function mount(platformState: string | null = 'active') {
   );
 }
 
-function report(type: string, state?: AppStateStatus | null) {
-  act(() => listeners[type]?.forEach((listener) => listener(state)));
+async function report(type: string, state?: AppStateStatus | null) {
+  await act(() => listeners[type]?.forEach((listener) => listener(state)));
 }
 
 function deferred() {
@@ -48,11 +48,11 @@ function deferred() {
   return { promise, resolve, reject, operation: jest.fn(() => promise) };
 }
 
-const add = (name: string, operation?: () => Promise<unknown>) =>
-  act(() => seen.context!.addActiveDeviceRequest(name, operation));
-const remove = (name: string) => act(() => seen.context!.removeActiveDeviceRequest(name));
-const settle = (run: () => void) =>
-  act(async () => {
+const add = async (name: string, operation?: () => Promise<unknown>) =>
+  await act(() => seen.context!.addActiveDeviceRequest(name, operation));
+const remove = async (name: string) => await act(() => seen.context!.removeActiveDeviceRequest(name));
+const settle = async (run: () => void) =>
+  await act(async () => {
     run();
   });
 
@@ -77,7 +77,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   globalThis.__ORLAVO_ANALYTICS__ = undefined;
 });
@@ -88,54 +88,54 @@ const loggedErrors = () =>
     .map((event) => event.params.orlavo_error_message);
 
 describe('app state', () => {
-  it('counts as active at start even when the platform reports the background', () => {
-    mount('background');
+  it('counts as active at start even when the platform reports the background', async () => {
+    await mount('background');
     expect(screen.getByText('in use')).toBeTruthy();
   });
 
   it('follows the platform while nothing is pending and stores when the app was last seen', async () => {
-    mount();
-    report('change', 'background');
+    await mount();
+    await report('change', 'background');
     expect(screen.getByText('not in use')).toBeTruthy();
     await waitFor(async () => expect(await lastSeen()).toBe(String(NOW)));
 
-    report('change', 'active');
+    await report('change', 'active');
     expect(screen.getByText('in use')).toBeTruthy();
   });
 
-  it('takes a report without a state as "active"', () => {
-    mount();
-    report('change', 'inactive');
-    report('change', null);
+  it('takes a report without a state as "active"', async () => {
+    await mount();
+    await report('change', 'inactive');
+    await report('change', null);
     expect(screen.getByText('in use')).toBeTruthy();
   });
 
   it('on Android counts a lost window focus as the background', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    mount();
-    report('blur');
+    await mount();
+    await report('blur');
     expect(screen.getByText('not in use')).toBeTruthy();
     await waitFor(async () => expect(await lastSeen()).toBe(String(NOW)));
-    report('focus');
+    await report('focus');
     expect(screen.getByText('in use')).toBeTruthy();
   });
 
-  it('listens to window focus only on Android, and stops listening when it goes away', () => {
-    const { unmount } = mount();
+  it('listens to window focus only on Android, and stops listening when it goes away', async () => {
+    const { unmount } = await mount();
     expect(Object.keys(listeners)).toEqual(['change']);
-    unmount();
+    await unmount();
     expect(removed).toEqual(['change']);
   });
 });
 
 describe('device requests', () => {
   it('holds the app active while a permission prompt sends it to the background', async () => {
-    mount();
+    await mount();
     const prompt = deferred();
-    add(DEVICE_REQUESTS_TYPES.notificationsPermissionsRequest + 'AllTabs', prompt.operation);
+    await add(DEVICE_REQUESTS_TYPES.notificationsPermissionsRequest + 'AllTabs', prompt.operation);
     expect(prompt.operation).toHaveBeenCalledTimes(1);
 
-    report('change', 'background');
+    await report('change', 'background');
     expect(screen.getByText('in use')).toBeTruthy();
     // the idle rule still gets its time
     await waitFor(async () => expect(await lastSeen()).toBe(String(NOW)));
@@ -143,81 +143,81 @@ describe('device requests', () => {
     await settle(prompt.resolve);
     // the report made while pending is not applied later
     expect(screen.getByText('in use')).toBeTruthy();
-    report('change', 'background');
+    await report('change', 'background');
     expect(screen.getByText('not in use')).toBeTruthy();
   });
 
   it('makes the app active when the last request ends, whatever the platform said before', async () => {
-    mount();
-    report('change', 'background');
+    await mount();
+    await report('change', 'background');
     expect(screen.getByText('not in use')).toBeTruthy();
-    add(DEVICE_REQUESTS_TYPES.showModal('LoaderSaving'));
+    await add(DEVICE_REQUESTS_TYPES.showModal('LoaderSaving'));
     expect(screen.getByText('in use')).toBeTruthy();
-    remove(DEVICE_REQUESTS_TYPES.showModal('LoaderSaving'));
+    await remove(DEVICE_REQUESTS_TYPES.showModal('LoaderSaving'));
     expect(screen.getByText('in use')).toBeTruthy();
   });
 
   it('drops a name that is already pending, and its operation never runs', async () => {
-    mount();
+    await mount();
     const first = deferred();
     const second = deferred();
     const name = DEVICE_REQUESTS_TYPES.authenticateWithDevice + 'App';
-    add(name, first.operation);
-    add(name, second.operation);
+    await add(name, first.operation);
+    await add(name, second.operation);
     await settle(first.resolve);
     expect(first.operation).toHaveBeenCalledTimes(1);
     expect(second.operation).not.toHaveBeenCalled();
 
     // once the first is gone the name can be queued again
     const third = deferred();
-    add(name, third.operation);
+    await add(name, third.operation);
     expect(third.operation).toHaveBeenCalledTimes(1);
   });
 
   it('runs several operations at once, each ending its own request', async () => {
-    mount();
+    await mount();
     const check = deferred();
     const request = deferred();
-    add(DEVICE_REQUESTS_TYPES.calendarsPermissionsCheck + 'Calendar', check.operation);
-    add(DEVICE_REQUESTS_TYPES.calendarsPermissionsRequest + 'Calendar', request.operation);
+    await add(DEVICE_REQUESTS_TYPES.calendarsPermissionsCheck + 'Calendar', check.operation);
+    await add(DEVICE_REQUESTS_TYPES.calendarsPermissionsRequest + 'Calendar', request.operation);
     expect(check.operation).toHaveBeenCalledTimes(1);
     expect(request.operation).toHaveBeenCalledTimes(1);
 
     await settle(request.resolve);
-    report('change', 'background');
+    await report('change', 'background');
     expect(screen.getByText('in use')).toBeTruthy();
 
     await settle(check.resolve);
-    report('change', 'background');
+    await report('change', 'background');
     expect(screen.getByText('not in use')).toBeTruthy();
   });
 
   it('ends a request whose operation fails, or throws before it starts', async () => {
-    mount();
+    await mount();
     const failing = deferred();
-    add(DEVICE_REQUESTS_TYPES.voiceStartRecordingPermissionsRequest + 'AddObservation', failing.operation);
-    add(DEVICE_REQUESTS_TYPES.voiceIsAvailablePermissionsCheck + 'AddObservation', () => {
+    await add(DEVICE_REQUESTS_TYPES.voiceStartRecordingPermissionsRequest + 'AddObservation', failing.operation);
+    await add(DEVICE_REQUESTS_TYPES.voiceIsAvailablePermissionsCheck + 'AddObservation', () => {
       throw new Error('no recogniser');
     });
     await settle(() => failing.reject(new Error('denied')));
-    report('change', 'background');
+    await report('change', 'background');
     expect(screen.getByText('not in use')).toBeTruthy();
     expect(loggedErrors()).toEqual([]);
   });
 
-  it('logs the removal of a name that is not pending and changes nothing', () => {
-    mount();
-    add(DEVICE_REQUESTS_TYPES.showModal('LoaderA'));
-    remove(DEVICE_REQUESTS_TYPES.showModal('LoaderB'));
+  it('logs the removal of a name that is not pending and changes nothing', async () => {
+    await mount();
+    await add(DEVICE_REQUESTS_TYPES.showModal('LoaderA'));
+    await remove(DEVICE_REQUESTS_TYPES.showModal('LoaderB'));
     expect(loggedErrors()).toEqual(['remove-active-device-request-showModalLoaderB-not-found']);
-    report('change', 'background');
+    await report('change', 'background');
     expect(screen.getByText('in use')).toBeTruthy();
   });
 });
 
-it('offers nothing outside its provider', () => {
+it('offers nothing outside its provider', async () => {
   seen.context = {} as IsAppActiveContextValue;
-  render(<Probe />);
+  await render(<Probe />);
   expect(seen.context).toBeUndefined();
   expect(screen.getByText('not in use')).toBeTruthy();
 });

@@ -57,13 +57,13 @@ const mount = () =>
     </AuthContextProvider>,
   );
 
-function store(user: FakeUser | null, record: UserRecord | null) {
-  act(() => seen.value!.setAuthData((current) => ({ ...current, firebaseUser: user && asUser(user), user: record })));
+async function store(user: FakeUser | null, record: UserRecord | null) {
+  await act(() => seen.value!.setAuthData((current) => ({ ...current, firebaseUser: user && asUser(user), user: record })));
 }
 
 const loggedEvents = (name: string) => (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((event) => event.name === name);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   mockAuth.currentUser = null;
   mockStops.length = 0;
@@ -72,7 +72,7 @@ beforeEach(() => {
   globalThis.__ORLAVO_ANALYTICS__ = [];
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
 });
 
@@ -84,34 +84,34 @@ describe('isAuthenticated', () => {
     ['the licence not accepted', firebaseUser('dana@orlavo.test'), { ...fullRecord, eulaVerified: false }],
     ['the service agreement not signed', firebaseUser('dana@orlavo.test'), { ...fullRecord, serviceAgreementSigned: false }],
     ['the agreements unknown', firebaseUser('dana@orlavo.test'), { id: 7 }],
-  ])('is false with %s', (_condition, user, record) => {
-    mount();
-    store(user, record);
+  ])('is false with %s', async (_condition, user, record) => {
+    await mount();
+    await store(user, record);
     expect(screen.getByText('signed out, restore ended')).toBeTruthy();
   });
 
-  test('is true when all four hold, and false again after logout', () => {
-    mount();
-    store(firebaseUser('dana@orlavo.test'), fullRecord);
+  test('is true when all four hold, and false again after logout', async () => {
+    await mount();
+    await store(firebaseUser('dana@orlavo.test'), fullRecord);
     expect(screen.getByText('signed in, restore ended')).toBeTruthy();
-    act(() => seen.value!.logout());
+    await act(() => seen.value!.logout());
     expect(screen.getByText('signed out, restore ended')).toBeTruthy();
     expect(seen.value).toMatchObject({ firebaseUser: null, user: null });
   });
 
-  test('an e-mail verified after the user was stored counts only once a fresh user is stored', () => {
-    mount();
+  test('an e-mail verified after the user was stored counts only once a fresh user is stored', async () => {
+    await mount();
     const user = firebaseUser('dana@orlavo.test', false);
-    store(user, fullRecord);
+    await store(user, fullRecord);
     // Firebase updates its user object in place when it reloads it.
     user.emailVerified = true;
-    store(user, seen.value!.user);
+    await store(user, seen.value!.user);
     expect(screen.getByText('signed in, restore ended')).toBeTruthy();
 
     const other = firebaseUser('lee@orlavo.test', false);
-    store(other, fullRecord);
+    await store(other, fullRecord);
     other.emailVerified = true;
-    act(() => seen.value!.markAuthInitiated());
+    await act(() => seen.value!.markAuthInitiated());
     expect(screen.getByText('signed out, restore ended')).toBeTruthy();
   });
 });
@@ -121,18 +121,18 @@ describe('wasAuthInitiated', () => {
     ['logout', (value: AuthContextValue) => value.logout()],
     ['markAuthInitiated', (value: AuthContextValue) => value.markAuthInitiated()],
     ['the first setAuthData', (value: AuthContextValue) => value.setAuthData((current) => current)],
-  ])('becomes true with %s and stays true', (_how, end) => {
-    mount();
+  ])('becomes true with %s and stays true', async (_how, end) => {
+    await mount();
     expect(screen.getByText('signed out, restoring')).toBeTruthy();
-    act(() => end(seen.value!));
+    await act(() => end(seen.value!));
     expect(screen.getByText('signed out, restore ended')).toBeTruthy();
     expect(seen.value).toMatchObject({ firebaseUser: null, user: null });
-    act(() => seen.value!.logout());
+    await act(() => seen.value!.logout());
     expect(screen.getByText('signed out, restore ended')).toBeTruthy();
   });
 
   test('outside a provider: empty members, false flags, operations that do nothing', async () => {
-    render(<Probe />);
+    await render(<Probe />);
     expect(screen.getByText('signed out, restoring')).toBeTruthy();
     expect(() => seen.value!.logout()).not.toThrow();
     await expect(seen.value!.getToken(true)).resolves.toBeUndefined();
@@ -141,7 +141,7 @@ describe('wasAuthInitiated', () => {
 
 describe('getToken', () => {
   test('gives the token of Firebase’s current user, forced when asked, logging the call', async () => {
-    mount();
+    await mount();
     const user = firebaseUser('dana@orlavo.test');
     mockAuth.currentUser = user;
     await expect(seen.value!.getToken()).resolves.toBe('cached-token');
@@ -154,8 +154,8 @@ describe('getToken', () => {
   });
 
   test('gives no value and logs nothing while Firebase holds no user, whatever the session stored', async () => {
-    mount();
-    store(firebaseUser('dana@orlavo.test'), fullRecord);
+    await mount();
+    await store(firebaseUser('dana@orlavo.test'), fullRecord);
     await expect(seen.value!.getToken(true)).resolves.toBeUndefined();
     expect(loggedEvents('firebase_auth')).toEqual([]);
   });
@@ -163,28 +163,28 @@ describe('getToken', () => {
 
 describe('the token refresh timer', () => {
   test('runs only while Firebase holds a user, every 55 minutes, restarting when its e-mail changes', async () => {
-    mount();
-    act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS * 2));
+    await mount();
+    await act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS * 2));
 
     const dana = firebaseUser('dana@orlavo.test');
     mockAuth.currentUser = dana;
-    store(dana, fullRecord);
-    act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS - 1));
+    await store(dana, fullRecord);
+    await act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS - 1));
     expect(dana.getIdToken).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(dana.getIdToken.mock.calls).toEqual([[true]]);
 
     // Drawings with the same e-mail keep the running timer.
-    act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS / 2));
-    store(dana, { ...fullRecord });
+    await act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS / 2));
+    await store(dana, { ...fullRecord });
     await act(async () => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS / 2));
     expect(dana.getIdToken).toHaveBeenCalledTimes(2);
 
     // Another account: a new timer from this drawing on.
     const lee = firebaseUser('lee@orlavo.test');
     mockAuth.currentUser = lee;
-    act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS / 2));
-    store(lee, { ...fullRecord, id: 8 });
+    await act(() => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS / 2));
+    await store(lee, { ...fullRecord, id: 8 });
     await act(async () => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS / 2));
     expect(lee.getIdToken).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS / 2));
@@ -193,7 +193,7 @@ describe('the token refresh timer', () => {
 
     // Sign-out ends Firebase's session first; the drawing of the logout stops the timer.
     mockAuth.currentUser = null;
-    act(() => seen.value!.logout());
+    await act(() => seen.value!.logout());
     await act(async () => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS * 3));
     expect(lee.getIdToken).toHaveBeenCalledTimes(1);
   });
@@ -202,14 +202,14 @@ describe('the token refresh timer', () => {
     const dana = firebaseUser('dana@orlavo.test');
     dana.getIdToken.mockRejectedValueOnce(new Error('network'));
     mockAuth.currentUser = dana;
-    const view = mount();
+    const view = await mount();
     await act(async () => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS));
     expect(loggedEvents('orlavo_error').map((event) => event.params.orlavo_error_message)).toEqual([
       'authctx-get-id-token-on-refresh-interval-exception',
     ]);
     await act(async () => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS));
     expect(dana.getIdToken).toHaveBeenCalledTimes(2);
-    view.unmount();
+    await view.unmount();
     await act(async () => jest.advanceTimersByTime(TOKEN_REFRESH_INTERVAL_MS * 2));
     expect(dana.getIdToken).toHaveBeenCalledTimes(2);
   });
@@ -218,37 +218,37 @@ describe('the token refresh timer', () => {
 describe('the push token', () => {
   const uploadedUserIds = () => jest.mocked(storeFcmTokenInOrlavoBackend).mock.calls.map(([value]) => value.user?.id);
 
-  test('is uploaded for every new user record, the same account included, replacing the refresh subscription', () => {
-    const view = mount();
+  test('is uploaded for every new user record, the same account included, replacing the refresh subscription', async () => {
+    const view = await mount();
     const dana = firebaseUser('dana@orlavo.test');
-    store(dana, fullRecord);
+    await store(dana, fullRecord);
     expect(uploadedUserIds()).toEqual([7]);
     expect(jest.mocked(onFcmTokenRefresh).mock.calls.map(([value]) => value.user?.id)).toEqual([7]);
 
     // Drawings that keep the record start nothing.
-    act(() => seen.value!.markAuthInitiated());
+    await act(() => seen.value!.markAuthInitiated());
     expect(uploadedUserIds()).toEqual([7]);
 
-    store(dana, { ...fullRecord });
+    await store(dana, { ...fullRecord });
     expect(uploadedUserIds()).toEqual([7, 7]);
     expect(mockStops).toHaveLength(2);
     expect(mockStops[0]).toHaveBeenCalledTimes(1);
     expect(mockStops[1]).not.toHaveBeenCalled();
 
     // No record, or one without an id, starts nothing; the subscription ends.
-    store(dana, null);
-    store(dana, { email: 'dana@orlavo.test' });
+    await store(dana, null);
+    await store(dana, { email: 'dana@orlavo.test' });
     expect(uploadedUserIds()).toEqual([7, 7]);
     expect(mockStops[1]).toHaveBeenCalledTimes(1);
 
-    store(dana, { ...fullRecord, id: 9 });
-    view.unmount();
+    await store(dana, { ...fullRecord, id: 9 });
+    await view.unmount();
     expect(mockStops[2]).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('analytics', () => {
-  afterEach(() => {
+  afterEach(async () => {
     globalThis.__ORLAVO_RUNTIME_CONFIG__ = undefined;
     resetSettingsForTests();
   });
@@ -257,7 +257,7 @@ describe('analytics', () => {
     ['a user on the maker’s domain', 'dana@orlavo.com', true],
     ['any other user', 'dana@example.com', false],
     ['no Firebase user', null, false],
-  ])('with the backend on the maker’s domain, counts %s as internal: %p', (_case, email, internal) => {
+  ])('with the backend on the maker’s domain, counts %s as internal: %p', async (_case, email, internal) => {
     globalThis.__ORLAVO_RUNTIME_CONFIG__ = { backendOrigin: 'https://api.orlavo.com' };
     resetSettingsForTests();
     mockAuth.currentUser = email === null ? null : firebaseUser(email);

@@ -85,7 +85,7 @@ afterEach(async () => {
 
 describe('e-mail sign-up', () => {
   test('of an allowed address creates the Firebase account, the backend user and the session', async () => {
-    const session = mountSession();
+    const session = await mountSession();
     const email = uniqueEmail('Sign.Up');
     const outcome = callbacks();
     await act(() => signUpWithEmail(session, `  ${email} `, ` ${TEST_PASSWORD} `, outcome));
@@ -116,7 +116,7 @@ describe('e-mail sign-up', () => {
     ['refused by the allow-list', 'example.com', undefined, 403],
     ['met by a failing allow-list check', 'orlavo.test', 500, 500],
   ] as const)('%s reports a message and the status, and creates no account', async (_case, domain, fault, status) => {
-    const session = mountSession();
+    const session = await mountSession();
     const email = uniqueEmail('refused', domain);
     if (fault) await injectFailure(backend.url, 'POST', '/v1/user-whitelist', fault, { email });
     const outcome = callbacks();
@@ -131,7 +131,7 @@ describe('e-mail sign-up', () => {
   });
 
   test('of an address that already has an account says so', async () => {
-    const session = mountSession();
+    const session = await mountSession();
     const existing = await createAccount(uniqueEmail('taken'));
     const outcome = callbacks();
     await act(() => signUpWithEmail(session, existing.email, TEST_PASSWORD, outcome));
@@ -146,7 +146,7 @@ describe('e-mail sign-up', () => {
 
 describe('e-mail sign-in', () => {
   test('reports success as soon as the backend request started, then the session begins with the user', async () => {
-    const session = mountSession();
+    const session = await mountSession();
     const account = await createAccount(uniqueEmail('sign.in'));
     await createBackendUser(account, backend.url);
     const outcome = callbacks();
@@ -168,7 +168,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('with a wrong password passes Firebase’s message and starts nothing', async () => {
-    const session = mountSession();
+    const session = await mountSession();
     const account = await createAccount(uniqueEmail('wrong.password'));
     const outcome = callbacks();
     await act(() => signInWithEmail(session, account.email, 'not-the-password', outcome.onError, outcome.onSuccess));
@@ -177,7 +177,7 @@ describe('e-mail sign-in', () => {
   });
 
   test('a backend user request failing after the success callback reaches the error callback, message only', async () => {
-    const session = mountSession();
+    const session = await mountSession();
     const account = await createAccount(uniqueEmail('no.backend.user'));
     await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
     const outcome = callbacks();
@@ -196,7 +196,7 @@ describe('e-mail sign-in', () => {
 
 describe('the time zone', () => {
   test('is posted with the first sign-in, stored as plain text, and not again while unchanged', async () => {
-    const session = mountSession();
+    const session = await mountSession();
     const account = await createAccount(uniqueEmail('timezone'));
     const { id } = await createBackendUser(account, backend.url);
     await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
@@ -219,7 +219,7 @@ describe('the time zone', () => {
   });
 
   test('that the backend refused is not stored, so the next sign-in sends it again', async () => {
-    const session = mountSession();
+    const session = await mountSession();
     const account = await createAccount(uniqueEmail('timezone.refused'));
     const { id } = await createBackendUser(account, backend.url);
     await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
@@ -240,7 +240,7 @@ describe('a Google or Apple sign-up of a refused address', () => {
     [403, [failedCheck]],
     [500, [failedCheck, 'signup-firebase-on-create-if-whitelist-error']],
   ] as const)('answered %i: success first, then code "1", Firebase sign-out and the join route', async (status, errors) => {
-    const session = mountSession();
+    const session = await mountSession();
     const account = await createAccount(uniqueEmail('google.refused', status === 403 ? 'example.com' : 'orlavo.test'));
     await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
     if (status === 500) await injectFailure(backend.url, 'POST', '/v1/user-whitelist', 500, { email: account.email });
@@ -268,7 +268,7 @@ describe('a Google or Apple sign-up of a refused address', () => {
 
 describe('sign-out', () => {
   async function signedIn() {
-    const session = mountSession();
+    const session = await mountSession();
     const account = await createAccount(uniqueEmail('sign.out'));
     await createBackendUser(account, backend.url);
     await act(() => signInWithEmail(session, account.email, TEST_PASSWORD, jest.fn(), jest.fn()));

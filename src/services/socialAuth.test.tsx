@@ -127,7 +127,7 @@ describe('Google sign-in', () => {
   test('of a new allowed user creates the backend user and the session', async () => {
     const account = googleAccount('google.new');
     scriptGoogle(account);
-    const session = mountSession();
+    const session = await mountSession();
     const outcome = callbacks();
     await googleSignUp(session, outcome.onError, outcome.onSuccess, GOOGLE_SIGN_UP, navigationHandle());
 
@@ -148,7 +148,7 @@ describe('Google sign-in', () => {
   test('of an address off the allow-list reports "1", signs out of Firebase and opens JoinOrlavo', async () => {
     const account = googleAccount('google.refused', 'example.com');
     scriptGoogle(account);
-    const session = mountSession();
+    const session = await mountSession();
     const outcome = callbacks();
     const navigation = navigationHandle();
     await googleSignUp(session, outcome.onError, outcome.onSuccess, GOOGLE_SIGN_UP, navigation);
@@ -173,7 +173,7 @@ describe('Google sign-in', () => {
     const revoke = jest.spyOn(googleSignIn, 'revokeAccess');
     const outcome = callbacks();
     await googleSignUp(
-      mountSession(),
+      await mountSession(),
       (...args) => {
         order.push(revoke.mock.calls.length > 0 ? 'error after revoke' : 'error before revoke');
         outcome.onError(...args);
@@ -197,7 +197,7 @@ describe('Google sign-in', () => {
   ])('%s', async (_case, google, args) => {
     if (google) scriptGoogle(google);
     const outcome = callbacks();
-    await googleSignUp(mountSession(), outcome.onError, outcome.onSuccess, GOOGLE_SIGN_UP, navigationHandle());
+    await googleSignUp(await mountSession(), outcome.onError, outcome.onSuccess, GOOGLE_SIGN_UP, navigationHandle());
     expect(outcome.calls).toStrictEqual([{ kind: 'error', args }]);
     expect(getFirebaseAuth().currentUser).toBeNull();
   });
@@ -228,7 +228,7 @@ describe('Google sign-in', () => {
       scriptGoogle({ signedIn, cancelled: true });
       const { order, ask } = recordGoogleCalls(fail);
       const outcome = callbacks();
-      await googleSignUp(mountSession(), outcome.onError, outcome.onSuccess, GOOGLE_SIGN_UP, navigationHandle(), signOutFirst);
+      await googleSignUp(await mountSession(), outcome.onError, outcome.onSuccess, GOOGLE_SIGN_UP, navigationHandle(), signOutFirst);
       expect(order).toEqual(expected);
       expect(ask).toHaveBeenCalledTimes(signOutFirst ? 1 : 0);
       expect(outcome.calls).toStrictEqual([{ kind: 'error', args: [''] }]);
@@ -237,7 +237,7 @@ describe('Google sign-in', () => {
     test('a failure asking for the Google session is logged and the dialog opens', async () => {
       scriptGoogle({ signedIn: true, cancelled: true });
       const { order } = recordGoogleCalls({ ask: true });
-      await googleSignUp(mountSession(), jest.fn(), jest.fn(), GOOGLE_SIGN_UP, navigationHandle());
+      await googleSignUp(await mountSession(), jest.fn(), jest.fn(), GOOGLE_SIGN_UP, navigationHandle());
       expect(order).toEqual(['signIn']);
       expect(loggedErrors()).toEqual(['google-logout-before-login-is-signed-error']);
     });
@@ -256,7 +256,7 @@ describe('Google sign-in', () => {
       await AsyncStorage.setItem('signInWithGoogleEmailAddress', JSON.stringify('dana@orlavo.test'));
       jest.replaceProperty(googleSignIn, 'supportsLoginHint', supportsLoginHint);
       const signIn = jest.spyOn(googleSignIn, 'signIn');
-      await googleSignUp(mountSession(), jest.fn(), jest.fn(), GOOGLE_SIGN_UP, navigationHandle(), false);
+      await googleSignUp(await mountSession(), jest.fn(), jest.fn(), GOOGLE_SIGN_UP, navigationHandle(), false);
       expect(signIn.mock.calls).toEqual([[options]]);
     });
   });
@@ -273,7 +273,7 @@ describe('Apple sign-in', () => {
     const apple = scriptApple({ ...account, givenName: 'Dana', familyName: 'Lee' });
     const credential = jest.spyOn(OAuthProvider.prototype, 'credential');
     const outcome = callbacks();
-    await appleSignUp(mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle(), outcome.onInvalidEmail);
+    await appleSignUp(await mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle(), outcome.onInvalidEmail);
 
     await screen.findByText(`session of ${account.email}`);
     expect(outcome.calls).toEqual([{ kind: 'success', args: ['apple', account.email, undefined] }]);
@@ -296,7 +296,7 @@ describe('Apple sign-in', () => {
     scriptApple({ ...account, ...names });
     const navigation = navigationHandle();
     const outcome = callbacks();
-    await appleSignUp(mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigation, outcome.onInvalidEmail);
+    await appleSignUp(await mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigation, outcome.onInvalidEmail);
 
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     const [route, params] = navigation.navigate.mock.calls[0]! as [string, { signInSignUpData: SignInSignUpData }];
@@ -323,7 +323,7 @@ describe('Apple sign-in', () => {
   ])('%s', async (_case, apple, args) => {
     if (apple) scriptApple(apple);
     const outcome = callbacks();
-    await appleSignUp(mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle(), outcome.onInvalidEmail);
+    await appleSignUp(await mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle(), outcome.onInvalidEmail);
     expect(outcome.calls).toStrictEqual([{ kind: 'error', args }]);
     expect(getFirebaseAuth().currentUser).toBeNull();
   });
@@ -336,7 +336,7 @@ describe('Apple sign-in', () => {
     const email = `${unique}@PrivateRelay.AppleID.com`;
     scriptApple({ email, identityToken: fakeIdToken({ sub: `a-${unique}`, email }) });
     const outcome = callbacks();
-    await appleSignUp(mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle(), outcome.onInvalidEmail);
+    await appleSignUp(await mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle(), outcome.onInvalidEmail);
 
     // The emulator keeps addresses in lower case.
     const part = JSON.stringify(unique.toLowerCase());
@@ -351,7 +351,7 @@ describe('Apple sign-in', () => {
     const email = `${unique}@privaterelay.appleid.com`;
     scriptApple({ email, identityToken: fakeIdToken({ sub: `a-${unique}`, email }) });
     const outcome = callbacks();
-    await appleSignUp(mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle());
+    await appleSignUp(await mountSession(), outcome.onError, outcome.onSuccess, APPLE_SIGN_IN, navigationHandle());
     expect(outcome.calls).toEqual([]);
     expect(loggedErrors()).toEqual([asLogged(`signin-w-cred-invalid-mail-no-handler-false-"${unique}"-"${unique}"`)]);
   });
@@ -370,7 +370,7 @@ describe('firebaseSignOutAndAppleReAuth', () => {
   async function reAuthenticate(expectedEmail: string) {
     const outcome = callbacks();
     await firebaseSignOutAndAppleReAuth(
-      mountSession(),
+      await mountSession(),
       outcome.onError,
       outcome.onSuccess,
       outcome.onInvalidEmail,

@@ -16,8 +16,8 @@ function SessionProbe() {
 }
 
 /** Mounts the session provider under test, with a probe that shows whose session it holds. */
-export function mountSession(): AuthContextValue {
-  render(
+export async function mountSession(): Promise<AuthContextValue> {
+  await render(
     <AuthContextProvider>
       <SessionProbe />
     </AuthContextProvider>,

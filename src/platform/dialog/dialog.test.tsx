@@ -9,22 +9,22 @@ const phone = jest.requireActual('./index.native.ts') as { dialog: Dialog; Dialo
 describe('browser dialog', () => {
   const { dialog, DialogHost } = web;
 
-  function raise(...args: Parameters<Dialog['alert']>) {
-    act(() => dialog.alert(...args));
+  async function raise(...args: Parameters<Dialog['alert']>) {
+    await act(() => dialog.alert(...args));
   }
 
-  afterEach(() => {
+  afterEach(async () => {
     // Close whatever a test left open.
     for (let i = 0; i < 10 && screen.queryByTestId('dialog'); i++) {
-      fireEvent.press(screen.getByTestId('dialog-button-0'));
+      await fireEvent.press(screen.getByTestId('dialog-button-0'));
     }
   });
 
-  it('shows title, text and buttons in the given order, and runs the pressed one', () => {
+  it('shows title, text and buttons in the given order, and runs the pressed one', async () => {
     const stay = jest.fn();
     const leave = jest.fn();
-    render(<DialogHost />);
-    raise('You have unsaved changes', 'If you leave, your changes will be lost', [
+    await render(<DialogHost />);
+    await raise('You have unsaved changes', 'If you leave, your changes will be lost', [
       { text: 'Stay', style: 'cancel', onPress: stay },
       { text: 'Leave', style: 'destructive', onPress: leave },
     ]);
@@ -34,7 +34,7 @@ describe('browser dialog', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Stay', 'Leave']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(leave).toHaveBeenCalledTimes(1);
     expect(stay).not.toHaveBeenCalled();
     expect(screen.queryByText('You have unsaved changes')).toBeNull();
@@ -44,53 +44,53 @@ describe('browser dialog', () => {
     ['destructive', { color: '#c0392b' }],
     ['cancel', { fontWeight: '700' }],
     ['default', { color: '#1f5fa8' }],
-  ] as const)('draws a %s button in its own style', (style, expected) => {
-    render(<DialogHost />);
-    raise('Title', undefined, [{ text: 'Go', style }]);
+  ] as const)('draws a %s button in its own style', async (style, expected) => {
+    await render(<DialogHost />);
+    await raise('Title', undefined, [{ text: 'Go', style }]);
     expect(screen.getByText('Go')).toHaveStyle(expected);
   });
 
-  it('offers OK when no buttons are given, and shows no empty text line', () => {
-    render(<DialogHost />);
-    raise('Saved');
+  it('offers OK when no buttons are given, and shows no empty text line', async () => {
+    await render(<DialogHost />);
+    await raise('Saved');
     expect(screen.queryByTestId('dialog-message')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('closes on the backdrop and reports the dismissal unless it is non-dismissible', () => {
+  it('closes on the backdrop and reports the dismissal unless it is non-dismissible', async () => {
     const onDismiss = jest.fn();
-    render(<DialogHost />);
-    raise('Dismissible', 'text', [{ text: 'OK' }], { onDismiss });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await render(<DialogHost />);
+    await raise('Dismissible', 'text', [{ text: 'OK' }], { onDismiss });
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Dismissible')).toBeNull();
 
     const press = jest.fn();
-    raise('Your sign in session expired', 'Please sign in again', [{ text: 'BACK TO SIGN IN', onPress: press }], {
+    await raise('Your sign in session expired', 'Please sign in again', [{ text: 'BACK TO SIGN IN', onPress: press }], {
       cancelable: false,
       onDismiss,
     });
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('Your sign in session expired')).toBeTruthy();
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('BACK TO SIGN IN'));
+    await fireEvent.press(screen.getByText('BACK TO SIGN IN'));
     expect(press).toHaveBeenCalledTimes(1);
   });
 
-  it('shows dialogs raised together one after another', () => {
-    render(<DialogHost />);
-    raise('First');
-    raise('Second');
+  it('shows dialogs raised together one after another', async () => {
+    await render(<DialogHost />);
+    await raise('First');
+    await raise('Second');
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
+    await fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Second')).toBeTruthy();
   });
 });
 
 describe('phone dialog', () => {
-  it('hands title, text, buttons and the dismissible option to the native alert', () => {
+  it('hands title, text, buttons and the dismissible option to the native alert', async () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const onPress = jest.fn();
     const buttons = [
@@ -108,8 +108,8 @@ describe('phone dialog', () => {
     spy.mockRestore();
   });
 
-  it('draws nothing of its own', () => {
-    const { toJSON } = render(<phone.DialogHost />);
+  it('draws nothing of its own', async () => {
+    const { toJSON } = await render(<phone.DialogHost />);
     expect(toJSON()).toBeNull();
   });
 });
