@@ -1,37 +1,85 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time settings: every host, origin and identifier comes from an
-// EXPO_PUBLIC_* variable, with loopback defaults for local runs.
+import SETTING_DEFAULTS from './src/config/settingDefaults.json';
+
+type SettingName = keyof typeof SETTING_DEFAULTS;
+
+// Build-time settings: every app setting comes from EXPO_PUBLIC_<NAME> (the
+// setting's name in upper snake case), falling back to the loopback defaults.
+const envName = (name: SettingName) => `EXPO_PUBLIC_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
+function readSettings(): Record<SettingName, string> {
+  const settings = {} as Record<SettingName, string>;
+  for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
+    settings[name] = env(envName(name), SETTING_DEFAULTS[name]);
+  }
+  return settings;
+}
+
+// Local placeholders of the demo project; hosted builds pass the real files
+// as file secrets through these two variables.
+const PLACEHOLDER_GOOGLE_SERVICES_JSON = './native/firebase/google-services.json';
+const PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST = './native/firebase/GoogleService-Info.plist';
+
+const hostOf = (origin: string) => new URL(origin).hostname;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const bundleIdentifier = env('EXPO_PUBLIC_BUNDLE_IDENTIFIER', 'com.orlavo.local');
+  const settings = readSettings();
+  const { bundleIdentifier } = settings;
+  const linkHosts = [...new Set([hostOf(settings.webAppOrigin), hostOf(settings.joinOrigin)])];
+  const googleServicesFile = env('GOOGLE_SERVICES_JSON', PLACEHOLDER_GOOGLE_SERVICES_JSON);
+  const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST);
+
   return {
     ...config,
     name: config.name ?? 'orlavofrontend',
     slug: config.slug ?? 'orlavofrontend',
-    ios: { ...config.ios, bundleIdentifier },
-    android: { ...config.android, package: bundleIdentifier },
-    extra: {
-      ...config.extra,
-      settings: {
-        bundleIdentifier,
-        backendOrigin: env('EXPO_PUBLIC_BACKEND_ORIGIN', 'http://127.0.0.1:8787'),
-        firebaseApiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY', 'demo-api-key'),
-        firebaseProjectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'demo-orlavo'),
-        firebaseAuthDomain: env('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'demo-orlavo.firebaseapp.com'),
-        firebaseAuthEmulatorUrl: env('EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
-        webAppOrigin: env('EXPO_PUBLIC_WEB_APP_ORIGIN', 'http://127.0.0.1:8081'),
-        googleWebClientId: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', ''),
-        demoEmailAddress: env('EXPO_PUBLIC_DEMO_EMAIL_ADDRESS', 'demo@orlavo.test'),
-        demoElderIntakeUrl: env('EXPO_PUBLIC_DEMO_ELDER_INTAKE_URL', 'http://127.0.0.1:8787/intake-forms/demo-elder'),
-        demoChildIntakeUrl: env('EXPO_PUBLIC_DEMO_CHILD_INTAKE_URL', 'http://127.0.0.1:8787/intake-forms/demo-child'),
-        applePrivateRelayEmailDomain: env('EXPO_PUBLIC_APPLE_PRIVATE_RELAY_EMAIL_DOMAIN', 'privaterelay.appleid.com'),
-        makerDomain: env('EXPO_PUBLIC_MAKER_DOMAIN', 'orlavo.com'),
-        intakeFormElderUrl: env('EXPO_PUBLIC_INTAKE_FORM_ELDER_URL', 'http://127.0.0.1:8787/intake-forms/elder'),
-        intakeFormChildUrl: env('EXPO_PUBLIC_INTAKE_FORM_CHILD_URL', 'http://127.0.0.1:8787/intake-forms/child'),
-        approvedSitesWithSslChainError: env('EXPO_PUBLIC_APPROVED_SITES_WITH_SSL_CHAIN_ERROR', '127.0.0.1'),
+    scheme: settings.appScheme,
+    icon: './assets/icon.png',
+    ios: {
+      ...config.ios,
+      bundleIdentifier,
+      googleServicesFile: googleServiceInfoPlist,
+      usesAppleSignIn: true,
+      associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        // The secure store's biometric prompt for device sign-in.
+        NSFaceIDUsageDescription: 'Orlavo uses Face ID to sign you in.',
       },
     },
+    android: {
+      ...config.android,
+      package: bundleIdentifier,
+      googleServicesFile,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: linkHosts.map((host) => ({ scheme: 'https', host })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      './native/plugins/withFirebaseConfigure',
+      // React Native Firebase needs static frameworks on iOS.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
+      'expo-apple-authentication',
+      [
+        'expo-notifications',
+        { icon: './assets/notification-icon.png', color: '#000000', defaultChannel: 'default' },
+      ],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+      ],
+    ],
+    extra: { ...config.extra, settings },
   };
 };

@@ -64,6 +64,37 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
+// Layers: config at the bottom (it imports nothing of the app); constants,
+// utils, model and platform never import services, stores, ui, screens or app.
+// The one exception: the mappers read the feature flags for the hidden-staff rule.
+const HIGHER_LAYERS = ['./src/services', './src/stores', './src/ui', './src/screens', './src/app'];
+const LAYER_MESSAGE = 'A lower layer imports no higher one.';
+module.exports.push({
+  files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts', 'index.ts'],
+  rules: {
+    'import/no-cycle': 'error',
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: './src/config',
+            from: './src',
+            except: ['./config'],
+            message: 'Settings sit at the bottom layer and import nothing of the app.',
+          },
+          ...['./src/constants', './src/utils', './src/platform'].map((target) => ({
+            target,
+            from: HIGHER_LAYERS,
+            message: LAYER_MESSAGE,
+          })),
+          { target: './src/model', from: HIGHER_LAYERS.slice(1), message: LAYER_MESSAGE },
+          { target: './src/model', from: './src/services', except: ['./featureFlags.ts'], message: LAYER_MESSAGE },
+        ],
+      },
+    ],
+  },
+});
 module.exports.push({
   files: ['src/test/**', '**/*.test.{ts,tsx}'],
   rules: { '@typescript-eslint/no-require-imports': 'off' },

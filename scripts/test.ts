@@ -10,6 +10,7 @@ const steps: [string, string, string[], Record<string, string>?][] = [
   ['type-check (browser)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['type-check (phone)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['native project check', bin('tsx'), ['scripts/prebuildCheck.ts']],
   ['unit and component tests', bin('jest'), ['--ci'], { TZ: 'UTC' }],
   ['web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
   ['end-to-end tests', bin('playwright'), ['test']],

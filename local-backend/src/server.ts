@@ -3,10 +3,11 @@ import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 
 import { sendError } from './http';
-import { createIdentityVerifier, type Identity } from './identity';
+import type { BackendContext } from './context';
+import { createIdentityVerifier } from './identity';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerPushTokenRoutes } from './routes/pushTokens';
-import { registerTestRoutes, type ReceivedRequest } from './routes/testControl';
+import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
@@ -20,21 +21,6 @@ export interface BackendOptions {
   testMode?: boolean;
   fixture?: Fixture;
   logger?: boolean;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    identity?: Identity;
-  }
-  interface FastifyContextConfig {
-    /** Reached without a bearer token. */
-    public?: boolean;
-  }
-}
-
-export interface BackendContext {
-  store: Store;
-  received: ReceivedRequest[];
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;

@@ -1,4 +1,4 @@
-import * as settings from '../services/settings';
+import * as settings from '../config/settings';
 import { getHiddenAppleEmailAddressSuffix, KEYS } from './keys';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { getSetting } from '../services/settings';
+import { getSetting } from '../config/settings';
 
 /**
  * Values built into the app. Deployment-specific ones are settings, read on

@@ -1,4 +1,4 @@
-import * as settings from '../services/settings';
+import * as settings from '../config/settings';
 import { STRINGS, STRINGS_BY_AREA } from './strings';
 
 describe('count and unit texts', () => {

@@ -1,4 +1,4 @@
-import { getSetting } from '../services/settings';
+import { getSetting } from '../config/settings';
 import { APP_KIND_STRINGS, OPTION_VALUE_STRINGS, WIRE_VALUE_STRINGS, type IntakeFormKind } from './wireValues';
 
 /**

@@ -22,10 +22,9 @@ import {
   setAnalyticsUserEmailSource,
   truncateAnalyticsMessage,
 } from './analytics';
-import { resetSettingsForTests } from './settings';
+import { resetSettingsForTests } from '../config/settings';
 
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/index.ts'));
-jest.mock('../platform/runtimeConfig', () => jest.requireActual('../platform/runtimeConfig/index.ts'));
 
 function useSettings(settings: Record<string, string>) {
   globalThis.__ORLAVO_RUNTIME_CONFIG__ = settings;

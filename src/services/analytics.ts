@@ -1,7 +1,7 @@
 import { KEYS } from '../constants/keys';
 import { analytics } from '../platform/analytics';
 import type { AnalyticsParams, AnalyticsParamValue } from '../platform/analytics/types';
-import { getSetting } from './settings';
+import { getSetting } from '../config/settings';
 
 // Event and parameter names are shared with the maker's analytics console:
 // they stay exactly as they are, misspellings included. No event carries a

@@ -29,7 +29,6 @@ import {
 } from './authService';
 import { getFirebaseAuth } from './firebase';
 
-jest.mock('../platform/runtimeConfig', () => jest.requireActual('../platform/runtimeConfig/index.ts'));
 
 const EMAIL_SIGN_IN: SignInSignUpData = { action: 'signin', method: 'email' };
 const GOOGLE_SIGN_UP: SignInSignUpData = { action: 'signup', method: 'google' };

@@ -9,7 +9,6 @@ import {
 import { ANALYTICS_ERRORS, FIREBASE_AUTH_CALL_EVENTS } from '../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../constants/backendPaths';
 import { ERRORS } from '../constants/errors';
-import { KEYS } from '../constants/keys';
 import { ROUTES, type RouteName } from '../constants/routes';
 import { TIMEZONE_STORAGE_KEY, getStorageItemName } from '../constants/storageKeys';
 import { APP_KIND_STRINGS } from '../constants/wireValues';
@@ -17,11 +16,12 @@ import { fromUserDto, type UserDto, type UserRecord } from '../model/people';
 import { crashReporter } from '../platform/crashReporter';
 import { getUserTimezone } from '../utils/dateHelpers';
 import { logError, logFirebaseAuthCallEvent, logLogin, logSignUp } from './analytics';
-import type { AuthContextValue } from './authContext';
-import { ERROR_CODES, postToOrlavo, postToPublicOrlavoApi } from './backendClient';
+import type { AuthContextValue } from './session';
+import { ERROR_CODES, postToOrlavo, postToPublicOrlavoApi, sendJsonWithToken } from './backendClient';
 import { getFirebaseAuth } from './firebase';
-import { HttpError, sendHttpRequest, type HttpMethod } from './http';
+import { HttpError } from './http';
 import { readPlainText, storePlainText } from './persistedState';
+import { codeOf, messageOf } from '../utils/errors';
 
 export type SignInAction = typeof APP_KIND_STRINGS.signInAction | typeof APP_KIND_STRINGS.signUpAction;
 
@@ -87,16 +87,6 @@ type Session = AuthContextValue;
 const EMAIL_SIGN_IN: SignInSignUpData = { action: APP_KIND_STRINGS.signInAction, method: APP_KIND_STRINGS.emailSignMethod };
 const EMAIL_SIGN_UP: SignInSignUpData = { action: APP_KIND_STRINGS.signUpAction, method: APP_KIND_STRINGS.emailSignMethod };
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
-function codeOf(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
-}
-
 /** The crash reporter's user attributes for the signed-in Firebase user. */
 export function setCrashlyticsUser(firebaseUser: User, signInFunction: string): void {
   crashReporter.log('user signed in');
@@ -134,16 +124,9 @@ export async function postTimezoneIfNeeded(session: Session, user: UserRecord): 
 
 // The backend user's two requests go straight to the HTTP client with the
 // bearer header alone: no retry on 401 and no failure analytics.
-async function requestBackendUser(method: HttpMethod, token: string): Promise<UserRecord> {
-  const post = method === 'POST';
-  const reply = await sendHttpRequest({
-    method,
-    url: KEYS.backendUrl + ORLAVO_BACKEND_PATHS.users,
-    // The JSON body of the creation needs its content type to be read as one.
-    headers: post ? { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } : { Authorization: `Bearer ${token}` },
-    body: post ? '{}' : undefined,
-  });
-  return fromUserDto(reply.data as UserDto);
+async function requestBackendUser(method: 'GET' | 'POST', token: string): Promise<UserRecord> {
+  const body = method === 'POST' ? {} : undefined;
+  return fromUserDto(await sendJsonWithToken<UserDto>(method, token, ORLAVO_BACKEND_PATHS.users, body));
 }
 
 function startSession(session: Session, firebaseUser: User, user: UserRecord): void {

@@ -14,7 +14,7 @@ import {
   type OwnBackend,
   type TestAccount,
 } from '../test/appStack';
-import { getIdToken } from './authContext';
+import { getIdToken } from './session';
 import {
   deleteFromOrlavo,
   downloadFileFromOrlavo,
@@ -32,11 +32,10 @@ import {
 } from './backendClient';
 import { on, removeAllListeners } from './eventBus';
 import { getFirebaseAuth } from './firebase';
-import { resetSettingsForTests } from './settings';
+import { resetSettingsForTests } from '../config/settings';
 
 // Settings read the browser's runtime configuration, and downloads save
 // through the browser's link, so both run here against the real stack.
-jest.mock('../platform/runtimeConfig', () => jest.requireActual('../platform/runtimeConfig/index.ts'));
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/index.ts'));
 
 const MEDICARE_CARD = readFileSync(path.join(__dirname, '../../local-backend/fixtures/files/medicare-card.pdf'));

@@ -5,7 +5,7 @@ import { files } from '../platform/files';
 import type { DownloadResult } from '../platform/files/types';
 import { fileSavingDir } from '../utils/fileHelpers';
 import { logError } from './analytics';
-import type { AuthContextValue } from './authContext';
+import type { AuthContextValue } from './session';
 import { emit } from './eventBus';
 import { getFirebaseAuth } from './firebase';
 import { HttpError, sendHttpRequest, type HttpMethod, type ProgressCallback } from './http';
@@ -100,6 +100,14 @@ async function sendJson<T>(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return reply.data as T;
+}
+
+/**
+ * One JSON request with a token the caller already holds (the sign-in flows,
+ * before the session exists): no failure log, no retry.
+ */
+export function sendJsonWithToken<T = unknown>(method: HttpMethod, token: string, path: string, body?: unknown): Promise<T> {
+  return sendJson<T>(method, { getToken: async () => token }, path, body, false);
 }
 
 // Each operation completes with the reply's body (undefined when it has none),

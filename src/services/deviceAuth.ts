@@ -7,7 +7,7 @@ import { deviceCredentials } from '../platform/deviceCredentials';
 import { DeviceCredentialError } from '../platform/deviceCredentials/types';
 import { MINUTE_IN_MSEC } from '../utils/dateHelpers';
 import { logDeviceAuthEvent, logError } from './analytics';
-import { DEVICE_REQUESTS_TYPES, type IsAppActiveContextValue } from './appActive';
+import { DEVICE_REQUESTS_TYPES, type AddActiveDeviceRequest } from './deviceRequests';
 import type { SignInMethod } from './authService';
 import { FEATURE_FLAGS, getRemoteConfigValue } from './featureFlags';
 import { readPlainText, storeState } from './persistedState';
@@ -151,7 +151,7 @@ export function clearDeviceAuthData(): Promise<boolean> {
 export function onOrlavoLoginSuccess(
   routeName: DeviceAuthRegisteringRoute,
   stopLoading: () => void,
-  addActiveDeviceRequest: IsAppActiveContextValue['addActiveDeviceRequest'],
+  addActiveDeviceRequest: AddActiveDeviceRequest,
   method: SignInMethod,
   email: string | undefined,
   password: string | undefined,

@@ -2,7 +2,6 @@ import type { RemoteConfig } from '../platform/remoteConfig/types';
 
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/index.ts'));
 jest.mock('../platform/remoteConfig', () => jest.requireActual('../platform/remoteConfig/index.ts'));
-jest.mock('../platform/runtimeConfig', () => jest.requireActual('../platform/runtimeConfig/index.ts'));
 
 type Flags = typeof import('./featureFlags');
 

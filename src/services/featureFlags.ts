@@ -2,7 +2,8 @@ import { ANALYTICS_ERRORS } from '../constants/analyticsNames';
 import { remoteConfig } from '../platform/remoteConfig';
 import { MINUTE_IN_MSEC } from '../utils/dateHelpers';
 import { logError } from './analytics';
-import { getSetting } from './settings';
+import { getSetting } from '../config/settings';
+import { messageOf } from '../utils/errors';
 
 /** A remote flag: its id (used in one error name), its remote key and its built-in default. */
 export interface FeatureFlag<T extends boolean | number | string = boolean | number | string> {
@@ -68,10 +69,6 @@ export const FEATURE_FLAGS = {
 export type FeatureFlagKey = keyof typeof FEATURE_FLAGS;
 
 const FETCH_INTERVAL_MSEC = 30 * MINUTE_IN_MSEC;
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /**
  * Hands the defaults to the service, then fetches and activates the remote

@@ -2,7 +2,7 @@ import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
 
 import { firebaseAuthPlatform } from '../platform/firebaseAuth';
-import { getSetting } from './settings';
+import { getSetting } from '../config/settings';
 
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;

@@ -2,7 +2,7 @@ import type { UserRecord } from '../model/people';
 import { localNotifications } from '../platform/localNotifications';
 import type { PushMessage, PushMessaging } from '../platform/pushMessaging/types';
 import type { RecordedNotification } from '../platform/testGlobals';
-import type { AuthContextValue } from './authContext';
+import type { AuthContextValue } from './session';
 import { postToOrlavo } from './backendClient';
 import {
   displayNotification,

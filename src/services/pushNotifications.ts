@@ -5,7 +5,7 @@ import type { LocalNotification, NotificationChannel } from '../platform/localNo
 import type { PushMessage, PushMessageData } from '../platform/pushMessaging/types';
 import { pushMessaging } from '../platform/pushMessaging';
 import { logError } from './analytics';
-import type { AuthContextValue } from './authContext';
+import type { AuthContextValue } from './session';
 import { postToOrlavo } from './backendClient';
 
 export type { PushMessage, PushMessageData } from '../platform/pushMessaging/types';

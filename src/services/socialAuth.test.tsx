@@ -19,7 +19,6 @@ import type { AuthNavigation, SignInSignUpData } from './authService';
 import { getFirebaseAuth } from './firebase';
 import { appleSignUp, firebaseSignOutAndAppleReAuth, googleSignUp, handleFirebaseAuthError } from './socialAuth';
 
-jest.mock('../platform/runtimeConfig', () => jest.requireActual('../platform/runtimeConfig/index.ts'));
 
 const SERVICE = 'com.orlavo.local';
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again later.';

@@ -16,7 +16,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { googleSignIn } from '../platform/googleSignIn';
 import { getMailPrefix, isNotAppleHiddenEmail } from '../utils/emailChecks';
 import { logError, logFirebaseAuthCallEvent } from './analytics';
-import type { AuthContextValue } from './authContext';
+import type { AuthContextValue } from './session';
 import {
   APPLE_AUTH_PROVIDER,
   AUTH_FAILURE_CODES,
@@ -30,6 +30,7 @@ import {
 import { isDeviceAuthActivated } from './deviceAuth';
 import { getFirebaseAuth } from './firebase';
 import { readPlainText } from './persistedState';
+import { codeOf, messageOf } from '../utils/errors';
 
 type Session = AuthContextValue;
 
@@ -45,17 +46,6 @@ type SignInRunner = (signIn: NextStep) => Promise<void>;
 
 const APPLE_PROVIDER_ID = 'apple.com';
 const EMAIL_ALREADY_IN_USE = 'auth/email-already-in-use';
-
-googleSignIn.configure({ webClientId: KEYS.googleWebClientId });
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
-function codeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-}
 
 // A missing value is written as JSON null rather than left out.
 function jsonText(value: string | null | undefined): string {

@@ -3,7 +3,7 @@
 // makes accounts in that emulator.
 import { loadFixture } from '../../local-backend/src/store';
 import { startTestBackend } from '../../local-backend/src/testSupport';
-import { resetSettingsForTests } from '../services/settings';
+import { resetSettingsForTests } from '../config/settings';
 import { testStack } from './stack';
 
 const PROJECT = 'demo-orlavo';

@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialog';
-import { IsAppActiveContextProvider } from '../services/appActive';
-import { AuthContextProvider } from '../services/authContext';
+import { IsAppActiveContextProvider } from '../stores/appActive';
+import { AuthContextProvider } from '../stores/auth';
 
 /** The app's real providers, outermost first as the root view sets them up. */
 function Providers({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, AuthContextProvider, type AuthContextValue } from '../services/authContext';
+import { AuthContext, AuthContextProvider, type AuthContextValue } from '../stores/auth';
 import { render } from '@testing-library/react-native';
 
 /** The session value as last drawn by the probe of `mountSession`. */

@@ -21,3 +21,7 @@ jest.mock('../platform/localNotifications', () => jest.requireActual('../platfor
 jest.mock('../platform/deviceCredentials', () => jest.requireActual('../platform/deviceCredentials/index.ts'));
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn/index.ts'));
 jest.mock('../platform/appleSignIn', () => jest.requireActual('../platform/appleSignIn/index.ts'));
+
+// The browser's runtime configuration, so a test can set
+// `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.
+jest.mock('../config/runtimeConfig', () => jest.requireActual('../config/runtimeConfig/index.ts'));

@@ -1,5 +1,5 @@
 import { ERRORS } from '../constants/errors';
-import * as settings from '../services/settings';
+import * as settings from '../config/settings';
 import { getMailPrefix, isEmailValid, isNotAppleHiddenEmail, type EmailValidator } from './emailChecks';
 
 function check(address: string | null | undefined, extra?: readonly EmailValidator[]) {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../http';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import type { WireRecord } from '../store';
 import { findOwnUser } from './ownUser';
 

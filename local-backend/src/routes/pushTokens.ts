@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../http';
 import type { Identity } from '../identity';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import type { WireRecord } from '../store';
 
 /** The device push tokens of a user, kept on the user record as `fcm_tokens`. */

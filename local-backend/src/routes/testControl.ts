@@ -1,17 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { objectBody } from '../http';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import type { Fixture } from '../store';
-
-export interface ReceivedRequest {
-  method: string;
-  url: string;
-  authorized: boolean;
-  contentType?: string;
-  body: unknown;
-  at: number;
-}
 
 /** Test-only controls: registered only when the server starts in test mode. */
 export function registerTestRoutes(app: FastifyInstance, context: BackendContext) {

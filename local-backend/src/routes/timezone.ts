@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../http';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { findOwnUser } from './ownUser';
 
 function isTimeZone(name: string): boolean {

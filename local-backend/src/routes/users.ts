@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../http';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import type { WireRecord } from '../store';
 
 export function registerUserRoutes(app: FastifyInstance, { store }: BackendContext) {

@@ -9,12 +9,9 @@ import {
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytesAsync } from 'expo-crypto';
 
 import type { AppleSignIn } from './types';
+import { codeOf } from '../../utils/errors';
 
 const CANCELLED_CODE = 'ERR_REQUEST_CANCELED';
-
-function errorCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-}
 
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -51,7 +48,7 @@ export const appleSignIn: AppleSignIn = {
               nonce,
             });
     } catch (error) {
-      if (errorCode(error) === CANCELLED_CODE) return { kind: 'cancelled' };
+      if (codeOf(error) === CANCELLED_CODE) return { kind: 'cancelled' };
       throw toError(error);
     }
     if (!credential) return { kind: 'noAnswer' };

@@ -13,24 +13,17 @@ import {
   setGenericPassword,
 } from 'react-native-keychain';
 
-import { getSetting } from '../../services/settings';
+import { getSetting } from '../../config/settings';
 import { DeviceCredentialError, type DeviceCredentialFailureReason, type DeviceCredentials } from './types';
+import { codeOf, messageOf } from '../../utils/errors';
 
 function serviceName(): string {
   return getSetting('bundleIdentifier');
 }
 
-function errorCode(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'code' in error) {
-    const { code } = error;
-    return typeof code === 'string' ? code : undefined;
-  }
-  return undefined;
-}
-
 // The library gives every platform's prompt outcome one code of its own.
 function reasonOf(error: unknown): DeviceCredentialFailureReason {
-  switch (errorCode(error)) {
+  switch (codeOf(error)) {
     case ERROR_CODE.BIOMETRIC_LOCKOUT:
     case ERROR_CODE.BIOMETRIC_LOCKOUT_PERMANENT:
       return 'tooManyAttempts';
@@ -39,10 +32,6 @@ function reasonOf(error: unknown): DeviceCredentialFailureReason {
     default:
       return 'failed';
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const deviceCredentials: DeviceCredentials = {

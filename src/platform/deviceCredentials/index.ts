@@ -1,4 +1,4 @@
-import { getSetting } from '../../services/settings';
+import { getSetting } from '../../config/settings';
 import { readTestDevice, type TestDeviceBiometrics } from '../testGlobals';
 import { DeviceCredentialError, type DeviceCredentials } from './types';
 

@@ -8,9 +8,8 @@ import {
   IsAppActiveContext,
   IsAppActiveContextProvider,
   type IsAppActiveContextValue,
-} from './appActive';
+} from '.';
 
-jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/index.ts'));
 
 type Listener = (state: AppStateStatus | null | undefined) => void;
 let listeners: Record<string, Listener[]>;

@@ -3,22 +3,19 @@ import type { User } from 'firebase/auth';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { UserRecord } from '../model/people';
-import { isInternalTraffic } from './analytics';
-import { AuthContext, AuthContextProvider, TOKEN_REFRESH_INTERVAL_MS, type AuthContextValue } from './authContext';
-import { onFcmTokenRefresh, storeFcmTokenInOrlavoBackend } from './pushNotifications';
-import { resetSettingsForTests } from './settings';
+import type { UserRecord } from '../../model/people';
+import { AuthContext, AuthContextProvider, TOKEN_REFRESH_INTERVAL_MS, type AuthContextValue } from '.';
+import { onFcmTokenRefresh, storeFcmTokenInOrlavoBackend } from '../../services/pushNotifications';
 
-jest.mock('../platform/runtimeConfig', () => jest.requireActual('../platform/runtimeConfig/index.ts'));
 
 // Firebase's current user is scripted: the provider reads it on every drawing.
 type FakeUser = { email: string | null; emailVerified: boolean; getIdToken: jest.Mock };
 const mockAuth: { currentUser: FakeUser | null } = { currentUser: null };
-jest.mock('./firebase', () => ({ getFirebaseAuth: () => mockAuth }));
+jest.mock('../../services/firebase', () => ({ getFirebaseAuth: () => mockAuth }));
 
 // The push service's device side is its own; here only its calls matter.
 const mockStops: jest.Mock[] = [];
-jest.mock('./pushNotifications', () => ({
+jest.mock('../../services/pushNotifications', () => ({
   storeFcmTokenInOrlavoBackend: jest.fn(() => Promise.resolve()),
   onFcmTokenRefresh: jest.fn(() => {
     const stop = jest.fn();
@@ -244,23 +241,5 @@ describe('the push token', () => {
     await store(dana, { ...fullRecord, id: 9 });
     await view.unmount();
     expect(mockStops[2]).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('analytics', () => {
-  afterEach(async () => {
-    globalThis.__ORLAVO_RUNTIME_CONFIG__ = undefined;
-    resetSettingsForTests();
-  });
-
-  test.each([
-    ['a user on the maker’s domain', 'dana@orlavo.com', true],
-    ['any other user', 'dana@example.com', false],
-    ['no Firebase user', null, false],
-  ])('with the backend on the maker’s domain, counts %s as internal: %p', async (_case, email, internal) => {
-    globalThis.__ORLAVO_RUNTIME_CONFIG__ = { backendOrigin: 'https://api.orlavo.com' };
-    resetSettingsForTests();
-    mockAuth.currentUser = email === null ? null : firebaseUser(email);
-    expect(isInternalTraffic()).toBe(internal);
   });
 });

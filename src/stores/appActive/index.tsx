@@ -1,34 +1,19 @@
 import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { ANALYTICS_ERRORS } from '../constants/analyticsNames';
-import { STORAGE_KEYS } from '../constants/storageKeys';
-import { logError } from './analytics';
-import { storeState } from './persistedState';
+import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { STORAGE_KEYS } from '../../constants/storageKeys';
+import { logError } from '../../services/analytics';
+import type { AddActiveDeviceRequest, DeviceRequestOperation } from '../../services/deviceRequests';
+import { storeState } from '../../services/persistedState';
 
-/**
- * The first part of every device-request name; the caller appends the route
- * name, the screen's title or "App".
- */
-export const DEVICE_REQUESTS_TYPES = {
-  notificationsPermissionsRequest: 'notificationsPermissionsRequest',
-  calendarsPermissionsRequest: 'calendarsPermissionsRequest',
-  calendarsPermissionsCheck: 'calendarsPermissionsCheck',
-  voiceIsAvailablePermissionsCheck: 'voiceIsAvailablePermissionsCheck',
-  voiceStartRecordingPermissionsRequest: 'voiceStartRecordingPermissionsRequest',
-  authenticateWithDevice: 'authenticateWithDevice',
-  registerToDeviceAuth: 'registerToDeviceAuth',
-  /** Held without an operation while a modal (the full-screen loader) is shown. */
-  showModal: (name: string): string => `showModal${name}`,
-} as const;
-
-export type DeviceRequestOperation = () => Promise<unknown>;
+export { DEVICE_REQUESTS_TYPES, type DeviceRequestOperation } from '../../services/deviceRequests';
 
 export interface IsAppActiveContextValue {
   /** True while the app is in the foreground or any device request is pending. */
   readonly isAppActive: boolean;
   /** A name already pending is dropped, and its operation never runs. */
-  readonly addActiveDeviceRequest: (name: string, operation?: DeviceRequestOperation) => void;
+  readonly addActiveDeviceRequest: AddActiveDeviceRequest;
   readonly removeActiveDeviceRequest: (name: string) => void;
 }
 

@@ -1,38 +1,15 @@
-import type { User } from 'firebase/auth';
 import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { ANALYTICS_ERRORS, FIREBASE_AUTH_CALL_EVENTS } from '../constants/analyticsNames';
-import type { UserRecord } from '../model/people';
-import { logError, logFirebaseAuthCallEvent, setAnalyticsUserEmailSource } from './analytics';
-import { getFirebaseAuth } from './firebase';
-import { onFcmTokenRefresh, storeFcmTokenInOrlavoBackend } from './pushNotifications';
+import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { logError } from '../../services/analytics';
+import { getFirebaseAuth } from '../../services/firebase';
+import { onFcmTokenRefresh, storeFcmTokenInOrlavoBackend } from '../../services/pushNotifications';
+import { getIdToken, type AuthData, type AuthContextValue } from '../../services/session';
 
-/** The pair the session holds: Firebase's user as stored, and the backend's record. */
-export interface AuthData {
-  readonly firebaseUser: User | null;
-  readonly user: UserRecord | null;
-}
-
-/** The signed-in session; the whole value is the first argument of every backend call. */
-export interface AuthContextValue {
-  readonly firebaseUser: User | null;
-  readonly user: UserRecord | null;
-  /** The ID token of Firebase's current user, or undefined when Firebase holds none. */
-  readonly getToken: (forceRefresh?: boolean) => Promise<string | undefined>;
-  /** Replaces the pair with what the update returns for the current one. */
-  readonly setAuthData: (update: (current: AuthData) => AuthData) => void;
-  readonly logout: () => void;
-  /** E-mail verified (as stored), backend user present, licence accepted, service agreement signed. */
-  readonly isAuthenticated: boolean;
-  readonly wasAuthInitiated: boolean;
-  readonly markAuthInitiated: () => void;
-}
+export type { AuthData, AuthContextValue };
 
 /** Every 55 minutes while Firebase holds a user. */
 export const TOKEN_REFRESH_INTERVAL_MS = 3_300_000;
-
-// Analytics counts a signed-in user on the maker's domain as internal traffic.
-setAnalyticsUserEmailSource(() => getFirebaseAuth().currentUser?.email);
 
 const nothing = (): void => {};
 
@@ -46,14 +23,6 @@ export const AuthContext = createContext<AuthContextValue>({
   wasAuthInitiated: false,
   markAuthInitiated: nothing,
 });
-
-/** The ID token of Firebase's current user; undefined, logging nothing, when there is none. */
-export async function getIdToken(forceRefresh = false): Promise<string | undefined> {
-  const current = getFirebaseAuth().currentUser;
-  if (!current) return undefined;
-  logFirebaseAuthCallEvent(FIREBASE_AUTH_CALL_EVENTS.getIdToken('getIdToken'));
-  return current.getIdToken(forceRefresh);
-}
 
 interface SessionState extends AuthData {
   // The firebase JS SDK updates its user object in place (a reload sets the
