@@ -26,6 +26,13 @@ const DEVICE_LIBRARIES = [
   '@react-native-firebase/*',
   '@react-native-google-signin/*',
   '@react-native-community/netinfo',
+  'expo-linking',
+  'expo-task-manager',
+  'expo-share-intent',
+  'expo-application',
+  'react-native-ssl-public-key-pinning',
+  'react-native-document-scanner-plugin',
+  'react-native-version-check',
 ];
 
 module.exports = defineConfig([
