@@ -251,7 +251,8 @@ export async function downloadFileFromOrlavo(
     return await files.download({
       url: KEYS.backendUrl + path,
       headers,
-      targetPath: `${fileSavingDir()}/${toSafeDownloadFileName(file.fullName)}`,
+      folder: fileSavingDir(),
+      fileName: toSafeDownloadFileName(file.fullName),
       mimeType: file.mimeType,
       onProgress,
     });

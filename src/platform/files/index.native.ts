@@ -1,15 +1,20 @@
-import { Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 // The legacy download task is the one that reports the reply's status; the
 // newer one only names it inside an error text.
-import { createDownloadResumable, deleteAsync, FileSystemSessionType } from 'expo-file-system/legacy';
+import {
+  createDownloadResumable,
+  deleteAsync,
+  FileSystemSessionType,
+  makeDirectoryAsync,
+} from 'expo-file-system/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type ReactNativeBlobUtilModule from 'react-native-blob-util';
 
 import {
   downloadFailure,
   isSuccessStatus,
+  isPlainFileName,
   numberedFileName,
-  plainFileName,
   PROGRESS_INTERVAL_MS,
   throttledProgress,
 } from './downloadSupport';
@@ -42,12 +47,28 @@ function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
 
-/** iOS: the reply is written to the target path in the app's own folder. */
-async function downloadToAppFolder({ url, headers, targetPath, onProgress }: DownloadRequest): Promise<DownloadResult> {
+// The file system creates files only in Caches, Documents and Application
+// Support, not in the Library folder itself.
+const IOS_DOWNLOADS = 'downloads';
+
+/**
+ * iOS: the reply is written to the file of that name in the app's own folder.
+ * The file is made with the file system's own path type, which encodes what a
+ * file address would read as a separator, query or fragment; one whose folder
+ * is not the one asked for is refused before anything is fetched.
+ */
+async function downloadToAppFolder({ url, headers, folder, fileName, onProgress }: DownloadRequest): Promise<DownloadResult> {
+  const directory = new Directory(folder);
+  const target = new File(directory, fileName);
+  if (withoutTrailingSlash(target.parentDirectory.uri) !== withoutTrailingSlash(directory.uri)) {
+    throw downloadFailure(`Not a file name: ${fileName}`);
+  }
+  await makeDirectoryAsync(directory.uri, { intermediates: true });
+
   const report = throttledProgress(onProgress);
   const task = createDownloadResumable(
     url,
-    targetPath,
+    target.uri,
     // A foreground session fails when the connection is lost instead of retrying in the background.
     { headers: { ...headers }, sessionType: FileSystemSessionType.FOREGROUND },
     ({ totalBytesWritten, totalBytesExpectedToWrite }) => report(totalBytesWritten, totalBytesExpectedToWrite),
@@ -56,16 +77,16 @@ async function downloadToAppFolder({ url, headers, targetPath, onProgress }: Dow
   try {
     result = await task.downloadAsync();
   } catch (error) {
-    await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
+    await deleteAsync(target.uri, { idempotent: true }).catch(() => {});
     throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
   }
   if (!result) throw downloadFailure('Download cancelled');
   if (!isSuccessStatus(result.status)) {
     // The task writes whatever the server answered: an error reply is not the user's file.
-    await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
+    await deleteAsync(target.uri, { idempotent: true }).catch(() => {});
     throw downloadFailure(`Download failed with status code ${result.status}`, result.status);
   }
-  return { data: result.uri, status: result.status };
+  return { data: target.uri, status: result.status };
 }
 
 async function freePublicDownloadPath(blobUtil: BlobUtil, name: string): Promise<string> {
@@ -136,8 +157,7 @@ export const files: Files = {
   savingFolders() {
     return {
       publicDownloads: ANDROID_PUBLIC_DOWNLOADS,
-      // The cache folder is Library/Caches on iOS; its parent is the app's Library folder.
-      appLibrary: withoutTrailingSlash(Paths.cache.parentDirectory.uri),
+      appLibrary: withoutTrailingSlash(new Directory(Paths.document, IOS_DOWNLOADS).uri),
     };
   },
 
@@ -152,8 +172,7 @@ export const files: Files = {
   },
 
   async download(request) {
-    const name = plainFileName(request.targetPath);
-    if (name === undefined) throw downloadFailure(`Not a file name: ${request.targetPath}`);
-    return Platform.OS === 'android' ? downloadWithManager(request, name) : downloadToAppFolder(request);
+    if (!isPlainFileName(request.fileName)) throw downloadFailure(`Not a file name: ${request.fileName}`);
+    return Platform.OS === 'android' ? downloadWithManager(request, request.fileName) : downloadToAppFolder(request);
   },
 };
