@@ -3,7 +3,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { isPlainFileName, numberedFileName, throttledProgress } from './downloadSupport';
 import { files as phoneFiles } from './index.native';
-import { IOS_FOLDERS, iosFileSystem } from './iosFileSystemMock';
+import { IOS_FOLDERS, iosFileSystem, type ScriptedReply } from './iosFileSystemMock';
 import type { DownloadRequest } from './types';
 
 // iOS: the file system's download task on an in-memory app container, with the library's folder rules.
@@ -126,6 +126,32 @@ describe('phone download on iOS', () => {
     const failure = await phoneFiles.download(request(iosDownloads())).catch((error: { status?: number; message: string }) => error);
     expect(failure).toMatchObject({ message: 'The network connection was lost.', status: undefined });
     expect(iosFileSystem.filesIn(DOWNLOADS)).toEqual([]);
+  });
+
+  describe('over an earlier copy of the same name', () => {
+    beforeEach(async () => {
+      await phoneFiles.download(request(iosDownloads()));
+      iosFileSystem.putFile(SAVED, '%PDF-1.7 earlier copy');
+    });
+
+    test.each<[string, ScriptedReply]>([
+      ['a reply with status 500', { status: 500, body: '{"status":500}' }],
+      ['a reply with status 404', { status: 404, body: '{"status":404}' }],
+      ['a lost connection', { error: new Error('The network connection was lost.') }],
+    ])('%s fails and keeps the earlier copy, leaving nothing behind', async (_, reply) => {
+      iosFileSystem.replies.push(reply);
+      await expect(phoneFiles.download(request(iosDownloads()))).rejects.toMatchObject({ name: 'DownloadFailure' });
+      expect(iosFileSystem.fileAt(SAVED)).toBe('%PDF-1.7 earlier copy');
+      expect(iosFileSystem.filesIn(DOWNLOADS)).toEqual(['Medicare card.pdf']);
+      expect(iosFileSystem.filesIn(IOS_FOLDERS.caches)).toEqual([]);
+    });
+
+    test('a successful reply replaces it', async () => {
+      iosFileSystem.replies.push({ status: 200, body: '%PDF-1.7 new copy' });
+      await expect(phoneFiles.download(request(iosDownloads()))).resolves.toEqual({ data: SAVED, status: 200 });
+      expect(iosFileSystem.fileAt(SAVED)).toBe('%PDF-1.7 new copy');
+      expect(iosFileSystem.filesIn(IOS_FOLDERS.caches)).toEqual([]);
+    });
   });
 
   test('progress reaches the caller as (received, total), ending with all bytes', async () => {

@@ -6,6 +6,7 @@ import {
   deleteAsync,
   FileSystemSessionType,
   makeDirectoryAsync,
+  moveAsync,
 } from 'expo-file-system/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type ReactNativeBlobUtilModule from 'react-native-blob-util';
@@ -56,6 +57,10 @@ const IOS_DOWNLOADS = 'downloads';
  * The file is made with the file system's own path type, which encodes what a
  * file address would read as a separator, query or fragment; one whose folder
  * is not the one asked for is refused before anything is fetched.
+ *
+ * The download task replaces its target whatever the server answers, so it
+ * writes to a name of its own in the cache, and only a success reply is moved
+ * over an earlier file of the same name.
  */
 async function downloadToAppFolder({ url, headers, folder, fileName, onProgress }: DownloadRequest): Promise<DownloadResult> {
   const directory = new Directory(folder);
@@ -64,11 +69,13 @@ async function downloadToAppFolder({ url, headers, folder, fileName, onProgress 
     throw downloadFailure(`Not a file name: ${fileName}`);
   }
   await makeDirectoryAsync(directory.uri, { intermediates: true });
+  const partial = new File(Paths.cache, `download-${Date.now()}-${Math.random().toString(36).slice(2)}.part`);
+  const discardPartial = () => deleteAsync(partial.uri, { idempotent: true }).catch(() => {});
 
   const report = throttledProgress(onProgress);
   const task = createDownloadResumable(
     url,
-    target.uri,
+    partial.uri,
     // A foreground session fails when the connection is lost instead of retrying in the background.
     { headers: { ...headers }, sessionType: FileSystemSessionType.FOREGROUND },
     ({ totalBytesWritten, totalBytesExpectedToWrite }) => report(totalBytesWritten, totalBytesExpectedToWrite),
@@ -77,14 +84,23 @@ async function downloadToAppFolder({ url, headers, folder, fileName, onProgress 
   try {
     result = await task.downloadAsync();
   } catch (error) {
-    await deleteAsync(target.uri, { idempotent: true }).catch(() => {});
+    await discardPartial();
     throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
   }
-  if (!result) throw downloadFailure('Download cancelled');
+  if (!result) {
+    await discardPartial();
+    throw downloadFailure('Download cancelled');
+  }
   if (!isSuccessStatus(result.status)) {
-    // The task writes whatever the server answered: an error reply is not the user's file.
-    await deleteAsync(target.uri, { idempotent: true }).catch(() => {});
+    // An error reply is not the user's file.
+    await discardPartial();
     throw downloadFailure(`Download failed with status code ${result.status}`, result.status);
+  }
+  try {
+    await moveAsync({ from: partial.uri, to: target.uri });
+  } catch (error) {
+    await discardPartial();
+    throw downloadFailure(error instanceof Error ? error.message : 'The download could not be saved');
   }
   return { data: target.uri, status: result.status };
 }
