@@ -6,13 +6,13 @@ type SettingName = keyof typeof SETTING_DEFAULTS;
 
 // Build-time settings: every app setting comes from EXPO_PUBLIC_<NAME> (the
 // setting's name in upper snake case), falling back to the loopback defaults.
+// A variable set to "" stays empty: that is how a build turns a default off.
 const envName = (name: SettingName) => `EXPO_PUBLIC_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
-const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 function readSettings(): Record<SettingName, string> {
   const settings = {} as Record<SettingName, string>;
   for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
-    settings[name] = env(envName(name), SETTING_DEFAULTS[name]);
+    settings[name] = process.env[envName(name)] ?? SETTING_DEFAULTS[name];
   }
   return settings;
 }
@@ -28,8 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
   const { bundleIdentifier } = settings;
   const linkHosts = [...new Set([hostOf(settings.webAppOrigin), hostOf(settings.joinOrigin)])];
-  const googleServicesFile = env('GOOGLE_SERVICES_JSON', PLACEHOLDER_GOOGLE_SERVICES_JSON);
-  const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST);
+  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || PLACEHOLDER_GOOGLE_SERVICES_JSON;
+  const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST;
 
   return {
     ...config,
