@@ -91,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       package: bundleIdentifier,
       googleServicesFile,
+      // A backup would carry the signed-in session (Firebase's refresh token in AsyncStorage) off the device.
+      allowBackup: false,
       intentFilters: [
         {
           action: 'VIEW',
