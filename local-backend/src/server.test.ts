@@ -83,3 +83,24 @@ describe('multipart bodies', () => {
     await app.close();
   });
 });
+
+describe('request bodies', () => {
+  const FIVE_MB = 5 * 1024 * 1024;
+  // Not JSON at all: a parser that read it would answer 400.
+  const unparsableJson = () => `{"notes":"${'x'.repeat(FIVE_MB)}`;
+  const boundary = 'orlavo-boundary';
+  const unparsableMultipart = () => `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.pdf"\r\n\r\n${'x'.repeat(FIVE_MB)}`;
+
+  it.each([
+    ['JSON', 'application/json', unparsableJson],
+    ['multipart', `multipart/form-data; boundary=${boundary}`, unparsableMultipart],
+  ])('a 5 MB %s body without a token gets 401 before it is read', async (_, contentType, body) => {
+    const { app, url } = await started(false);
+    try {
+      const reply = await fetch(`${url}/v1/users`, { method: 'POST', headers: { 'Content-Type': contentType }, body: body() });
+      expect(reply.status).toBe(401);
+    } finally {
+      await app.close();
+    }
+  });
+});

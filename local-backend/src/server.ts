@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
 
 import { sendError } from './http';
-import type { BackendContext } from './context';
+import type { BackendContext, ReceivedRequest } from './context';
 import { createIdentityVerifier } from './identity';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerPushTokenRoutes } from './routes/pushTokens';
@@ -62,20 +62,31 @@ export async function buildBackend(options: BackendOptions) {
     }
   });
 
-  app.addHook('preHandler', async (request, reply) => {
+  // The token is checked before the body is read: a caller without one gets
+  // 401 and the server parses nothing it sent.
+  const entries = new WeakMap<FastifyRequest, ReceivedRequest>();
+  app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test/')) return;
-    context.received.push({
+    const entry: ReceivedRequest = {
       method: request.method,
       url: request.url,
       authorized: !!request.headers.authorization,
       contentType: request.headers['content-type'],
-      body: describeBody(request.body),
+      body: undefined,
       at: Date.now(),
-    });
+    };
+    context.received.push(entry);
+    entries.set(request, entry);
     if (request.routeOptions.config.public) return;
     const identity = await verify(request.headers.authorization);
     if (!identity) return sendError(reply, 401, 'Unauthorized');
     request.identity = identity;
+  });
+
+  // Runs after the multipart plugin's own hook has read the parts.
+  app.addHook('preValidation', async (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.body = describeBody(request.body);
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
