@@ -1,5 +1,6 @@
 import { buildBackend } from './server';
 import type { Fixture } from './store';
+import { newAccountToken, startTestBackend } from './testSupport';
 
 const fixture: Fixture = {
   users: [],
@@ -102,5 +103,51 @@ describe('request bodies', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('body limits, for a caller with a token', () => {
+  const MB = 1024 * 1024;
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
+  let url: string;
+  let idToken: string;
+
+  beforeAll(async () => {
+    ({ app, url } = await startTestBackend());
+    idToken = await newAccountToken('limits');
+  });
+
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const post = (contentType: string, body: string) =>
+    fetch(`${url}/v1/users`, { method: 'POST', headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': contentType }, body });
+  const boundary = 'orlavo-boundary';
+  const multipart = (parts: { name: string; content: string; file?: boolean }[]) =>
+    parts
+      .map(({ name, content, file }) =>
+        file
+          ? `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.pdf"\r\nContent-Type: application/pdf\r\n\r\n${content}\r\n`
+          : `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${content}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`;
+  const fields = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `field_${i}`, content: 'x' }));
+
+  it.each([
+    ['a JSON body of 2 MB', 'application/json', () => JSON.stringify({ notes: 'x'.repeat(2 * MB) })],
+    ['a JSON body of 5 MB', 'application/json', () => JSON.stringify({ notes: 'x'.repeat(5 * MB) })],
+    ['a file of 26 MB', `multipart/form-data; boundary=${boundary}`, () => multipart([{ name: 'file', content: 'x'.repeat(26 * MB), file: true }])],
+    ['two files', `multipart/form-data; boundary=${boundary}`, () => multipart([{ name: 'a', content: '1', file: true }, { name: 'b', content: '2', file: true }])],
+    ['a hundred fields', `multipart/form-data; boundary=${boundary}`, () => multipart(fields(100))],
+  ])('%s is refused with 413', async (_, contentType, body) => {
+    expect((await post(contentType, body())).status).toBe(413);
+  });
+
+  it.each([
+    ['a JSON body under 1 MB', 'application/json', () => JSON.stringify({ notes: 'x'.repeat(MB / 2) })],
+    ['an upload of one 8 MB file and its fields', `multipart/form-data; boundary=${boundary}`, () => multipart([...fields(10), { name: 'file', content: 'x'.repeat(8 * MB), file: true }])],
+  ])('%s is read', async (_, contentType, body) => {
+    expect((await post(contentType, body())).status).toBe(200);
   });
 });

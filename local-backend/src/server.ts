@@ -25,8 +25,14 @@ export interface BackendOptions {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
+const MB = 1024 * 1024;
+// Every body but an upload is a small JSON record. Beyond these: 413.
+const JSON_BODY_LIMIT = MB;
+// An upload is one vault file (the app's own limit is 20 MB) and its few fields.
+const MULTIPART_LIMITS = { files: 1, fileSize: 25 * MB, fields: 20, fieldSize: 64 * 1024, parts: 21 };
+
 export async function buildBackend(options: BackendOptions) {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const store = new Store(options.fixture ?? loadFixture());
   const context: BackendContext = { store, received: [] };
   const verify = createIdentityVerifier({ emulatorUrl: options.emulatorUrl, projectId: options.projectId });
@@ -38,7 +44,7 @@ export async function buildBackend(options: BackendOptions) {
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 50 * 1024 * 1024 } });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: MULTIPART_LIMITS });
 
   // DELETE with an empty body and a JSON content type is still a valid request.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
