@@ -11,6 +11,7 @@ import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
+import { describeFields, RequestLog } from './requestLog';
 import { Store, loadFixture, type Fixture } from './store';
 
 export interface BackendOptions {
@@ -34,7 +35,7 @@ const MULTIPART_LIMITS = { files: 1, fileSize: 25 * MB, fields: 20, fieldSize: 6
 export async function buildBackend(options: BackendOptions) {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const store = new Store(options.fixture ?? loadFixture());
-  const context: BackendContext = { store, received: [] };
+  const context: BackendContext = { store, received: new RequestLog() };
   const verify = createIdentityVerifier({ emulatorUrl: options.emulatorUrl, projectId: options.projectId });
   const allowed = new Set(options.allowedOrigins ?? []);
 
@@ -73,16 +74,19 @@ export async function buildBackend(options: BackendOptions) {
   const entries = new WeakMap<FastifyRequest, ReceivedRequest>();
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test/')) return;
-    const entry: ReceivedRequest = {
-      method: request.method,
-      url: request.url,
-      authorized: !!request.headers.authorization,
-      contentType: request.headers['content-type'],
-      body: undefined,
-      at: Date.now(),
-    };
-    context.received.push(entry);
-    entries.set(request, entry);
+    if (options.testMode) {
+      const length = Number(request.headers['content-length']);
+      const entry: ReceivedRequest = {
+        method: request.method,
+        url: request.url,
+        authorized: !!request.headers.authorization,
+        contentType: request.headers['content-type'],
+        size: Number.isFinite(length) ? length : undefined,
+        at: Date.now(),
+      };
+      context.received.add(entry);
+      entries.set(request, entry);
+    }
     if (request.routeOptions.config.public) return;
     const identity = await verify(request.headers.authorization);
     if (!identity) return sendError(reply, 401, 'Unauthorized');
@@ -92,7 +96,7 @@ export async function buildBackend(options: BackendOptions) {
   // Runs after the multipart plugin's own hook has read the parts.
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
-    if (entry) entry.body = describeBody(request.body);
+    if (entry) entry.fields = describeFields(request.body);
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -111,16 +115,4 @@ export async function buildBackend(options: BackendOptions) {
   }
 
   return Object.assign(app, { context });
-}
-
-// Uploaded files are logged by their description, not their bytes.
-function describeBody(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) return body;
-  if (Buffer.isBuffer(body)) return { bytes: body.length };
-  if (Array.isArray(body)) return body.map(describeBody);
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    out[key] = Buffer.isBuffer(value) ? { bytes: value.length } : describeBody(value);
-  }
-  return out;
 }
