@@ -151,3 +151,33 @@ describe('body limits, for a caller with a token', () => {
     expect((await post(contentType, body())).status).toBe(200);
   });
 });
+
+describe('hostile nesting', () => {
+  // Deep enough for any recursive walk to run out of stack, small enough to pass the body limit.
+  const nestedObject = `${'{"x":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
+  const nestedList = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
+
+  it.each([
+    ['the allow-list check', '/v1/user-whitelist', `{"email":"dana@orlavo.test","extra":${nestedObject}}`],
+    ['a test seed', '/__test/seed', `{"users":${nestedList}}`],
+  ])('in a body for %s is refused with 400', async (_, path, body) => {
+    const { app, url } = await started(true);
+    try {
+      const reply = await fetch(`${url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect(reply.status).toBe(400);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('leaves ordinary nesting alone', async () => {
+    const { app, url } = await started(true);
+    try {
+      const body = { email: 'dana@orlavo.test', extra: JSON.parse(`${'{"x":'.repeat(20)}1${'}'.repeat(20)}`) as unknown };
+      const reply = await fetch(`${url}/v1/user-whitelist`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      expect(reply.status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});

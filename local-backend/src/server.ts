@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
 
-import { sendError } from './http';
+import { nestsDeeperThan, sendError } from './http';
 import type { BackendContext, ReceivedRequest } from './context';
 import { createIdentityVerifier } from './identity';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
@@ -31,6 +31,8 @@ const MB = 1024 * 1024;
 const JSON_BODY_LIMIT = MB;
 // An upload is one vault file (the app's own limit is 20 MB) and its few fields.
 const MULTIPART_LIMITS = { files: 1, fileSize: 25 * MB, fields: 20, fieldSize: 64 * 1024, parts: 21 };
+// The backend's records nest a few levels; far beyond is an attack.
+const MAX_JSON_DEPTH = 64;
 
 export async function buildBackend(options: BackendOptions) {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
@@ -51,13 +53,16 @@ export async function buildBackend(options: BackendOptions) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    const malformed = (message: string) => done(Object.assign(new Error(message), { statusCode: 400 }), undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      const error = new Error('Malformed JSON body') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
+      return malformed('Malformed JSON body');
     }
+    // Whatever reads the body later (copies, replies) may walk it recursively.
+    if (nestsDeeperThan(parsed, MAX_JSON_DEPTH)) return malformed('JSON body nested too deeply');
+    done(null, parsed);
   });
 
   // A multipart body without its boundary cannot be read: refuse it at once
