@@ -92,7 +92,7 @@ export async function receivedRequests(
   backendUrl: string,
   filter: (request: ReceivedRequest) => boolean = () => true,
 ): Promise<ReceivedRequest[]> {
-  const reply = await fetch(`${backendUrl}/__test/requests`);
+  const reply = await fetch(`${backendUrl}/__test/requests`, { headers: { 'Content-Type': 'application/json' } });
   return ((await reply.json()) as ReceivedRequest[]).filter(filter);
 }
 
