@@ -115,6 +115,7 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebV
           src: src ?? 'about:blank',
           onLoad,
           title: 'web page',
+          'aria-label': 'web page',
           style: frameStyle,
           allow: 'fullscreen',
           referrerPolicy: 'strict-origin-when-cross-origin',
