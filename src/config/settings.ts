@@ -6,8 +6,8 @@ import SETTING_DEFAULTS from './settingDefaults.json';
 /**
  * Hosts, origins and identifiers that differ between deployments, by name;
  * the defaults (settingDefaults.json, also read by app.config.ts) point at the
- * local stand-in backend and the Auth emulator on loopback.
- * - firebaseAuthEmulatorUrl: Empty means the real Firebase Authentication service.
+ * local stand-in backend on loopback.
+ * - firebaseAuthEmulatorUrl: Empty (the default) means the real Firebase Authentication service; npm start, npm test and Jest set the emulator's address.
  * - webAppOrigin: The web app's own origin: deep links and the join link of invitations.
  * - joinOrigin: The maker's join origin; with the web-app origin, the prefixes of deep links.
  * - appScheme: The app's own URL scheme.
