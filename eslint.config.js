@@ -59,7 +59,8 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx', 'index.ts'],
     plugins: { 'react-native': reactNative },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: [] }],
+      // The labelled buttons draw their text label inside the app's Text.
+      'react-native/no-raw-text': ['error', { skip: ['BaseButton', 'PrimaryButton', 'OutlinedButton'] }],
     },
   },
   {
