@@ -17,6 +17,7 @@ import SETTING_DEFAULTS from './settingDefaults.json';
  * - applePrivateRelayEmailDomain: Apple's private-relay mail domain, refused as a user's address.
  * - makerDomain: The maker's domain: analytics counts traffic as internal when the backend origin is not on it (so every local run is internal) or the user's e-mail is.
  * - intakeFormElderUrl: Built-in defaults of the remote intake-form addresses and of the host names whose certificate-chain errors the web view hands to the browser.
+ * - contentSiteOrigin: The maker's content site (articles and tips, the intake form's thank-you page); locally the stand-in backend serves it.
  */
 export { SETTING_DEFAULTS };
 export type SettingName = keyof typeof SETTING_DEFAULTS;
