@@ -6,6 +6,7 @@ import { sendError } from './http';
 import type { BackendContext } from './context';
 import { createIdentityVerifier } from './identity';
 import { registerCalendarEventRoutes } from './routes/calendarEvents';
+import { registerCareRecipientRoutes } from './routes/careRecipients';
 import { registerContentSiteRoutes } from './routes/contentSite';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
@@ -93,6 +94,7 @@ export async function buildBackend(options: BackendOptions) {
   registerPushTokenRoutes(app, context);
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
+  registerCareRecipientRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
   registerConversationRoutes(app, context);
