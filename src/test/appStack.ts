@@ -82,7 +82,10 @@ export interface ReceivedRequest {
   readonly url: string;
   readonly authorized: boolean;
   readonly contentType?: string;
-  readonly body: unknown;
+  /** Bytes of the body. */
+  readonly size?: number;
+  /** The body's top-level fields: texts cut to 200 characters, records and lists by their size, files by their bytes. */
+  readonly fields?: Readonly<Record<string, unknown>>;
 }
 
 /** What the backend received (test paths excepted), oldest first. */
