@@ -31,7 +31,16 @@ export interface OwnBackend {
  */
 export async function startOwnBackend(): Promise<OwnBackend> {
   const { app, url } = await startTestBackend(loadFixture());
-  return { url, close: () => app.close() };
+  return {
+    url,
+    close: async () => {
+      // A request still running (a store's load as its test ended) would
+      // otherwise hold its kept-alive connection, and the close, for seconds.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
+  };
 }
 
 /** A fresh address on the allow-listed test domain. */
