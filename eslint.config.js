@@ -33,6 +33,7 @@ const DEVICE_LIBRARIES = [
   'react-native-ssl-public-key-pinning',
   'react-native-document-scanner-plugin',
   'react-native-version-check',
+  '@react-native-community/datetimepicker',
 ];
 
 const DEVICE_LIBRARIES_RULE = {
@@ -52,7 +53,7 @@ const APP_TEXT_HOMES = ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*'],
+    ignores: ['dist/*', '.tmp/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*'],
   },
   {
     files: ['src/**/*.tsx', 'index.ts'],
