@@ -1,20 +1,13 @@
-import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboard } from '../../platform/keyboard';
 import type { KeyboardState } from '../../platform/keyboard/types';
+import { useKeyboardState } from '../useKeyboardState';
 
 /** The bottom padding of a form's scrolling content, for where the keyboard leaves it. */
 export function formBottomPadding(padsForKeyboard: boolean, state: KeyboardState): number {
   if (padsForKeyboard) return state.shown ? state.height + 50 : 178;
   return state.shown ? 0 : 118;
-}
-
-/** The keyboard as last reported, read at the first drawing. */
-export function useKeyboardState(): KeyboardState {
-  const [state, setState] = useState<KeyboardState>(keyboard.current);
-  useEffect(() => keyboard.subscribe(setState), []);
-  return state;
 }
 
 /** Read by a form on every drawing; follows the keyboard. */
