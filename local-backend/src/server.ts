@@ -11,6 +11,7 @@ import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
+import { registerWebViewFixtureRoutes } from './routes/webViewFixtures';
 import { Store, loadFixture, type Fixture } from './store';
 
 export interface BackendOptions {
@@ -88,6 +89,7 @@ export async function buildBackend(options: BackendOptions) {
   registerPushTokenRoutes(app, context);
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
+  registerWebViewFixtureRoutes(app);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);
