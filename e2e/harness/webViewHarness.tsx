@@ -2,7 +2,7 @@
 // drawn by react-native-web) and mounted on a blank page, so a test can open
 // fixture pages in it before any screen of the app does.
 import { createRef } from 'react';
-import { createRoot } from 'react-dom/client';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { on } from '../../src/services/eventBus';
 import type { PlatformWebViewHandle, WebViewPageState, WebViewProgress } from '../../src/platform/webView/types';
@@ -30,7 +30,7 @@ export function mount(options: HarnessOptions): HarnessRecord {
   document.body.appendChild(holder);
   const handle = createRef<PlatformWebViewHandle>();
   (window as unknown as { __webViewHandle: typeof handle }).__webViewHandle = handle;
-  createRoot(holder).render(
+  const Harness = () => (
     <EventEmittingWebView
       ref={handle}
       url={options.url}
@@ -38,8 +38,11 @@ export function mount(options: HarnessOptions): HarnessRecord {
       allowedEventNames={options.allowedEventNames}
       onLoadProgress={(progress) => record.progress.push(progress)}
       onNavigationStateChange={(state) => record.navigation.push(state)}
-    />,
+    />
   );
+  // react-native-web draws the app into a given element this way (its root tag is the element).
+  AppRegistry.registerComponent('WebViewHarness', () => Harness);
+  AppRegistry.runApplication('WebViewHarness', { rootTag: holder as unknown as RootTag, initialProps: {} });
   return record;
 }
 
