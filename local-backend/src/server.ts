@@ -5,12 +5,18 @@ import Fastify from 'fastify';
 import { sendError } from './http';
 import type { BackendContext } from './context';
 import { createIdentityVerifier } from './identity';
+import { registerCalendarEventRoutes } from './routes/calendarEvents';
+import { registerCareRecipientRoutes } from './routes/careRecipients';
+import { registerContentSiteRoutes } from './routes/contentSite';
+import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
+import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
+import { registerVaultFileRoutes } from './routes/vaultFiles';
 import { registerWebViewFixtureRoutes } from './routes/webViewFixtures';
 import { Store, loadFixture, type Fixture } from './store';
 
@@ -89,6 +95,12 @@ export async function buildBackend(options: BackendOptions) {
   registerPushTokenRoutes(app, context);
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
+  registerCareRecipientRoutes(app, context);
+  registerCalendarEventRoutes(app, context);
+  registerMedicationRoutes(app, context);
+  registerConversationRoutes(app, context);
+  registerVaultFileRoutes(app, context);
+  registerContentSiteRoutes(app, context);
   registerWebViewFixtureRoutes(app);
   if (options.testMode) {
     registerTestRoutes(app, context);

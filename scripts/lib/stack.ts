@@ -204,6 +204,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       servers.push(
         await serveWeb(options.webDir, webPort, {
           backendOrigin: backendUrl,
+          contentSiteOrigin: backendUrl,
           firebaseAuthEmulatorUrl: emulatorUrl,
           webAppOrigin: webUrl!,
           // The stand-in pages are served over plain http on loopback.

@@ -175,6 +175,34 @@ describe('a failed call', () => {
   });
 });
 
+describe('a path that does not start with one "/"', () => {
+  type Call = (path: string) => Promise<unknown>;
+  const calls: [string, Call][] = [
+    ['get-from-orlavo', (p) => getFromOrlavo(session, p)],
+    ['post-to-orlavo-internal', (p) => postToOrlavo(session, p, {})],
+    ['post-to-orlavo-internal', (p) => postToPublicOrlavoApi(p, { email: 'dana@orlavo.test' })],
+    ['post-form-to-orlavo', (p) => postFormToOrlavo(session, p, form())],
+    ['put-to-orlavo', (p) => putToOrlavo(session, p)],
+    ['patch-to-orlavo', (p) => patchToOrlavo(session, p, {})],
+    ['delete-from-orlavo', (p) => deleteFromOrlavo(session, p, {})],
+    ['download-file-from-orlavo', (p) => downloadFileFromOrlavo(session, p, downloadable)],
+  ];
+  const hostilePaths = ['@evil.example/v1/users', '//evil.example/v1/users', '/\\evil.example/v1/users', ':8443/v1/users', 'v1/users', ''];
+
+  test.each(calls.flatMap(([name, call]) => hostilePaths.map((hostile) => [name, hostile, call] as const)))(
+    '%s of %p fails before any token or request, logged under its name',
+    async (name, hostile, call) => {
+      const network = jest.spyOn(globalThis, 'fetch');
+      const failure = await failureOf(call(hostile));
+      expect(failure.status).toBeUndefined();
+      expect(network).not.toHaveBeenCalled();
+      expect(session.getToken).not.toHaveBeenCalled();
+      expect(loggedErrors()).toEqual([`failed-backend-api-${name}-${toAnalyticsPathTag(hostile)}`]);
+      expect(saved).toEqual([]);
+    },
+  );
+});
+
 describe('requests', () => {
   test('carry the bearer token of Firebase’s user; the public post carries none', async () => {
     const mark = newMark();
@@ -348,8 +376,16 @@ describe('downloads', () => {
     ['C:\\Users\\x\\evil.exe', 'evil.exe'],
     ['report\u0000\u001f\u007f.pdf', 'report.pdf'],
     ['  spaced.pdf  ', 'spaced.pdf'],
+    ['..%2F..%2FDocuments%2Fx.pdf', '.._2F.._2FDocuments_2Fx.pdf'],
+    ['a#b.pdf', 'a_b.pdf'],
+    ['a?x=1.pdf', 'a_x=1.pdf'],
+    ['report%00.pdf', 'report_00.pdf'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2066scan\u2069\u200B.pdf\uFEFF', 'scan.pdf'],
     ['..', 'download-1700000000000'],
     ['.', 'download-1700000000000'],
+    ['.....', 'download-1700000000000'],
+    ['\u202E..', 'download-1700000000000'],
     ['folder/', 'download-1700000000000'],
     ['', 'download-1700000000000'],
     [null, 'download-1700000000000'],
