@@ -30,7 +30,13 @@ const harnessBundle = buildSync({
   alias: { 'react-native': 'react-native-web', 'expo-constants': './e2e/harness/expoConstantsStub.ts' },
   resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
   loader: { '.js': 'jsx' },
-  define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', 'process.env.EXPO_OS': '"web"' },
+  define: {
+    'process.env.NODE_ENV': '"production"',
+    'process.env.EXPO_OS': '"web"',
+    // A build made for tests: the analytics recorder is read.
+    'process.env.EXPO_PUBLIC_E2E': '"1"',
+    __DEV__: 'false',
+  },
   logLevel: 'error',
 }).outputFiles[0].text;
 
