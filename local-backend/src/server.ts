@@ -19,6 +19,7 @@ import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
 import { registerVaultFileRoutes } from './routes/vaultFiles';
 import { describeFields, RequestLog } from './requestLog';
+import { registerWebViewFixtureRoutes } from './routes/webViewFixtures';
 import { Store, loadFixture, type Fixture } from './store';
 
 export interface BackendOptions {
@@ -128,6 +129,7 @@ export async function buildBackend(options: BackendOptions) {
   registerConversationRoutes(app, context);
   registerVaultFileRoutes(app, context);
   registerContentSiteRoutes(app, context);
+  registerWebViewFixtureRoutes(app);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);
