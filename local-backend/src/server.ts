@@ -5,13 +5,21 @@ import Fastify, { type FastifyRequest } from 'fastify';
 import { nestsDeeperThan, sendError } from './http';
 import type { BackendContext, ReceivedRequest } from './context';
 import { createIdentityVerifier } from './identity';
+import { registerCalendarEventRoutes } from './routes/calendarEvents';
+import { registerCareRecipientRoutes } from './routes/careRecipients';
+import { registerContentSiteRoutes } from './routes/contentSite';
+import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
+import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerTaskRoutes } from './routes/tasks';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
+import { registerVaultFileRoutes } from './routes/vaultFiles';
 import { describeFields, RequestLog } from './requestLog';
+import { registerWebViewFixtureRoutes } from './routes/webViewFixtures';
 import { Store, loadFixture, type Fixture } from './store';
 
 export interface BackendOptions {
@@ -114,6 +122,14 @@ export async function buildBackend(options: BackendOptions) {
   registerPushTokenRoutes(app, context);
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
+  registerCareRecipientRoutes(app, context);
+  registerTaskRoutes(app, context);
+  registerCalendarEventRoutes(app, context);
+  registerMedicationRoutes(app, context);
+  registerConversationRoutes(app, context);
+  registerVaultFileRoutes(app, context);
+  registerContentSiteRoutes(app, context);
+  registerWebViewFixtureRoutes(app);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);

@@ -37,6 +37,7 @@ export interface OrlavoTestDevice {
   readonly biometrics?: TestDeviceBiometrics;
   readonly google?: TestDeviceGoogle;
   readonly apple?: TestDeviceApple;
+  readonly calendars?: TestDeviceCalendars;
 }
 
 /** A local notification on display on the scripted device. */
@@ -146,6 +147,43 @@ export interface TestDeviceApple {
   readonly noAnswer?: boolean;
   /** Set by the app: every request made, in order. */
   requests?: RecordedAppleRequest[];
+}
+
+/** A calendar of the scripted device. */
+export interface TestDeviceCalendar {
+  readonly id: string;
+  /** The account it belongs to. */
+  readonly source: string;
+  readonly title: string;
+}
+
+/** An event of the scripted device, with ISO 8601 instants. */
+export interface TestDeviceCalendarEvent {
+  readonly id: string;
+  readonly calendarId: string;
+  readonly title: string;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly allDay?: boolean;
+  readonly location?: string;
+  readonly notes?: string;
+}
+
+/**
+ * Scripted device calendars, read only. Unset: the browser has none and the
+ * permission is refused, as on a phone without calendars.
+ */
+export interface TestDeviceCalendars {
+  /** The permission as the device holds it; unset: the user has not answered. */
+  permission?: 'authorized' | 'denied' | 'undetermined';
+  /** The user's answer at the system prompt; unset: "denied". */
+  readonly answer?: 'authorized' | 'denied';
+  readonly calendars?: readonly TestDeviceCalendar[];
+  readonly events?: readonly TestDeviceCalendarEvent[];
+  /** Set: every read of calendars or events fails with this message. */
+  readonly failure?: string;
+  /** Set by the app: every events read, in order, with the ids and instants it asked for. */
+  eventReads?: { readonly calendarIds: readonly string[]; readonly startDate: string; readonly endDate: string }[];
 }
 
 declare global {

@@ -13,6 +13,7 @@ export const TEST_PASSWORD = 'secret-pass-1';
 export function useTestStackSettings(backendUrl: string = testStack.backendUrl): void {
   globalThis.__ORLAVO_RUNTIME_CONFIG__ = {
     backendOrigin: backendUrl,
+    contentSiteOrigin: backendUrl,
     firebaseAuthEmulatorUrl: testStack.emulatorUrl,
   };
   resetSettingsForTests();
@@ -30,7 +31,16 @@ export interface OwnBackend {
  */
 export async function startOwnBackend(): Promise<OwnBackend> {
   const { app, url } = await startTestBackend(loadFixture());
-  return { url, close: () => app.close() };
+  return {
+    url,
+    close: async () => {
+      // A request still running (a store's load as its test ended) would
+      // otherwise hold its kept-alive connection, and the close, for seconds.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
+  };
 }
 
 /** A fresh address on the allow-listed test domain. */
@@ -96,21 +106,41 @@ export async function receivedRequests(
   return ((await reply.json()) as ReceivedRequest[]).filter(filter);
 }
 
+/** Who a fault meets: its next `times` requests, only those of one account or with one `email` in their JSON body. */
+export interface FaultScope {
+  readonly times?: number;
+  readonly uid?: string;
+  readonly email?: string;
+}
+
 /**
- * The next `times` requests of this method and path get the status; only
- * those of one account (`uid`), or with one `email` in their JSON body, when given.
+ * What the local backend does to a matching request: wait `delayMs`, then
+ * answer `status` (400 to 599), or close the connection without a reply
+ * (`drop`), or, with a delay alone, let the request go on.
  */
-export async function injectFailure(
-  backendUrl: string,
-  method: string,
-  path: string,
-  status: 401 | 500,
-  { times = 1, uid, email }: { times?: number; uid?: string; email?: string } = {},
-): Promise<void> {
+export interface Fault extends FaultScope {
+  readonly status?: number;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+}
+
+/** Sets a fault on a method and path (the query is ignored) of the backend's fault switch. */
+export async function injectFault(backendUrl: string, method: string, path: string, fault: Fault): Promise<void> {
   const reply = await fetch(`${backendUrl}/__test/failures`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times, uid, email }),
+    body: JSON.stringify({ method, path, times: 1, ...fault }),
   });
   if (!reply.ok) throw new Error(`failure injection refused: ${await reply.text()}`);
+}
+
+/** The next `times` requests of this method and path get the status. */
+export function injectFailure(
+  backendUrl: string,
+  method: string,
+  path: string,
+  status: number,
+  scope: FaultScope = {},
+): Promise<void> {
+  return injectFault(backendUrl, method, path, { status, ...scope });
 }

@@ -28,3 +28,4 @@ jest.mock('../platform/appleSignIn', () => jest.requireActual('../platform/apple
 // The browser's runtime configuration, so a test can set
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.
 jest.mock('../config/runtimeConfig', () => jest.requireActual('../config/runtimeConfig/index.ts'));
+jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/deviceCalendar/index.ts'));
