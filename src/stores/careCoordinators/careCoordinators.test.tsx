@@ -8,7 +8,15 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { emit, removeAllListeners } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import { injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type Fault, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFault,
+  receivedRequests,
+  startOwnBackend,
+  useTestStackSettings,
+  type Fault,
+  type OwnBackend,
+} from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
@@ -77,7 +85,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   carer = await signInCarer(backend.url, [ELEANOR, LEO]);
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
   globalThis.__ORLAVO_ANALYTICS__ = [];
 });
 

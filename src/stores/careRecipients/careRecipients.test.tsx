@@ -9,6 +9,7 @@ import { on, removeAllListeners } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import {
+  clearReceivedRequests,
   injectFault,
   receivedRequests,
   startOwnBackend,
@@ -79,7 +80,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   carer = await signInCarer(backend.url, [ELEANOR, LEO]);
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
   globalThis.__ORLAVO_ANALYTICS__ = [];
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {

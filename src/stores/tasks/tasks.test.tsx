@@ -8,7 +8,16 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { removeAllListeners } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import { injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type Fault, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFault,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type Fault,
+  type OwnBackend,
+} from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoCareRecipients, seedCollections, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
@@ -87,9 +96,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+  await resetBackendData(backend.url);
   carer = await signInCarer(backend.url, [ELEANOR, LEO, RUTH]);
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
   globalThis.__ORLAVO_ANALYTICS__ = [];
 });
 
