@@ -19,7 +19,7 @@ const run = (dir: string, args: string[]) => {
   return result.stdout;
 };
 
-const SKIPPED = new Set(['node_modules', 'dist', '.expo', 'android', 'ios', '.git', 'test-results', 'playwright-report', 'e2e-artifacts']);
+const SKIPPED = new Set(['node_modules', 'dist', '.tmp', '.expo', 'android', 'ios', '.git', 'test-results', 'playwright-report', 'e2e-artifacts']);
 
 function copyProject(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orlavo-prebuild-'));

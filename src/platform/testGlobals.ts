@@ -4,6 +4,11 @@
  * browser implementations under src/platform read them, never phone code,
  * screens, stores or services. A global left unset means "behave as a plain
  * browser": nothing is recorded and no facility is scripted.
+ *
+ * Only a build made for tests (EXPO_PUBLIC_E2E=1: the end-to-end export and
+ * Jest) reads them; in every other build a page script that sets them would
+ * otherwise see passwords and hand the app credentials. Each reader tests the
+ * variable itself, so the bundler inlines it and drops the hooks.
  */
 
 /** One event as the analytics layer handed it to the platform. */
@@ -201,18 +206,22 @@ declare global {
 }
 
 export function readTestDevice(): OrlavoTestDevice | undefined {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return undefined;
   return globalThis.__ORLAVO_TEST_DEVICE__;
 }
 
 export function recordAnalyticsEvent(event: RecordedAnalyticsEvent): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   globalThis.__ORLAVO_ANALYTICS__?.push(event);
 }
 
 export function recordCrashReport(report: RecordedCrashReport): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   globalThis.__ORLAVO_CRASH_REPORTS__?.push(report);
 }
 
 export function readRemoteConfigOverride(key: string): RemoteConfigOverride | undefined {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return undefined;
   const overrides = globalThis.__ORLAVO_REMOTE_CONFIG__;
   return overrides && Object.prototype.hasOwnProperty.call(overrides, key) ? overrides[key] : undefined;
 }

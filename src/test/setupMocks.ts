@@ -1,3 +1,6 @@
+// Jest is a test build: the browser layers read the test globals (see src/platform/testGlobals.ts).
+process.env.EXPO_PUBLIC_E2E = '1';
+
 // The libraries' own jest mocks, so components render without native modules.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
