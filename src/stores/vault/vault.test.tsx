@@ -185,7 +185,7 @@ describe('uploads', () => {
     await screen.findByText('loads none');
 
     const [post] = await posts(1);
-    expect(post.body).toEqual({
+    expect(post.fields).toEqual({
       file_name: 'notes.txt',
       care_recipient_file_name: 'Visit notes.txt',
       mime_type: 'text/plain',
@@ -216,7 +216,7 @@ describe('uploads', () => {
     await run((value) => value.uploadFile(true, failed.file!, failed.uri!, failed.careRecipientId!));
     await screen.findByText('loads none');
     const [first, retry] = await posts(1);
-    expect(retry.body).toEqual(first.body);
+    expect(retry.fields).toEqual(first.fields);
     await screen.findByText(/\| Visit notes\.txt$/);
     expect(loggedErrors()).not.toContain('vault-post-file-retry-failed');
   });
