@@ -56,8 +56,12 @@ let carer: Carer;
 
 const loadsOf = async (careRecipientId: number) =>
   (await receivedRequests(backend.url, (r) => r.url === pathOf(careRecipientId))).length;
+// The session's other stores read their remote flags as they start; those reads are not this store's.
 const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
+    .filter((e) => e.name === 'orlavo_error')
+    .map((e) => e.params.orlavo_error_message)
+    .filter((name) => !String(name).startsWith('feature-flag-'));
 const fault = (careRecipientId: number, body: Fault) =>
   injectFault(backend.url, 'GET', pathOf(careRecipientId), { uid: carer.account.uid, ...body });
 

@@ -54,8 +54,12 @@ const taskLoads = async (careRecipientId?: number) =>
   (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/tasks?'))).filter(
     (r) => careRecipientId === undefined || r.url === `/v1/tasks?care_recipient_id=${careRecipientId}`,
   ).length;
+// The session's other stores read their remote flags as they start; those reads are not this store's.
 const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
+    .filter((e) => e.name === 'orlavo_error')
+    .map((e) => e.params.orlavo_error_message)
+    .filter((name) => !String(name).startsWith('feature-flag-'));
 const fault = (path: string, body: Fault) => injectFault(backend.url, 'GET', path, { uid: carer.account.uid, ...body });
 
 // Eleanor's first tasks after sorting: the undated ones in the reply's order.
