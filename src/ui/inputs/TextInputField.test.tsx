@@ -150,7 +150,9 @@ describe('states', () => {
   it('on Android focuses itself half a second after it is shown', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     let handle: TextInputHandle | null = null;
-    await render(<Field autoFocus inputRef={(h) => (handle = h)} />);
+    await render(<Field autoFocus inputRef={(h) => {
+          handle = h;
+        }} />);
     const focus = jest.spyOn(handle!, 'focus');
     expect(input().props.autoFocus).toBe(false);
     await act(() => jest.advanceTimersByTime(499));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -160,11 +160,7 @@ export function TextInputField({
     return () => clearTimeout(timer);
   }, [androidAutoFocus]);
 
-  const setRefs = (handle: TextInputHandle | null) => {
-    ownRef.current = handle;
-    if (typeof inputRef === 'function') inputRef(handle);
-    else if (inputRef) (inputRef as { current: TextInputHandle | null }).current = handle;
-  };
+  useImperativeHandle(inputRef, () => ownRef.current as TextInputHandle, []);
 
   const changeText = (text: string) => {
     if (maxLength !== undefined && !externalMaxLengthErrorMessage) {
@@ -229,7 +225,7 @@ export function TextInputField({
         <View style={boxStyle}>
           {!!leftIcon && <Icon {...leftIcon} size={20} color={iconColor} style={[styles.leftIcon, leftIcon.style]} />}
           <TextInput
-            ref={setRefs}
+            ref={ownRef}
             style={textStyle}
             value={value}
             placeholder={placeholder}
