@@ -91,3 +91,16 @@ export function fromCareRecipientFilesResponseDto(
 ): CareRecipientFile[] | null | undefined {
   return mapList(dto?.care_recipient_files, (file) => fromCareRecipientFileDto(file, signedInUser));
 }
+
+/** A device file chosen for the vault (picked, scanned or shared into the app). */
+export interface PickedFile {
+  /** Bytes. */
+  readonly size: number;
+  readonly uri: string;
+  /** The MIME type. */
+  readonly type: string;
+  /** Without the extension. */
+  readonly name: string;
+  /** Without the dot; empty when the file has none. */
+  readonly extension: string;
+}
