@@ -8,6 +8,7 @@ import { createIdentityVerifier } from './identity';
 import { registerCareRecipientRoutes } from './routes/careRecipients';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerShellItemRoutes } from './routes/shellItems';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
@@ -90,6 +91,7 @@ export async function buildBackend(options: BackendOptions) {
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
   registerCareRecipientRoutes(app, context);
+  registerShellItemRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);

@@ -1,3 +1,5 @@
+import { useContext, useEffect, useRef } from 'react';
+
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { APP_KIND_STRINGS } from '../../constants/wireValues';
 import {
@@ -11,6 +13,8 @@ import { DEVICE_REQUESTS_TYPES, type AddActiveDeviceRequest } from '../../servic
 import { getFirebaseAuth } from '../../services/firebase';
 import { readPlainText, storePlainText, storeState } from '../../services/persistedState';
 import type { AuthContextValue } from '../../services/session';
+import { IsAppActiveContext } from '../../stores/appActive';
+import { AuthContext } from '../../stores/auth';
 import { isNotAppleHiddenEmail } from '../../utils/emailChecks';
 
 /** The device request of the biometric prompt that keeps a session past the idle limit. */
@@ -88,4 +92,28 @@ export async function applyIdleRule(readSession: SessionReader, addActiveDeviceR
 export async function migrateIntroFlag(): Promise<void> {
   if ((await readPlainText(STORAGE_KEYS.introDone)) !== 'true') return;
   await Promise.all([storePlainText(STORAGE_KEYS.introDoneV2, 'true'), storePlainText(STORAGE_KEYS.gettingStartedDone, 'true')]);
+}
+
+const nothing = () => {};
+
+/**
+ * The idle rule of the session gate: at start, and each time the app becomes
+ * active again. At start it runs before the root view starts this start's
+ * remote fetch (a child's effects run first), so it reads the limits held before.
+ */
+export function useIdleRule(): void {
+  const session = useContext(AuthContext);
+  const appActive = useContext(IsAppActiveContext);
+  const isAppActive = appActive?.isAppActive ?? true;
+  const addActiveDeviceRequest = appActive?.addActiveDeviceRequest ?? nothing;
+  const latestSession = useRef(session);
+  useEffect(() => {
+    latestSession.current = session;
+  });
+  useEffect(() => {
+    if (!isAppActive) return;
+    void applyIdleRule(() => latestSession.current, addActiveDeviceRequest).catch(nothing);
+    // The rule follows the app's activity only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isAppActive]);
 }
