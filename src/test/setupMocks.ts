@@ -26,7 +26,6 @@ jest.mock('../platform/shareIntake', () => jest.requireActual('../platform/share
 jest.mock('../platform/launchSplash', () => jest.requireActual('../platform/launchSplash/index.ts'));
 jest.mock('../platform/sslPinning', () => jest.requireActual('../platform/sslPinning/index.ts'));
 jest.mock('../platform/appVersion', () => jest.requireActual('../platform/appVersion/index.ts'));
-jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener/index.ts'));
 
 // The browser's runtime configuration, so a test can set
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.

@@ -10,8 +10,8 @@ import { emit } from '../../services/eventBus';
 import { readPlainText, storeState } from '../../services/persistedState';
 import { getMessageDataFromPushedNotification, type ClickedPushNotificationEvent } from '../../services/pushNotifications';
 import type { AuthContextValue } from '../../services/session';
+import { parseEvents } from '../../stores/datedEntityUtils';
 import type { MainNavigation } from '../navigation/types';
-import { toEventCards } from './eventCards';
 import { field, PUSH_ENTITY_TYPES as T, readPushTarget } from './pushData';
 import { EXTERNAL_OPEN_STORAGE_KEYS, type ExternalOpenEventName } from './records';
 import { handleShareToOrlavo } from './shareToOrlavo';
@@ -59,7 +59,7 @@ async function openPressedNotification(record: unknown, navigation: MainNavigati
       const query = target.occurrenceDate ? `?occurrence_date=${encodeURIComponent(target.occurrenceDate)}` : '';
       const reply = await getFromOrlavo<EventReplyDto>(session, `${ORLAVO_BACKEND_PATHS.events}/${target.eventId}${query}`);
       if (!reply) return;
-      const [card] = toEventCards(fromEventDto(reply));
+      const [card] = parseEvents([fromEventDto(reply)]);
       if (card) navigation.navigate(ROUTES.eventDetails, { event: card, careRecipientId: card.careRecipientId });
       return;
     }

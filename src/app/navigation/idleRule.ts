@@ -1,13 +1,8 @@
 import { useContext, useEffect, useRef } from 'react';
 
 import { STORAGE_KEYS } from '../../constants/storageKeys';
-import { APP_KIND_STRINGS } from '../../constants/wireValues';
-import {
-  FIREBASE_TOKEN_REFRESH_SIGN_METHOD,
-  loginWithCurrentFirebaseUser,
-  signOut,
-  type SignInSignUpData,
-} from '../../services/authService';
+import { OBJECTS } from '../../constants/objects';
+import { loginWithCurrentFirebaseUser, signOut } from '../../services/authService';
 import { authenticateWithDevice, shouldRemainLoggedIn } from '../../services/deviceAuth';
 import { DEVICE_REQUESTS_TYPES, type AddActiveDeviceRequest } from '../../services/deviceRequests';
 import { getFirebaseAuth } from '../../services/firebase';
@@ -20,10 +15,6 @@ import { isNotAppleHiddenEmail } from '../../utils/emailChecks';
 /** The device request of the biometric prompt that keeps a session past the idle limit. */
 export const IDLE_RULE_DEVICE_REQUEST = `${DEVICE_REQUESTS_TYPES.authenticateWithDevice}App`;
 
-const FIREBASE_REFRESH_SIGN_IN: SignInSignUpData = {
-  action: APP_KIND_STRINGS.signInAction,
-  method: FIREBASE_TOKEN_REFRESH_SIGN_METHOD,
-};
 
 /** The session as it is now: a prompt may answer long after the rule started. */
 export type SessionReader = () => AuthContextValue;
@@ -40,7 +31,7 @@ const rememberLastSeen = () => storeState(STORAGE_KEYS.userLastSeenActiveTimesta
 /** Restores the session of the user Firebase holds; a failure only ends the restore. */
 function restoreSilently(readSession: SessionReader): void {
   const session = readSession();
-  void loginWithCurrentFirebaseUser(session, () => session.markAuthInitiated(), () => {}, FIREBASE_REFRESH_SIGN_IN);
+  void loginWithCurrentFirebaseUser(session, () => session.markAuthInitiated(), () => {}, { ...OBJECTS.firebaseRefreshSignIn });
 }
 
 async function keepSessionWithBiometrics(readSession: SessionReader): Promise<void> {

@@ -4,7 +4,8 @@ import type { ROUTES } from '../../constants/routes';
 import type { JoinOrlavoParams, SignInSignUpData } from '../../services/authService';
 import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
 import type { Conversation } from '../../model/conversations';
-import type { CalendarEvent, Reminders, RecurrenceRule } from '../../model/events';
+import type { Reminders, RecurrenceRule } from '../../model/events';
+import type { EventCard } from '../../stores/datedEntityUtils';
 import type { PickedFile, CareRecipientFile } from '../../model/files';
 import type { Medication, MedicationSchedulingRule } from '../../model/medications';
 import type { UserProfile } from '../../model/people';
@@ -44,7 +45,7 @@ export type AuthStackParamList = {
 };
 
 /** An event as one dated list item: its record, its kind and its day. */
-export type EventCardParam = CalendarEvent & { readonly type?: string; readonly date?: string };
+export type EventCardParam = EventCard;
 
 /** A how-to action as the backend lists it; the screen-view log reads these three fields. */
 export interface TaskActionParam {

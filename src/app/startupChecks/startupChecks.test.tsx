@@ -6,7 +6,7 @@ import type { StoreVersionCheck } from '../../platform/appVersion/types';
 import { DialogHost } from '../../platform/dialog';
 import { closeDialog, currentDialogs } from '../../platform/dialog/webDialogQueue';
 import { sslPinning } from '../../platform/sslPinning';
-import { urlOpener } from '../../platform/urlOpener';
+import { systemLinks } from '../../platform/systemLinks';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { useForceUpgrade } from './useForceUpgrade';
 import { pinnedDomains, resetSslPinningForTests, useSslPinning } from './useSslPinning';
@@ -45,7 +45,7 @@ beforeEach(() => {
   jest.spyOn(appVersion, 'installedBuildNumber').mockReturnValue(173);
   jest.spyOn(appVersion, 'checkStoreVersion').mockResolvedValue(UPDATE);
   jest.spyOn(appVersion, 'closeApp').mockImplementation(() => order.push('close'));
-  jest.spyOn(urlOpener, 'open').mockImplementation(async (url) => {
+  jest.spyOn(systemLinks, 'open').mockImplementation(async (url) => {
     order.push(`open ${url}`);
   });
 });

@@ -4,7 +4,7 @@ import { ANALYTICS_ERRORS, FORCE_UPGRADE_EVENTS } from '../../constants/analytic
 import { STRINGS } from '../../constants/strings';
 import { appVersion } from '../../platform/appVersion';
 import { dialog } from '../../platform/dialog';
-import { urlOpener } from '../../platform/urlOpener';
+import { systemLinks } from '../../platform/systemLinks';
 import { logError, logForceUpgradeEvent } from '../../services/analytics';
 import { FEATURE_FLAGS, getRemoteConfigValue, isFeatureEnabled } from '../../services/featureFlags';
 
@@ -44,7 +44,7 @@ export async function checkForcedUpgrade(requiredBuild: number): Promise<void> {
       storeBuild: latestVersion,
     });
     appVersion.closeApp();
-    urlOpener.open(storeUrl).catch(() => {});
+    systemLinks.open(storeUrl).catch(() => {});
   };
   // No way out but the button: neither the backdrop nor the back key closes it.
   dialog.alert(STRINGS.forceUpgradeTitle, STRINGS.forceUpgradeDescription, [{ text: STRINGS.update, onPress: upgrade }], {

@@ -1,9 +1,0 @@
-import { openURL } from 'expo-linking';
-
-import type { UrlOpener } from './types';
-
-export const urlOpener: UrlOpener = {
-  open: async (url) => {
-    await openURL(url);
-  },
-};
