@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { launchSplash } from '../../platform/launchSplash';
+import { APP_MANIFEST } from '../appManifest';
 import { AuthContext } from '../../stores/auth';
 import { COLORS } from '../../ui/theme';
 import { NAVIGATION_THEME } from '../../ui/theme/kitThemes';
@@ -61,6 +62,8 @@ export function AppNavigationContainer() {
         theme={NAVIGATION_THEME}
         linking={linking}
         fallback={<LinkResolving />}
+        // The page keeps the app's name; screens do not rename it.
+        documentTitle={{ formatter: () => APP_MANIFEST.displayName }}
         onReady={() => {
           launchSplash.hide();
           tracker.current = createScreenViewTracker(() => latestSession.current.user?.id);

@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   note: {
     fontFamily: FONT_FAMILY.latoRegular,
     fontSize: DEFAULTS.smallHeaderFontSize,
-    color: COLORS.deepBlue150,
+    // The design's lighter blue grey reads at about 3.3:1 on white; small text needs 4.5:1.
+    color: MID_GREY,
     letterSpacing: 0.2,
     textAlign: 'center',
   },

@@ -3,14 +3,17 @@ import { StyleSheet } from 'react-native';
 import { Icon } from '../../ui/icons';
 import { ARRAYS, type IconKey } from '../../ui/lookups/arrays';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../ui/theme';
+import { DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
 
 const OUTLINE_SUFFIX = '-outline';
+
+// The design's lighter blue grey reads at about 3:1 on the bar; small text needs 4.5:1.
+const INACTIVE_LABEL = MID_GREY;
 
 /** A tab's label: never scaled with the system font size. */
 export function TabBarLabel({ focused, text }: { readonly focused: boolean; readonly text: string }) {
   return (
-    <Text allowFontScaling={false} style={[styles.label, { color: focused ? DARK_GREY : COLORS.deepBlue150 }]}>
+    <Text allowFontScaling={false} style={[styles.label, { color: focused ? DARK_GREY : INACTIVE_LABEL }]}>
       {text}
     </Text>
   );
