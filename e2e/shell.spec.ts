@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 
 import { DialogPage, NoConnectionPage, setPageVisibility, TabBarPage } from './pages/ShellPages';
 import { loadFixture } from '../local-backend/src/store';
-import { injectFault, resetBackend, seedBackend } from './support/backend';
+import { injectBackendFault, resetBackend, seedBackend } from './support/backend';
 import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
 import { DEMO, keepSignedInUser, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 import { e2eEnv } from './support/env';
@@ -155,7 +155,7 @@ for (const [label, fault] of [
   ['a dropped connection', { drop: true }],
 ] as const) {
 test(`with the care recipients failing with ${label}, the no-connection screen appears and Refresh recovers`, async ({ page }) => {
-  await injectFault({ method: 'GET', path: '/v1/care-recipients', uid: DEMO.uid, times: 6, ...fault });
+  await injectBackendFault('GET', '/v1/care-recipients', { uid: DEMO.uid, times: 6, ...fault });
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   const noConnection = new NoConnectionPage(page);

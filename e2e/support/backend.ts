@@ -14,7 +14,11 @@ export async function backendRequest(method: string, path: string, options: { to
 }
 
 export async function resetBackend(): Promise<void> {
-  const reply = await fetch(`${e2eEnv.backendUrl}/__test/reset`, { method: 'POST' });
+  const reply = await fetch(`${e2eEnv.backendUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
 }
 
@@ -28,12 +32,17 @@ export async function seedBackend(collections: Record<string, unknown>): Promise
   if (!reply.ok) throw new Error(`backend seed failed: ${reply.status}`);
 }
 
-/** The next matching requests of the method and path get the fault (a status, a delay or a dropped connection). */
-export async function injectFault(fault: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${e2eEnv.backendUrl}/__test/failures`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!reply.ok) throw new Error(`fault refused: ${reply.status} ${await reply.text()}`);
+/**
+ * A fault of the backend's fault switch for the next `times` requests of a
+ * method and path (query ignored), only those of one Firebase user when `uid`
+ * is given: wait `delayMs`, then answer `status` (400 to 599) or close the
+ * connection without a reply (`drop`); a delay alone lets the request go on.
+ */
+export async function injectBackendFault(
+  method: string,
+  path: string,
+  fault: { status?: number; delayMs?: number; drop?: boolean; times?: number; uid?: string; email?: string },
+): Promise<void> {
+  const reply = await backendRequest('POST', '/__test/failures', { body: { method, path, times: 1, ...fault } });
+  if (reply.status !== 200) throw new Error(`fault refused: ${JSON.stringify(reply.body)}`);
 }

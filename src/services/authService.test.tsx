@@ -101,9 +101,9 @@ describe('e-mail sign-up', () => {
     // The sign-up's allow-list check (the address as typed, trimmed) and the service's own (Firebase's address).
     const checks = await receivedRequests(
       backend.url,
-      (r) => r.url === '/v1/user-whitelist' && JSON.stringify(r.body).toLowerCase().includes(email.toLowerCase()),
+      (r) => r.url === '/v1/user-whitelist' && JSON.stringify(r.fields).toLowerCase().includes(email.toLowerCase()),
     );
-    expect(checks.map((r) => [r.body, r.authorized])).toEqual([
+    expect(checks.map((r) => [r.fields, r.authorized])).toEqual([
       [{ email }, false],
       [{ email: email.toLowerCase() }, false],
     ]);
@@ -173,6 +173,24 @@ describe('e-mail sign-in', () => {
     await act(() => signInWithEmail(session, account.email, 'not-the-password', outcome.onError, outcome.onSuccess));
     expect(outcome.calls).toEqual([{ kind: 'error', args: [expect.stringContaining('auth/')] }]);
     expect(screen.getByText('no session')).toBeTruthy();
+  });
+
+  test('hands the success callback Firebase’s e-mail in lower case and trimmed', async () => {
+    const session = await mountSession();
+    const account = await createAccount(uniqueEmail('mixed.case'));
+    await createBackendUser(account, backend.url);
+    const { user } = await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
+    // Firebase keeps the address as the provider gave it; this one came with capitals and blanks.
+    const asGiven = Object.assign(Object.create(user) as typeof user, { email: `  ${account.email.toUpperCase()} ` });
+    const replaced = jest.replaceProperty(getFirebaseAuth(), 'currentUser', asGiven);
+    try {
+      const outcome = callbacks();
+      await act(() => loginWithCurrentFirebaseUser(session, outcome.onError, outcome.onSuccess, { ...EMAIL_SIGN_IN, password: TEST_PASSWORD }));
+      expect(outcome.calls).toEqual([{ kind: 'success', args: ['email', account.email.toLowerCase(), TEST_PASSWORD] }]);
+      await screen.findByText(`session of ${account.email}`);
+    } finally {
+      replaced.restore();
+    }
   });
 
   test('a backend user request failing after the success callback reaches the error callback, message only', async () => {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { deviceCalendars } from '../platform/deviceCalendar';
 import type { DeviceCalendarEventRecord } from '../platform/deviceCalendar/types';
 
-export type { DeviceCalendarEventRecord as DeviceCalendarEvent } from '../platform/deviceCalendar/types';
+export type { DeviceCalendarEventRecord } from '../platform/deviceCalendar/types';
 
 /** A device calendar as the calendar picker lists it. */
 export interface DeviceCalendar {
@@ -61,3 +61,11 @@ export async function getDeviceCalendarEvents(
   if (!calendarIds || calendarIds.length === 0) return [];
   return deviceCalendars.listEvents(calendarIds, start.toISOString(), end.toISOString());
 }
+
+/** The four operations over the phone's calendars, as one service. */
+export const deviceCalendarService = {
+  checkUserPermission,
+  requestUserPermission,
+  getDeviceCalendars,
+  getDeviceCalendarEvents,
+} as const;

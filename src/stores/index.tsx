@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
 
+import { CareCoordinatorsContextProvider } from './careCoordinators';
 import { CareRecipientsContextProvider } from './careRecipients';
+import { CommunicationCenterContextProvider } from './communicationCenter';
+import { DeviceEventsContextProvider } from './deviceEvents';
+import { EventsContextProvider } from './events';
+import { MedicationsContextProvider } from './medications';
+import { ReadingRoomContextProvider } from './readingRoom';
+import { StaticValuesContextProvider } from './staticValues';
+import { TasksContextProvider } from './tasks';
+import { VaultContextProvider } from './vault';
 
 /**
  * The stores of a signed-in session, each inside the one before: care
@@ -12,11 +21,23 @@ import { CareRecipientsContextProvider } from './careRecipients';
 export function SessionStoresProvider({ children }: { readonly children?: ReactNode }) {
   return (
     <CareRecipientsContextProvider>
-      {/* static values, tasks */}
-      {/* events > medications, device events */}
-      {/* care coordinators */}
-      {/* communication centre, reading room, vault */}
-      {children}
+      <StaticValuesContextProvider>
+        <TasksContextProvider>
+          <EventsContextProvider>
+            <MedicationsContextProvider>
+              <DeviceEventsContextProvider>
+                <CareCoordinatorsContextProvider>
+                  <CommunicationCenterContextProvider>
+                    <ReadingRoomContextProvider>
+                      <VaultContextProvider>{children}</VaultContextProvider>
+                    </ReadingRoomContextProvider>
+                  </CommunicationCenterContextProvider>
+                </CareCoordinatorsContextProvider>
+              </DeviceEventsContextProvider>
+            </MedicationsContextProvider>
+          </EventsContextProvider>
+        </TasksContextProvider>
+      </StaticValuesContextProvider>
     </CareRecipientsContextProvider>
   );
 }

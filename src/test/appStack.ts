@@ -31,7 +31,16 @@ export interface OwnBackend {
  */
 export async function startOwnBackend(): Promise<OwnBackend> {
   const { app, url } = await startTestBackend(loadFixture());
-  return { url, close: () => app.close() };
+  return {
+    url,
+    close: async () => {
+      // A request still running (a store's load as its test ended) would
+      // otherwise hold its kept-alive connection, and the close, for seconds.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
+  };
 }
 
 /** A fresh address on the allow-listed test domain. */
@@ -82,7 +91,30 @@ export interface ReceivedRequest {
   readonly url: string;
   readonly authorized: boolean;
   readonly contentType?: string;
-  readonly body: unknown;
+  /** Bytes of the body. */
+  readonly size?: number;
+  /** The body's top-level fields: texts cut to 200 characters, records and lists by their size, files by their bytes. */
+  readonly fields?: Readonly<Record<string, unknown>>;
+}
+
+// The backend's test routes take only JSON requests (no other site's page can send those unasked).
+const testRoute = (backendUrl: string, path: string, method: string, body?: unknown) =>
+  fetch(`${backendUrl}/__test/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** Puts the backend's data back to its fixture and empties its request log. */
+export async function resetBackendData(backendUrl: string): Promise<void> {
+  const reply = await testRoute(backendUrl, 'reset', 'POST', {});
+  if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
+}
+
+/** Empties the backend's request log. */
+export async function clearReceivedRequests(backendUrl: string): Promise<void> {
+  const reply = await testRoute(backendUrl, 'requests', 'DELETE');
+  if (!reply.ok) throw new Error(`clearing the request log failed: ${reply.status}`);
 }
 
 /** What the backend received (test paths excepted), oldest first. */
@@ -90,7 +122,7 @@ export async function receivedRequests(
   backendUrl: string,
   filter: (request: ReceivedRequest) => boolean = () => true,
 ): Promise<ReceivedRequest[]> {
-  const reply = await fetch(`${backendUrl}/__test/requests`);
+  const reply = await testRoute(backendUrl, 'requests', 'GET');
   return ((await reply.json()) as ReceivedRequest[]).filter(filter);
 }
 

@@ -29,6 +29,8 @@ jest.mock('../platform/shareIntake', () => jest.requireActual('../platform/share
 jest.mock('../platform/launchSplash', () => jest.requireActual('../platform/launchSplash/index.ts'));
 jest.mock('../platform/sslPinning', () => jest.requireActual('../platform/sslPinning/index.ts'));
 jest.mock('../platform/appVersion', () => jest.requireActual('../platform/appVersion/index.ts'));
+// Component tests copy through the browser's clipboard, which a test can script on `navigator`.
+jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboard/index.ts'));
 
 // The browser's runtime configuration, so a test can set
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.

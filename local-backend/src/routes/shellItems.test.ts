@@ -16,7 +16,7 @@ function familyWith(uid: string): Fixture {
   return fixture;
 }
 
-describe('items a pressed notification opens, and pending invitations', () => {
+describe('an event a pressed notification opens, and pending invitations', () => {
   let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
   let url: string;
   let carer: string;
@@ -29,10 +29,6 @@ describe('items a pressed notification opens, and pending invitations', () => {
 
   afterAll(async () => {
     await app.close();
-  });
-
-  it('gives one task of the caller’s care team', async () => {
-    expect(await (await get('/v1/tasks/101')).json()).toMatchObject({ id: 101, care_recipient_id: 1, title: 'Refill blood pressure prescription' });
   });
 
   it('gives one event with its reminders, and a repeating one moved to the asked occurrence', async () => {
@@ -56,17 +52,16 @@ describe('items a pressed notification opens, and pending invitations', () => {
   });
 
   test.each([
-    ['another family’s task', '/v1/tasks/120', 403],
     ['another family’s event', '/v1/calendar-events/310', 403],
-    ['an unknown task', '/v1/tasks/9999', 400],
-    ['an id that is no number', '/v1/tasks/101%20OR%201', 400],
+    ['an unknown event', '/v1/calendar-events/9999', 400],
+    ['an id that is no number', '/v1/calendar-events/301%20OR%201', 400],
     ['a zero id', '/v1/calendar-events/0', 400],
     ['a malformed occurrence date', '/v1/calendar-events/302?occurrence_date=2027-1-5', 400],
   ])('refuses %s', async (_case, path, status) => {
     expect((await get(path)).status).toBe(status);
   });
 
-  test.each(['/v1/tasks/101', '/v1/calendar-events/301', '/v1/care-team-invitation'])('%s needs a token', async (path) => {
+  test.each(['/v1/calendar-events/301', '/v1/care-team-invitation'])('%s needs a token', async (path) => {
     expect((await get(path, null)).status).toBe(401);
   });
 });

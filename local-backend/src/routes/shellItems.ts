@@ -40,7 +40,7 @@ function eventReply(store: Store, event: WireRecord): WireRecord {
 }
 
 /**
- * What a pressed notification opens (one task, one event) and the pending
+ * What a pressed notification opens (one event) and the pending
  * invitations of the signed-in user: all only for the caller's own care teams
  * and address.
  */
@@ -59,12 +59,6 @@ export function registerShellItemRoutes(app: FastifyInstance, { store }: Backend
     }
     return item;
   }
-
-  app.get<{ Params: { id: string } }>('/v1/tasks/:id', async (request, reply) => {
-    const user = ownUserOr400(store, request, reply);
-    if (!user) return reply;
-    return itemOfCaller('tasks', request.params.id, reply, user) ?? reply;
-  });
 
   app.get<{ Params: { id: string }; Querystring: { occurrence_date?: string } }>(
     '/v1/calendar-events/:id',
