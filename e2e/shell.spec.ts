@@ -143,7 +143,7 @@ test('an expired session (the account deleted) shows the re-login alert once, an
 
 /** Uses up what is left of a fault (the browser repeats a GET whose connection was dropped, so it may take two). */
 async function drainFault(path: string, token: string) {
-  for (let attempt = 0; attempt < 10; attempt += 1) {
+  for (let attempt = 0; attempt < 30; attempt += 1) {
     const reply = await fetch(`${e2eEnv.backendUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } }).catch(() => undefined);
     if (reply?.ok) return;
   }
@@ -155,7 +155,8 @@ for (const [label, fault] of [
   ['a dropped connection', { drop: true }],
 ] as const) {
 test(`with the care recipients failing with ${label}, the no-connection screen appears and Refresh recovers`, async ({ page }) => {
-  await injectBackendFault('GET', '/v1/care-recipients', { uid: DEMO.uid, times: 6, ...fault });
+  // More faults than requests: the browser silently repeats a GET whose connection was dropped.
+  await injectBackendFault('GET', '/v1/care-recipients', { uid: DEMO.uid, times: 20, ...fault });
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   const noConnection = new NoConnectionPage(page);

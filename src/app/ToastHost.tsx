@@ -1,7 +1,17 @@
+import { Toast } from '../ui/toast';
 import type { ToastState } from './toastRequest';
 
-/** The global toast drawn with the UI kit's toast widget. */
-export function ToastHost(_props: { readonly toast: ToastState; readonly onDismiss: () => void }) {
-  // The UI kit's toast widget draws it once it is on this branch.
-  return null;
+/** The one global toast, drawn above every screen, signed in or not. */
+export function ToastHost({ toast, onDismiss }: { readonly toast: ToastState; readonly onDismiss: () => void }) {
+  return (
+    <Toast
+      type={toast.type}
+      visible={toast.isVisible}
+      text={toast.text}
+      timeToDismiss={toast.duration}
+      useExtraTopMargin={toast.useExtraTopMargin}
+      isBottomPosition={toast.isBottomPosition}
+      onDismiss={onDismiss}
+    />
+  );
 }

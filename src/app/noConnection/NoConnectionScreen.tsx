@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
+import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { PrimaryButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
+import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/arrays';
 import { Text } from '../../ui/Text';
 import { DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
-import { RefreshingOverlay } from './RefreshingOverlay';
 
 const TITLE = 'Oops!';
 const REFRESH = 'Refresh';
@@ -28,7 +29,8 @@ export function NoConnectionScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="no-connection-screen">
-      <RefreshingOverlay loading={isRefreshing} />
+      {/* The back key does nothing while it shows: the reload ends it. */}
+      <LoaderModal loading={isRefreshing} name={ROUTES.noConnection} />
       <View style={styles.body}>
         {!!icon && <Icon type={icon.type} name={icon.name} size={150} color={DARK_GREY} />}
         <Text role="heading" aria-level={1} style={styles.title}>

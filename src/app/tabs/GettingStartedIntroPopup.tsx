@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -12,6 +11,7 @@ import { GETTING_STARTED_INTRO_SVG } from '../../images/gettingStartedIntro';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { storePlainText } from '../../services/persistedState';
 import { OutlinedButton } from '../../ui/buttons';
+import { AppModal } from '../../ui/modals/AppModal';
 import { Icon, ICON_TYPES } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
@@ -95,20 +95,23 @@ export function useGettingStartedPopup(navigation: MainNavigation): GettingStart
 export function GettingStartedIntroSheet({ popup }: { readonly popup: GettingStartedPopupControl }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <AppModal
       isVisible={popup.isVisible}
-      style={[styles.sheet, { marginBottom: 80 + insets.bottom }]}
+      placement="bottom"
       backdropOpacity={0}
       onBackdropPress={popup.close}
       onBackButtonPress={popup.close}
+      accessibilityLabel={TEXTS.title}
+      testID="getting-started-intro-sheet"
     >
-      <GettingStartedIntroPopup onClose={popup.close} onStart={popup.start} />
-    </Modal>
+      <View style={{ marginBottom: 80 + insets.bottom }}>
+        <GettingStartedIntroPopup onClose={popup.close} onStart={popup.start} />
+      </View>
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { margin: 0, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 10,

@@ -17,7 +17,9 @@ import { requestUserPermission, subscribeToTopic, unsubscribeFromTopic } from '.
 import type { AuthContextValue } from '../../services/session';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { AuthContext } from '../../stores/auth';
+import { useCareCoordinators } from '../../stores/careCoordinators';
 import { useCareRecipients } from '../../stores/careRecipients';
+import { useStaticValues } from '../../stores/staticValues';
 import { useExternalOpenReplay } from '../externalOpens/useExternalOpenReplay';
 import type { MainNavigation } from '../navigation/types';
 import { showReLoginAlert } from './reLoginAlert';
@@ -33,6 +35,24 @@ export async function requestPushPermission(): Promise<void> {
     else unsubscribeFromTopic(KEYS.fcmMarketingTopicName);
   } catch {
     logError(ANALYTICS_ERRORS.failedRequestingNotificationsPermissions);
+  }
+}
+
+/** The reference lists the backend keeps, each handed to its setter when it answers with a body. */
+function loadReferenceLists(session: AuthContextValue, setters: Record<'statuses' | 'priorities' | 'categories', (list: readonly string[]) => void>) {
+  const lists = [
+    [ORLAVO_BACKEND_PATHS.taskStatuses, setters.statuses],
+    [ORLAVO_BACKEND_PATHS.taskPriorities, setters.priorities],
+    [ORLAVO_BACKEND_PATHS.taskCategories, setters.categories],
+  ] as const;
+  for (const [path, set] of lists) {
+    getFromOrlavo<readonly string[]>(session, path).then(
+      (list) => {
+        if (list !== undefined && list !== null) set(list);
+      },
+      // The built-in lists stay.
+      () => {},
+    );
   }
 }
 
@@ -81,10 +101,12 @@ export function useTabBarDuties(navigation: MainNavigation, popup: { show: () =>
   const appActive = useContext(IsAppActiveContext);
   const isAppActive = appActive?.isAppActive ?? true;
   const careRecipients = useCareRecipients();
+  const staticValues = useStaticValues();
+  const { refreshIfNeeded: refreshCoordinatorsIfNeeded } = useCareCoordinators();
   const isFocused = useIsFocused();
-  const latest = useRef({ session, navigation, popup });
+  const latest = useRef({ session, navigation, popup, staticValues });
   useEffect(() => {
-    latest.current = { session, navigation, popup };
+    latest.current = { session, navigation, popup, staticValues };
   });
 
   useExternalOpenReplay(navigation, session);
@@ -92,6 +114,11 @@ export function useTabBarDuties(navigation: MainNavigation, popup: { show: () =>
   useEffect(() => {
     on(EVENTS_NAMES.reLoginNeeded, () => showReLoginAlert(() => latest.current.session));
     on(EVENTS_NAMES.getCareRecipientsFailedAndDataNotInitialized, () => latest.current.navigation.navigate(ROUTES.noConnection));
+    loadReferenceLists(latest.current.session, {
+      statuses: (list) => latest.current.staticValues.setTaskStatuses(list),
+      priorities: (list) => latest.current.staticValues.setTaskPriorities(list),
+      categories: (list) => latest.current.staticValues.setTaskCategories(list),
+    });
     appActive?.addActiveDeviceRequest(NOTIFICATION_PERMISSION_REQUEST, requestPushPermission);
     return () => {
       removeAllListeners(EVENTS_NAMES.reLoginNeeded);
@@ -130,4 +157,11 @@ export function useTabBarDuties(navigation: MainNavigation, popup: { show: () =>
       }
     });
   }, [isAppActive, isFocused, isCareRecipientsExist]);
+
+  const { selectedCareRecipientId } = careRecipients;
+  useEffect(() => {
+    if (isAppActive && isFocused && selectedCareRecipientId !== null) refreshCoordinatorsIfNeeded();
+    // Evaluated again when any of the three changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isAppActive, isFocused, selectedCareRecipientId]);
 }

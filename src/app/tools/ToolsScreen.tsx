@@ -8,6 +8,7 @@ import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { setStateFromStoredValueIfNeeded, storeState } from '../../services/persistedState';
 import { AuthContext } from '../../stores/auth';
 import { IconButton, TrackedTouchable } from '../../ui/buttons';
+import { MainHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons';
 import { ARRAYS } from '../../ui/lookups/arrays';
 import { Text } from '../../ui/Text';
@@ -155,6 +156,7 @@ export function ToolsScreen() {
   const hasFavorites = !!sections && sections.favorites.some((card) => isToolVisible(card, false));
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="tools-screen">
+      <MainHeader />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {!!sections && (
           <>

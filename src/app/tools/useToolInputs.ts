@@ -7,7 +7,9 @@ import { fromCareTeamMembersDtos, type CareCoordinatorRecord, type CareTeamMembe
 import { getFromOrlavo } from '../../services/backendClient';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
+import { useCareCoordinators } from '../../stores/careCoordinators';
 import { useMedications } from '../../stores/medications';
+import { useReadingRoom } from '../../stores/readingRoom';
 import type { ToolInputs } from './toolCards';
 
 const SKIPPED = Symbol('no request');
@@ -18,12 +20,9 @@ interface CoordinatorsOfSelected {
   readonly isRefreshing: boolean;
 }
 
-// The care-coordinators and reading-room stores answer these once they are on this branch.
 function useCoordinatorsOfSelected(): CoordinatorsOfSelected {
-  return { careCoordinators: [], isRefreshing: false };
-}
-function useReadingRoomAvailable(): boolean {
-  return true;
+  const { careCoordinators, isRefreshing } = useCareCoordinators().careCoordinatorsOfActiveCareRecipient;
+  return { careCoordinators: careCoordinators ?? [], isRefreshing: isRefreshing === true };
 }
 
 /**
@@ -37,7 +36,7 @@ export function useToolInputs(): { readonly inputs: ToolInputs; readonly isReady
   const { selectedCareRecipientId, getSelectedCareRecipient } = useCareRecipients();
   const coordinators = useCoordinatorsOfSelected();
   const { hasPlan } = useMedications();
-  const isReadingRoomAvailable = useReadingRoomAvailable();
+  const { isAvailableForCareRecipient: isReadingRoomAvailable } = useReadingRoom();
 
   const [members, setMembers] = useState<readonly CareTeamMember[] | undefined>(undefined);
   const [coordinator, setCoordinator] = useState<CareCoordinatorRecord | undefined>(undefined);
