@@ -74,7 +74,7 @@ export function LoaderModal({
       backdropOpacity={backdropOpacity}
       onBackButtonPress={onRequestClose}
       onHide={onHide}
-      accessibilityLabel="Loading"
+      accessibilityLabel="Please wait"
     >
       <ActivityIndicator size="large" color={COLORS.white} animating={loading} accessibilityLabel="Loading" />
     </AppModal>
