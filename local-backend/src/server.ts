@@ -12,6 +12,7 @@ import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerShellItemRoutes } from './routes/shellItems';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
@@ -123,6 +124,7 @@ export async function buildBackend(options: BackendOptions) {
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
   registerCareRecipientRoutes(app, context);
+  registerShellItemRoutes(app, context);
   registerTaskRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
