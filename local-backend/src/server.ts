@@ -7,6 +7,7 @@ import type { BackendContext } from './context';
 import { createIdentityVerifier } from './identity';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerReminderRoutes } from './routes/reminders';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
@@ -88,6 +89,7 @@ export async function buildBackend(options: BackendOptions) {
   registerPushTokenRoutes(app, context);
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
+  registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);
