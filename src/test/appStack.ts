@@ -93,21 +93,41 @@ export async function receivedRequests(
   return ((await reply.json()) as ReceivedRequest[]).filter(filter);
 }
 
+/** Who a fault meets: its next `times` requests, only those of one account or with one `email` in their JSON body. */
+export interface FaultScope {
+  readonly times?: number;
+  readonly uid?: string;
+  readonly email?: string;
+}
+
 /**
- * The next `times` requests of this method and path get the status; only
- * those of one account (`uid`), or with one `email` in their JSON body, when given.
+ * What the local backend does to a matching request: wait `delayMs`, then
+ * answer `status` (400 to 599), or close the connection without a reply
+ * (`drop`), or, with a delay alone, let the request go on.
  */
-export async function injectFailure(
-  backendUrl: string,
-  method: string,
-  path: string,
-  status: 401 | 500,
-  { times = 1, uid, email }: { times?: number; uid?: string; email?: string } = {},
-): Promise<void> {
+export interface Fault extends FaultScope {
+  readonly status?: number;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+}
+
+/** Sets a fault on a method and path (the query is ignored) of the backend's fault switch. */
+export async function injectFault(backendUrl: string, method: string, path: string, fault: Fault): Promise<void> {
   const reply = await fetch(`${backendUrl}/__test/failures`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times, uid, email }),
+    body: JSON.stringify({ method, path, times: 1, ...fault }),
   });
   if (!reply.ok) throw new Error(`failure injection refused: ${await reply.text()}`);
+}
+
+/** The next `times` requests of this method and path get the status. */
+export function injectFailure(
+  backendUrl: string,
+  method: string,
+  path: string,
+  status: number,
+  scope: FaultScope = {},
+): Promise<void> {
+  return injectFault(backendUrl, method, path, { status, ...scope });
 }

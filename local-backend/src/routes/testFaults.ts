@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { objectBody, sendError } from '../http';
@@ -6,7 +9,12 @@ import { readBearerToken } from '../identity';
 interface Fault {
   method: string;
   path: string;
-  status: number;
+  /** The status to answer with; none: the request goes on after the delay (or the connection drops). */
+  status?: number;
+  /** Milliseconds to wait before the fault's reply, or before the request goes on. */
+  delayMs: number;
+  /** Close the connection without a reply, as a phone that went offline sees it. */
+  drop: boolean;
   remaining: number;
   /** Only requests of this Firebase user, so parallel tests do not meet each other's faults. */
   uid?: string;
@@ -15,7 +23,10 @@ interface Fault {
 }
 
 const SWITCH_PATH = '/__test/failures';
-const FAULT_STATUSES = new Set([401, 500]);
+const MIN_STATUS = 400;
+const MAX_STATUS = 599;
+// Long enough for any slow-reply test, short enough that a typo cannot hang a run.
+const MAX_DELAY_MS = 60_000;
 
 const pathOf = (url: string) => url.split('?')[0];
 
@@ -37,12 +48,39 @@ function bodyEmail(request: FastifyRequest): unknown {
   return typeof body === 'object' && body !== null ? (body as { email?: unknown }).email : undefined;
 }
 
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+function replyText(status: number): string {
+  if (status === 401) return 'Unauthorized';
+  return status >= 500 ? 'Internal error' : (STATUS_CODES[status] ?? 'Injected failure');
+}
+
+/** The fault a switch request describes, or the reason it cannot be one. */
+function readFault(body: Record<string, unknown>): Fault | string {
+  const { method, path, status, delayMs = 0, drop = false, times = 1, uid, email } = body;
+  if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) return 'method and path are required';
+  if (status !== undefined && (!isWhole(status) || status < MIN_STATUS || status > MAX_STATUS)) {
+    return `status must be a whole number from ${MIN_STATUS} to ${MAX_STATUS}`;
+  }
+  if (!isWhole(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  if (typeof drop !== 'boolean') return 'drop must be true or false';
+  if (drop && status !== undefined) return 'a dropped connection has no status';
+  if (status === undefined && !drop && delayMs === 0) return 'a status, a delay or a dropped connection is required';
+  if (!isWhole(times) || times < 1) return 'times must be a whole number';
+  if ((uid !== undefined && typeof uid !== 'string') || (email !== undefined && typeof email !== 'string')) {
+    return 'uid and email must be texts';
+  }
+  return { method: method.toUpperCase(), path: pathOf(path), status, delayMs, drop, remaining: times, uid, email };
+}
+
 /**
- * Test-only, registered only in test mode: answer 401 or 500 for a method and
- * path (query ignored) a given number of times, optionally only for one
- * Firebase user or one e-mail in the body, after the request was recorded and
- * its token checked. A fault lasts until matching requests have used it up; a
- * reset of the data leaves it, so test files sharing the backend keep theirs.
+ * Test-only, registered only in test mode: for a method and path (query
+ * ignored), a given number of times, optionally only for one Firebase user or
+ * one e-mail in the body, after the request was recorded and its token
+ * checked: wait a delay, then answer a status from 400 to 599, close the
+ * connection without a reply, or (a delay alone) let the request go on. A
+ * fault lasts until matching requests have used it up; a reset of the data
+ * leaves it, so test files sharing the backend keep theirs.
  */
 export function registerTestFaultRoutes(app: FastifyInstance) {
   const faults: Fault[] = [];
@@ -60,7 +98,14 @@ export function registerTestFaultRoutes(app: FastifyInstance) {
     );
     if (!fault) return;
     fault.remaining -= 1;
-    return sendError(reply, fault.status, fault.status === 401 ? 'Unauthorized' : 'Internal error');
+    // Node's own timer, so a test that fakes the clock does not hold the reply.
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.status !== undefined) return sendError(reply, fault.status, replyText(fault.status));
   });
 
   const open = { config: { public: true } };
@@ -68,16 +113,9 @@ export function registerTestFaultRoutes(app: FastifyInstance) {
   app.post(SWITCH_PATH, open, async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const { method, path, status, times = 1, uid, email } = body;
-    if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) {
-      return sendError(reply, 400, 'method and path are required');
-    }
-    if (typeof status !== 'number' || !FAULT_STATUSES.has(status)) return sendError(reply, 400, 'status must be 401 or 500');
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return sendError(reply, 400, 'times must be a whole number');
-    if ((uid !== undefined && typeof uid !== 'string') || (email !== undefined && typeof email !== 'string')) {
-      return sendError(reply, 400, 'uid and email must be texts');
-    }
-    faults.push({ method: method.toUpperCase(), path: pathOf(path), status, remaining: times, uid, email });
+    const fault = readFault(body);
+    if (typeof fault === 'string') return sendError(reply, 400, fault);
+    faults.push(fault);
     return { ok: true };
   });
 
