@@ -35,6 +35,20 @@ const DEVICE_LIBRARIES = [
   'react-native-version-check',
 ];
 
+const DEVICE_LIBRARIES_RULE = {
+  group: DEVICE_LIBRARIES,
+  message: 'Device libraries are imported only under src/platform/; use the layer instead.',
+};
+
+// React 19 ignores Text.defaultProps: the app's face, line height and
+// font-scale cap come from its own wrappers in src/ui/.
+const NATIVE_TEXT_RULE = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use the app's own Text and TextInput from src/ui/.",
+};
+const APP_TEXT_HOMES = ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,20 +63,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**', ...APP_TEXT_HOMES],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_LIBRARIES_RULE], paths: [NATIVE_TEXT_RULE] }] },
+  },
+  {
+    // The app's own Text and TextInput live here; tests draw plain probes.
+    files: APP_TEXT_HOMES,
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: DEVICE_LIBRARIES,
-              message: 'Device libraries are imported only under src/platform/; use the layer instead.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_LIBRARIES_RULE] }] },
   },
   {
     files: ['local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'playwright.config.ts', '*.config.js', 'src/test/*.js', 'src/test/stack*.ts'],

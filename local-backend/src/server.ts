@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { sendError } from './http';
 import type { BackendContext } from './context';
 import { createIdentityVerifier } from './identity';
+import { registerCareRecipientRoutes } from './routes/careRecipients';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerReminderRoutes } from './routes/reminders';
@@ -89,6 +90,7 @@ export async function buildBackend(options: BackendOptions) {
   registerPushTokenRoutes(app, context);
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
+  registerCareRecipientRoutes(app, context);
   registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);

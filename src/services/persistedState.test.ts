@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { STORAGE_KEYS } from '../constants/storageKeys';
 import {
   readPlainText,
+  readPlainTextOrFail,
   removeStoredItem,
   setStateFromStoredValueIfNeeded,
   storePlainText,
@@ -163,5 +164,14 @@ describe('plain-text entries', () => {
     expect(await readPlainText('U42_noRemindersWarningDisplayed')).toBeUndefined();
     await removeStoredItem('U42_noRemindersWarningDisplayed');
     expect(await readPlainText('U42_noRemindersWarningDisplayed')).toBeUndefined();
+  });
+
+  it('tells a failed read from a missing entry when asked to', async () => {
+    await storePlainText(STORAGE_KEYS.selectedCareRecipientId, '7');
+    expect(await readPlainTextOrFail(STORAGE_KEYS.selectedCareRecipientId)).toBe('7');
+    jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce('');
+    expect(await readPlainTextOrFail(STORAGE_KEYS.selectedCareRecipientId)).toBeUndefined();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    await expect(readPlainTextOrFail(STORAGE_KEYS.selectedCareRecipientId)).rejects.toThrow();
   });
 });

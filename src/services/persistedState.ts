@@ -112,6 +112,18 @@ export function readPlainText(name: string): Promise<string | undefined> {
   return readItem(name).then((read) => (read.ok && read.text ? read.text : undefined));
 }
 
+/**
+ * Reads a plain-text entry for a caller that must tell a failed read from a
+ * missing entry: fails when the read fails; a missing entry and the empty
+ * text give undefined.
+ */
+export function readPlainTextOrFail(name: string): Promise<string | undefined> {
+  return readItem(name).then((read) => {
+    if (!read.ok) throw new Error(`Reading ${name} failed`);
+    return read.text || undefined;
+  });
+}
+
 /** Removes an entry by its full storage name; a failure is not reported. */
 export function removeStoredItem(name: string): Promise<void> {
   return AsyncStorage.removeItem(name).catch(nothing);

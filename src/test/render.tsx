@@ -1,18 +1,41 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { UserRecord } from '../model/people';
 import { DialogHost } from '../platform/dialog';
+import { getFirebaseAuth } from '../services/firebase';
+import { SessionStoresProvider } from '../stores';
 import { IsAppActiveContextProvider } from '../stores/appActive';
-import { AuthContextProvider } from '../stores/auth';
+import { AuthContext, AuthContextProvider } from '../stores/auth';
+
+export interface ProvidersOptions {
+  /**
+   * The backend user of the account Firebase has signed in: the session is
+   * set to it, and the session stores are mounted inside once it holds it, as
+   * the main screens are after a sign-in.
+   */
+  readonly signedInAs?: UserRecord;
+}
+
+function SignedIn({ user, children }: { readonly user: UserRecord; readonly children: ReactNode }) {
+  const session = useContext(AuthContext);
+  const { setAuthData } = session;
+  useEffect(() => {
+    setAuthData(() => ({ firebaseUser: getFirebaseAuth().currentUser, user }));
+    // Once, like a sign-in: the session hands out a new setter on every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return session.user ? <SessionStoresProvider>{children}</SessionStoresProvider> : null;
+}
 
 /** The app's real providers, outermost first as the root view sets them up. */
-function Providers({ children }: { children: ReactNode }) {
+function Providers({ children, signedInAs }: { readonly children: ReactNode } & ProvidersOptions) {
   return (
     <SafeAreaProvider>
       <AuthContextProvider>
         <IsAppActiveContextProvider>
-          {children}
+          {signedInAs ? <SignedIn user={signedInAs}>{children}</SignedIn> : children}
           <DialogHost />
         </IsAppActiveContextProvider>
       </AuthContextProvider>
@@ -20,6 +43,12 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(ui, { wrapper: Providers, ...options });
+export function renderWithProviders(
+  ui: ReactElement,
+  { signedInAs, ...options }: Omit<RenderOptions, 'wrapper'> & ProvidersOptions = {},
+) {
+  return render(ui, {
+    wrapper: ({ children }) => <Providers signedInAs={signedInAs}>{children}</Providers>,
+    ...options,
+  });
 }

@@ -1,21 +1,14 @@
+import { Directory, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { numberedFileName, plainFileName, throttledProgress } from './downloadSupport';
+import { isPlainFileName, numberedFileName, throttledProgress } from './downloadSupport';
 import { files as phoneFiles } from './index.native';
+import { IOS_FOLDERS, iosFileSystem, type ScriptedReply } from './iosFileSystemMock';
 import type { DownloadRequest } from './types';
 
-type ProgressData = { totalBytesWritten: number; totalBytesExpectedToWrite: number };
-type Outcome = { result?: { uri: string; status: number }; error?: Error; progress?: ProgressData[] };
-
-// iOS: the file system's download task, scripted.
-let outcome: Outcome;
-const mockCreate = jest.fn();
-const mockDelete = jest.fn((_uri: string, _options?: object) => Promise.resolve());
-jest.mock('expo-file-system/legacy', () => ({
-  FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
-  deleteAsync: (uri: string, options?: object) => mockDelete(uri, options),
-  createDownloadResumable: (...args: unknown[]) => mockCreate(...args),
-}));
+// iOS: the file system's download task on an in-memory app container, with the library's folder rules.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./iosFileSystemMock').iosFileSystem.legacyModule());
+const legacyFileSystem = jest.requireMock<ReturnType<typeof iosFileSystem.legacyModule>>('expo-file-system/legacy');
 
 // Android: the system download manager as the library hands it on, scripted.
 type ManagerOutcome = { savedAt?: string; error?: Error; progress?: [received: number, total: number][] };
@@ -37,16 +30,9 @@ jest.mock('react-native-blob-util', () => ({
 }));
 
 beforeEach(() => {
-  mockCreate.mockReset().mockImplementation(
-    (_url: string, _path: string, _options: object, callback: (data: ProgressData) => void) => ({
-      downloadAsync: async () => {
-        outcome.progress?.forEach(callback);
-        if (outcome.error) throw outcome.error;
-        return outcome.result;
-      },
-    }),
-  );
-  mockDelete.mockClear();
+  iosFileSystem.reset();
+  jest.spyOn(Paths, 'document', 'get').mockReturnValue(new Directory(`${IOS_FOLDERS.documents}/`));
+  jest.spyOn(Paths, 'cache', 'get').mockReturnValue(new Directory(`${IOS_FOLDERS.caches}/`));
   mockConfig.mockClear();
   mockProgressConfig.mockClear();
   mockExists.mockReset().mockResolvedValue(false);
@@ -71,12 +57,16 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const IOS_TARGET = 'file:///var/mobile/Library/Medicare card.pdf';
-const ANDROID_TARGET = 'file:///storage/emulated/0/Download/Medicare card.pdf';
-const request = (targetPath: string, onProgress?: DownloadRequest['onProgress']): DownloadRequest => ({
+const ANDROID_FOLDER = 'file:///storage/emulated/0/Download';
+const request = (
+  folder: string,
+  fileName = 'Medicare card.pdf',
+  onProgress?: DownloadRequest['onProgress'],
+): DownloadRequest => ({
   url: 'https://api.example.test/v1/care-recipient-files/501/file',
   headers: { Authorization: 'Bearer token' },
-  targetPath,
+  folder,
+  fileName,
   mimeType: 'application/pdf',
   onProgress,
 });
@@ -87,45 +77,93 @@ function onAndroid(version: number) {
 }
 
 describe('phone download on iOS', () => {
+  const DOWNLOADS = `${IOS_FOLDERS.documents}/downloads`;
+  const SAVED = `${DOWNLOADS}/Medicare%20card.pdf`;
+  const iosDownloads = () => phoneFiles.savingFolders().appLibrary;
+
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
-  test('saves to the target path with the given headers in a session that fails when the connection drops', async () => {
-    outcome = { result: { uri: IOS_TARGET, status: 200 } };
-    await expect(phoneFiles.download(request(IOS_TARGET))).resolves.toEqual({ data: IOS_TARGET, status: 200 });
-    expect(mockCreate).toHaveBeenCalledWith(
-      request(IOS_TARGET).url,
-      IOS_TARGET,
+  test('the first download lands in a downloads folder the file system lets the app write, with the given headers', async () => {
+    const create = jest.spyOn(legacyFileSystem, 'createDownloadResumable');
+    iosFileSystem.replies.push({ status: 200, body: '%PDF-1.7 card' });
+    expect(iosDownloads()).toBe(DOWNLOADS);
+    await expect(phoneFiles.download(request(iosDownloads()))).resolves.toEqual({ data: SAVED, status: 200 });
+    expect(iosFileSystem.fileAt(SAVED)).toBe('%PDF-1.7 card');
+    expect(create).toHaveBeenCalledWith(
+      request(DOWNLOADS).url,
+      expect.any(String),
+      // A foreground session fails when the connection drops.
       { headers: { Authorization: 'Bearer token' }, sessionType: 1 },
       expect.any(Function),
     );
-    expect(mockDelete).not.toHaveBeenCalled();
-    expect(mockFetch).not.toHaveBeenCalled();
   });
 
-  test.each([404, 401, 500])('a reply with status %i fails with that status and removes what was written', async (status) => {
-    outcome = { result: { uri: IOS_TARGET, status } };
-    await expect(phoneFiles.download(request(IOS_TARGET))).rejects.toMatchObject({ status });
-    expect(mockDelete).toHaveBeenCalledWith(IOS_TARGET, { idempotent: true });
+  test('the file system refuses to create a file in the Library folder itself', async () => {
+    await expect(phoneFiles.download(request(IOS_FOLDERS.library))).rejects.toMatchObject({ name: 'DownloadFailure' });
+    expect(iosFileSystem.filesIn(IOS_FOLDERS.library)).toEqual([]);
+  });
+
+  test.each([
+    ['an encoded climb out of the folder', '..%2F..%2FDocuments%2Fx.pdf'],
+    ['a fragment mark', 'x.pdf#page=2'],
+    ['a query mark', 'x.pdf?v=1'],
+  ])('a name with %s is saved under that very name inside the folder, touching nothing outside', async (_, name) => {
+    iosFileSystem.putFile(`${IOS_FOLDERS.documents}/x.pdf`, 'the app\'s own file');
+    const result = await phoneFiles.download(request(iosDownloads(), name));
+    expect(iosFileSystem.filesIn(DOWNLOADS)).toEqual([name]);
+    expect(decodeURIComponent(new URL(result.data).pathname).endsWith(`/Documents/downloads/${name}`)).toBe(true);
+    expect(iosFileSystem.fileAt(`${IOS_FOLDERS.documents}/x.pdf`)).toBe('the app\'s own file');
+  });
+
+  test.each([404, 401, 500])('a reply with status %i fails with that status and leaves no file', async (status) => {
+    iosFileSystem.replies.push({ status, body: '{"status":500}' });
+    await expect(phoneFiles.download(request(iosDownloads()))).rejects.toMatchObject({ status });
+    expect(iosFileSystem.filesIn(DOWNLOADS)).toEqual([]);
   });
 
   test('a lost connection fails without a status and leaves no partial file', async () => {
-    outcome = { error: new Error('The network connection was lost.') };
-    const failure = await phoneFiles.download(request(IOS_TARGET)).catch((error: { status?: number; message: string }) => error);
+    iosFileSystem.replies.push({ error: new Error('The network connection was lost.') });
+    const failure = await phoneFiles.download(request(iosDownloads())).catch((error: { status?: number; message: string }) => error);
     expect(failure).toMatchObject({ message: 'The network connection was lost.', status: undefined });
-    expect(mockDelete).toHaveBeenCalledWith(IOS_TARGET, { idempotent: true });
+    expect(iosFileSystem.filesIn(DOWNLOADS)).toEqual([]);
+  });
+
+  describe('over an earlier copy of the same name', () => {
+    beforeEach(async () => {
+      await phoneFiles.download(request(iosDownloads()));
+      iosFileSystem.putFile(SAVED, '%PDF-1.7 earlier copy');
+    });
+
+    test.each<[string, ScriptedReply]>([
+      ['a reply with status 500', { status: 500, body: '{"status":500}' }],
+      ['a reply with status 404', { status: 404, body: '{"status":404}' }],
+      ['a lost connection', { error: new Error('The network connection was lost.') }],
+    ])('%s fails and keeps the earlier copy, leaving nothing behind', async (_, reply) => {
+      iosFileSystem.replies.push(reply);
+      await expect(phoneFiles.download(request(iosDownloads()))).rejects.toMatchObject({ name: 'DownloadFailure' });
+      expect(iosFileSystem.fileAt(SAVED)).toBe('%PDF-1.7 earlier copy');
+      expect(iosFileSystem.filesIn(DOWNLOADS)).toEqual(['Medicare card.pdf']);
+      expect(iosFileSystem.filesIn(IOS_FOLDERS.caches)).toEqual([]);
+    });
+
+    test('a successful reply replaces it', async () => {
+      iosFileSystem.replies.push({ status: 200, body: '%PDF-1.7 new copy' });
+      await expect(phoneFiles.download(request(iosDownloads()))).resolves.toEqual({ data: SAVED, status: 200 });
+      expect(iosFileSystem.fileAt(SAVED)).toBe('%PDF-1.7 new copy');
+      expect(iosFileSystem.filesIn(IOS_FOLDERS.caches)).toEqual([]);
+    });
   });
 
   test('progress reaches the caller as (received, total), ending with all bytes', async () => {
     const progress = jest.fn();
-    outcome = {
-      result: { uri: IOS_TARGET, status: 200 },
+    iosFileSystem.replies.push({
       progress: [
         { totalBytesWritten: 100, totalBytesExpectedToWrite: 300 },
         { totalBytesWritten: 200, totalBytesExpectedToWrite: 300 },
         { totalBytesWritten: 300, totalBytesExpectedToWrite: 300 },
       ],
-    };
-    await phoneFiles.download(request(IOS_TARGET, progress));
+    });
+    await phoneFiles.download(request(iosDownloads(), 'Medicare card.pdf', progress));
     // The second report falls within 200 ms of the first and is dropped; the last always goes through.
     expect(progress.mock.calls).toEqual([
       [100, 300],
@@ -141,7 +179,7 @@ describe('phone download on Android', () => {
     onAndroid(34);
     const permission = jest.spyOn(PermissionsAndroid, 'check');
     manager = { savedAt: CONTENT_ADDRESS };
-    await expect(phoneFiles.download(request(ANDROID_TARGET))).resolves.toEqual({ data: CONTENT_ADDRESS, status: 200 });
+    await expect(phoneFiles.download(request(ANDROID_FOLDER))).resolves.toEqual({ data: CONTENT_ADDRESS, status: 200 });
     expect(mockConfig).toHaveBeenCalledWith({
       addAndroidDownloads: {
         useDownloadManager: true,
@@ -152,10 +190,10 @@ describe('phone download on Android', () => {
         storeInDownloads: true,
       },
     });
-    expect(mockFetch).toHaveBeenCalledWith('GET', request(ANDROID_TARGET).url, { Authorization: 'Bearer token' });
+    expect(mockFetch).toHaveBeenCalledWith('GET', request(ANDROID_FOLDER).url, { Authorization: 'Bearer token' });
     expect(mockProgressConfig).toHaveBeenCalledWith({ interval: 200 });
     expect(permission).not.toHaveBeenCalled();
-    expect(mockCreate).not.toHaveBeenCalled();
+    expect(iosFileSystem.downloadTargets).toEqual([]);
   });
 
   test.each([
@@ -167,7 +205,7 @@ describe('phone download on Android', () => {
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
     mockExists.mockImplementation((path) => Promise.resolve(taken.some((name) => path === `${PUBLIC_DOWNLOADS}/${name}`)));
     manager = { savedAt: `${PUBLIC_DOWNLOADS}/${savedName}` };
-    await expect(phoneFiles.download(request(ANDROID_TARGET))).resolves.toEqual({
+    await expect(phoneFiles.download(request(ANDROID_FOLDER))).resolves.toEqual({
       data: `${PUBLIC_DOWNLOADS}/${savedName}`,
       status: 200,
     });
@@ -186,7 +224,7 @@ describe('phone download on Android', () => {
   test('before Android 10, without the storage permission, fails before the manager is asked', async () => {
     onAndroid(28);
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
-    await expect(phoneFiles.download(request(ANDROID_TARGET))).rejects.toMatchObject({
+    await expect(phoneFiles.download(request(ANDROID_FOLDER))).rejects.toMatchObject({
       name: 'DownloadFailure',
       status: undefined,
     });
@@ -196,14 +234,15 @@ describe('phone download on Android', () => {
   test('a reply the manager does not complete fails without a status, and the app deletes nothing itself', async () => {
     onAndroid(34);
     manager = { error: new Error('Download manager failed to download from  https://api.example.test/v1/x. Status Code = 16') };
+    const deletion = jest.spyOn(legacyFileSystem, 'deleteAsync');
     const progress = jest.fn();
-    await expect(phoneFiles.download(request(ANDROID_TARGET, progress))).rejects.toMatchObject({
+    await expect(phoneFiles.download(request(ANDROID_FOLDER, 'Medicare card.pdf', progress))).rejects.toMatchObject({
       name: 'DownloadFailure',
       message: 'The download could not be completed',
       status: undefined,
     });
     // The manager discards a failed download; a path here could name an older file of the same name.
-    expect(mockDelete).not.toHaveBeenCalled();
+    expect(deletion).not.toHaveBeenCalled();
     expect(progress).not.toHaveBeenCalled();
   });
 
@@ -214,7 +253,7 @@ describe('phone download on Android', () => {
     onAndroid(34);
     const progress = jest.fn();
     manager = { savedAt: CONTENT_ADDRESS, progress: polls.map(([received, total]) => [received, total]) };
-    await phoneFiles.download(request(ANDROID_TARGET, progress));
+    await phoneFiles.download(request(ANDROID_FOLDER, 'Medicare card.pdf', progress));
     expect(progress.mock.calls).toEqual([
       [100, 300],
       [300, 300],
@@ -225,36 +264,29 @@ describe('phone download on Android', () => {
     onAndroid(34);
     const progress = jest.fn();
     manager = { savedAt: CONTENT_ADDRESS, progress: [[0, -1]] };
-    await phoneFiles.download(request(ANDROID_TARGET, progress));
+    await phoneFiles.download(request(ANDROID_FOLDER, 'Medicare card.pdf', progress));
     expect(progress.mock.calls).toEqual([[0, -1]]);
   });
 });
 
-describe('hostile target names', () => {
-  test('on Android only the last path segment is the name, filed by the manager in Downloads', async () => {
-    onAndroid(34);
-    manager = { savedAt: 'content://downloads/all_downloads/43' };
-    await phoneFiles.download(request(`${ANDROID_TARGET.replace('Medicare card.pdf', '')}../../../data/data/com.orlavo/evil.plist`));
-    expect(mockConfig).toHaveBeenCalledWith({
-      addAndroidDownloads: expect.objectContaining({ title: 'evil.plist', storeInDownloads: true }),
-    });
-  });
-
+describe('names that are not one file', () => {
   test.each([
     ['android', '..'],
     ['android', '.'],
     ['android', ''],
+    ['android', '../../../data/data/com.orlavo/evil.plist'],
     ['ios', '..'],
     ['ios', '.'],
     ['ios', ''],
-  ] as const)('on %s a target ending in %p is refused before anything is fetched', async (os, name) => {
+    ['ios', '../Library/Preferences/evil.plist'],
+    ['ios', 'sub\\evil.plist'],
+  ] as const)('on %s %p is refused before anything is fetched or written', async (os, name) => {
     if (os === 'android') onAndroid(34);
     else jest.replaceProperty(Platform, 'OS', 'ios');
-    await expect(phoneFiles.download(request(`file:///var/mobile/Library/${name}`))).rejects.toMatchObject({
-      name: 'DownloadFailure',
-    });
+    const folder = os === 'android' ? ANDROID_FOLDER : phoneFiles.savingFolders().appLibrary;
+    await expect(phoneFiles.download(request(folder, name))).rejects.toMatchObject({ name: 'DownloadFailure' });
     expect(mockFetch).not.toHaveBeenCalled();
-    expect(mockCreate).not.toHaveBeenCalled();
+    expect(iosFileSystem.downloadTargets).toEqual([]);
   });
 });
 
@@ -283,13 +315,15 @@ describe('download helpers', () => {
   });
 
   test.each([
-    ['file:///x/Download/scan.final.pdf', 'scan.final.pdf'],
-    ['/x/..', undefined],
-    ['/x/.', undefined],
-    ['/x/', undefined],
-    ['.profile', '.profile'],
-  ])('the name at the end of %p is %p', (path, name) => {
-    expect(plainFileName(path)).toBe(name);
+    ['scan.final.pdf', true],
+    ['.profile', true],
+    ['..', false],
+    ['.', false],
+    ['', false],
+    ['x/scan.pdf', false],
+    ['x\\scan.pdf', false],
+  ])('%p is one plain file name: %p', (name, plain) => {
+    expect(isPlainFileName(name)).toBe(plain);
   });
 
   test.each([

@@ -29,13 +29,9 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-/**
- * The file name at the end of a target path, or undefined when nothing
- * usable is left ("", "." and ".." would name a folder, not a file).
- */
-export function plainFileName(targetPath: string): string | undefined {
-  const name = targetPath.slice(targetPath.lastIndexOf('/') + 1);
-  return name === '' || name === '.' || name === '..' ? undefined : name;
+/** A name of one file: no separator, and not "", "." or "..", which would name a folder. */
+export function isPlainFileName(name: string): boolean {
+  return !/[/\\]/.test(name) && name !== '' && name !== '.' && name !== '..';
 }
 
 /** The name with a number before its extension, as the download manager numbers a taken name: "scan-1.pdf". */

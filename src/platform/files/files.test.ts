@@ -26,12 +26,12 @@ const pdf: UploadFile = { uri: 'file:///var/mobile/tmp/scan.final.pdf', type: 'a
 describe('phone files', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('the library folder is the parent of the cache folder; Android saves to its public Download folder', () => {
+  test('the app saves in a downloads folder under Documents; Android saves to its public Download folder', () => {
     const appRoot = 'file:///var/mobile/Containers/Data/Application/4C1E';
-    jest.spyOn(Paths, 'cache', 'get').mockReturnValue(new Directory(`${appRoot}/Library/Caches/`));
+    jest.spyOn(Paths, 'document', 'get').mockReturnValue(new Directory(`${appRoot}/Documents/`));
     expect(phoneFiles.savingFolders()).toEqual({
       publicDownloads: 'file:///storage/emulated/0/Download',
-      appLibrary: `${appRoot}/Library`,
+      appLibrary: `${appRoot}/Documents/downloads`,
     });
   });
 

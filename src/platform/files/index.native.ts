@@ -1,15 +1,21 @@
-import { Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 // The legacy download task is the one that reports the reply's status; the
 // newer one only names it inside an error text.
-import { createDownloadResumable, deleteAsync, FileSystemSessionType } from 'expo-file-system/legacy';
+import {
+  createDownloadResumable,
+  deleteAsync,
+  FileSystemSessionType,
+  makeDirectoryAsync,
+  moveAsync,
+} from 'expo-file-system/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type ReactNativeBlobUtilModule from 'react-native-blob-util';
 
 import {
   downloadFailure,
   isSuccessStatus,
+  isPlainFileName,
   numberedFileName,
-  plainFileName,
   PROGRESS_INTERVAL_MS,
   throttledProgress,
 } from './downloadSupport';
@@ -42,12 +48,34 @@ function withoutTrailingSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
 
-/** iOS: the reply is written to the target path in the app's own folder. */
-async function downloadToAppFolder({ url, headers, targetPath, onProgress }: DownloadRequest): Promise<DownloadResult> {
+// The file system creates files only in Caches, Documents and Application
+// Support, not in the Library folder itself.
+const IOS_DOWNLOADS = 'downloads';
+
+/**
+ * iOS: the reply is written to the file of that name in the app's own folder.
+ * The file is made with the file system's own path type, which encodes what a
+ * file address would read as a separator, query or fragment; one whose folder
+ * is not the one asked for is refused before anything is fetched.
+ *
+ * The download task replaces its target whatever the server answers, so it
+ * writes to a name of its own in the cache, and only a success reply is moved
+ * over an earlier file of the same name.
+ */
+async function downloadToAppFolder({ url, headers, folder, fileName, onProgress }: DownloadRequest): Promise<DownloadResult> {
+  const directory = new Directory(folder);
+  const target = new File(directory, fileName);
+  if (withoutTrailingSlash(target.parentDirectory.uri) !== withoutTrailingSlash(directory.uri)) {
+    throw downloadFailure(`Not a file name: ${fileName}`);
+  }
+  await makeDirectoryAsync(directory.uri, { intermediates: true });
+  const partial = new File(Paths.cache, `download-${Date.now()}-${Math.random().toString(36).slice(2)}.part`);
+  const discardPartial = () => deleteAsync(partial.uri, { idempotent: true }).catch(() => {});
+
   const report = throttledProgress(onProgress);
   const task = createDownloadResumable(
     url,
-    targetPath,
+    partial.uri,
     // A foreground session fails when the connection is lost instead of retrying in the background.
     { headers: { ...headers }, sessionType: FileSystemSessionType.FOREGROUND },
     ({ totalBytesWritten, totalBytesExpectedToWrite }) => report(totalBytesWritten, totalBytesExpectedToWrite),
@@ -56,16 +84,25 @@ async function downloadToAppFolder({ url, headers, targetPath, onProgress }: Dow
   try {
     result = await task.downloadAsync();
   } catch (error) {
-    await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
+    await discardPartial();
     throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
   }
-  if (!result) throw downloadFailure('Download cancelled');
+  if (!result) {
+    await discardPartial();
+    throw downloadFailure('Download cancelled');
+  }
   if (!isSuccessStatus(result.status)) {
-    // The task writes whatever the server answered: an error reply is not the user's file.
-    await deleteAsync(targetPath, { idempotent: true }).catch(() => {});
+    // An error reply is not the user's file.
+    await discardPartial();
     throw downloadFailure(`Download failed with status code ${result.status}`, result.status);
   }
-  return { data: result.uri, status: result.status };
+  try {
+    await moveAsync({ from: partial.uri, to: target.uri });
+  } catch (error) {
+    await discardPartial();
+    throw downloadFailure(error instanceof Error ? error.message : 'The download could not be saved');
+  }
+  return { data: target.uri, status: result.status };
 }
 
 async function freePublicDownloadPath(blobUtil: BlobUtil, name: string): Promise<string> {
@@ -136,8 +173,7 @@ export const files: Files = {
   savingFolders() {
     return {
       publicDownloads: ANDROID_PUBLIC_DOWNLOADS,
-      // The cache folder is Library/Caches on iOS; its parent is the app's Library folder.
-      appLibrary: withoutTrailingSlash(Paths.cache.parentDirectory.uri),
+      appLibrary: withoutTrailingSlash(new Directory(Paths.document, IOS_DOWNLOADS).uri),
     };
   },
 
@@ -152,8 +188,7 @@ export const files: Files = {
   },
 
   async download(request) {
-    const name = plainFileName(request.targetPath);
-    if (name === undefined) throw downloadFailure(`Not a file name: ${request.targetPath}`);
-    return Platform.OS === 'android' ? downloadWithManager(request, name) : downloadToAppFolder(request);
+    if (!isPlainFileName(request.fileName)) throw downloadFailure(`Not a file name: ${request.fileName}`);
+    return Platform.OS === 'android' ? downloadWithManager(request, request.fileName) : downloadToAppFolder(request);
   },
 };

@@ -1,12 +1,8 @@
-import { downloadFailure, isSuccessStatus, throttledProgress } from './downloadSupport';
+import { downloadFailure, isPlainFileName, isSuccessStatus, throttledProgress } from './downloadSupport';
 import type { Files } from './types';
 
 // Long enough for the browser to start reading the object address after the click.
 const REVOKE_AFTER_MS = 40_000;
-
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 // The browser saves a file through a link with a download name.
 function saveBlob(blob: Blob, name: string): void {
@@ -68,7 +64,8 @@ export const files: Files = {
     form.append(partName, new Blob([content], { type: file.type }), file.name);
   },
 
-  async download({ url, headers, targetPath, mimeType, onProgress }) {
+  async download({ url, headers, folder, fileName, mimeType, onProgress }) {
+    if (!isPlainFileName(fileName)) throw downloadFailure(`Not a file name: ${fileName}`);
     let response: Response;
     try {
       response = await fetch(url, { headers: { ...headers } });
@@ -85,7 +82,7 @@ export const files: Files = {
     } catch (error) {
       throw downloadFailure(error instanceof Error ? error.message : 'Download failed');
     }
-    saveBlob(new Blob(chunks as BlobPart[], { type: mimeType }), baseName(targetPath));
-    return { data: targetPath, status: response.status };
+    saveBlob(new Blob(chunks as BlobPart[], { type: mimeType }), fileName);
+    return { data: `${folder}/${fileName}`, status: response.status };
   },
 };

@@ -12,7 +12,7 @@ export interface UploadFile {
 export interface SavingFolders {
   /** Android's public Download folder. */
   readonly publicDownloads: string;
-  /** The app's own library folder. */
+  /** The app's own download folder: on iOS "downloads" in Documents, where the file system may create files. */
   readonly appLibrary: string;
 }
 
@@ -27,8 +27,9 @@ export interface Files {
    */
   appendFile(form: FormData, partName: string, file: UploadFile): Promise<void>;
   /**
-   * Fetches the address and saves the reply as the target file. Fails with a
-   * `DownloadFailure`; a reply whose status is not a success saves nothing.
+   * Fetches the address and saves the reply as the file of that name in the
+   * folder. Fails with a `DownloadFailure`; a reply whose status is not a
+   * success saves nothing and leaves an earlier file of that name as it was.
    */
   download(request: DownloadRequest): Promise<DownloadResult>;
 }
@@ -38,8 +39,10 @@ export interface DownloadRequest {
   readonly url: string;
   /** Request headers; nothing else is sent. */
   readonly headers: Readonly<Record<string, string>>;
-  /** A saving folder + "/" + a plain file name (no separators). */
-  readonly targetPath: string;
+  /** One of the saving folders. */
+  readonly folder: string;
+  /** A plain name (no separators, not "." or ".."): the file is saved directly in the folder, else nothing is fetched. */
+  readonly fileName: string;
   readonly mimeType: string;
   /** Bytes received and bytes in all (-1 when the reply does not say), at most every 200 ms and once at the end. */
   readonly onProgress?: (received: number, total: number) => void;
