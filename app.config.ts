@@ -6,13 +6,13 @@ type SettingName = keyof typeof SETTING_DEFAULTS;
 
 // Build-time settings: every app setting comes from EXPO_PUBLIC_<NAME> (the
 // setting's name in upper snake case), falling back to the loopback defaults.
+// A variable set to "" stays empty: that is how a build turns a default off.
 const envName = (name: SettingName) => `EXPO_PUBLIC_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
-const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 function readSettings(): Record<SettingName, string> {
   const settings = {} as Record<SettingName, string>;
   for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
-    settings[name] = env(envName(name), SETTING_DEFAULTS[name]);
+    settings[name] = process.env[envName(name)] ?? SETTING_DEFAULTS[name];
   }
   return settings;
 }
@@ -24,12 +24,50 @@ const PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST = './native/firebase/GoogleService-I
 
 const hostOf = (origin: string) => new URL(origin).hostname;
 
+/** A store build: `APP_VARIANT=release`, or the EAS build profile "production". */
+const isReleaseBuild = () => process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
+
+// Local values that must not reach a store build.
+const DEMO_SETTINGS: readonly SettingName[] = ['demoEmailAddress', 'firebaseApiKey', 'firebaseProjectId', 'googleIosUrlScheme'];
+
+function isHttps(origin: string): boolean {
+  try {
+    return new URL(origin).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** What keeps these settings out of a store build, one line each; empty when nothing does. */
+function releaseProblems(settings: Record<SettingName, string>, firebaseFiles: readonly string[]): string[] {
+  const problems: string[] = [];
+  for (const name of ['backendOrigin', 'webAppOrigin'] as const) {
+    if (!isHttps(settings[name])) problems.push(`${envName(name)} must be an https: origin, not "${settings[name]}"`);
+  }
+  if (settings.firebaseAuthEmulatorUrl !== '') {
+    problems.push(`${envName('firebaseAuthEmulatorUrl')} must be empty: the emulator takes passwords over plain HTTP`);
+  }
+  for (const name of DEMO_SETTINGS) {
+    if (settings[name] === SETTING_DEFAULTS[name]) problems.push(`${envName(name)} still holds the local demo value`);
+  }
+  for (const file of firebaseFiles) {
+    if (file === PLACEHOLDER_GOOGLE_SERVICES_JSON || file === PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST) {
+      problems.push(`${file} is the placeholder of the local demo project: pass the real file`);
+    }
+  }
+  return problems;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
   const { bundleIdentifier } = settings;
   const linkHosts = [...new Set([hostOf(settings.webAppOrigin), hostOf(settings.joinOrigin)])];
-  const googleServicesFile = env('GOOGLE_SERVICES_JSON', PLACEHOLDER_GOOGLE_SERVICES_JSON);
-  const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST);
+  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || PLACEHOLDER_GOOGLE_SERVICES_JSON;
+  const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || PLACEHOLDER_GOOGLE_SERVICE_INFO_PLIST;
+  if (isReleaseBuild()) {
+    const problems = releaseProblems(settings, [googleServicesFile, googleServiceInfoPlist]);
+    if (problems.length > 0) throw new Error(`Not a release configuration:\n- ${problems.join('\n- ')}`);
+  }
 
   return {
     ...config,
@@ -53,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.android,
       package: bundleIdentifier,
       googleServicesFile,
+      // A backup would carry the signed-in session (Firebase's refresh token in AsyncStorage) off the device.
+      allowBackup: false,
       intentFilters: [
         {
           action: 'VIEW',

@@ -33,6 +33,7 @@ const DEVICE_LIBRARIES = [
   'react-native-ssl-public-key-pinning',
   'react-native-document-scanner-plugin',
   'react-native-version-check',
+  '@react-native-community/datetimepicker',
 ];
 
 const DEVICE_LIBRARIES_RULE = {

@@ -33,6 +33,8 @@ function copyProject(): string {
 
 type Check = [what: string, holds: boolean];
 
+const NOTIFICATION_META_DATA = ['expo.modules.notifications.default_notification', 'com.google.firebase.messaging.default_notification'];
+
 function checks(dir: string, settings: Record<string, string>): Check[] {
   const setting = (name: string) => settings[name];
   const read = (file: string) => (existsSync(path.join(dir, file)) ? readFileSync(path.join(dir, file), 'utf8') : '');
@@ -51,9 +53,11 @@ function checks(dir: string, settings: Record<string, string>): Check[] {
       `Android: a verified link filter for ${host}`,
       new RegExp(`<intent-filter android:autoVerify="true"[^>]*>(?:(?!</intent-filter>)[\\s\\S])*android:host="${host.replace(/\./g, '\\.')}"`).test(manifest),
     ]),
-    ['Android: the notification icon', manifest.includes('expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"') && existsSync(path.join(dir, 'android/app/src/main/res/drawable-mdpi/notification_icon.png'))],
-    ['Android: the notification accent colour black', manifest.includes('@color/notification_icon_color') && colors.includes('<color name="notification_icon_color">#000000</color>')],
+    // Shown by the app's own notifications and by the push library for messages that arrive in the background.
+    ['Android: the notification icon', NOTIFICATION_META_DATA.every((prefix) => manifest.includes(`${prefix}_icon" android:resource="@drawable/notification_icon"`)) && existsSync(path.join(dir, 'android/app/src/main/res/drawable-mdpi/notification_icon.png'))],
+    ['Android: the notification accent colour black', NOTIFICATION_META_DATA.every((prefix) => manifest.includes(`${prefix}_color" android:resource="@color/notification_icon_color"`)) && colors.includes('<color name="notification_icon_color">#000000</color>')],
     ['Android: the default notification channel', manifest.includes('default_notification_channel_id" android:value="default"')],
+    ['Android: no app data in backups', /<application\b[^>]*\sandroid:allowBackup="false"/.test(manifest)],
     ['Android: google-services.json', existsSync(path.join(dir, 'android/app/google-services.json'))],
     [`iOS: the URL scheme "${scheme}"`, infoPlist.includes(`<string>${scheme}</string>`)],
     ['iOS: the Google Sign-In URL scheme', infoPlist.includes(`<string>${setting('googleIosUrlScheme')}</string>`)],

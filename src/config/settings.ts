@@ -6,8 +6,8 @@ import SETTING_DEFAULTS from './settingDefaults.json';
 /**
  * Hosts, origins and identifiers that differ between deployments, by name;
  * the defaults (settingDefaults.json, also read by app.config.ts) point at the
- * local stand-in backend and the Auth emulator on loopback.
- * - firebaseAuthEmulatorUrl: Empty means the real Firebase Authentication service.
+ * local stand-in backend on loopback.
+ * - firebaseAuthEmulatorUrl: Empty (the default) means the real Firebase Authentication service; npm start, npm test and Jest set the emulator's address.
  * - webAppOrigin: The web app's own origin: deep links and the join link of invitations.
  * - joinOrigin: The maker's join origin; with the web-app origin, the prefixes of deep links.
  * - appScheme: The app's own URL scheme.
@@ -17,6 +17,9 @@ import SETTING_DEFAULTS from './settingDefaults.json';
  * - applePrivateRelayEmailDomain: Apple's private-relay mail domain, refused as a user's address.
  * - makerDomain: The maker's domain: analytics counts traffic as internal when the backend origin is not on it (so every local run is internal) or the user's e-mail is.
  * - intakeFormElderUrl: Built-in defaults of the remote intake-form addresses and of the host names whose certificate-chain errors the web view hands to the browser.
+ * - webViewAllowsLoopbackHttp: "true" lets the web view load plain http: pages of a loopback host (local runs and tests); every other page needs https:.
+ * - documentViewerEmbedUrl: The online document viewer that shows PDFs in the Android web view; the PDF's address is appended, encoded.
+ * - androidStoreWebOrigin, iosAppStoreWebOrigin: The app stores' web origins, whose app pages the web view hands to the store apps.
  */
 export { SETTING_DEFAULTS };
 export type SettingName = keyof typeof SETTING_DEFAULTS;

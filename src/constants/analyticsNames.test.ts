@@ -144,6 +144,7 @@ describe('composed names', () => {
     [E.verifyEmailFailOn('apple-re-auth', '"a"', '"b"'), 'verify-email-fail-on-apple-re-auth-"a"-"b"'],
     [E.commCenterInvalidNumberOfUnreadMessage('"read"', 'true', '2', 4, 5, 6), 'invalid-num-unread-msgs-"read"-true-2-4-5-6'],
     [E.webviewSslError(''), 'webview-ssl-'],
+    [E.webviewMessageRefused('https://evil.test'), 'webview-message-refused-https://evil.test'],
     [FIREBASE_AUTH_CALL_EVENTS.getIdToken('loginWithCurrentFirebaseUser'), 'get-id-token-login-with-current-firebase-user'],
     [MOVE_TO_CONNECTED_ENTITY_EVENTS.noPermissionForEntity('file', 5, 7), 'no-permission-for-entity-file-5-7'],
     [MOVE_TO_CONNECTED_ENTITY_EVENTS.entityDoesntExistOrWasDeleted('task', 5, 7), 'entity-not-exist-or-deleted-task-5-7'],

@@ -403,6 +403,8 @@ export const ANALYTICS_ERRORS = {
   remoteAutoCompleteInputFetchFailed: (inputName: string) => joinName('remote-autocomplete-fetch-fail', inputName),
   webviewApprovedSslError: (approvedSite: string) => joinName('webview-ssl-approved', approvedSite),
   webviewSslError: (address: string) => joinName('webview-ssl', address),
+  /** A page message refused because the posting page is not of the origin the web view settled on. */
+  webviewMessageRefused: (senderOrigin: string) => joinName('webview-message-refused', senderOrigin),
   loaderStuck: (loaderName: string, seconds: number, userIdJson: string) =>
     `loader-stuck-${getCamelCaseAsKebabCase(loaderName)}-${seconds}-${userIdJson}`,
   noEventsWithDistinctFieldsFound: (eventId: NamePart) => joinName('no-events-found-id', eventId),

@@ -61,6 +61,12 @@ const GENERAL = {
   bullet: '•',
   readMore: 'Read More...',
   readLess: 'Read Less',
+  // Kinds of notice
+  help: 'Help',
+  error: 'Error',
+  information: 'Information',
+  warning: 'Warning',
+  custom: 'Custom',
   setTime: 'Set a Time',
   // Item kinds that other texts and error titles take as arguments
   task: 'Task',
@@ -146,6 +152,10 @@ const WEB_VIEW = {
 
 const CARE_PLAN = {
   addCareRecipient: 'Add Care Recipient',
+  selectCareRecipient: 'Select a Care Recipient',
+  // The ways tasks are grouped
+  priority: 'Priority',
+  category: 'Category',
   notAssigned: 'Not Assigned',
   taskCompleted: 'Task completed!',
   addDatedEntityField: (kind: string, field: string) => 'Add ' + kind + ' ' + field,

@@ -175,6 +175,34 @@ describe('a failed call', () => {
   });
 });
 
+describe('a path that does not start with one "/"', () => {
+  type Call = (path: string) => Promise<unknown>;
+  const calls: [string, Call][] = [
+    ['get-from-orlavo', (p) => getFromOrlavo(session, p)],
+    ['post-to-orlavo-internal', (p) => postToOrlavo(session, p, {})],
+    ['post-to-orlavo-internal', (p) => postToPublicOrlavoApi(p, { email: 'dana@orlavo.test' })],
+    ['post-form-to-orlavo', (p) => postFormToOrlavo(session, p, form())],
+    ['put-to-orlavo', (p) => putToOrlavo(session, p)],
+    ['patch-to-orlavo', (p) => patchToOrlavo(session, p, {})],
+    ['delete-from-orlavo', (p) => deleteFromOrlavo(session, p, {})],
+    ['download-file-from-orlavo', (p) => downloadFileFromOrlavo(session, p, downloadable)],
+  ];
+  const hostilePaths = ['@evil.example/v1/users', '//evil.example/v1/users', '/\\evil.example/v1/users', ':8443/v1/users', 'v1/users', ''];
+
+  test.each(calls.flatMap(([name, call]) => hostilePaths.map((hostile) => [name, hostile, call] as const)))(
+    '%s of %p fails before any token or request, logged under its name',
+    async (name, hostile, call) => {
+      const network = jest.spyOn(globalThis, 'fetch');
+      const failure = await failureOf(call(hostile));
+      expect(failure.status).toBeUndefined();
+      expect(network).not.toHaveBeenCalled();
+      expect(session.getToken).not.toHaveBeenCalled();
+      expect(loggedErrors()).toEqual([`failed-backend-api-${name}-${toAnalyticsPathTag(hostile)}`]);
+      expect(saved).toEqual([]);
+    },
+  );
+});
+
 describe('requests', () => {
   test('carry the bearer token of Firebase’s user; the public post carries none', async () => {
     const mark = newMark();

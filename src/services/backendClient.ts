@@ -55,6 +55,15 @@ export function toAnalyticsPathTag(path: string): string {
   }
 }
 
+/**
+ * The backend's address of a path. A path must start with one "/": after the
+ * origin, "@host", ":port" or "//host" would send the token elsewhere.
+ */
+function backendUrl(path: string): string {
+  if (typeof path !== 'string' || !/^\/(?![/\\])/.test(path)) throw new HttpError(`Not a backend path: ${String(path)}`);
+  return KEYS.backendUrl + path;
+}
+
 async function bearer(session: BackendSession, isRetry: boolean): Promise<Record<string, string>> {
   // Without a Firebase user there is no token; the backend then answers 401.
   const token = await session.getToken(isRetry);
@@ -92,10 +101,11 @@ async function sendJson<T>(
   body: unknown,
   isRetry: boolean,
 ): Promise<T> {
+  const url = backendUrl(path);
   const auth = session ? await bearer(session, isRetry) : {};
   const reply = await sendHttpRequest({
     method,
-    url: KEYS.backendUrl + path,
+    url,
     headers: { ...auth, ...JSON_CONTENT },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -164,11 +174,12 @@ export async function postFormToOrlavo<T = unknown>(
   isRetry = false,
 ): Promise<T | undefined> {
   try {
+    const url = backendUrl(path);
     const auth = session ? await bearer(session, isRetry) : {};
     // No Content-Type here: the platform sets multipart/form-data with the boundary of this form.
     const reply = await sendHttpRequest({
       method: 'POST',
-      url: KEYS.backendUrl + path,
+      url,
       headers: auth,
       body: form,
       onUploadProgress: onProgress,
@@ -247,9 +258,10 @@ export async function downloadFileFromOrlavo(
   isRetry = false,
 ): Promise<DownloadResult> {
   try {
+    const url = backendUrl(path);
     const headers = session ? await bearer(session, isRetry) : {};
     return await files.download({
-      url: KEYS.backendUrl + path,
+      url,
       headers,
       folder: fileSavingDir(),
       fileName: toSafeDownloadFileName(file.fullName),

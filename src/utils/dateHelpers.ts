@@ -101,8 +101,24 @@ export function getUserTimezone(): string {
   return dayjs.tz.guess();
 }
 
+const DB_DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// Read by hand rather than with dayjs's strict parsing, which costs more than
+// the rest of a dated card: the stores read thousands of these per load.
 export function fromTimelessDbDateString(text: string | null | undefined): Date | undefined {
-  return parseLocal(text, DB_DATE_FORMAT);
+  if (!text) return undefined;
+  const match = DB_DATE_TEXT.exec(text);
+  if (!match) return undefined;
+  const year = Number(match[1]);
+  const month = Number(match[2]) - 1;
+  const day = Number(match[3]);
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps years below 100 as they are; the Date constructor would add 1900.
+  date.setFullYear(year, month, day);
+  date.setHours(0, 0, 0, 0);
+  // A day the month lacks (February 30) rolls over in Date; strict reading refuses it.
+  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) return undefined;
+  return date;
 }
 
 export function fromTimelessUsDateString(text: string | null | undefined): Date | undefined {
@@ -124,8 +140,12 @@ export function fromTimestamp(value: number | string | null | undefined): Date |
 
 // Formatting
 
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
 export function toDateString(date: Date | null | undefined, pattern: string): string | undefined {
   if (!isValidDate(date)) return undefined;
+  // The day text of every dated card, written by hand for speed; the same text dayjs gives.
+  if (pattern === DB_DATE_FORMAT) return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
   return fromDate(date).millisecond(0).format(pattern);
 }
 
@@ -170,11 +190,15 @@ export function getLastSecondOfMonth(date: Date): Date {
   return fromDate(date).endOf('month').millisecond(0).toDate();
 }
 
+/** The number of the date's calendar day in the device's zone, counted from 1 January 1970. */
+const localDayNumber = (date: Date) => Math.floor((date.getTime() - date.getTimezoneOffset() * MINUTE_IN_MSEC) / DAY_IN_MSEC);
+
 /** Calendar days from the start's day to the end's day, both counted; a non-inclusive end at 00:00 drops its day. */
 export function getNumberOfDatesInRange(start: Date, end: Date, isEndInclusive: boolean): number {
-  const lastMoment = isEndInclusive ? fromDate(end) : fromDate(end).subtract(1, 'second');
-  // dayjs counts a day across a daylight-saving change as one day.
-  return lastMoment.startOf('day').diff(fromDate(start).startOf('day'), 'day') + 1;
+  const lastMoment = isEndInclusive ? end : new Date(end.getTime() - 1000);
+  // Plain Date arithmetic for speed: every event card counts its days. Local
+  // day numbers count a 23- or 25-hour day across a daylight-saving change once.
+  return localDayNumber(lastMoment) - localDayNumber(start) + 1;
 }
 
 /** Whole months from the start's day to the end's day, plus one; a partial month is dropped. */

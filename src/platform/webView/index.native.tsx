@@ -1,0 +1,79 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { getSetting } from '../../config/settings';
+import { loadableWebAddress, originOf } from './addresses';
+import type {
+  PlatformWebViewComponent,
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+  WebViewCapabilities,
+  WebViewLoadError,
+} from './types';
+
+const ALL_ORIGINS = ['*'];
+
+// Android: SslError.SSL_UNTRUSTED, passed on as the error's code. iOS:
+// NSURLErrorServerCertificateUntrusted of the URL loading system.
+const ANDROID_SSL_UNTRUSTED = 3;
+const IOS_CERTIFICATE_UNTRUSTED = -1202;
+
+function toLoadError({ nativeEvent }: WebViewErrorEvent): WebViewLoadError {
+  const untrustedCertificate =
+    Platform.OS === 'android'
+      ? nativeEvent.code === ANDROID_SSL_UNTRUSTED
+      : nativeEvent.code === IOS_CERTIFICATE_UNTRUSTED && nativeEvent.domain === 'NSURLErrorDomain';
+  return { code: nativeEvent.code, description: nativeEvent.description, url: nativeEvent.url, untrustedCertificate };
+}
+
+export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
+  function PlatformWebView(props, ref) {
+    // The library's class types its props as never unless given a type argument.
+    const inner = useRef<WebView<object>>(null);
+    useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
+    const { onMessage, onLoadProgress, onNavigationStateChange, onLoadEnd, onError } = props;
+    const uri = loadableWebAddress(props.url, { allowLoopbackHttp: getSetting('webViewAllowsLoopbackHttp') === 'true' });
+
+    return (
+      <WebView<object>
+        ref={inner}
+        testID={props.testID}
+        style={props.style}
+        source={uri === undefined ? undefined : { uri }}
+        injectedJavaScript={props.injectedJavaScript}
+        thirdPartyCookiesEnabled={props.thirdPartyCookiesEnabled}
+        sharedCookiesEnabled={props.sharedCookiesEnabled}
+        originWhitelist={props.allowAllOrigins ? ALL_ORIGINS : undefined}
+        // The library turns the page's messaging on only when a handler is given.
+        onMessage={
+          onMessage &&
+          (({ nativeEvent }: WebViewMessageEvent) => onMessage({ data: nativeEvent.data, origin: originOf(nativeEvent.url) }))
+        }
+        onLoadProgress={
+          onLoadProgress &&
+          (({ nativeEvent }) =>
+            onLoadProgress({ progress: nativeEvent.progress, canGoBack: nativeEvent.canGoBack, url: nativeEvent.url }))
+        }
+        onNavigationStateChange={
+          onNavigationStateChange &&
+          ((navigation) => onNavigationStateChange({ url: navigation.url, canGoBack: navigation.canGoBack }))
+        }
+        onLoadEnd={onLoadEnd && (({ nativeEvent }) => onLoadEnd({ url: nativeEvent.url, canGoBack: nativeEvent.canGoBack }))}
+        onError={onError && ((event) => onError(toLoadError(event)))}
+      />
+    );
+  },
+);
+
+export const webViewCapabilities: WebViewCapabilities = {
+  // iOS draws PDFs itself; Android's view cannot.
+  get showsPdfInline() {
+    return Platform.OS !== 'android';
+  },
+  // Android's view hands what it cannot show to the system download manager.
+  get handsDownloadsToSystem() {
+    return Platform.OS === 'android';
+  },
+};
