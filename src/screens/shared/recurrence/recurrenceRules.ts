@@ -1,4 +1,5 @@
 import { STRINGS } from '../../../constants/strings';
+import { frequencyToIsRecurring } from '../../../stores/datedEntityUtils';
 import { toRecurrenceRuleDto, type RecurrenceRule, type RecurrenceRuleDto, type WeekDay } from '../../../model';
 import {
   DB_DATE_FORMAT,
@@ -35,11 +36,6 @@ export function validate<T>(value: T, limit: ValidationLimit | null | undefined)
   if (number < range.min) return String(range.min);
   if (number > range.max) return String(range.max);
   return String(value);
-}
-
-// Kept here until the shared dated-item helpers land; the same rule as theirs.
-function frequencyToIsRecurring(frequency: string | null | undefined): boolean {
-  return !!frequency && frequency !== STRINGS.none && frequency !== STRINGS.doesNotRepeat;
 }
 
 export function isRecurring(rule: RecurrenceRule | null | undefined): boolean {
