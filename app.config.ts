@@ -115,6 +115,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-notifications',
         { icon: './assets/notification-icon.png', color: '#000000', defaultChannel: 'default' },
       ],
+      // Read only: the calendar tab shows the events of the calendars the user chooses.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: 'Orlavo shows the events of the calendars you choose beside your care plan.',
+          remindersPermission: false,
+        },
+      ],
       [
         'expo-splash-screen',
         { image: './assets/splash-logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },

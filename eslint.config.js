@@ -53,13 +53,14 @@ const APP_TEXT_HOMES = ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*'],
+    ignores: ['dist/*', '.tmp/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*'],
   },
   {
     files: ['src/**/*.tsx', 'index.ts'],
     plugins: { 'react-native': reactNative },
     rules: {
-      'react-native/no-raw-text': ['error', { skip: [] }],
+      // The labelled buttons draw their text label inside the app's Text.
+      'react-native/no-raw-text': ['error', { skip: ['BaseButton', 'PrimaryButton', 'OutlinedButton'] }],
     },
   },
   {

@@ -19,7 +19,7 @@ const run = (dir: string, args: string[]) => {
   return result.stdout;
 };
 
-const SKIPPED = new Set(['node_modules', 'dist', '.expo', 'android', 'ios', '.git', 'test-results', 'playwright-report', 'e2e-artifacts']);
+const SKIPPED = new Set(['node_modules', 'dist', '.tmp', '.expo', 'android', 'ios', '.git', 'test-results', 'playwright-report', 'e2e-artifacts']);
 
 function copyProject(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orlavo-prebuild-'));
@@ -58,10 +58,14 @@ function checks(dir: string, settings: Record<string, string>): Check[] {
     ['Android: the notification accent colour black', NOTIFICATION_META_DATA.every((prefix) => manifest.includes(`${prefix}_color" android:resource="@color/notification_icon_color"`)) && colors.includes('<color name="notification_icon_color">#000000</color>')],
     ['Android: the default notification channel', manifest.includes('default_notification_channel_id" android:value="default"')],
     ['Android: no app data in backups', /<application\b[^>]*\sandroid:allowBackup="false"/.test(manifest)],
+    ['Android: the calendar read permission', manifest.includes('android.permission.READ_CALENDAR')],
+    ['Android: the storage permission that Android 9 and older need for saving into Downloads', manifest.includes('android.permission.WRITE_EXTERNAL_STORAGE')],
     ['Android: google-services.json', existsSync(path.join(dir, 'android/app/google-services.json'))],
     [`iOS: the URL scheme "${scheme}"`, infoPlist.includes(`<string>${scheme}</string>`)],
     ['iOS: the Google Sign-In URL scheme', infoPlist.includes(`<string>${setting('googleIosUrlScheme')}</string>`)],
     ['iOS: the Face ID usage text', /<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]+<\/string>/.test(infoPlist)],
+    ['iOS: the calendars usage texts', /<key>NSCalendarsFullAccessUsageDescription<\/key>\s*<string>Orlavo shows[^<]+<\/string>/.test(infoPlist) && /<key>NSCalendarsUsageDescription<\/key>\s*<string>Orlavo shows[^<]+<\/string>/.test(infoPlist)],
+    ['iOS: no reminders usage text (reminders are not read)', !infoPlist.includes('NSRemindersUsageDescription')],
     ['iOS: Sign in with Apple', entitlements.includes('<key>com.apple.developer.applesignin</key>')],
     ...hosts.map((host): Check => [`iOS: the associated domain ${host}`, entitlements.includes(`<string>applinks:${host}</string>`)]),
     ['iOS: GoogleService-Info.plist', existsSync(path.join(dir, 'ios/orlavofrontend/GoogleService-Info.plist'))],

@@ -1,18 +1,16 @@
 // npm start: the Auth emulator, the local backend and the web app on loopback.
 import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 
 import { ROOT, startStack } from './lib/stack';
+import { EXPO, WEB_EXPORT_DIR, webExportArgs, webExportEnv } from './lib/webExport';
 
 async function main() {
   console.log('Building the web app...');
-  execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
+  // Not a test build: its bundle carries no test hooks.
+  execFileSync(EXPO, webExportArgs(WEB_EXPORT_DIR), { cwd: ROOT, stdio: 'inherit', env: webExportEnv(false) });
   const stack = await startStack({
     testMode: false,
-    webDir: path.join(ROOT, 'dist'),
+    webDir: WEB_EXPORT_DIR,
     ports: { emulator: 9099, backend: 8787, web: 8081 },
   });
   console.log('');

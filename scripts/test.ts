@@ -3,24 +3,27 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { ROOT } from './lib/stack';
+import { EXPO, START_EXPORT_CHECK_DIR, WEB_EXPORT_DIR, webExportArgs, webExportEnv } from './lib/webExport';
 
 const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
 
-const steps: [string, string, string[], Record<string, string>?][] = [
+const steps: [string, string, string[], NodeJS.ProcessEnv?][] = [
   ['type-check (browser)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['type-check (phone)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['native project check', bin('tsx'), ['scripts/prebuildCheck.ts']],
-  ['unit and component tests', bin('jest'), ['--ci'], { TZ: 'UTC' }],
-  ['web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']],
+  ['unit and component tests', bin('jest'), ['--ci'], { ...process.env, TZ: 'UTC' }],
+  // The end-to-end tests check that this one, made as npm start makes it, has no test hooks.
+  ['web export (as npm start builds it)', EXPO, webExportArgs(START_EXPORT_CHECK_DIR), webExportEnv(false)],
+  ['web export (test build)', EXPO, webExportArgs(WEB_EXPORT_DIR), webExportEnv(true)],
   ['end-to-end tests', bin('playwright'), ['test']],
 ];
 
 const started = Date.now();
-for (const [label, command, args, env] of steps) {
+for (const [label, command, args, env = process.env] of steps) {
   const stepStart = Date.now();
   console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
   const seconds = ((Date.now() - stepStart) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`\n${label} failed (${seconds} s)`);

@@ -5,14 +5,19 @@ import Fastify from 'fastify';
 import { sendError } from './http';
 import type { BackendContext } from './context';
 import { createIdentityVerifier } from './identity';
+import { registerCalendarEventRoutes } from './routes/calendarEvents';
 import { registerCareRecipientRoutes } from './routes/careRecipients';
+import { registerContentSiteRoutes } from './routes/contentSite';
+import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
+import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerReminderRoutes } from './routes/reminders';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
+import { registerVaultFileRoutes } from './routes/vaultFiles';
 import { Store, loadFixture, type Fixture } from './store';
 
 export interface BackendOptions {
@@ -91,6 +96,11 @@ export async function buildBackend(options: BackendOptions) {
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
   registerCareRecipientRoutes(app, context);
+  registerCalendarEventRoutes(app, context);
+  registerMedicationRoutes(app, context);
+  registerConversationRoutes(app, context);
+  registerVaultFileRoutes(app, context);
+  registerContentSiteRoutes(app, context);
   registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);

@@ -202,6 +202,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       servers.push(
         await serveWeb(options.webDir, webPort, {
           backendOrigin: backendUrl,
+          contentSiteOrigin: backendUrl,
           firebaseAuthEmulatorUrl: emulatorUrl,
           webAppOrigin: webUrl!,
         }),

@@ -20,6 +20,7 @@ import SETTING_DEFAULTS from './settingDefaults.json';
  * - webViewAllowsLoopbackHttp: "true" lets the web view load plain http: pages of a loopback host (local runs and tests); every other page needs https:.
  * - documentViewerEmbedUrl: The online document viewer that shows PDFs in the Android web view; the PDF's address is appended, encoded.
  * - androidStoreWebOrigin, iosAppStoreWebOrigin: The app stores' web origins, whose app pages the web view hands to the store apps.
+ * - contentSiteOrigin: The maker's content site (articles and tips, the intake form's thank-you page); locally the stand-in backend serves it.
  */
 export { SETTING_DEFAULTS };
 export type SettingName = keyof typeof SETTING_DEFAULTS;

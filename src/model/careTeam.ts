@@ -1,7 +1,7 @@
 import { WIRE_VALUE_STRINGS } from '../constants/wireValues';
 import { FEATURE_FLAGS, isFeatureEnabled } from '../services/featureFlags';
 
-import { copyList, dropUnset, mapList, required, type Wire } from './mapping';
+import { copyList, dropUnset, mapList, optionalId, optionalRecord, required, requiredList, type Wire } from './mapping';
 import type { UserRecord } from './people';
 import type { CareTeamInvitationStatus, CareTeamRole, PermissionLevel } from './valueSets';
 
@@ -22,11 +22,12 @@ export interface CareTeamMemberSummary {
 
 /** Always gives a summary; an absent member leaves its fields unset. */
 export function toCreatedBy(dto: Wire<CareTeamMemberSummaryDto>): CareTeamMemberSummary {
+  const wire = optionalRecord(dto, 'CareTeamMemberSummary', 'the record');
   return dropUnset<CareTeamMemberSummary>({
-    userId: dto?.user_id,
-    userName: dto?.user_name,
-    imageUrl: dto?.image_url,
-    careTeamRole: dto?.care_team_role,
+    userId: optionalId(wire?.user_id, 'CareTeamMemberSummary', 'user_id'),
+    userName: wire?.user_name,
+    imageUrl: wire?.image_url,
+    careTeamRole: wire?.care_team_role,
   });
 }
 
@@ -42,13 +43,18 @@ export interface CareTeamMember extends CareTeamMemberSummary {
 }
 
 function buildCareTeamMember(dto: Wire<CareTeamMemberDto>): CareTeamMember {
+  const wire = optionalRecord(dto, 'CareTeamMember', 'the record');
   return dropUnset<CareTeamMember>({
-    userId: dto?.user_id,
-    userName: dto?.user_name,
-    email: dto?.email,
-    imageUrl: dto?.image_url,
-    careTeamRole: dto?.care_team_role,
-    careCategoriesResponsibilities: copyList(dto?.care_categories_responsibilities),
+    userId: optionalId(wire?.user_id, 'CareTeamMember', 'user_id'),
+    userName: wire?.user_name,
+    email: wire?.email,
+    imageUrl: wire?.image_url,
+    careTeamRole: wire?.care_team_role,
+    careCategoriesResponsibilities: copyList(
+      wire?.care_categories_responsibilities,
+      'CareTeamMember',
+      'care_categories_responsibilities',
+    ),
   });
 }
 
@@ -120,7 +126,7 @@ export function toMembers(
   list: Wire<readonly Wire<MemberWithPermissionDto>[]>,
   signedInUser: UserRecord | null | undefined,
 ): MemberWithPermission[] | null | undefined {
-  const members = mapList(list, toMemberWithPermission);
+  const members = mapList(list, toMemberWithPermission, 'MemberWithPermission list', 'members');
   return Array.isArray(members) ? applyHiddenStaffRule(members, memberOfPermission, signedInUser) : members;
 }
 
@@ -129,7 +135,7 @@ export function fromCareTeamMembersDtos(
   list: Wire<readonly Wire<CareTeamMemberDto>[]>,
   signedInUser: UserRecord | null | undefined,
 ): CareTeamMember[] {
-  const wire = required(list, 'CareTeamMember list', 'the list');
+  const wire = requiredList(list, 'CareTeamMember list');
   return applyHiddenStaffRule(wire.map(toCareTeamMember), memberItself, signedInUser);
 }
 
@@ -160,7 +166,7 @@ export function fromCareTeamInvitationDto(dto: Wire<CareTeamInvitationDto>): Car
     name: wire.name,
     email: wire.email,
     careTeamRole: wire.care_team_role,
-    careRecipientId: wire.care_recipient_id,
+    careRecipientId: optionalId(wire.care_recipient_id, 'CareTeamInvitation', 'care_recipient_id'),
     careRecipientName: wire.care_recipient_name,
     inviterUserName: wire.inviter_user_name,
     careTeamInvitationStatus: wire.care_team_invitation_status,
@@ -195,12 +201,12 @@ export interface CareCoordinatorRecord {
 export function fromCareCoordinatorDto(dto: Wire<CareCoordinatorDto>): CareCoordinatorRecord {
   const wire = required(dto, 'CareCoordinatorRecord');
   return dropUnset<CareCoordinatorRecord>({
-    userId: wire.user_id,
+    userId: optionalId(wire.user_id, 'CareCoordinatorRecord', 'user_id'),
     userName: wire.user_name,
     email: wire.email,
     imageUrl: wire.image_url,
     careTeamRole: wire.care_team_role,
-    languages: copyList(wire.languages),
+    languages: copyList(wire.languages, 'CareCoordinatorRecord', 'languages'),
     scheduleMeetingUrl: wire.schedule_meeting_url,
   });
 }
@@ -210,5 +216,5 @@ export function fromCareCoordinatorsResponseDto(
   dto: Wire<CareCoordinatorsResponseDto>,
 ): CareCoordinatorRecord[] | null | undefined {
   const wire = required(dto, 'CareCoordinatorsResponse');
-  return mapList(wire.care_coordinators, fromCareCoordinatorDto);
+  return mapList(wire.care_coordinators, fromCareCoordinatorDto, 'CareCoordinatorsResponse', 'care_coordinators');
 }

@@ -6,7 +6,7 @@ import {
   type MemberWithPermission,
   type MemberWithPermissionDto,
 } from './careTeam';
-import { copyList, dropUnset, mapList, required, type Wire } from './mapping';
+import { copyList, dropUnset, mapList, optionalId, optionalRecord, required, type Wire } from './mapping';
 import type { SignedInUser } from './people';
 import type { ConnectedEntityType, ConversationStatus, MessageStatus, PermissionLevel, Visibility } from './valueSets';
 
@@ -40,8 +40,8 @@ export interface Conversation {
 export function fromConversationDto(dto: Wire<ConversationDto>, signedInUser: SignedInUser): Conversation {
   const wire = required(dto, 'Conversation');
   return dropUnset<Conversation>({
-    id: wire.id,
-    careRecipientId: wire.care_recipient_id,
+    id: optionalId(wire.id, 'Conversation', 'id'),
+    careRecipientId: optionalId(wire.care_recipient_id, 'Conversation', 'care_recipient_id'),
     createdBy: toCreatedBy(wire.created_by),
     title: wire.title,
     visibility: wire.visibility,
@@ -80,10 +80,11 @@ export interface ConnectedEntity {
 
 /** Accepts an absent element, giving an attachment with every field unset. */
 export function toConnectedEntity(dto: Wire<ConnectedEntityDto>): ConnectedEntity {
+  const wire = optionalRecord(dto, 'ConnectedEntity', 'the record');
   return dropUnset<ConnectedEntity>({
-    type: dto?.entity_type,
-    id: dto?.entity_id,
-    name: dto?.name,
+    type: wire?.entity_type,
+    id: optionalId(wire?.entity_id, 'ConnectedEntity', 'entity_id'),
+    name: wire?.name,
   });
 }
 
@@ -121,13 +122,14 @@ export interface Message {
 
 export function fromMessageDto(dto: Wire<MessageDto>): Message {
   const wire = required(dto, 'Message');
+  const author = optionalRecord(wire.author, 'Message', 'author');
   return dropUnset<Message>({
-    id: wire.id,
-    conversationId: wire.conversation_id,
+    id: optionalId(wire.id, 'Message', 'id'),
+    conversationId: optionalId(wire.conversation_id, 'Message', 'conversation_id'),
     author: dropUnset<MessageAuthor>({
-      userId: wire.author?.user_id,
-      userName: wire.author?.user_name,
-      imageUrl: wire.author?.image_url,
+      userId: optionalId(author?.user_id, 'Message', 'author.user_id'),
+      userName: author?.user_name,
+      imageUrl: author?.image_url,
     }),
     body: wire.body,
     createTime: wire.create_time,
@@ -135,8 +137,8 @@ export function fromMessageDto(dto: Wire<MessageDto>): Message {
     seenTime: wire.seen_time,
     read: wire.read,
     status: wire.status,
-    connectedEntities: mapList(wire.connected_entities, toConnectedEntity),
-    unreadUsersIds: copyList(wire.unread_users_ids),
+    connectedEntities: mapList(wire.connected_entities, toConnectedEntity, 'Message', 'connected_entities'),
+    unreadUsersIds: copyList(wire.unread_users_ids, 'Message', 'unread_users_ids'),
   });
 }
 
@@ -146,7 +148,7 @@ export interface MessagesResponseDto {
 
 export function fromMessagesResponseDto(dto: Wire<MessagesResponseDto>): Message[] | null | undefined {
   const wire = required(dto, 'MessagesResponse');
-  return mapList(wire.messages, fromMessageDto);
+  return mapList(wire.messages, fromMessageDto, 'MessagesResponse', 'messages');
 }
 
 const toOptionalMessage = (dto: Wire<MessageDto>): Message | null =>
@@ -197,7 +199,12 @@ export function fromEnrichedConversationsResponseDto(
   signedInUser: SignedInUser,
 ): EnrichedConversation[] | null | undefined {
   const wire = required(dto, 'EnrichedConversationsResponse');
-  return mapList(wire.enriched_conversations, (entry) => fromEnrichedConversationDto(entry, signedInUser));
+  return mapList(
+    wire.enriched_conversations,
+    (entry) => fromEnrichedConversationDto(entry, signedInUser),
+    'EnrichedConversationsResponse',
+    'enriched_conversations',
+  );
 }
 
 export interface ReadByInfoResponseDto {
@@ -207,6 +214,7 @@ export interface ReadByInfoResponseDto {
 /** Ids (as texts) of the users who have seen a message, in ascending numeric order. */
 export function fromReadByInfoDto(dto: Wire<ReadByInfoResponseDto>): string[] {
   const wire = required(dto, 'ReadByInfo');
-  const seenTimes = required(wire.read_by_info?.user_id_to_seen_time, 'ReadByInfo', 'read_by_info.user_id_to_seen_time');
+  const info = optionalRecord(wire.read_by_info, 'ReadByInfo', 'read_by_info');
+  const seenTimes = required(info?.user_id_to_seen_time, 'ReadByInfo', 'read_by_info.user_id_to_seen_time');
   return Object.keys(seenTimes).sort((a, b) => Number(a) - Number(b));
 }

@@ -1,6 +1,6 @@
 import { toCreatedBy, type CareTeamMemberSummary, type CareTeamMemberSummaryDto } from './careTeam';
 import type { JsonValue } from './json';
-import { copyList, dropUnset, mapList, required, type Wire } from './mapping';
+import { copyList, dropUnset, mapList, optionalId, optionalRecord, required, type Wire } from './mapping';
 import type {
   EventStatus,
   EventType,
@@ -34,12 +34,13 @@ export interface RecurrenceRule {
 
 /** Always gives a rule; an absent one leaves every field unset. */
 export function toRecurrenceRule(dto: Wire<RecurrenceRuleDto>): RecurrenceRule {
+  const wire = optionalRecord(dto, 'RecurrenceRule', 'the record');
   return dropUnset<RecurrenceRule>({
-    frequency: dto?.frequency,
-    recurringDays: copyList(dto?.recurring_days),
-    numOfOccurrences: dto?.num_of_occurrences,
-    recurrenceEndDate: dto?.recurrence_end_date,
-    recurrenceInterval: dto?.recurrence_interval,
+    frequency: wire?.frequency,
+    recurringDays: copyList(wire?.recurring_days, 'RecurrenceRule', 'recurring_days'),
+    numOfOccurrences: wire?.num_of_occurrences,
+    recurrenceEndDate: wire?.recurrence_end_date,
+    recurrenceInterval: wire?.recurrence_interval,
   });
 }
 
@@ -83,8 +84,8 @@ export function fromRemindersDto(dto: Wire<RemindersDto>): Reminders {
   const wire = required(dto, 'Reminders');
   return dropUnset<Reminders>({
     entityType: wire.entity_type,
-    entityId: wire.entity_id,
-    remindersRules: mapList(wire.reminders_rules, toReminderRule) ?? [],
+    entityId: optionalId(wire.entity_id, 'Reminders', 'entity_id'),
+    remindersRules: mapList(wire.reminders_rules, toReminderRule, 'Reminders', 'reminders_rules') ?? [],
   });
 }
 
@@ -104,9 +105,10 @@ export interface EventParticipant {
 }
 
 function toEventParticipant(dto: Wire<EventParticipantDto>): EventParticipant {
+  const wire = optionalRecord(dto, 'EventParticipant', 'the record');
   return dropUnset<EventParticipant>({
-    careTeamMember: toCreatedBy(dto?.care_team_member),
-    permissionLevel: dto?.permission_level,
+    careTeamMember: toCreatedBy(wire?.care_team_member),
+    permissionLevel: wire?.permission_level,
   });
 }
 
@@ -179,8 +181,8 @@ export function fromEventDto(dto: Wire<EventReplyDto>): CalendarEvent {
   const event = required(reply.event, 'CalendarEvent', 'event');
   const timeRange = required(event.event_time_range, 'CalendarEvent', 'event.event_time_range');
   return dropUnset<CalendarEvent>({
-    id: event.id,
-    careRecipientId: event.care_recipient_id,
+    id: optionalId(event.id, 'CalendarEvent', 'event.id'),
+    careRecipientId: optionalId(event.care_recipient_id, 'CalendarEvent', 'event.care_recipient_id'),
     createdBy: toCreatedBy(event.created_by),
     title: event.title,
     eventType: event.event_type,
@@ -196,8 +198,8 @@ export function fromEventDto(dto: Wire<EventReplyDto>): CalendarEvent {
     location: event.location,
     visibility: event.visibility,
     eventPermissionLevel: event.event_permission_level,
-    participants: mapList(event.participants, toEventParticipant),
-    externalParticipants: copyList(reply.external_participants),
+    participants: mapList(event.participants, toEventParticipant, 'CalendarEvent', 'event.participants'),
+    externalParticipants: copyList(reply.external_participants, 'CalendarEvent', 'external_participants'),
     medicationTrackingLogStatus: event.medication_tracking_log_status,
     reminders: toOptionalReminders(reply.reminders),
   });

@@ -8,7 +8,7 @@ import {
   type MemberWithPermission,
   type MemberWithPermissionDto,
 } from './careTeam';
-import { dropUnset, mapList, required, type Wire } from './mapping';
+import { dropUnset, mapList, optionalId, optionalRecord, optionalText, required, type Wire } from './mapping';
 import type { SignedInUser } from './people';
 import type { PermissionLevel, Visibility } from './valueSets';
 
@@ -60,13 +60,14 @@ export interface CareRecipientFile {
 
 export function fromCareRecipientFileDto(dto: Wire<CareRecipientFileDto>, signedInUser: SignedInUser): CareRecipientFile {
   const wire = required(dto, 'CareRecipientFile');
-  const stored = wire.orlavo_file_response;
-  const [name, ownExtension] = toNameAndExtension(wire.name);
+  const stored = optionalRecord(wire.orlavo_file_response, 'CareRecipientFile', 'orlavo_file_response');
+  const [name, ownExtension] = toNameAndExtension(optionalText(wire.name, 'CareRecipientFile', 'name'));
   // A vault name given without an extension borrows the stored file's.
-  const extension = ownExtension !== '' ? ownExtension : toNameAndExtension(stored?.name)[1];
+  const extension =
+    ownExtension !== '' ? ownExtension : toNameAndExtension(optionalText(stored?.name, 'CareRecipientFile', 'orlavo_file_response.name'))[1];
   return dropUnset<CareRecipientFile>({
-    id: wire.id,
-    careRecipientId: wire.care_recipient_id,
+    id: optionalId(wire.id, 'CareRecipientFile', 'id'),
+    careRecipientId: optionalId(wire.care_recipient_id, 'CareRecipientFile', 'care_recipient_id'),
     name,
     extension,
     documentDate: wire.document_date,
@@ -89,5 +90,11 @@ export function fromCareRecipientFilesResponseDto(
   dto: Wire<CareRecipientFilesResponseDto>,
   signedInUser: SignedInUser,
 ): CareRecipientFile[] | null | undefined {
-  return mapList(dto?.care_recipient_files, (file) => fromCareRecipientFileDto(file, signedInUser));
+  const reply = optionalRecord(dto, 'CareRecipientFilesResponse', 'the reply');
+  return mapList(
+    reply?.care_recipient_files,
+    (file) => fromCareRecipientFileDto(file, signedInUser),
+    'CareRecipientFilesResponse',
+    'care_recipient_files',
+  );
 }

@@ -14,7 +14,7 @@ import {
   type Reminders,
   type RemindersDto,
 } from './events';
-import { dropUnset, mapList, required, type Wire } from './mapping';
+import { dropUnset, mapList, optionalId, optionalRecord, required, type Wire } from './mapping';
 import type {
   MedicationDoseStatus,
   MedicationStatus,
@@ -35,8 +35,10 @@ export interface MedicationDosage {
   measurement?: string | null;
 }
 
-const toDosage = (dto: Wire<MedicationDosageDto>): MedicationDosage =>
-  dropUnset<MedicationDosage>({ amount: dto?.amount, measurement: dto?.measurement });
+function toDosage(dto: Wire<MedicationDosageDto>, recordKind: string, part: string): MedicationDosage {
+  const wire = optionalRecord(dto, recordKind, part);
+  return dropUnset<MedicationDosage>({ amount: wire?.amount, measurement: wire?.measurement });
+}
 
 export interface MedicationSchedulingRuleDto {
   recurrence_rule?: Wire<RecurrenceRuleDto>;
@@ -56,22 +58,24 @@ export interface MedicationSchedulingRule {
 }
 
 function toTimesOfDay(times: Wire<Record<string, Wire<MedicationDosageDto>>>): Record<string, MedicationDosage> {
-  if (times === undefined || times === null) return {};
+  const wire = optionalRecord(times, 'MedicationSchedulingRule', 'times_of_day');
+  if (wire === undefined || wire === null) return {};
   // fromEntries defines own keys, so no wire key can reach a prototype.
   return Object.fromEntries(
-    Object.entries(times).map(([time, dose]) => {
-      const wire = required(dose, 'MedicationSchedulingRule', `times_of_day["${time}"]`);
-      return [time, toDosage(wire)];
+    Object.entries(wire).map(([time, dose]) => {
+      const part = `times_of_day["${time}"]`;
+      return [time, toDosage(required(dose, 'MedicationSchedulingRule', part), 'MedicationSchedulingRule', part)];
     }),
   );
 }
 
 function toSchedulingRule(dto: Wire<MedicationSchedulingRuleDto>): MedicationSchedulingRule {
+  const wire = optionalRecord(dto, 'Medication', 'medication.medication_scheduling_rule');
   return dropUnset<MedicationSchedulingRule>({
-    recurrenceRule: toRecurrenceRule(dto?.recurrence_rule),
-    schedulingType: dto?.scheduling_type,
-    interval: dto?.interval,
-    timesOfDay: toTimesOfDay(dto?.times_of_day),
+    recurrenceRule: toRecurrenceRule(wire?.recurrence_rule),
+    schedulingType: wire?.scheduling_type,
+    interval: wire?.interval,
+    timesOfDay: toTimesOfDay(wire?.times_of_day),
   });
 }
 
@@ -122,10 +126,11 @@ export interface Medication {
 
 /** Accepts an absent reply or part: the medication's fields then stay unset. */
 export function fromMedicationDto(dto: Wire<MedicationDto>): Medication {
-  const medication = dto?.medication;
+  const reply = optionalRecord(dto, 'Medication', 'the reply');
+  const medication = optionalRecord(reply?.medication, 'Medication', 'medication');
   return dropUnset<Medication>({
-    id: medication?.id,
-    careRecipientId: medication?.care_recipient_id,
+    id: optionalId(medication?.id, 'Medication', 'medication.id'),
+    careRecipientId: optionalId(medication?.care_recipient_id, 'Medication', 'medication.care_recipient_id'),
     createdBy: toCreatedBy(medication?.created_by),
     name: medication?.name,
     status: medication?.status,
@@ -136,11 +141,11 @@ export function fromMedicationDto(dto: Wire<MedicationDto>): Medication {
     medicationDosage:
       medication?.medication_dosage === undefined || medication.medication_dosage === null
         ? null
-        : toDosage(medication.medication_dosage),
+        : toDosage(medication.medication_dosage, 'Medication', 'medication.medication_dosage'),
     medicationSchedulingRule: toSchedulingRule(medication?.medication_scheduling_rule),
     createdOn: medication?.created_on,
     updatedOn: medication?.updated_on,
-    reminders: toOptionalReminders(dto?.reminders),
+    reminders: toOptionalReminders(reply?.reminders),
   });
 }
 
@@ -149,7 +154,8 @@ export interface MedicationsResponseDto {
 }
 
 export function fromMedicationsResponseDto(dto: Wire<MedicationsResponseDto>): Medication[] | null | undefined {
-  return mapList(dto?.medications, fromMedicationDto);
+  const reply = optionalRecord(dto, 'MedicationsResponse', 'the reply');
+  return mapList(reply?.medications, fromMedicationDto, 'MedicationsResponse', 'medications');
 }
 
 export interface MedicationPlanParticipantDto {
@@ -201,14 +207,14 @@ export function fromMedicationPlanResponseDto(dto: Wire<MedicationPlanResponseDt
   const reply = required(dto, 'MedicationPlanRecord');
   const plan = required(reply.medication_plan, 'MedicationPlanRecord', 'medication_plan');
   return dropUnset<MedicationPlanRecord>({
-    id: plan.id,
-    entityId: plan.entity_id,
+    id: optionalId(plan.id, 'MedicationPlanRecord', 'id'),
+    entityId: optionalId(plan.entity_id, 'MedicationPlanRecord', 'entity_id'),
     type: plan.entity_type,
-    careRecipientId: plan.care_recipient_id,
+    careRecipientId: optionalId(plan.care_recipient_id, 'MedicationPlanRecord', 'care_recipient_id'),
     createdBy: toCreatedBy(plan.created_by),
     visibility: plan.visibility_level,
     defaultPermission: plan.default_permission,
-    participants: mapList(plan.participants, toPlanParticipant),
+    participants: mapList(plan.participants, toPlanParticipant, 'MedicationPlanRecord', 'participants'),
   });
 }
 
@@ -244,16 +250,18 @@ export interface MedicationTrackingLog {
 
 /** Accepts an absent record, giving a log with every field unset. */
 export function fromMedicationTrackingLogsDto(dto: Wire<MedicationTrackingLogDto>): MedicationTrackingLog {
+  const kind = 'MedicationTrackingLog';
+  const wire = optionalRecord(dto, kind, 'the record');
   return dropUnset<MedicationTrackingLog>({
-    careRecipientId: dto?.care_recipient_id,
-    medicationName: dto?.medication_name,
-    medicationDosage: toDosage(dto?.medication_dosage),
-    eventStartDateTime: dto?.event_start_date_time,
-    status: dto?.status,
-    medicationId: dto?.medication_id,
-    calendarEventId: dto?.calendar_event_id,
-    occurrenceDate: dto?.occurrence_date,
-    lastUpdateUserId: dto?.last_update_user_id,
+    careRecipientId: optionalId(wire?.care_recipient_id, kind, 'care_recipient_id'),
+    medicationName: wire?.medication_name,
+    medicationDosage: toDosage(wire?.medication_dosage, kind, 'medication_dosage'),
+    eventStartDateTime: wire?.event_start_date_time,
+    status: wire?.status,
+    medicationId: optionalId(wire?.medication_id, kind, 'medication_id'),
+    calendarEventId: optionalId(wire?.calendar_event_id, kind, 'calendar_event_id'),
+    occurrenceDate: wire?.occurrence_date,
+    lastUpdateUserId: optionalId(wire?.last_update_user_id, kind, 'last_update_user_id'),
   });
 }
 
@@ -274,11 +282,12 @@ export interface MedicationSummary {
 
 /** Accepts an absent element, giving a summary with every field unset. */
 export function toMedicationSummary(dto: Wire<MedicationSummaryDto>): MedicationSummary {
+  const wire = optionalRecord(dto, 'MedicationSummary', 'the record');
   return dropUnset<MedicationSummary>({
-    medicationId: dto?.medication_id,
-    taken: dto?.taken,
-    skipped: dto?.skipped,
-    total: dto?.total,
+    medicationId: optionalId(wire?.medication_id, 'MedicationSummary', 'medication_id'),
+    taken: wire?.taken,
+    skipped: wire?.skipped,
+    total: wire?.total,
   });
 }
 
@@ -298,9 +307,11 @@ export interface MedicationTrackingLogReport {
 export function fromMedicationTrackingLogReportResponseDto(
   dto: Wire<MedicationTrackingLogReportResponseDto>,
 ): MedicationTrackingLogReport {
-  const report = dto?.medication_tracking_log_report;
+  const kind = 'MedicationTrackingLogReport';
+  const reply = optionalRecord(dto, kind, 'the reply');
+  const report = optionalRecord(reply?.medication_tracking_log_report, kind, 'medication_tracking_log_report');
   return dropUnset<MedicationTrackingLogReport>({
-    medicationTrackingLogs: mapList(report?.medication_tracking_logs, fromMedicationTrackingLogsDto),
-    medicationsSummaries: mapList(report?.medications_summaries, toMedicationSummary),
+    medicationTrackingLogs: mapList(report?.medication_tracking_logs, fromMedicationTrackingLogsDto, kind, 'medication_tracking_logs'),
+    medicationsSummaries: mapList(report?.medications_summaries, toMedicationSummary, kind, 'medications_summaries'),
   });
 }

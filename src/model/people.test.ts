@@ -32,8 +32,8 @@ describe('fromUserDto', () => {
       },
     ],
     ['absent fields stay unset, null stays null', { id: 7, image_url: null }, { id: 7, imageUrl: null }],
-    // Values are copied, not checked or converted.
-    ['unexpected values unchanged', { id: '7', email_verified: 'yes' }, { id: '7', emailVerified: 'yes' }],
+    // Values are copied, not checked or converted (ids excepted: they must be numbers).
+    ['unexpected values unchanged', { id: 7, email_verified: 'yes' }, { id: 7, emailVerified: 'yes' }],
   ])('%s', (_, wire, expected) => {
     const user = fromUserDto(wire as never);
     expect(user).toStrictEqual(expected);

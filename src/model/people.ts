@@ -1,5 +1,5 @@
 import type { JsonValue } from './json';
-import { copyList, dropUnset, required, type Wire } from './mapping';
+import { copyList, dropUnset, optionalId, required, WireMappingError, type Wire } from './mapping';
 
 export interface UserDto {
   id?: Wire<number>;
@@ -30,7 +30,7 @@ export type SignedInUser = UserRecord | null | undefined;
 export function fromUserDto(dto: Wire<UserDto>): UserRecord {
   const wire = required(dto, 'UserRecord');
   return dropUnset<UserRecord>({
-    id: wire.id,
+    id: optionalId(wire.id, 'UserRecord', 'id'),
     firebaseUserId: wire.firebase_user_id,
     name: wire.name,
     email: wire.email,
@@ -83,7 +83,7 @@ export function fromUserProfileDto(dto: Wire<UserProfileDto>): UserProfile {
     state: wire.state,
     country: wire.country,
     dateOfBirth: wire.date_of_birth,
-    languages: copyList(wire.languages),
+    languages: copyList(wire.languages, 'UserProfile', 'languages'),
   });
 }
 
@@ -105,7 +105,7 @@ export interface CareRecipientRecord {
 export function fromCareRecipientDto(dto: Wire<CareRecipientDto>): CareRecipientRecord {
   const wire = required(dto, 'CareRecipientRecord');
   return dropUnset<CareRecipientRecord>({
-    id: wire.id,
+    id: optionalId(wire.id, 'CareRecipientRecord', 'id'),
     firstName: wire.first_name,
     lastName: wire.last_name,
     ageAtCreation: wire.age_at_creation,
@@ -128,7 +128,7 @@ export interface IntakeSubmission {
   submissionContent?: JsonValue;
 }
 
-const invalidContent = () => new Error('Cannot map IntakeSubmission: submission_content is not valid JSON text');
+const invalidContent = () => new WireMappingError('Cannot map IntakeSubmission: submission_content is not valid JSON text');
 
 function parseSubmissionContent(content: unknown): JsonValue | undefined {
   if (content === undefined || content === null) return content;
@@ -143,9 +143,9 @@ function parseSubmissionContent(content: unknown): JsonValue | undefined {
 export function fromIntakeSubmissionDto(dto: Wire<IntakeSubmissionDto>): IntakeSubmission {
   const wire = required(dto, 'IntakeSubmission');
   return dropUnset<IntakeSubmission>({
-    careRecipientId: wire.care_recipient_id,
+    careRecipientId: optionalId(wire.care_recipient_id, 'IntakeSubmission', 'care_recipient_id'),
     submissionId: wire.submission_id,
-    submitterUserId: wire.submitter_user_id,
+    submitterUserId: optionalId(wire.submitter_user_id, 'IntakeSubmission', 'submitter_user_id'),
     submissionContent: parseSubmissionContent(wire.submission_content),
   });
 }

@@ -1,5 +1,5 @@
 import type { CareTeamMemberSummaryDto } from './careTeam';
-import { dropUnset, required, type Wire } from './mapping';
+import { dropUnset, optionalId, optionalRecord, required, type Wire } from './mapping';
 import type { CareTeamRole, TaskPriority, TaskStatus } from './valueSets';
 
 export interface TaskDto {
@@ -37,19 +37,20 @@ export interface Task {
 
 export function fromTaskDto(dto: Wire<TaskDto>): Task {
   const wire = required(dto, 'Task');
+  const assignee = optionalRecord(wire.assignee, 'Task', 'assignee');
   return dropUnset<Task>({
-    id: wire.id,
-    careRecipientId: wire.care_recipient_id,
+    id: optionalId(wire.id, 'Task', 'id'),
+    careRecipientId: optionalId(wire.care_recipient_id, 'Task', 'care_recipient_id'),
     category: wire.category,
     priority: wire.priority,
     priorityOrder: wire.priority_order,
     title: wire.title,
     status: wire.status,
     description: wire.description,
-    assigneeUserId: wire.assignee?.user_id,
-    assigneeUserName: wire.assignee?.user_name,
-    assigneeImageUrl: wire.assignee?.image_url,
-    assigneeCareTeamRole: wire.assignee?.care_team_role,
+    assigneeUserId: optionalId(assignee?.user_id, 'Task', 'assignee.user_id'),
+    assigneeUserName: assignee?.user_name,
+    assigneeImageUrl: assignee?.image_url,
+    assigneeCareTeamRole: assignee?.care_team_role,
     dueDate: wire.due_date,
   });
 }

@@ -4,6 +4,11 @@
  * browser implementations under src/platform read them, never phone code,
  * screens, stores or services. A global left unset means "behave as a plain
  * browser": nothing is recorded and no facility is scripted.
+ *
+ * Only a build made for tests (EXPO_PUBLIC_E2E=1: the end-to-end export and
+ * Jest) reads them; in every other build a page script that sets them would
+ * otherwise see passwords and hand the app credentials. Each reader tests the
+ * variable itself, so the bundler inlines it and drops the hooks.
  */
 
 /** One event as the analytics layer handed it to the platform. */
@@ -32,6 +37,7 @@ export interface OrlavoTestDevice {
   readonly biometrics?: TestDeviceBiometrics;
   readonly google?: TestDeviceGoogle;
   readonly apple?: TestDeviceApple;
+  readonly calendars?: TestDeviceCalendars;
 }
 
 /** A local notification on display on the scripted device. */
@@ -143,6 +149,43 @@ export interface TestDeviceApple {
   requests?: RecordedAppleRequest[];
 }
 
+/** A calendar of the scripted device. */
+export interface TestDeviceCalendar {
+  readonly id: string;
+  /** The account it belongs to. */
+  readonly source: string;
+  readonly title: string;
+}
+
+/** An event of the scripted device, with ISO 8601 instants. */
+export interface TestDeviceCalendarEvent {
+  readonly id: string;
+  readonly calendarId: string;
+  readonly title: string;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly allDay?: boolean;
+  readonly location?: string;
+  readonly notes?: string;
+}
+
+/**
+ * Scripted device calendars, read only. Unset: the browser has none and the
+ * permission is refused, as on a phone without calendars.
+ */
+export interface TestDeviceCalendars {
+  /** The permission as the device holds it; unset: the user has not answered. */
+  permission?: 'authorized' | 'denied' | 'undetermined';
+  /** The user's answer at the system prompt; unset: "denied". */
+  readonly answer?: 'authorized' | 'denied';
+  readonly calendars?: readonly TestDeviceCalendar[];
+  readonly events?: readonly TestDeviceCalendarEvent[];
+  /** Set: every read of calendars or events fails with this message. */
+  readonly failure?: string;
+  /** Set by the app: every events read, in order, with the ids and instants it asked for. */
+  eventReads?: { readonly calendarIds: readonly string[]; readonly startDate: string; readonly endDate: string }[];
+}
+
 declare global {
   /** Scripted device facilities; see `OrlavoTestDevice`. */
   var __ORLAVO_TEST_DEVICE__: OrlavoTestDevice | undefined;
@@ -163,18 +206,22 @@ declare global {
 }
 
 export function readTestDevice(): OrlavoTestDevice | undefined {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return undefined;
   return globalThis.__ORLAVO_TEST_DEVICE__;
 }
 
 export function recordAnalyticsEvent(event: RecordedAnalyticsEvent): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   globalThis.__ORLAVO_ANALYTICS__?.push(event);
 }
 
 export function recordCrashReport(report: RecordedCrashReport): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   globalThis.__ORLAVO_CRASH_REPORTS__?.push(report);
 }
 
 export function readRemoteConfigOverride(key: string): RemoteConfigOverride | undefined {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return undefined;
   const overrides = globalThis.__ORLAVO_REMOTE_CONFIG__;
   return overrides && Object.prototype.hasOwnProperty.call(overrides, key) ? overrides[key] : undefined;
 }

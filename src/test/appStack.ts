@@ -13,6 +13,7 @@ export const TEST_PASSWORD = 'secret-pass-1';
 export function useTestStackSettings(backendUrl: string = testStack.backendUrl): void {
   globalThis.__ORLAVO_RUNTIME_CONFIG__ = {
     backendOrigin: backendUrl,
+    contentSiteOrigin: backendUrl,
     firebaseAuthEmulatorUrl: testStack.emulatorUrl,
   };
   resetSettingsForTests();

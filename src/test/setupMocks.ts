@@ -1,3 +1,6 @@
+// Jest is a test build: the browser layers read the test globals (see src/platform/testGlobals.ts).
+process.env.EXPO_PUBLIC_E2E = '1';
+
 // The libraries' own jest mocks, so components render without native modules.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -25,3 +28,4 @@ jest.mock('../platform/appleSignIn', () => jest.requireActual('../platform/apple
 // The browser's runtime configuration, so a test can set
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.
 jest.mock('../config/runtimeConfig', () => jest.requireActual('../config/runtimeConfig/index.ts'));
+jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/deviceCalendar/index.ts'));

@@ -31,8 +31,13 @@ function standInBytes(record: WireRecord, file: StoredFile): Buffer {
   return bytes;
 }
 
-/** The bytes of a vault file: its fixture file, or stand-in bytes. */
+/** What was uploaded for a record created by an upload. */
+export const uploadedContents = new WeakMap<WireRecord, Buffer>();
+
+/** The bytes of a vault file: what was uploaded, its fixture file, or stand-in bytes. */
 export function fileBytes(record: WireRecord): Buffer {
+  const uploaded = uploadedContents.get(record);
+  if (uploaded) return uploaded;
   const file = (record.orlavo_file_response ?? {}) as StoredFile;
   const fixture = file.name ? path.join(FIXTURE_FILES_DIR, path.basename(file.name)) : undefined;
   if (fixture && existsSync(fixture)) return readFileSync(fixture);

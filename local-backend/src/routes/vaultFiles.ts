@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+
+import { sendError } from '../http';
+import type { BackendContext } from '../context';
+import type { Store, WireRecord } from '../store';
+import { callerOrReply, careRecipientIdsOf, isOnCareTeam, maySeeShared, wholeNumber } from './careAccess';
+import { uploadedContents } from './fileDownload';
+
+const PERMISSIONS = new Set(['READ', 'WRITE']);
+const VISIBILITIES = new Set(['Private', 'Care team', 'Limited']);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+type UploadBody = Record<string, unknown>;
+
+function text(body: UploadBody, name: string): string | undefined {
+  const value = body[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function teamMember(store: Store, careRecipientId: number, userId: unknown): WireRecord | undefined {
+  return store
+    .collection('care_team_members')
+    .find((m) => m.care_recipient_id === careRecipientId && m.user_id === userId);
+}
+
+function asCareTeamMember(member: WireRecord): WireRecord {
+  const { care_recipient_id: _careRecipientId, ...fields } = member;
+  return fields;
+}
+
+/** The `members` part: a JSON list of {user_id, permission_level}, each on the care team; undefined when malformed. */
+function parseMembers(store: Store, careRecipientId: number, raw: string | undefined): WireRecord[] | undefined {
+  if (raw === undefined) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(list)) return undefined;
+  const members: WireRecord[] = [];
+  for (const entry of list as { user_id?: unknown; permission_level?: unknown }[]) {
+    const member = teamMember(store, careRecipientId, entry?.user_id);
+    if (!member || typeof entry.permission_level !== 'string' || !PERMISSIONS.has(entry.permission_level)) return undefined;
+    members.push({ care_team_member: asCareTeamMember(member), permission_level: entry.permission_level });
+  }
+  return members;
+}
+
+/** The vault files the caller may see, one of them, and the multipart upload of a new one. */
+export function registerVaultFileRoutes(app: FastifyInstance, { store }: BackendContext) {
+  app.get('/v1/care-recipient-files', async (request, reply) => {
+    const user = callerOrReply(store, request, reply);
+    if (!user) return reply;
+    const ownCareRecipients = careRecipientIdsOf(store, user.id);
+    const files = store
+      .collection('care_recipient_files')
+      .filter((file) => ownCareRecipients.has(file.care_recipient_id) && maySeeShared(store, file, user.id));
+    return { care_recipient_files: files };
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/care-recipient-files/:id', async (request, reply) => {
+    const user = callerOrReply(store, request, reply);
+    if (!user) return reply;
+    const id = wholeNumber(request.params.id);
+    const file = store.collection('care_recipient_files').find((f) => f.id === id);
+    // The backend answers 400 for a file that does not exist.
+    if (!file) return sendError(reply, 400, 'File not found');
+    if (!isOnCareTeam(store, file.care_recipient_id, user.id) || !maySeeShared(store, file, user.id)) {
+      return sendError(reply, 403, 'No access');
+    }
+    return { care_recipient_file: file };
+  });
+
+  // The path names the care recipient the file is uploaded for.
+  app.post<{ Params: { id: string } }>('/v1/care-recipient-files/:id', async (request, reply) => {
+    const user = callerOrReply(store, request, reply);
+    if (!user) return reply;
+    if (!request.isMultipart()) return sendError(reply, 400, 'A multipart form is expected');
+    const careRecipientId = wholeNumber(request.params.id);
+    if (careRecipientId === undefined || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
+      return sendError(reply, 400, 'Care recipient not found');
+    }
+    const uploader = teamMember(store, careRecipientId, user.id);
+    if (!uploader) return sendError(reply, 403, 'No access');
+
+    const body = (request.body ?? {}) as UploadBody;
+    const content = body.file;
+    const name = text(body, 'care_recipient_file_name')?.trim();
+    const fileName = text(body, 'file_name')?.trim();
+    const visibility = text(body, 'visibility');
+    const documentDate = text(body, 'document_date');
+    if (!Buffer.isBuffer(content)) return sendError(reply, 400, 'The part "file" is missing');
+    if (!name || !fileName) return sendError(reply, 400, 'file_name and care_recipient_file_name are required');
+    if (!visibility || !VISIBILITIES.has(visibility)) return sendError(reply, 400, 'Unknown visibility');
+    if (documentDate !== undefined && !DAY.test(documentDate)) return sendError(reply, 400, 'document_date must be a day');
+    const members = parseMembers(store, careRecipientId, text(body, 'members'));
+    if (!members) return sendError(reply, 400, 'Malformed members');
+    if (!members.some((m) => (m.care_team_member as WireRecord).user_id === user.id)) {
+      members.unshift({ care_team_member: asCareTeamMember(uploader), permission_level: 'WRITE' });
+    }
+
+    const record = store.insert('care_recipient_files', {
+      care_recipient_id: careRecipientId,
+      name,
+      document_date: documentDate ?? null,
+      created_by: {
+        user_id: user.id,
+        user_name: uploader.user_name,
+        image_url: uploader.image_url ?? null,
+        care_team_role: uploader.care_team_role,
+      },
+      create_time: Date.now(),
+      visibility,
+      permission_level: 'WRITE',
+      members,
+      orlavo_file_response: {
+        name: fileName,
+        mime_type: text(body, 'mime_type') ?? 'application/octet-stream',
+        size: content.length,
+      },
+    });
+    uploadedContents.set(record, content);
+    return { care_recipient_file: record };
+  });
+}

@@ -1,0 +1,321 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import { setTimeout as realSleep } from 'node:timers/promises';
+import { useContext, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { loadFixture } from '../../../local-backend/src/store';
+import type { Message } from '../../model/conversations';
+import { emit } from '../../services/eventBus';
+import { getFirebaseAuth } from '../../services/firebase';
+import { initFeatureFlags } from '../../services/featureFlags';
+import { injectFailure, injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { signInAsFamilyMember, SignedIn, type FamilySession } from '../../test/familySession';
+import { renderWithProviders } from '../../test/render';
+import {
+  CommunicationCenterContext,
+  CommunicationCenterContextProvider,
+  CONVERSATION_RELOAD_AFTER_MS,
+  fromConnectedEntityTypeToAnalyticsMsgName,
+  fromConnectedEntityTypeToDisplayName,
+  FULL_RELOAD_EVERY_MS,
+  type CommunicationCenterContextValue,
+} from '.';
+
+const seen: { value?: CommunicationCenterContextValue } = {};
+
+function Probe() {
+  const value = useContext(CommunicationCenterContext) as CommunicationCenterContextValue;
+  useEffect(() => {
+    seen.value = value;
+  });
+  const summary = value.conversations
+    .map((e) => `${e.conversation.id}:${e.numberOfMessages}/${e.numberOfUnreadMessages}${e.read ? 'r' : 'u'}`)
+    .join(' ');
+  const messages = value.mappedMessages
+    ? [...value.mappedMessages.entries()].map(([id, list]) => `${id}=${list.map((m) => m.id).join(',')}`).join(' ')
+    : 'unset';
+  return (
+    <>
+      <Text>{`conversations ${summary || 'none'}`}</Text>
+      <Text>{`messages ${messages}`}</Text>
+      <Text>{value.isRefreshing ? 'refreshing' : 'idle'}</Text>
+    </>
+  );
+}
+
+let backend: OwnBackend;
+let session: FamilySession;
+const FIXTURE = loadFixture();
+const ALL_LOADED = 'conversations 401:5/2u 402:3/0r 403:1/0r 404:2/1u';
+const ALL_MESSAGES = 'messages 401=601,602,603,604,605 402=606,607,608 403=610 404=611,612';
+
+async function mount() {
+  return renderWithProviders(
+    <SignedIn user={session.user}>
+      <CommunicationCenterContextProvider>
+        <Probe />
+      </CommunicationCenterContextProvider>
+    </SignedIn>,
+  );
+}
+
+// Inside act: replies that land while the log is read update the store.
+const requested = async (path: string) => {
+  let count = 0;
+  await act(async () => {
+    count = (await receivedRequests(backend.url, (r) => r.url === path)).length;
+  });
+  return count;
+};
+const loggedErrors = () =>
+  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => String(e.params.orlavo_error_message));
+const seed = (collections: Record<string, unknown>) =>
+  fetch(`${backend.url}/__test/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(collections) });
+const heldMessage = (conversationId: number, messageId: number): Message =>
+  seen.value!.getMessagesFromConversation(conversationId).find((m) => m.id === messageId)!;
+
+// Timers are faked for the store's reload timers; loopback I/O runs on Node's own.
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+// With the timers faked, waiting for loopback replies takes real time.
+async function eventually(check: () => unknown) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await check();
+    } catch (failure) {
+      if (attempt > 150) throw failure;
+      await act(() => realSleep(20));
+    }
+  }
+}
+const shown = (text: string | RegExp) => eventually(() => screen.getByText(text));
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+  await initFeatureFlags();
+});
+
+afterAll(async () => {
+  await signOut(getFirebaseAuth());
+  await backend.close();
+});
+
+beforeEach(async () => {
+  globalThis.__ORLAVO_ANALYTICS__ = [];
+  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+  session = await signInAsFamilyMember(backend.url, 'dana');
+  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the full reload', () => {
+  test('at start loads every conversation from "/v2/conversations/", then the messages of each', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    expect(screen.getByText(ALL_LOADED)).toBeTruthy();
+    expect(await requested('/v2/conversations/')).toBe(1);
+    for (const id of [401, 402, 403, 404]) expect(await requested(`/v2/conversations/${id}/messages`)).toBe(1);
+    expect(seen.value!.unreadConversationsExist()?.conversation.id).toBe(401);
+  });
+
+  test('stops refreshing once the conversations arrive, while messages are still on their way', async () => {
+    await injectFault(backend.url, 'GET', '/v2/conversations/401/messages', { delayMs: 600, uid: session.account.uid });
+    await mount();
+    await screen.findByText(ALL_LOADED);
+    await screen.findByText('idle');
+    expect(screen.getByText('messages unset')).toBeTruthy();
+    await screen.findByText(ALL_MESSAGES);
+  });
+
+  test('a failed messages request keeps what that conversation held; one no longer listed loses its messages', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await injectFailure(backend.url, 'GET', '/v2/conversations/401/messages', 500, { uid: session.account.uid });
+    await seed({ conversations: (FIXTURE.conversations as { id: number }[]).filter((c) => c.id !== 404) });
+    await act(() => seen.value!.refreshAll());
+    await screen.findByText('messages 401=601,602,603,604,605 402=606,607,608 403=610');
+    expect(await requested('/v2/conversations/401/messages')).toBe(2);
+  });
+
+  test('a failed conversations request changes nothing', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await injectFailure(backend.url, 'GET', '/v2/conversations/', 500, { uid: session.account.uid });
+    await act(() => seen.value!.refreshAll());
+    await waitFor(() => expect(loggedErrors()).toContain('comm-center-exception-on-fetch-conversation-all'));
+    expect(screen.getByText(ALL_LOADED)).toBeTruthy();
+    expect(screen.getByText(ALL_MESSAGES)).toBeTruthy();
+  });
+});
+
+describe('timers', () => {
+  const fullReloads = () => requested('/v2/conversations/');
+
+  test('a timed reload that fails leaves no timer; start always starts one; a later success starts it again', async () => {
+    fakeTimers();
+    await injectFailure(backend.url, 'GET', '/v2/conversations/', 500, { uid: session.account.uid, times: 2 });
+    await mount();
+    await eventually(async () => expect(await fullReloads()).toBe(1));
+    await advance(FULL_RELOAD_EVERY_MS);
+    await eventually(async () => expect(await fullReloads()).toBe(2));
+    // (The clock stays within the identity token's hour: the backend checks it on the same clock.)
+    await advance(FULL_RELOAD_EVERY_MS + 60_000);
+    expect(await fullReloads()).toBe(2);
+
+    // Pull-to-refresh succeeds: the timer runs again, every 15 minutes.
+    await act(() => seen.value!.refreshAll());
+    await shown(ALL_MESSAGES);
+    await advance(FULL_RELOAD_EVERY_MS - 1_000);
+    expect(await fullReloads()).toBe(3);
+    await advance(1_000);
+    await eventually(async () => expect(await fullReloads()).toBe(4));
+  });
+
+  test('three local messages at 0, 2 and 4 minutes reload that conversation once, at 9 minutes', async () => {
+    fakeTimers();
+    await mount();
+    await shown(ALL_MESSAGES);
+    const message = (id: number): Message => ({ id, conversationId: 402, author: { userId: 1 }, body: `note ${id}`, read: true });
+    for (const id of [901, 902, 903]) {
+      await act(() => seen.value!.addMessage(message(id)));
+      if (id !== 903) await advance(2 * 60_000);
+    }
+    await shown('messages 401=601,602,603,604,605 402=606,607,608,901,902,903 403=610 404=611,612');
+    expect(screen.getByText('conversations 401:5/2u 402:6/0r 403:1/0r 404:2/1u')).toBeTruthy();
+    await advance(CONVERSATION_RELOAD_AFTER_MS - 1_000);
+    expect(await requested('/v2/conversations/402')).toBe(0);
+    await advance(1_000);
+    await eventually(async () => expect(await requested('/v2/conversations/402')).toBe(1));
+    // The backend's view comes back.
+    await shown(ALL_MESSAGES);
+    await advance(CONVERSATION_RELOAD_AFTER_MS);
+    expect(await requested('/v2/conversations/402')).toBe(1);
+  });
+
+  test('after sign-out no timer fires', async () => {
+    fakeTimers();
+    const view = await mount();
+    await shown(ALL_MESSAGES);
+    await act(() => seen.value!.addOrUpdateConversation({ conversation: { id: 401, createdBy: {} } }));
+    await view.unmount();
+    await advance(2 * FULL_RELOAD_EVERY_MS);
+    expect(await requested('/v2/conversations/401')).toBe(0);
+    expect(await fullReloads()).toBe(1);
+  });
+});
+
+describe('one conversation', () => {
+  test('a push for a conversation not yet held appends it with its counts and messages', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    const conversation = { ...(FIXTURE.conversations as Record<string, unknown>[])[1], id: 405, title: 'New thread' };
+    const messages = [
+      { id: 620, conversation_id: 405, author: { user_id: 2 }, body: 'Hello', create_time: 1, status: 'SENT', unread_users_ids: [1] },
+    ];
+    await seed({
+      conversations: [...(FIXTURE.conversations as unknown[]), conversation],
+      messages: [...(FIXTURE.messages as unknown[]), ...messages],
+    });
+    await act(() => emit('event.gotoConversationFromNotification', { conversationId: 405 }));
+    await screen.findByText(`${ALL_LOADED} 405:1/1u`);
+    await screen.findByText(`${ALL_MESSAGES} 405=620`);
+  });
+
+  test('a failed messages request keeps the conversation’s messages', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await injectFailure(backend.url, 'GET', '/v2/conversations/404/messages', 500, { uid: session.account.uid });
+    await act(() => seen.value!.refreshAll(404));
+    await waitFor(async () => expect(await requested('/v2/conversations/404/messages')).toBe(2));
+    await screen.findByText('idle');
+    expect(screen.getByText(ALL_MESSAGES)).toBeTruthy();
+  });
+
+  test('a conversation not held, added locally, comes last with no counts and read, and is reloaded 5 minutes later', async () => {
+    fakeTimers();
+    await mount();
+    await shown(ALL_MESSAGES);
+    await act(() => seen.value!.addOrUpdateConversation({ conversation: { id: 402, createdBy: {}, title: 'Renamed' } }));
+    expect(seen.value!.getConversationById(402)).toMatchObject({ conversation: { title: 'Renamed' }, numberOfMessages: 3 });
+    await act(() => seen.value!.addOrUpdateConversation({ conversation: { id: 777, createdBy: {} } }));
+    await shown(`${ALL_LOADED} 777:0/0r`);
+    await advance(CONVERSATION_RELOAD_AFTER_MS);
+    await eventually(async () => expect(await requested('/v2/conversations/777')).toBe(1));
+    await eventually(() => expect(loggedErrors()).toContain('comm-center-exception-on-fetch-conversation-777'));
+  });
+
+  test('lookups of what is not held', async () => {
+    await injectFault(backend.url, 'GET', '/v2/conversations/', { delayMs: 300, uid: session.account.uid });
+    await mount();
+    expect(seen.value!.getMessagesFromConversation(401)).toEqual([]);
+    await screen.findByText(ALL_MESSAGES);
+    expect(seen.value!.getConversationById(999)).toEqual({});
+  });
+});
+
+describe('read state of messages', () => {
+  const markRead = (conversationId: number, messageId: number, read: boolean) =>
+    act(() => seen.value!.updateMessage({ ...heldMessage(conversationId, messageId), read }));
+
+  test('marking read counts down once; marking it again or marking a read message changes nothing', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await markRead(404, 612, true);
+    await screen.findByText('conversations 401:5/2u 402:3/0r 403:1/0r 404:2/0r');
+    await markRead(404, 612, true);
+    await markRead(404, 611, true);
+    expect(screen.getByText('conversations 401:5/2u 402:3/0r 403:1/0r 404:2/0r')).toBeTruthy();
+    await markRead(404, 612, false);
+    await screen.findByText('conversations 401:5/2u 402:3/0r 403:1/0r 404:2/1u');
+    expect(loggedErrors()).toEqual([]);
+  });
+
+  test('a change that would take the count below zero sets read, is logged and reloads the conversation', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await markRead(403, 610, false);
+    await act(() => seen.value!.addOrUpdateConversation({ ...seen.value!.getConversationById(403), conversation: seen.value!.getConversationById(403).conversation!, numberOfUnreadMessages: 0 }));
+    await markRead(403, 610, true);
+    expect(loggedErrors()).toContain('invalid-num-unread-msgs-false-true--1-403-610-1');
+    await screen.findByText(/403:1\/-1r/);
+    // The backend's counts come back.
+    await screen.findByText(ALL_LOADED);
+  });
+
+  test('an update of a message that is not held is reported and repaired by a reload', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await act(() => seen.value!.updateMessage({ id: 999, conversationId: 402, author: {}, read: true }));
+    expect(loggedErrors()).toContain('comm-center-message-update-id-missing-999');
+    await waitFor(async () => expect(await requested('/v2/conversations/402')).toBe(1));
+    expect(screen.getByText(ALL_MESSAGES)).toBeTruthy();
+  });
+
+  test('unread archived conversations do not count as unread', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    for (const [conversationId, messageId] of [[401, 604], [401, 605], [404, 612]] as const) await markRead(conversationId, messageId, true);
+    await markRead(403, 610, false);
+    expect(seen.value!.unreadConversationsExist()).toBeUndefined();
+  });
+});
+
+describe('attachment kinds', () => {
+  test.each([
+    ['CARE_RECIPIENT_FILE', 'File', 'file'],
+    ['TASK', 'Task', 'task'],
+    ['CARE_COORDINATOR_SCHEDULE_PAGE', 'Scheduling Page', 'scheduling-page'],
+    ['SOMETHING_NEW', 'attachment', 'attachment'],
+    [undefined, 'attachment', 'attachment'],
+    ['toString', 'attachment', 'attachment'],
+  ])('%s is shown as %s and logged as %s', (type, shown, logged) => {
+    expect(fromConnectedEntityTypeToDisplayName(type)).toBe(shown);
+    expect(fromConnectedEntityTypeToAnalyticsMsgName(type)).toBe(logged);
+  });
+});

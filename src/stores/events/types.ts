@@ -1,0 +1,32 @@
+import type { CalendarEvent } from '../../model/events';
+import type { DatedEntityCard } from '../datedEntityUtils';
+
+/** An event card: a backend event (timed, all-day, medication dose or observation) laid out by day. */
+export type EventCard = DatedEntityCard<CalendarEvent>;
+
+/** Field names and the values a card must hold, compared strictly. */
+export type DistinctFields = Readonly<Record<string, unknown>>;
+
+export interface EventsContextValue {
+  /** Cards of every loaded month, sorted by start. */
+  readonly events: readonly EventCard[];
+  readonly isRefreshing: boolean;
+  /** "YYYY-MM-DD" of the day selected in the Calendar tab. */
+  readonly selectedDateDbStringInCalendarView: string | undefined;
+  /** A month label "MMMM YYYY"; a change loads the window around it. */
+  readonly setMonthInCalendarView: (monthLabel: string) => void;
+  /** Loads every month from the start's month to the end's (only the end's when the start lies after it). */
+  readonly syncMonthsWithCalendarSearch: (start: Date, end: Date) => void;
+  readonly setSelectedDateDbStringInCalendarView: (day: string) => void;
+  /** Reloads: with reset (the default) forgets the loaded months and loads the window again. */
+  readonly refresh: (resetMonths?: boolean) => void;
+  /** A reload with reset when none runs and the last delivered load is more than 30 minutes old. */
+  readonly refreshIfNeeded: () => void;
+  readonly getEventByIdWithDistinctFields: (id: number, fields?: DistinctFields) => EventCard | undefined;
+  /** Local only: the taken or skipped mark of one dose card. */
+  readonly updateMedEventTrackingLogStatus: (id: number, status: string, day?: string) => void;
+  readonly medicationStatusManagementThresholdInHours: number;
+  readonly isWithinStatusManagementThreshold: (when: Date | number | null | undefined) => boolean;
+  /** The loaded months, 00:00 of their first day in the device's zone, ascending. */
+  readonly getSyncedMonthsSorted: () => Date[];
+}

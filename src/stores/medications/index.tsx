@@ -1,0 +1,264 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { ANALYTICS_ERRORS, MEDICATION_EVENTS } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { STRINGS } from '../../constants/strings';
+import type { CareTeamMember } from '../../model/careTeam';
+import {
+  fromMedicationPlanResponseDto,
+  fromMedicationsResponseDto,
+  type Medication,
+  type MedicationPlanParticipant,
+  type MedicationPlanRecord,
+  type MedicationPlanResponseDto,
+  type MedicationsResponseDto,
+} from '../../model/medications';
+import { logError, logMedicationEvent } from '../../services/analytics';
+import { getFromOrlavo } from '../../services/backendClient';
+import { HOUR_IN_MINUTES, MINUTE_IN_MSEC } from '../../utils/dateHelpers';
+import { AuthContext } from '../auth';
+import { CareRecipientsContext } from '../careRecipients/context';
+import { EventsContext } from '../events/context';
+import type { MedicationsContextValue } from './types';
+
+export type * from './types';
+
+export const MEDICATIONS_STALE_AFTER_MS = 4 * HOUR_IN_MINUTES * MINUTE_IN_MSEC;
+
+const nothing = (): undefined => undefined;
+
+/** Outside a session: members that do nothing, false for every yes/no member, no plan, no medications, no `refreshAll`. */
+export const MedicationsContext = createContext<MedicationsContextValue>({
+  plan: undefined,
+  hasPlan: false,
+  medications: [],
+  hasMedications: false,
+  hasTakeAsNeededMedications: false,
+  getAllTakeAsNeeded: nothing,
+  isAdminOrhasWritePermissions: false,
+  isRefreshing: false,
+  refreshPlanAndGetId: async () => undefined,
+  refreshMedications: nothing,
+  refreshIfNeeded: nothing,
+});
+
+const WRITE = 'WRITE';
+
+export function isTakeAsNeeded(medication: Medication): boolean {
+  const type = medication.medicationSchedulingRule?.schedulingType;
+  return !type || type === STRINGS.medicationSchedulingNoneEnum;
+}
+
+function sameList(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
+  if (!a || !b) return a === b;
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+function sameMember(a: CareTeamMember, b: CareTeamMember): boolean {
+  return (
+    a.userId === b.userId &&
+    a.userName === b.userName &&
+    a.email === b.email &&
+    a.imageUrl === b.imageUrl &&
+    a.careTeamRole === b.careTeamRole &&
+    sameList(a.careCategoriesResponsibilities, b.careCategoriesResponsibilities)
+  );
+}
+
+const sameParticipant = (a: MedicationPlanParticipant, b: MedicationPlanParticipant) =>
+  a.permissionLevel === b.permissionLevel && sameMember(a.careTeamMember, b.careTeamMember);
+
+/** Whether the plan's sharing changed between the plan held before a load and the one it leaves held. */
+export function hasSharingChanged(before: MedicationPlanRecord | undefined, after: MedicationPlanRecord | undefined): boolean {
+  if (!before && !after) return false;
+  if (!before || !after) return true;
+  if (before.visibility !== after.visibility) return true;
+  const old = before.participants;
+  const now = after.participants;
+  if (!old || !now || old.length !== now.length) return true;
+  return !old.every((participant) => now.some((other) => sameParticipant(participant, other)));
+}
+
+/** The plan's creator, or a user whose first participant entry has write permission; nobody without a plan. */
+export function hasWritePermission(plan: MedicationPlanRecord | undefined, userId: number | null | undefined): boolean {
+  if (!plan || userId === undefined || userId === null) return false;
+  if (plan.createdBy.userId === userId) return true;
+  return plan.participants?.find((p) => p.careTeamMember.userId === userId)?.permissionLevel === WRITE;
+}
+
+interface Held {
+  plan: MedicationPlanRecord | undefined;
+  medications: Medication[] | undefined;
+}
+
+export function MedicationsContextProvider({ children }: { readonly children?: ReactNode }) {
+  const session = useContext(AuthContext);
+  const { selectedCareRecipientId } = useContext(CareRecipientsContext);
+  const { refresh: refreshEvents } = useContext(EventsContext);
+
+  const [held, setHeld] = useState<Held>({ plan: undefined, medications: undefined });
+  const [planLoading, setPlanLoading] = useState(false);
+  const [medicationsLoading, setMedicationsLoading] = useState(false);
+
+  // What completions read as it is now, not as it was when their request started.
+  const latest = useRef({
+    session,
+    selectedCareRecipientId,
+    refreshEvents,
+    held,
+    planLoading: false,
+    medicationsLoading: false,
+    planLoadTime: undefined as number | undefined,
+    medicationsLoadTime: undefined as number | undefined,
+    mounted: true,
+  });
+  useEffect(() => {
+    Object.assign(latest.current, { session, selectedCareRecipientId, refreshEvents });
+  });
+  useEffect(() => {
+    const now = latest.current;
+    now.mounted = true;
+    return () => {
+      now.mounted = false;
+    };
+  }, []);
+
+  const hold = useCallback((update: Partial<Held>) => {
+    const next = { ...latest.current.held, ...update };
+    latest.current.held = next;
+    setHeld(next);
+  }, []);
+  const setLoading = useCallback((kind: 'planLoading' | 'medicationsLoading', loading: boolean) => {
+    latest.current[kind] = loading;
+    (kind === 'planLoading' ? setPlanLoading : setMedicationsLoading)(loading);
+  }, []);
+
+  // A reply counts only while the care recipient it was asked for is still selected.
+  const isCurrent = (careRecipientId: number) =>
+    latest.current.mounted && latest.current.selectedCareRecipientId === careRecipientId;
+
+  const refreshPlanAndGetId = useCallback(async (): Promise<number | undefined> => {
+    const careRecipientId = latest.current.selectedCareRecipientId;
+    if (careRecipientId === null) return undefined;
+    setLoading('planLoading', true);
+    try {
+      const body = await getFromOrlavo<MedicationPlanResponseDto>(
+        latest.current.session,
+        `${ORLAVO_BACKEND_PATHS.medicationPlans}?care_recipient_id=${careRecipientId}`,
+      );
+      if (!isCurrent(careRecipientId)) return undefined;
+      const before = latest.current.held.plan;
+      if (body === undefined || body === null || (body as unknown) === '') {
+        hold({ plan: undefined });
+        logMedicationEvent(MEDICATION_EVENTS.emptyResponseToMedicationPlanFetch);
+        latest.current.planLoadTime = Date.now();
+        if (hasSharingChanged(before, undefined)) latest.current.refreshEvents();
+        return undefined;
+      }
+      const plan = fromMedicationPlanResponseDto(body);
+      hold({ plan });
+      if (hasSharingChanged(before, plan)) latest.current.refreshEvents();
+      return plan.id ?? undefined;
+    } catch {
+      if (isCurrent(careRecipientId)) logError(ANALYTICS_ERRORS.failedFetchingMedicationPlan);
+      return undefined;
+    } finally {
+      if (latest.current.mounted) setLoading('planLoading', false);
+    }
+     
+  }, [hold, setLoading]);
+
+  const loadMedications = useCallback(async (): Promise<void> => {
+    const careRecipientId = latest.current.selectedCareRecipientId;
+    if (careRecipientId === null) return;
+    setLoading('medicationsLoading', true);
+    try {
+      const body = await getFromOrlavo<MedicationsResponseDto>(
+        latest.current.session,
+        `${ORLAVO_BACKEND_PATHS.medications}?care_recipient_id=${careRecipientId}`,
+      );
+      if (!isCurrent(careRecipientId)) return;
+      if (body === undefined || body === null || (body as unknown) === '') {
+        hold({ medications: undefined });
+        logError(ANALYTICS_ERRORS.failedFetchingMedications);
+      } else {
+        hold({ medications: fromMedicationsResponseDto(body) ?? undefined });
+      }
+      latest.current.medicationsLoadTime = Date.now();
+    } catch {
+      // The backend client has logged a failed request; what is held stays.
+    } finally {
+      if (latest.current.mounted) setLoading('medicationsLoading', false);
+    }
+     
+  }, [hold, setLoading]);
+
+  const refreshMedications = useCallback(() => void loadMedications(), [loadMedications]);
+
+  const loadPlanThenMedications = useCallback(() => {
+    const careRecipientId = latest.current.selectedCareRecipientId;
+    void refreshPlanAndGetId().then((id) => {
+      if (id !== undefined && careRecipientId !== null && isCurrent(careRecipientId)) void loadMedications();
+    });
+     
+  }, [refreshPlanAndGetId, loadMedications]);
+
+  const refreshAll = useCallback(
+    (reset = false) => {
+      if (reset) {
+        hold({ plan: undefined, medications: undefined });
+        latest.current.planLoadTime = undefined;
+        latest.current.medicationsLoadTime = undefined;
+      }
+      loadPlanThenMedications();
+    },
+    [hold, loadPlanThenMedications],
+  );
+
+  const refreshIfNeeded = useCallback(() => {
+    const now = Date.now();
+    const state = latest.current;
+    const isStale = (loading: boolean, time: number | undefined) =>
+      !loading && time !== undefined && now - time > MEDICATIONS_STALE_AFTER_MS;
+    if (isStale(state.planLoading, state.planLoadTime)) {
+      loadPlanThenMedications();
+    } else if (state.held.plan?.id !== undefined && state.held.plan.id !== null && isStale(state.medicationsLoading, state.medicationsLoadTime)) {
+      void loadMedications();
+    }
+  }, [loadPlanThenMedications, loadMedications]);
+
+  // A new selection clears what is held at once and loads the new care recipient's plan.
+  useEffect(() => {
+    if (selectedCareRecipientId === null) return;
+    latest.current.selectedCareRecipientId = selectedCareRecipientId;
+     
+    refreshAll(true);
+  }, [selectedCareRecipientId, refreshAll]);
+
+  const userId = session.user?.id;
+  const value = useMemo<MedicationsContextValue>(() => {
+    const { plan, medications } = held;
+    const list = medications ?? [];
+    return {
+      plan,
+      hasPlan: plan?.id !== undefined && plan.id !== null,
+      medications: list,
+      hasMedications: list.length > 0,
+      hasTakeAsNeededMedications: list.some(isTakeAsNeeded),
+      getAllTakeAsNeeded: () => medications?.filter(isTakeAsNeeded),
+      isAdminOrhasWritePermissions: hasWritePermission(plan, userId),
+      isRefreshing: planLoading || medicationsLoading,
+      refreshPlanAndGetId,
+      refreshMedications,
+      refreshAll,
+      refreshIfNeeded,
+    };
+  }, [held, userId, planLoading, medicationsLoading, refreshPlanAndGetId, refreshMedications, refreshAll, refreshIfNeeded]);
+
+  return <MedicationsContext.Provider value={value}>{children}</MedicationsContext.Provider>;
+}
+
+/** The medications store; outside a session, the empty value. */
+export function useMedications(): MedicationsContextValue {
+  return useContext(MedicationsContext);
+}

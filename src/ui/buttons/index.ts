@@ -1,0 +1,9 @@
+export { BackButton, type BackButtonProps } from './BackButton';
+export { BaseButton, type BaseButtonProps } from './BaseButton';
+export { FilterChip, type FilterChipProps } from './FilterChip';
+export { HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
+export { PressHighlightPressable, type PressHighlightPressableProps } from './PressHighlightPressable';
+export { PrimaryButton, type SkinnedButtonProps } from './PrimaryButton';
+export { TrackedTouchable, type TrackedTouchableProps } from './TrackedTouchable';

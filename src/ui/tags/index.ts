@@ -1,0 +1,2 @@
+export { CardTagLabel, type CardTagLabelProps } from './CardTagLabel';
+export { TypeIconBadge, type TypeIconBadgeProps } from './TypeIconBadge';
