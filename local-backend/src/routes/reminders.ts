@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { objectBody, sendError } from '../http';
-import type { BackendContext, Identity } from '../context';
+import type { BackendContext } from '../context';
 import type { Store, WireRecord } from '../store';
-import { findOwnUser } from './ownUser';
+import { callerOrReply, isOnCareTeam, maySeeShared, wholeNumber } from './careAccess';
 
 /** Where the items of each kind are kept. */
 const ENTITY_COLLECTIONS: Readonly<Record<string, string>> = {
@@ -20,32 +20,20 @@ interface RuleDto {
   minutes_before_relative_time: number;
 }
 
-const userIdOf = (member: unknown): unknown =>
-  typeof member === 'object' && member !== null ? (member as { user_id?: unknown }).user_id : undefined;
-
 /**
- * Whether the caller may see the item: a member of its care recipient's team,
- * and for an event of limited visibility its creator or a participant (a
- * private event its creator only).
+ * Whether the caller may see the item: an event as its creator, a participant
+ * or, when shared with the care team, a member of it; a task or a medication
+ * as a member of its care recipient's team.
  */
-function maySee(store: Store, entity: WireRecord, userId: unknown): boolean {
-  const onTeam = store
-    .collection('care_team_members')
-    .some((member) => member.care_recipient_id === entity.care_recipient_id && member.user_id === userId);
-  if (!onTeam) return false;
-  const isCreator = userIdOf(entity.created_by) === userId;
-  if (entity.visibility === 'Private') return isCreator;
-  if (entity.visibility === 'Limited') {
-    const participants = Array.isArray(entity.participants) ? entity.participants : [];
-    return isCreator || participants.some((p) => userIdOf((p as { care_team_member?: unknown }).care_team_member) === userId);
-  }
-  return true;
+function maySee(store: Store, entityType: string, entity: WireRecord, userId: unknown): boolean {
+  if (entityType === 'CALENDAR_EVENT') return maySeeShared(store, entity, userId, 'participants');
+  return isOnCareTeam(store, entity.care_recipient_id, userId);
 }
 
 /** The item the request names, once the caller may see it; otherwise answers and gives nothing. */
 function findEntity(
   store: Store,
-  identity: Identity,
+  request: FastifyRequest,
   entityType: unknown,
   entityId: unknown,
   reply: FastifyReply,
@@ -68,8 +56,9 @@ function findEntity(
     void sendError(reply, 400, 'No such item');
     return undefined;
   }
-  const user = findOwnUser(store, identity);
-  if (!user || !maySee(store, entity, user.id)) {
+  const user = callerOrReply(store, request, reply);
+  if (!user) return undefined;
+  if (!maySee(store, entityType as string, entity, user.id)) {
     void sendError(reply, 403, 'No access to this item');
     return undefined;
   }
@@ -100,8 +89,7 @@ export function registerReminderRoutes(app: FastifyInstance, { store }: BackendC
 
   app.get<{ Querystring: { entity_type?: string; entity_id?: string } }>('/v1/reminders', async (request, reply) => {
     const { entity_type: type, entity_id: idText } = request.query;
-    const id = typeof idText === 'string' && /^\d+$/.test(idText) ? Number(idText) : undefined;
-    const key = findEntity(store, request.identity!, type, id, reply);
+    const key = findEntity(store, request, type, wholeNumber(idText), reply);
     if (!key) return reply;
     return stored(key) ?? { ...key, reminders_rules: [] };
   });
@@ -110,7 +98,7 @@ export function registerReminderRoutes(app: FastifyInstance, { store }: BackendC
   app.post('/v1/reminders', async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const key = findEntity(store, request.identity!, body.entity_type, body.entity_id, reply);
+    const key = findEntity(store, request, body.entity_type, body.entity_id, reply);
     if (!key) return reply;
     const rules = toRules(body.reminders_rules);
     if (!rules) return sendError(reply, 400, 'Invalid reminders_rules');
