@@ -185,6 +185,7 @@ const RECURRENCE_AND_REMINDERS = {
   repeats: 'Repeats',
   doesNotRepeat: 'Does not repeat',
   customizeReminder: 'Customize Reminder',
+  close: 'Close',
   setAReminder: 'Set a Reminder',
   addAReminder: 'Add a Reminder',
   remindMe: 'Remind me',

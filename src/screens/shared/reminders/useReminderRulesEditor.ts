@@ -69,6 +69,8 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
   const appActive = useContext(IsAppActiveContext);
   const navigation = useScreenNavigation();
   const [isPresetsOpen, setIsPresetsOpen] = useState(false);
+  // Each opening draws a new picker, so it starts from its first choice.
+  const [presetsOpening, setPresetsOpening] = useState(0);
   const [isModalHidden, setIsModalHidden] = useState(true);
   const [pending, setPending] = useState<PendingAction | null>(null);
   const started = useRef<PendingAction | null>(null);
@@ -182,6 +184,7 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
       return;
     }
     setIsModalHidden(false);
+    setPresetsOpening((count) => count + 1);
     setIsPresetsOpen(true);
   }, [navigation, registerAnswerListener, defaultMinutesBefore]);
 
@@ -233,6 +236,7 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
 
   return {
     isPresetsOpen,
+    presetsOpening,
     defaultMinutesBefore,
     openAdd,
     onPresetDone,
