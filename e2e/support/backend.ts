@@ -17,3 +17,18 @@ export async function resetBackend(): Promise<void> {
   const reply = await fetch(`${e2eEnv.backendUrl}/__test/reset`, { method: 'POST' });
   if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
 }
+
+/**
+ * A fault of the backend's fault switch for the next `times` requests of a
+ * method and path (query ignored), only those of one Firebase user when `uid`
+ * is given: wait `delayMs`, then answer `status` (400 to 599) or close the
+ * connection without a reply (`drop`); a delay alone lets the request go on.
+ */
+export async function injectBackendFault(
+  method: string,
+  path: string,
+  fault: { status?: number; delayMs?: number; drop?: boolean; times?: number; uid?: string; email?: string },
+): Promise<void> {
+  const reply = await backendRequest('POST', '/__test/failures', { body: { method, path, times: 1, ...fault } });
+  if (reply.status !== 200) throw new Error(`fault refused: ${JSON.stringify(reply.body)}`);
+}

@@ -1,6 +1,7 @@
 // What every route module is handed: its own module, so routes never import the
 // server that registers them.
 import type { Identity } from './identity';
+import type { RequestLog } from './requestLog';
 import type { Store } from './store';
 
 export type { Identity };
@@ -10,13 +11,17 @@ export interface ReceivedRequest {
   url: string;
   authorized: boolean;
   contentType?: string;
-  body: unknown;
+  /** Bytes of the body, as its Content-Length gave them. */
+  size?: number;
+  /** The body's top-level fields as `describeFields` describes them; unset for a body that is not a record. */
+  fields?: Record<string, unknown>;
   at: number;
 }
 
 export interface BackendContext {
   store: Store;
-  received: ReceivedRequest[];
+  /** Filled in test mode only. */
+  received: RequestLog;
 }
 
 declare module 'fastify' {

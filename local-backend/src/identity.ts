@@ -1,6 +1,8 @@
 // Checks a bearer token the way the real backend would, adapted to the Auth
 // emulator: its identity tokens are unsigned, so instead of a signature we
-// check the claims and ask the emulator whether it knows the user.
+// check the claims and ask the emulator for the user's account. Since anyone
+// can write an unsigned token, only the subject is taken from it; the e-mail,
+// its verification and whether the account is disabled come from the account.
 
 export interface Identity {
   uid: string;
@@ -53,16 +55,31 @@ export function checkTokenClaims(token: string, projectId: string, nowMs: number
   return claims;
 }
 
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The identity of an account as the emulator's lookup describes it; none for a disabled one. */
+export function identityOfAccount(uid: string, account: Claims): Identity | undefined {
+  if (account.localId !== uid || account.disabled === true) return undefined;
+  return {
+    uid,
+    email: text(account.email) ?? '',
+    emailVerified: account.emailVerified === true,
+    name: text(account.displayName),
+    picture: text(account.photoUrl),
+  };
+}
+
 export function createIdentityVerifier({ emulatorUrl, projectId, now = Date.now }: IdentityVerifierOptions) {
-  async function emulatorKnows(uid: string): Promise<boolean> {
+  async function lookUpAccount(uid: string): Promise<Claims | undefined> {
     const reply = await fetch(`${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:lookup`, {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
       body: JSON.stringify({ localId: [uid] }),
     });
-    if (!reply.ok) return false;
-    const body = (await reply.json()) as { users?: unknown[] };
-    return Array.isArray(body.users) && body.users.length > 0;
+    if (!reply.ok) return undefined;
+    const body = (await reply.json()) as { users?: unknown };
+    const account = Array.isArray(body.users) ? (body.users[0] as unknown) : undefined;
+    return isObject(account) ? account : undefined;
   }
 
   return async function verify(authorization: string | undefined): Promise<Identity | undefined> {
@@ -71,14 +88,8 @@ export function createIdentityVerifier({ emulatorUrl, projectId, now = Date.now 
     const claims = checkTokenClaims(token, projectId, now());
     if (!claims) return undefined;
     const uid = claims.sub as string;
-    if (!(await emulatorKnows(uid))) return undefined;
-    return {
-      uid,
-      email: typeof claims.email === 'string' ? claims.email : '',
-      emailVerified: claims.email_verified === true,
-      name: typeof claims.name === 'string' ? claims.name : undefined,
-      picture: typeof claims.picture === 'string' ? claims.picture : undefined,
-    };
+    const account = await lookUpAccount(uid);
+    return account ? identityOfAccount(uid, account) : undefined;
   };
 }
 

@@ -1,5 +1,6 @@
 import { buildBackend } from './server';
 import type { Fixture } from './store';
+import { newAccountToken, startTestBackend } from './testSupport';
 
 const fixture: Fixture = {
   users: [],
@@ -81,5 +82,102 @@ describe('multipart bodies', () => {
     });
     expect(reply.status).toBe(400);
     await app.close();
+  });
+});
+
+describe('request bodies', () => {
+  const FIVE_MB = 5 * 1024 * 1024;
+  // Not JSON at all: a parser that read it would answer 400.
+  const unparsableJson = () => `{"notes":"${'x'.repeat(FIVE_MB)}`;
+  const boundary = 'orlavo-boundary';
+  const unparsableMultipart = () => `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="x.pdf"\r\n\r\n${'x'.repeat(FIVE_MB)}`;
+
+  it.each([
+    ['JSON', 'application/json', unparsableJson],
+    ['multipart', `multipart/form-data; boundary=${boundary}`, unparsableMultipart],
+  ])('a 5 MB %s body without a token gets 401 before it is read', async (_, contentType, body) => {
+    const { app, url } = await started(false);
+    try {
+      const reply = await fetch(`${url}/v1/users`, { method: 'POST', headers: { 'Content-Type': contentType }, body: body() });
+      expect(reply.status).toBe(401);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('body limits, for a caller with a token', () => {
+  const MB = 1024 * 1024;
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
+  let url: string;
+  let idToken: string;
+
+  beforeAll(async () => {
+    ({ app, url } = await startTestBackend());
+    idToken = await newAccountToken('limits');
+  });
+
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const post = (contentType: string, body: string) =>
+    fetch(`${url}/v1/users`, { method: 'POST', headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': contentType }, body });
+  const boundary = 'orlavo-boundary';
+  const multipart = (parts: { name: string; content: string; file?: boolean }[]) =>
+    parts
+      .map(({ name, content, file }) =>
+        file
+          ? `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.pdf"\r\nContent-Type: application/pdf\r\n\r\n${content}\r\n`
+          : `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${content}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`;
+  const fields = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `field_${i}`, content: 'x' }));
+
+  it.each([
+    ['a JSON body of 2 MB', 'application/json', () => JSON.stringify({ notes: 'x'.repeat(2 * MB) })],
+    ['a JSON body of 5 MB', 'application/json', () => JSON.stringify({ notes: 'x'.repeat(5 * MB) })],
+    ['a file of 26 MB', `multipart/form-data; boundary=${boundary}`, () => multipart([{ name: 'file', content: 'x'.repeat(26 * MB), file: true }])],
+    ['two files', `multipart/form-data; boundary=${boundary}`, () => multipart([{ name: 'a', content: '1', file: true }, { name: 'b', content: '2', file: true }])],
+    ['a hundred fields', `multipart/form-data; boundary=${boundary}`, () => multipart(fields(100))],
+  ])('%s is refused with 413', async (_, contentType, body) => {
+    expect((await post(contentType, body())).status).toBe(413);
+  });
+
+  it.each([
+    ['a JSON body under 1 MB', 'application/json', () => JSON.stringify({ notes: 'x'.repeat(MB / 2) })],
+    ['an upload of one 8 MB file and its fields', `multipart/form-data; boundary=${boundary}`, () => multipart([...fields(10), { name: 'file', content: 'x'.repeat(8 * MB), file: true }])],
+  ])('%s is read', async (_, contentType, body) => {
+    expect((await post(contentType, body())).status).toBe(200);
+  });
+});
+
+describe('hostile nesting', () => {
+  // Deep enough for any recursive walk to run out of stack, small enough to pass the body limit.
+  const nestedObject = `${'{"x":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
+  const nestedList = `${'['.repeat(200_000)}${']'.repeat(200_000)}`;
+
+  it.each([
+    ['the allow-list check', '/v1/user-whitelist', `{"email":"dana@orlavo.test","extra":${nestedObject}}`],
+    ['a test seed', '/__test/seed', `{"users":${nestedList}}`],
+  ])('in a body for %s is refused with 400', async (_, path, body) => {
+    const { app, url } = await started(true);
+    try {
+      const reply = await fetch(`${url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect(reply.status).toBe(400);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('leaves ordinary nesting alone', async () => {
+    const { app, url } = await started(true);
+    try {
+      const body = { email: 'dana@orlavo.test', extra: JSON.parse(`${'{"x":'.repeat(20)}1${'}'.repeat(20)}`) as unknown };
+      const reply = await fetch(`${url}/v1/user-whitelist`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      expect(reply.status).toBe(200);
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
 
-import { sendError } from './http';
-import type { BackendContext } from './context';
+import { nestsDeeperThan, sendError } from './http';
+import type { BackendContext, ReceivedRequest } from './context';
 import { createIdentityVerifier } from './identity';
 import { registerCalendarEventRoutes } from './routes/calendarEvents';
 import { registerCareRecipientRoutes } from './routes/careRecipients';
@@ -13,11 +13,14 @@ import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerReminderRoutes } from './routes/reminders';
+import { registerTaskRoutes } from './routes/tasks';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
 import { registerVaultFileRoutes } from './routes/vaultFiles';
+import { describeFields, RequestLog } from './requestLog';
+import { registerWebViewFixtureRoutes } from './routes/webViewFixtures';
 import { Store, loadFixture, type Fixture } from './store';
 
 export interface BackendOptions {
@@ -32,10 +35,18 @@ export interface BackendOptions {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
+const MB = 1024 * 1024;
+// Every body but an upload is a small JSON record. Beyond these: 413.
+const JSON_BODY_LIMIT = MB;
+// An upload is one vault file (the app's own limit is 20 MB) and its few fields.
+const MULTIPART_LIMITS = { files: 1, fileSize: 25 * MB, fields: 20, fieldSize: 64 * 1024, parts: 21 };
+// The backend's records nest a few levels; far beyond is an attack.
+const MAX_JSON_DEPTH = 64;
+
 export async function buildBackend(options: BackendOptions) {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const store = new Store(options.fixture ?? loadFixture());
-  const context: BackendContext = { store, received: [] };
+  const context: BackendContext = { store, received: new RequestLog() };
   const verify = createIdentityVerifier({ emulatorUrl: options.emulatorUrl, projectId: options.projectId });
   const allowed = new Set(options.allowedOrigins ?? []);
 
@@ -45,19 +56,22 @@ export async function buildBackend(options: BackendOptions) {
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 50 * 1024 * 1024 } });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: MULTIPART_LIMITS });
 
   // DELETE with an empty body and a JSON content type is still a valid request.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    const malformed = (message: string) => done(Object.assign(new Error(message), { statusCode: 400 }), undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      const error = new Error('Malformed JSON body') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
+      return malformed('Malformed JSON body');
     }
+    // Whatever reads the body later (copies, replies) may walk it recursively.
+    if (nestsDeeperThan(parsed, MAX_JSON_DEPTH)) return malformed('JSON body nested too deeply');
+    done(null, parsed);
   });
 
   // A multipart body without its boundary cannot be read: refuse it at once
@@ -69,20 +83,34 @@ export async function buildBackend(options: BackendOptions) {
     }
   });
 
-  app.addHook('preHandler', async (request, reply) => {
+  // The token is checked before the body is read: a caller without one gets
+  // 401 and the server parses nothing it sent.
+  const entries = new WeakMap<FastifyRequest, ReceivedRequest>();
+  app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test/')) return;
-    context.received.push({
-      method: request.method,
-      url: request.url,
-      authorized: !!request.headers.authorization,
-      contentType: request.headers['content-type'],
-      body: describeBody(request.body),
-      at: Date.now(),
-    });
+    if (options.testMode) {
+      const length = Number(request.headers['content-length']);
+      const entry: ReceivedRequest = {
+        method: request.method,
+        url: request.url,
+        authorized: !!request.headers.authorization,
+        contentType: request.headers['content-type'],
+        size: Number.isFinite(length) ? length : undefined,
+        at: Date.now(),
+      };
+      context.received.add(entry);
+      entries.set(request, entry);
+    }
     if (request.routeOptions.config.public) return;
     const identity = await verify(request.headers.authorization);
     if (!identity) return sendError(reply, 401, 'Unauthorized');
     request.identity = identity;
+  });
+
+  // Runs after the multipart plugin's own hook has read the parts.
+  app.addHook('preValidation', async (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.fields = describeFields(request.body);
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -96,11 +124,13 @@ export async function buildBackend(options: BackendOptions) {
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
   registerCareRecipientRoutes(app, context);
+  registerTaskRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
   registerConversationRoutes(app, context);
   registerVaultFileRoutes(app, context);
   registerContentSiteRoutes(app, context);
+  registerWebViewFixtureRoutes(app);
   registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);
@@ -108,16 +138,4 @@ export async function buildBackend(options: BackendOptions) {
   }
 
   return Object.assign(app, { context });
-}
-
-// Uploaded files are logged by their description, not their bytes.
-function describeBody(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null) return body;
-  if (Buffer.isBuffer(body)) return { bytes: body.length };
-  if (Array.isArray(body)) return body.map(describeBody);
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    out[key] = Buffer.isBuffer(value) ? { bytes: value.length } : describeBody(value);
-  }
-  return out;
 }

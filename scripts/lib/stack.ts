@@ -8,6 +8,8 @@ import net from 'node:net';
 import path from 'node:path';
 import Fastify from 'fastify';
 
+import { registerWebViewFixtureRoutes } from '../../local-backend/src/routes/webViewFixtures';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const PROJECT_ID = 'demo-orlavo';
 export const FIREBASE_API_KEY = 'demo-api-key';
@@ -205,6 +207,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
           contentSiteOrigin: backendUrl,
           firebaseAuthEmulatorUrl: emulatorUrl,
           webAppOrigin: webUrl!,
+          // The stand-in pages are served over plain http on loopback.
+          webViewAllowsLoopbackHttp: 'true',
         }),
       );
     }
@@ -226,6 +230,7 @@ export async function serveWeb(dir: string, port: number, runtimeSettings: Recor
     reply.type('application/javascript').header('Cache-Control', 'no-store').send(runtimeConfig),
   );
   await app.register(fastifyStatic, { root: path.resolve(dir) });
+  registerWebViewFixtureRoutes(app);
   // Deep links land on the app, which routes them itself.
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   await app.listen({ port, host: HOST });

@@ -61,6 +61,8 @@ const GENERAL = {
   bullet: '•',
   readMore: 'Read More...',
   readLess: 'Read Less',
+  back: 'Back',
+  close: 'Close',
   // Kinds of notice
   help: 'Help',
   error: 'Error',

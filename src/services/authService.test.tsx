@@ -101,9 +101,9 @@ describe('e-mail sign-up', () => {
     // The sign-up's allow-list check (the address as typed, trimmed) and the service's own (Firebase's address).
     const checks = await receivedRequests(
       backend.url,
-      (r) => r.url === '/v1/user-whitelist' && JSON.stringify(r.body).toLowerCase().includes(email.toLowerCase()),
+      (r) => r.url === '/v1/user-whitelist' && JSON.stringify(r.fields).toLowerCase().includes(email.toLowerCase()),
     );
-    expect(checks.map((r) => [r.body, r.authorized])).toEqual([
+    expect(checks.map((r) => [r.fields, r.authorized])).toEqual([
       [{ email }, false],
       [{ email: email.toLowerCase() }, false],
     ]);

@@ -210,7 +210,7 @@ describe('requests', () => {
     await expect(getFromOrlavo(session, `/v1/users?${mark}`)).resolves.toMatchObject({ email: account.email.toLowerCase() });
     await expect(postToPublicOrlavoApi(`/v1/user-whitelist?${mark}`, { email })).resolves.toMatchObject({ whitelisted: true });
     expect(await requestsWith('GET', mark)).toEqual([expect.objectContaining({ authorized: true })]);
-    expect(await requestsWith('POST', mark)).toEqual([expect.objectContaining({ authorized: false, body: { email } })]);
+    expect(await requestsWith('POST', mark)).toEqual([expect.objectContaining({ authorized: false, fields: { email } })]);
     expect(session.getToken.mock.calls).toEqual([[false]]);
   });
 
@@ -220,8 +220,9 @@ describe('requests', () => {
     await failureOf(putToOrlavo(session, `/v1/medications/801/ARCHIVED?${mark}`));
     const [deleted] = await requestsWith('DELETE', mark);
     const [put] = await requestsWith('PUT', mark);
-    expect(deleted).toMatchObject({ contentType: 'application/json', body: { reason: 'duplicate' } });
-    expect(put.body).toBeUndefined();
+    expect(deleted).toMatchObject({ contentType: 'application/json', fields: { reason: 'duplicate' } });
+    expect(put.fields).toBeUndefined();
+    expect(put.size ?? 0).toBe(0);
   });
 
   test('a multipart upload lets the platform set its boundary and reports (sent, total)', async () => {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { deviceCalendars } from '../platform/deviceCalendar';
 import type { DeviceCalendarEventRecord } from '../platform/deviceCalendar/types';
 
-export type { DeviceCalendarEventRecord as DeviceCalendarEvent } from '../platform/deviceCalendar/types';
+export type { DeviceCalendarEventRecord } from '../platform/deviceCalendar/types';
 
 /** A device calendar as the calendar picker lists it. */
 export interface DeviceCalendar {

@@ -69,7 +69,7 @@ async function backendUserOf(idToken: string) {
 }
 
 const whitelistChecksOf = (email: string) =>
-  receivedRequests(backend.url, (r) => r.url === '/v1/user-whitelist' && (r.body as { email?: string } | null)?.email === email);
+  receivedRequests(backend.url, (r) => r.url === '/v1/user-whitelist' && r.fields?.email === email);
 
 const analytics = () => globalThis.__ORLAVO_ANALYTICS__ ?? [];
 const loggedErrors = () => analytics().filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);

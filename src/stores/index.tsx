@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { CareCoordinatorsContextProvider } from './careCoordinators';
 import { CareRecipientsContextProvider } from './careRecipients';
+import { StaticValuesContextProvider } from './staticValues';
+import { TasksContextProvider } from './tasks';
 
 /**
  * The stores of a signed-in session, each inside the one before: care
@@ -12,11 +15,15 @@ import { CareRecipientsContextProvider } from './careRecipients';
 export function SessionStoresProvider({ children }: { readonly children?: ReactNode }) {
   return (
     <CareRecipientsContextProvider>
-      {/* static values, tasks */}
-      {/* events > medications, device events */}
-      {/* care coordinators */}
-      {/* communication centre, reading room, vault */}
-      {children}
+      <StaticValuesContextProvider>
+        <TasksContextProvider>
+          {/* Events, with medications inside it, then device events: here, around the care coordinators. */}
+          <CareCoordinatorsContextProvider>
+            {/* Communication centre, reading room and vault: here, around the children. */}
+            {children}
+          </CareCoordinatorsContextProvider>
+        </TasksContextProvider>
+      </StaticValuesContextProvider>
     </CareRecipientsContextProvider>
   );
 }

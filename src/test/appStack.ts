@@ -31,7 +31,16 @@ export interface OwnBackend {
  */
 export async function startOwnBackend(): Promise<OwnBackend> {
   const { app, url } = await startTestBackend(loadFixture());
-  return { url, close: () => app.close() };
+  return {
+    url,
+    close: async () => {
+      // A request still running (a store's load as its test ended) would
+      // otherwise hold its kept-alive connection, and the close, for seconds.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
+  };
 }
 
 /** A fresh address on the allow-listed test domain. */
@@ -82,7 +91,10 @@ export interface ReceivedRequest {
   readonly url: string;
   readonly authorized: boolean;
   readonly contentType?: string;
-  readonly body: unknown;
+  /** Bytes of the body. */
+  readonly size?: number;
+  /** The body's top-level fields: texts cut to 200 characters, records and lists by their size, files by their bytes. */
+  readonly fields?: Readonly<Record<string, unknown>>;
 }
 
 /** What the backend received (test paths excepted), oldest first. */

@@ -69,3 +69,8 @@ export async function signInCarer(
   await signInWithEmailAndPassword(getFirebaseAuth(), account.email, account.password);
   return { account, user: fromUserDto(created) };
 }
+
+/** Replaces whole collections of the backend's data (on a backend of the test file's own). */
+export function seedCollections(backendUrl: string, collections: Record<string, unknown>): Promise<void> {
+  return seed(backendUrl, collections);
+}

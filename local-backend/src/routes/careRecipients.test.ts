@@ -1,15 +1,5 @@
-import { loadFixture, type Fixture } from '../store';
 import { jsonCall, newAccountToken, startTestBackend } from '../testSupport';
-
-const uidOf = (token: string) => (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { sub: string }).sub;
-
-// The demo family, with one more caregiver (user 50) on the first care recipient's team only.
-function familyWith(uid: string): Fixture {
-  const fixture = loadFixture();
-  fixture.users.push({ id: 50, firebase_user_id: uid, name: 'Test Carer', email: 'carer@orlavo.test' });
-  (fixture.care_team_members as object[]).push({ care_recipient_id: 1, user_id: 50, user_name: 'Test Carer', care_team_role: 'STANDARD' });
-  return fixture;
-}
+import { demoFamilyWith } from './familyTestSupport';
 
 describe('care recipient routes', () => {
   let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
@@ -21,7 +11,7 @@ describe('care recipient routes', () => {
   beforeAll(async () => {
     carer = await newAccountToken('carer');
     stranger = await newAccountToken('stranger');
-    ({ app, url } = await startTestBackend(familyWith(uidOf(carer))));
+    ({ app, url } = await startTestBackend(demoFamilyWith(carer)));
     await jsonCall(url, 'POST', '/v1/users', {}, stranger);
   });
 

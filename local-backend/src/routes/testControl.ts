@@ -10,7 +10,7 @@ export function registerTestRoutes(app: FastifyInstance, context: BackendContext
 
   app.post('/__test/reset', open, async () => {
     context.store.reset();
-    context.received.length = 0;
+    context.received.clear();
     return { ok: true };
   });
 
@@ -21,10 +21,10 @@ export function registerTestRoutes(app: FastifyInstance, context: BackendContext
     return { ok: true };
   });
 
-  app.get('/__test/requests', open, async () => context.received);
+  app.get('/__test/requests', open, async () => context.received.list());
 
   app.delete('/__test/requests', open, async () => {
-    context.received.length = 0;
+    context.received.clear();
     return { ok: true };
   });
 }

@@ -2,27 +2,22 @@ import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../http';
 import type { BackendContext } from '../context';
+import type { Identity } from '../identity';
 import type { WireRecord } from '../store';
+import { findOwnUser } from './ownUser';
 
 export function registerUserRoutes(app: FastifyInstance, { store }: BackendContext) {
-  const users = () => store.collection('users');
-
-  /** The backend user of a Firebase user: by its uid, else an unbound record with the same e-mail. */
-  function findUser(uid: string, email: string): WireRecord | undefined {
-    const bound = users().find((u) => u.firebase_user_id === uid);
-    if (bound) return bound;
-    const byEmail = users().find(
-      (u) => !u.firebase_user_id && typeof u.email === 'string' && u.email.toLowerCase() === email.toLowerCase(),
-    );
-    if (byEmail) byEmail.firebase_user_id = uid;
-    return byEmail;
+  /** The caller's backend user, bound to the Firebase user from now on. */
+  function findUser(identity: Identity): WireRecord | undefined {
+    const user = findOwnUser(store, identity);
+    if (user) user.firebase_user_id = identity.uid;
+    return user;
   }
 
   const publicUser = ({ password: _password, ...user }: WireRecord) => user;
 
   app.get('/v1/users', async (request, reply) => {
-    const identity = request.identity!;
-    const user = findUser(identity.uid, identity.email);
+    const user = findUser(request.identity!);
     if (!user) return sendError(reply, 400, 'User not found');
     return publicUser(user);
   });
@@ -31,7 +26,7 @@ export function registerUserRoutes(app: FastifyInstance, { store }: BackendConte
     if (!objectBody(request, reply)) return reply;
     const identity = request.identity!;
     if (!store.isWhitelisted(identity.email)) return sendError(reply, 403, 'Email is not allowed');
-    const existing = findUser(identity.uid, identity.email);
+    const existing = findUser(identity);
     if (existing) return publicUser(existing);
     const created = store.insert('users', {
       firebase_user_id: identity.uid,

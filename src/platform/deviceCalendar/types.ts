@@ -17,7 +17,8 @@ export interface DeviceCalendarRecord {
  * `startDate` and `endDate` are ISO 8601 instants; Android reports the end of
  * an all-day event as 00:00 of the day after it.
  */
-export interface DeviceCalendarEventRecord {
+// A type, not an interface: the dated cards take records with any further fields.
+export type DeviceCalendarEventRecord = {
   readonly id: string;
   readonly calendarId: string;
   readonly title: string;
@@ -26,7 +27,7 @@ export interface DeviceCalendarEventRecord {
   readonly allDay: boolean;
   readonly location: string | null;
   readonly notes: string | null;
-}
+};
 
 export interface DeviceCalendars {
   /** The current status, without a prompt. */

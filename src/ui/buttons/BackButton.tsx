@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { STRINGS } from '../../constants/strings';
 import { ICON_TYPES } from '../icons/iconTypes';
 import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
@@ -32,7 +33,7 @@ export function BackButton({ style, text, onPress, onGoBack, testID }: BackButto
     <TrackedTouchable
       style={[styles.row, style]}
       onPress={action}
-      accessibilityLabel={text ?? 'Back'}
+      accessibilityLabel={text ?? STRINGS.back}
       testID={testID}
     >
       <IconButton

@@ -1,0 +1,2 @@
+export { LoaderModal, type LoaderModalProps } from './LoaderModal';
+export { useLoaderVisibility, type LoaderVisibility } from './useLoaderVisibility';

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TrackedTouchable } from '../buttons/TrackedTouchable';
+import { Icon } from '../icons/Icon';
+import { ARRAYS } from '../lookups/arrays';
+import { Text } from '../Text';
+import { COLORS, DARK_GREY } from '../theme/colors';
+import { DEFAULTS, lineHeightOf } from '../theme/defaults';
+
+/** The ways a list reaches into its options, which are the caller's own values. */
+export interface OptionExtractors<T> {
+  readonly textExtractor?: (option: T) => string;
+  readonly imageUrlExtractor?: (option: T) => string | null | undefined;
+  readonly leftAvatarExtractor?: (option: T) => ReactNode;
+  readonly rightComponentRenderer?: (option: T) => ReactNode;
+}
+
+export interface OptionRowProps<T> extends OptionExtractors<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly itemContainerStyle?: StyleProp<ViewStyle>;
+  readonly onSelection?: (option: T) => void;
+  readonly textColor?: string;
+  readonly numberOfTextLines?: number;
+  readonly maxTextWidth?: number;
+  readonly textMaxFontSizeMultiplier?: number;
+  readonly dismissKeyboardOnPress?: boolean;
+}
+
+export const optionItself = <T,>(option: T): string => String(option);
+
+/** One row of an option list: a left slot, the text, and an optional widget at the end. */
+export function OptionRow<T>({
+  item,
+  index,
+  itemContainerStyle,
+  textExtractor = optionItself,
+  imageUrlExtractor,
+  leftAvatarExtractor,
+  rightComponentRenderer,
+  onSelection,
+  textColor,
+  numberOfTextLines,
+  maxTextWidth,
+  textMaxFontSizeMultiplier,
+  dismissKeyboardOnPress,
+}: OptionRowProps<T>) {
+  const text = textExtractor(item);
+  const avatar = leftAvatarExtractor?.(item);
+  const imageUrl = avatar ? undefined : imageUrlExtractor?.(item);
+  const registryIcon = avatar || imageUrl ? undefined : ARRAYS.stringToIcon[text];
+  const right = rightComponentRenderer?.(item);
+
+  let left: ReactNode;
+  if (avatar) left = avatar;
+  else if (imageUrl) left = <Image source={{ uri: imageUrl }} resizeMode="stretch" style={styles.picture} />;
+  else if (registryIcon) {
+    left = (
+      <View style={styles.iconBox}>
+        <Icon type={registryIcon.type} name={registryIcon.name} size={24} color={COLORS.deepBlue100} />
+      </View>
+    );
+  } else left = <View style={styles.blank} />;
+
+  return (
+    <TrackedTouchable
+      accessibilityLabel={text}
+      disabled={!onSelection}
+      onPress={onSelection && (() => onSelection(item))}
+      dismissKeyboardOnPress={dismissKeyboardOnPress}
+      style={[styles.row, index > 0 && styles.separated, itemContainerStyle]}
+    >
+      {left}
+      <Text
+        numberOfLines={numberOfTextLines}
+        maxFontSizeMultiplier={textMaxFontSizeMultiplier}
+        style={[styles.text, { color: textColor ?? DARK_GREY }, maxTextWidth !== undefined && { maxWidth: maxTextWidth }]}
+      >
+        {text}
+      </Text>
+      {!!right && <View style={styles.right}>{right}</View>}
+    </TrackedTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 68,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingVertical: 14,
+  },
+  separated: { borderTopWidth: 1, borderTopColor: COLORS.lightGrey100 },
+  picture: { width: 24, height: 24, borderRadius: 12 },
+  iconBox: { width: 42, alignItems: 'center' },
+  blank: { width: 40 },
+  text: { marginLeft: 14, fontSize: DEFAULTS.contentFontSize, lineHeight: lineHeightOf(DEFAULTS.contentFontSize) },
+  right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginEnd: 6 },
+});
