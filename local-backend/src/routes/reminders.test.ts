@@ -1,8 +1,5 @@
 import type { Fixture } from '../store';
-import { EMPTY_FIXTURE, jsonCall, newAccountToken, startTestBackend } from '../testSupport';
-
-const emailOf = (idToken: string): string =>
-  (JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as { email: string }).email;
+import { EMPTY_FIXTURE, jsonCall, newAccount, startTestBackend, type TestAccount } from '../testSupport';
 
 const rule = (minutes: number, type = 'RELATIVE_TO_START_TIME') => ({
   reminder_rule_type: type,
@@ -19,18 +16,12 @@ describe('reminder routes', () => {
   let outsider: string;
 
   beforeAll(async () => {
-    [creator, member, outsider] = await Promise.all([
-      newAccountToken('reminders-creator'),
-      newAccountToken('reminders-member'),
-      newAccountToken('reminders-outsider'),
-    ]);
+    const accounts = await Promise.all(['creator', 'member', 'outsider'].map((role) => newAccount(`reminders-${role}`)));
+    [creator, member, outsider] = accounts.map((account) => account.idToken);
+    const user = (id: number, { uid, email }: TestAccount) => ({ id, firebase_user_id: uid, email });
     const fixture: Fixture = {
       ...EMPTY_FIXTURE,
-      users: [
-        { id: 11, email: emailOf(creator) },
-        { id: 12, email: emailOf(member) },
-        { id: 13, email: emailOf(outsider) },
-      ],
+      users: [user(11, accounts[0]), user(12, accounts[1]), user(13, accounts[2])],
       care_team_members: [
         { care_recipient_id: 1, user_id: 11 },
         { care_recipient_id: 1, user_id: 12 },
