@@ -14,7 +14,11 @@ export async function backendRequest(method: string, path: string, options: { to
 }
 
 export async function resetBackend(): Promise<void> {
-  const reply = await fetch(`${e2eEnv.backendUrl}/__test/reset`, { method: 'POST' });
+  const reply = await fetch(`${e2eEnv.backendUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
 }
 
