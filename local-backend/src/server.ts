@@ -13,6 +13,7 @@ import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerShellItemRoutes } from './routes/shellItems';
+import { registerReminderRoutes } from './routes/reminders';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
@@ -132,6 +133,7 @@ export async function buildBackend(options: BackendOptions) {
   registerVaultFileRoutes(app, context);
   registerContentSiteRoutes(app, context);
   registerWebViewFixtureRoutes(app);
+  registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);
