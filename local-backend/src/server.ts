@@ -12,7 +12,9 @@ import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerTaskActionRoutes } from './routes/taskActions';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerTaskWriteRoutes } from './routes/taskWrites';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
@@ -124,6 +126,8 @@ export async function buildBackend(options: BackendOptions) {
   registerFileDownloadRoutes(app, context);
   registerCareRecipientRoutes(app, context);
   registerTaskRoutes(app, context);
+  registerTaskWriteRoutes(app, context);
+  registerTaskActionRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
   registerConversationRoutes(app, context);

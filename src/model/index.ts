@@ -6,5 +6,6 @@ export * from './files';
 export type { JsonValue } from './json';
 export * from './medications';
 export * from './people';
+export * from './taskActions';
 export * from './tasks';
 export * from './valueSets';
