@@ -14,7 +14,9 @@ import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerShellItemRoutes } from './routes/shellItems';
 import { registerReminderRoutes } from './routes/reminders';
+import { registerTaskActionRoutes } from './routes/taskActions';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerTaskWriteRoutes } from './routes/taskWrites';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
@@ -127,6 +129,8 @@ export async function buildBackend(options: BackendOptions) {
   registerCareRecipientRoutes(app, context);
   registerShellItemRoutes(app, context);
   registerTaskRoutes(app, context);
+  registerTaskWriteRoutes(app, context);
+  registerTaskActionRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
   registerConversationRoutes(app, context);
