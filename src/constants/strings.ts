@@ -62,6 +62,8 @@ const GENERAL = {
   readMore: 'Read More...',
   readLess: 'Read Less',
   back: 'Back',
+  add: 'Add',
+  edit: 'Edit',
   close: 'Close',
   // Kinds of notice
   help: 'Help',
@@ -204,6 +206,8 @@ const PARTICIPANTS = {
   addRemoveMembers: 'Add/Remove Members',
   noMembersToAdd: 'No additional care team members to add',
   accessPermissionsDescriptionPrivate: 'Only you can view this',
+  organizer: 'Organizer',
+  viewOnly: 'View Only',
 } as const;
 
 const CARE_RECIPIENTS = {
@@ -238,6 +242,7 @@ const CARE_COORDINATOR = {
 } as const;
 
 const INBOX = {
+  conversation: 'Conversation',
   whatsTheSubject: 'What’s the Subject?',
   noActiveConversationsDescription: 'Communication is everything.\nStart your own conversation',
   bodyForMessageWithConnectedEntities: (count: number) => `Message has ${count} attachments`,
@@ -261,6 +266,7 @@ const SEARCH = {
 } as const;
 
 const VAULT = {
+  owner: 'Owner',
   newFileTypeName: (fileType: string) => 'New ' + fileType + ' File',
   // The transfer kind comes in initial case ("Upload", "Download"): "Uploading 40%".
   fileLoading: (kind: string, percentage: number | string) => `${kind}ing ${percentage}%`,
@@ -273,6 +279,7 @@ const GUIDE = {
 } as const;
 
 const MEDICATIONS = {
+  canWrite: 'Can Write',
   takeAsNeeded: 'Take as Needed',
   scheduled: 'Scheduled',
   orlavoMedicationPlan: 'Orlavo Medication Plan',
