@@ -11,7 +11,7 @@ import { emit } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
-import { demoCareRecipients, seedCareRecipientsOf, seedCollections, signInCarer, type Carer } from '../../test/family';
+import { demoCareRecipients, seedCollections, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { AllTabsNavigator } from './AllTabsNavigator';
 import { resetReLoginAlertForTests } from './reLoginAlert';
