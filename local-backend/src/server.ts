@@ -13,7 +13,10 @@ import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerShellItemRoutes } from './routes/shellItems';
+import { registerReminderRoutes } from './routes/reminders';
+import { registerTaskActionRoutes } from './routes/taskActions';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerTaskWriteRoutes } from './routes/taskWrites';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
@@ -126,12 +129,15 @@ export async function buildBackend(options: BackendOptions) {
   registerCareRecipientRoutes(app, context);
   registerShellItemRoutes(app, context);
   registerTaskRoutes(app, context);
+  registerTaskWriteRoutes(app, context);
+  registerTaskActionRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
   registerConversationRoutes(app, context);
   registerVaultFileRoutes(app, context);
   registerContentSiteRoutes(app, context);
   registerWebViewFixtureRoutes(app);
+  registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);

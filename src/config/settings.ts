@@ -23,6 +23,7 @@ import SETTING_DEFAULTS from './settingDefaults.json';
  * - documentViewerEmbedUrl: The online document viewer that shows PDFs in the Android web view; the PDF's address is appended, encoded.
  * - androidStoreWebOrigin, iosAppStoreWebOrigin: The app stores' web origins, whose app pages the web view hands to the store apps.
  * - contentSiteOrigin: The maker's content site (articles and tips, the intake form's thank-you page); locally the stand-in backend serves it.
+ * - caregiverMarketplaceOrigin: The partner caregiver-marketplace site; a how-to link under it opens the marketplace search instead of the web view.
  */
 export { SETTING_DEFAULTS };
 export type SettingName = keyof typeof SETTING_DEFAULTS;
