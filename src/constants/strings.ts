@@ -164,6 +164,41 @@ const CARE_PLAN = {
   atDatedEntityTime: (kind: string) => 'At time of ' + kind.toLowerCase(),
   noEntitiesForCareRecipientDescription: (pluralKind: string, careRecipientName: string) =>
     'There are currently no ' + pluralKind + ' for ' + careRecipientName,
+  // The Care Plan tab
+  carePlanTasks: 'Care Plan Tasks',
+  viewBy: 'View By',
+  by: 'By',
+  filters: 'Filters',
+  viewing: 'Viewing',
+  status: 'Status',
+  assignees: 'Assignees',
+  missingCareRecipientForCarePlan: 'Please add a care recipient to view a personalized care plan!',
+  buildingCarePlan: 'Orlavo is building a personalized care plan for you!',
+  buildingCarePlanDescription: 'Stay tuned, we will notify you once we are done',
+  noTasksForFilter: 'There are no tasks for the selected filter',
+  noTasksForFilterDescription: 'Change the filters to view your care plan',
+  // Task details and the task editor
+  actions: 'Actions',
+  delete: 'Delete',
+  changeCannotBeUndone: 'Please note that this change cannot be undone',
+  addTask: 'Add Task',
+  editTask: 'Edit Task',
+  title: 'Title',
+  name: 'Name',
+  description: 'Description',
+  dueDate: 'Due Date',
+  globalTimeZone: 'Global Time Zone',
+  setAReminder: 'Set a Reminder',
+  assignedTo: 'Assigned To',
+  assignTo: 'Assign To',
+  change: 'Change',
+  setPriority: 'Set Priority',
+  setCategory: 'Set Category',
+  add: 'Add',
+  // How-to action screens
+  orlavoAdviceCapital: 'ORLAVO ADVICE',
+  additionalInformationCapital: 'ADDITIONAL INFORMATION',
+  shopAtCapital: 'SHOP AT:',
 } as const;
 
 /** Recurrence, reminders and the apply-to choices of recurring items. */

@@ -7,5 +7,6 @@ export type { JsonValue } from './json';
 export * from './medications';
 export * from './people';
 export * from './requestBodies';
+export * from './taskActions';
 export * from './tasks';
 export * from './valueSets';

@@ -11,7 +11,16 @@ import { files as deviceFiles } from '../../platform/files';
 import { emit } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
 import { initFeatureFlags } from '../../services/featureFlags';
-import { injectFailure, injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  injectFault,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { MINUTE_IN_MSEC } from '../../utils/dateHelpers';
@@ -100,9 +109,9 @@ beforeEach(async () => {
   saved = [];
   installBrowserSaving();
   await AsyncStorage.clear();
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+  await resetBackendData(backend.url);
   session = await signInAsFamilyMember(backend.url, 'dana');
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
 });
 
 afterEach(() => {
