@@ -1,5 +1,6 @@
-import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keyboard } from '../../../../platform/keyboard';
 import { SectionTitleDivider } from '../../../../ui/details';
 import { Text } from '../../../../ui/Text';
 import { COLORS, DARK_GREY, FONT_FAMILY } from '../../../../ui/theme';
@@ -42,7 +43,7 @@ export function CircleOptionsRow<T>({
               accessibilityState={{ checked: selected }}
               accessibilityLabel={(accessibilityLabelExtractor ?? textExtractor)(option)}
               onPress={() => {
-                Keyboard.dismiss();
+                keyboard.dismiss();
                 onSelect(option);
               }}
               style={[styles.circle, selected ? styles.selected : styles.unselected]}

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { STRINGS } from '../../../../constants/strings';
+import { keyboard } from '../../../../platform/keyboard';
 import { useStaticValues } from '../../../../stores/staticValues';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../../../utils/dateHelpers';
 import { SectionTitleDivider } from '../../../../ui/details';
@@ -93,7 +94,7 @@ export function RecurrenceEndsSection({
             accessibilityState={{ checked: method === endMethod }}
             accessibilityLabel={method}
             onPress={() => {
-              Keyboard.dismiss();
+              keyboard.dismiss();
               setEndMethod(method as EndMethod);
             }}
             style={styles.method}
