@@ -2,7 +2,7 @@
 // Native and the Expo config stubbed, as in no app build), then runs it in
 // Node. Benchmarks are never part of npm test.
 import { build } from 'esbuild';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,7 +10,10 @@ import { pathToFileURL } from 'node:url';
 // Dates are computed in the device's zone; a zone with daylight saving makes the days uneven.
 process.env.TZ = 'America/New_York';
 
-const BENCHMARKS = process.argv[2] ? [process.argv[2]] : ['datedCards.bench.ts'];
+// Every benchmark in this folder, or the one named.
+const BENCHMARKS = process.argv[2]
+  ? [process.argv[2]]
+  : readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts')).sort();
 
 async function main() {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'orlavo-bench-'));

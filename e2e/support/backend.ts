@@ -14,8 +14,22 @@ export async function backendRequest(method: string, path: string, options: { to
 }
 
 export async function resetBackend(): Promise<void> {
-  const reply = await fetch(`${e2eEnv.backendUrl}/__test/reset`, { method: 'POST' });
+  const reply = await fetch(`${e2eEnv.backendUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
   if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
+}
+
+/** Replaces the given collections of the backend's data. */
+export async function seedBackend(collections: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${e2eEnv.backendUrl}/__test/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(collections),
+  });
+  if (!reply.ok) throw new Error(`backend seed failed: ${reply.status}`);
 }
 
 /**

@@ -18,7 +18,7 @@ describe('local backend', () => {
   it('has test controls only in test mode', async () => {
     for (const [testMode, status] of [[false, 404], [true, 200]] as const) {
       const { app, url } = await started(testMode);
-      const reply = await fetch(`${url}/__test/reset`, { method: 'POST' });
+      const reply = await fetch(`${url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
       expect(reply.status).toBe(status);
       await app.close();
     }

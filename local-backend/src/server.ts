@@ -12,6 +12,8 @@ import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerShellItemRoutes } from './routes/shellItems';
+import { registerReminderRoutes } from './routes/reminders';
 import { registerTaskActionRoutes } from './routes/taskActions';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTaskWriteRoutes } from './routes/taskWrites';
@@ -125,6 +127,7 @@ export async function buildBackend(options: BackendOptions) {
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
   registerCareRecipientRoutes(app, context);
+  registerShellItemRoutes(app, context);
   registerTaskRoutes(app, context);
   registerTaskWriteRoutes(app, context);
   registerTaskActionRoutes(app, context);
@@ -134,6 +137,7 @@ export async function buildBackend(options: BackendOptions) {
   registerVaultFileRoutes(app, context);
   registerContentSiteRoutes(app, context);
   registerWebViewFixtureRoutes(app);
+  registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);

@@ -1,3 +1,4 @@
+import { WIRE_VALUE_STRINGS } from '../constants/wireValues';
 import { toNameAndExtension } from '../utils/fileHelpers';
 
 import {
@@ -97,4 +98,79 @@ export function fromCareRecipientFilesResponseDto(
     'CareRecipientFilesResponse',
     'care_recipient_files',
   );
+}
+
+/** A device file chosen for the vault (picked, scanned or shared into the app). */
+export interface PickedFile {
+  /** Bytes. */
+  readonly size: number;
+  readonly uri: string;
+  /** The MIME type. */
+  readonly type: string;
+  /** Without the extension. */
+  readonly name: string;
+  /** Without the dot; empty when the file has none. */
+  readonly extension: string;
+}
+
+/** A member a new vault file is shared with. */
+export interface CareRecipientFileUploadMemberDto {
+  user_id: number;
+  permission_level: PermissionLevel;
+}
+
+/**
+ * The upload request of a new vault file, each field a part of the multipart
+ * upload. Kept whole with the upload's progress entry, for a retry.
+ */
+export interface CareRecipientFileUploadDto {
+  /** The picked file's name and extension. */
+  file_name: string;
+  /** The vault name, with the picked file's extension when it has one. */
+  care_recipient_file_name: string;
+  mime_type: string;
+  /** Bytes. */
+  size: number;
+  /** "YYYY-MM-DD" */
+  document_date?: string;
+  visibility: Visibility;
+  /** Always the empty text, which the form leaves out. */
+  tags: string;
+  permission_level: PermissionLevel;
+  /** Empty when the file is shared with the care team. */
+  members: CareRecipientFileUploadMemberDto[];
+}
+
+export interface NewVaultFile {
+  /** The picked file's name without its extension. */
+  readonly pickedName: string;
+  /** The picked file's extension without the dot; empty when it has none. */
+  readonly pickedExtension: string;
+  /** The name chosen for the vault, without extension. */
+  readonly vaultName: string;
+  readonly mimeType: string;
+  readonly size: number;
+  /** "YYYY-MM-DD" */
+  readonly documentDate?: string;
+  readonly visibility: Visibility;
+  /** Who else may read it; ignored for the care team's visibility. */
+  readonly memberUserIds: readonly number[];
+}
+
+const READ = WIRE_VALUE_STRINGS.permissionsRead;
+
+export function toCareRecipientFileUploadDto(file: NewVaultFile): CareRecipientFileUploadDto {
+  const extension = file.pickedExtension;
+  const dto: CareRecipientFileUploadDto = {
+    file_name: `${file.pickedName.trim()}.${extension}`,
+    care_recipient_file_name: file.vaultName.trim() + (extension ? `.${extension}` : ''),
+    mime_type: file.mimeType,
+    size: file.size,
+    visibility: file.visibility,
+    tags: '',
+    permission_level: READ,
+    members: file.visibility === WIRE_VALUE_STRINGS.careTeam ? [] : file.memberUserIds.map((userId) => ({ user_id: userId, permission_level: READ })),
+  };
+  if (file.documentDate) dto.document_date = file.documentDate;
+  return dto;
 }

@@ -175,6 +175,24 @@ describe('e-mail sign-in', () => {
     expect(screen.getByText('no session')).toBeTruthy();
   });
 
+  test('hands the success callback Firebase’s e-mail in lower case and trimmed', async () => {
+    const session = await mountSession();
+    const account = await createAccount(uniqueEmail('mixed.case'));
+    await createBackendUser(account, backend.url);
+    const { user } = await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
+    // Firebase keeps the address as the provider gave it; this one came with capitals and blanks.
+    const asGiven = Object.assign(Object.create(user) as typeof user, { email: `  ${account.email.toUpperCase()} ` });
+    const replaced = jest.replaceProperty(getFirebaseAuth(), 'currentUser', asGiven);
+    try {
+      const outcome = callbacks();
+      await act(() => loginWithCurrentFirebaseUser(session, outcome.onError, outcome.onSuccess, { ...EMAIL_SIGN_IN, password: TEST_PASSWORD }));
+      expect(outcome.calls).toEqual([{ kind: 'success', args: ['email', account.email.toLowerCase(), TEST_PASSWORD] }]);
+      await screen.findByText(`session of ${account.email}`);
+    } finally {
+      replaced.restore();
+    }
+  });
+
   test('a backend user request failing after the success callback reaches the error callback, message only', async () => {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('no.backend.user'));

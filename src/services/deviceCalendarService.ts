@@ -61,3 +61,11 @@ export async function getDeviceCalendarEvents(
   if (!calendarIds || calendarIds.length === 0) return [];
   return deviceCalendars.listEvents(calendarIds, start.toISOString(), end.toISOString());
 }
+
+/** The four operations over the phone's calendars, as one service. */
+export const deviceCalendarService = {
+  checkUserPermission,
+  requestUserPermission,
+  getDeviceCalendars,
+  getDeviceCalendarEvents,
+} as const;

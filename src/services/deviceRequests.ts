@@ -10,6 +10,7 @@ export const DEVICE_REQUESTS_TYPES = {
   voiceStartRecordingPermissionsRequest: 'voiceStartRecordingPermissionsRequest',
   authenticateWithDevice: 'authenticateWithDevice',
   registerToDeviceAuth: 'registerToDeviceAuth',
+  storagePermissionsRequest: 'storagePermissionsRequest',
   /** Held without an operation while a modal (the full-screen loader) is shown. */
   showModal: (name: string): string => `showModal${name}`,
 } as const;

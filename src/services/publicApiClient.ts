@@ -15,3 +15,5 @@ export type ContentType = (typeof CONTENT_TYPES)[keyof typeof CONTENT_TYPES];
 export function getFromApi(url: string, contentType: ContentType): Promise<HttpReply> {
   return sendHttpRequest({ method: 'GET', url, headers: { 'Content-Type': contentType } });
 }
+
+export const publicApiClient = { CONTENT_TYPES, getFromApi } as const;

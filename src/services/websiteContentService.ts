@@ -28,3 +28,5 @@ export async function getArticlesAndTips(): Promise<unknown> {
 export function getIntakeThankYouUrl(): string {
   return getSetting('contentSiteOrigin') + INTAKE_THANK_YOU_PATH;
 }
+
+export const websiteContentService = { getArticlesAndTips, getIntakeThankYouUrl } as const;

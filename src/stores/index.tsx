@@ -2,8 +2,14 @@ import type { ReactNode } from 'react';
 
 import { CareCoordinatorsContextProvider } from './careCoordinators';
 import { CareRecipientsContextProvider } from './careRecipients';
+import { CommunicationCenterContextProvider } from './communicationCenter';
+import { DeviceEventsContextProvider } from './deviceEvents';
+import { EventsContextProvider } from './events';
+import { MedicationsContextProvider } from './medications';
+import { ReadingRoomContextProvider } from './readingRoom';
 import { StaticValuesContextProvider } from './staticValues';
 import { TasksContextProvider } from './tasks';
+import { VaultContextProvider } from './vault';
 
 /**
  * The stores of a signed-in session, each inside the one before: care
@@ -17,11 +23,19 @@ export function SessionStoresProvider({ children }: { readonly children?: ReactN
     <CareRecipientsContextProvider>
       <StaticValuesContextProvider>
         <TasksContextProvider>
-          {/* Events, with medications inside it, then device events: here, around the care coordinators. */}
-          <CareCoordinatorsContextProvider>
-            {/* Communication centre, reading room and vault: here, around the children. */}
-            {children}
-          </CareCoordinatorsContextProvider>
+          <EventsContextProvider>
+            <MedicationsContextProvider>
+              <DeviceEventsContextProvider>
+                <CareCoordinatorsContextProvider>
+                  <CommunicationCenterContextProvider>
+                    <ReadingRoomContextProvider>
+                      <VaultContextProvider>{children}</VaultContextProvider>
+                    </ReadingRoomContextProvider>
+                  </CommunicationCenterContextProvider>
+                </CareCoordinatorsContextProvider>
+              </DeviceEventsContextProvider>
+            </MedicationsContextProvider>
+          </EventsContextProvider>
         </TasksContextProvider>
       </StaticValuesContextProvider>
     </CareRecipientsContextProvider>

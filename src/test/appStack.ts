@@ -97,12 +97,32 @@ export interface ReceivedRequest {
   readonly fields?: Readonly<Record<string, unknown>>;
 }
 
+// The backend's test routes take only JSON requests (no other site's page can send those unasked).
+const testRoute = (backendUrl: string, path: string, method: string, body?: unknown) =>
+  fetch(`${backendUrl}/__test/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** Puts the backend's data back to its fixture and empties its request log. */
+export async function resetBackendData(backendUrl: string): Promise<void> {
+  const reply = await testRoute(backendUrl, 'reset', 'POST', {});
+  if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
+}
+
+/** Empties the backend's request log. */
+export async function clearReceivedRequests(backendUrl: string): Promise<void> {
+  const reply = await testRoute(backendUrl, 'requests', 'DELETE');
+  if (!reply.ok) throw new Error(`clearing the request log failed: ${reply.status}`);
+}
+
 /** What the backend received (test paths excepted), oldest first. */
 export async function receivedRequests(
   backendUrl: string,
   filter: (request: ReceivedRequest) => boolean = () => true,
 ): Promise<ReceivedRequest[]> {
-  const reply = await fetch(`${backendUrl}/__test/requests`);
+  const reply = await testRoute(backendUrl, 'requests', 'GET');
   return ((await reply.json()) as ReceivedRequest[]).filter(filter);
 }
 

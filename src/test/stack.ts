@@ -13,7 +13,11 @@ export const testStack = {
     return required('ORLAVO_TEST_EMULATOR_URL');
   },
   async reset() {
-    const reply = await fetch(`${this.backendUrl}/__test/reset`, { method: 'POST' });
+    const reply = await fetch(`${this.backendUrl}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
   },
   async clearAccounts() {

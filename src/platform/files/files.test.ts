@@ -89,7 +89,8 @@ describe('browser files', () => {
     const form = new FormData();
     const revoked = NodeURL.createObjectURL(new Blob(['gone']));
     NodeURL.revokeObjectURL(revoked);
-    await expect(browserFiles.appendFile(form, 'file', { ...pdf, uri: revoked })).rejects.toThrow();
+    // The address of a file picked on an earlier page.
+    await expect(browserFiles.appendFile(form, 'file', { ...pdf, uri: revoked })).rejects.toThrow('The picked file is no longer available: pick it again');
 
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
     await expect(browserFiles.appendFile(form, 'file', pdf)).rejects.toThrow('Could not read the file (status 404)');

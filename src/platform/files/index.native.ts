@@ -36,9 +36,9 @@ const MAX_NUMBERED_NAMES = 100;
 
 type BlobUtil = typeof ReactNativeBlobUtilModule;
 
-// Loaded on the first Android download, not with this module: the library
-// reads its native folders as it loads, which throws wherever its native
-// module is missing (iOS never needs it; Jest has none).
+// Loaded on first use (an Android download, an iOS preview), not with this
+// module: the library reads its native folders as it loads, which throws
+// wherever its native module is missing (Jest has none).
 function loadBlobUtil(): BlobUtil {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load; `import()` is not transformed in Jest
   return (require('react-native-blob-util') as { default: BlobUtil }).default;
@@ -169,6 +169,18 @@ async function downloadWithManager(
   return { data: savedAt, status: 200 };
 }
 
+const needsStoragePermission = () => Platform.OS === 'android' && Number(Platform.Version) < ANDROID_10;
+
+// The preview takes a plain path: it encodes the address itself.
+function plainPath(fileUri: string): string {
+  const path = fileUri.startsWith('file://') ? fileUri.slice('file://'.length) : fileUri;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 export const files: Files = {
   savingFolders() {
     return {
@@ -190,5 +202,20 @@ export const files: Files = {
   async download(request) {
     if (!isPlainFileName(request.fileName)) throw downloadFailure(`Not a file name: ${request.fileName}`);
     return Platform.OS === 'android' ? downloadWithManager(request, request.fileName) : downloadToAppFolder(request);
+  },
+
+  downloadNeedsPermission: needsStoragePermission,
+
+  async requestDownloadPermission() {
+    if (!needsStoragePermission()) return true;
+    const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+    if (await PermissionsAndroid.check(permission)) return true;
+    return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
+  },
+
+  async presentDownloadedFile(savedAt) {
+    // Android's download manager shows its own notification for the file.
+    if (Platform.OS !== 'ios') return;
+    await loadBlobUtil().ios.presentPreview(plainPath(savedAt));
   },
 };

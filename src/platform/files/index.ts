@@ -55,8 +55,14 @@ export const files: Files = {
   previewsOfficeDocuments: false,
 
   async appendFile(form, partName, file) {
-    // A browser form takes the content itself, not an address.
-    const response = await fetch(file.uri);
+    // A browser form takes the content itself, not an address. A picked
+    // file's address lives only as long as the page that picked it.
+    let response: Response;
+    try {
+      response = await fetch(file.uri);
+    } catch {
+      throw new Error('The picked file is no longer available: pick it again');
+    }
     if (!response.ok) {
       throw new Error(`Could not read the file (status ${response.status})`);
     }
@@ -85,4 +91,11 @@ export const files: Files = {
     saveBlob(new Blob(chunks as BlobPart[], { type: mimeType }), fileName);
     return { data: `${folder}/${fileName}`, status: response.status };
   },
+
+  // The browser saves into its own downloads, asking nothing, and shows them itself.
+  downloadNeedsPermission: () => false,
+  async requestDownloadPermission() {
+    return true;
+  },
+  async presentDownloadedFile() {},
 };

@@ -32,6 +32,12 @@ export interface Files {
    * success saves nothing and leaves an earlier file of that name as it was.
    */
   download(request: DownloadRequest): Promise<DownloadResult>;
+  /** Whether a download needs a permission asked for at run time first: Android 9 and older, for the public Downloads folder. */
+  downloadNeedsPermission(): boolean;
+  /** Asks for that permission (the system prompt when not granted yet); true when granted, and at once where none is needed. */
+  requestDownloadPermission(): Promise<boolean>;
+  /** Shows a file just downloaded where the platform previews it (iOS's document preview, given the result's `data`); elsewhere nothing. */
+  presentDownloadedFile(savedAt: string): Promise<void>;
 }
 
 /** A file to fetch from the network and save on the device. */

@@ -108,7 +108,13 @@ describe('isAuthenticated', () => {
     const other = firebaseUser('lee@orlavo.test', false);
     await store(other, fullRecord);
     other.emailVerified = true;
-    await act(() => seen.value!.markAuthInitiated());
+    // A drawing of the whole tree, as any root drawing (a toast) makes one.
+    await screen.rerender(
+      <AuthContextProvider>
+        <Probe />
+      </AuthContextProvider>,
+    );
+    expect(seen.value!.firebaseUser).toBe(other);
     expect(screen.getByText('signed out, restore ended')).toBeTruthy();
   });
 });

@@ -8,7 +8,15 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { emit, removeAllListeners } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import { injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type Fault, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFault,
+  receivedRequests,
+  startOwnBackend,
+  useTestStackSettings,
+  type Fault,
+  type OwnBackend,
+} from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
@@ -48,8 +56,12 @@ let carer: Carer;
 
 const loadsOf = async (careRecipientId: number) =>
   (await receivedRequests(backend.url, (r) => r.url === pathOf(careRecipientId))).length;
+// The session's other stores read their remote flags as they start; those reads are not this store's.
 const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
+    .filter((e) => e.name === 'orlavo_error')
+    .map((e) => e.params.orlavo_error_message)
+    .filter((name) => !String(name).startsWith('feature-flag-'));
 const fault = (careRecipientId: number, body: Fault) =>
   injectFault(backend.url, 'GET', pathOf(careRecipientId), { uid: carer.account.uid, ...body });
 
@@ -77,7 +89,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   carer = await signInCarer(backend.url, [ELEANOR, LEO]);
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
   globalThis.__ORLAVO_ANALYTICS__ = [];
 });
 

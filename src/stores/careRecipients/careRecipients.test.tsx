@@ -9,6 +9,7 @@ import { on, removeAllListeners } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import {
+  clearReceivedRequests,
   injectFault,
   receivedRequests,
   startOwnBackend,
@@ -51,8 +52,12 @@ const failedFirstLoads = jest.fn();
 
 const storedSelection = () => AsyncStorage.getItem('selectedCareRecipientId');
 const loads = async () => (await receivedRequests(backend.url, (r) => r.url === PATH)).length;
+// The session's other stores read their remote flags as they start; those reads are not this store's.
 const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
+    .filter((e) => e.name === 'orlavo_error')
+    .map((e) => e.params.orlavo_error_message)
+    .filter((name) => !String(name).startsWith('feature-flag-'));
 
 async function mount() {
   await renderWithProviders(<Probe />, { signedInAs: carer.user });
@@ -79,7 +84,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   carer = await signInCarer(backend.url, [ELEANOR, LEO]);
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
   globalThis.__ORLAVO_ANALYTICS__ = [];
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
@@ -174,13 +179,22 @@ describe('selection', () => {
   test('a failed read of the stored id selects nothing until the state changes again', async () => {
     await seedCareRecipients(ELEANOR, LEO);
     await AsyncStorage.setItem('selectedCareRecipientId', '2');
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage locked'));
+    // Only this store's read fails: the session's other stores read their own entries too.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    let failed = false;
+    getItem.mockImplementation((name, ...rest) => {
+      if (name !== 'selectedCareRecipientId' || failed) return read(name, ...rest);
+      failed = true;
+      return Promise.reject(new Error('storage locked'));
+    });
     await mount();
     await screen.findByText('listed Eleanor Rivers, Leo Rivers');
     await idle();
     expect(screen.getByText('selected none')).toBeTruthy();
     await act(() => seen.value!.refresh());
     await screen.findByText('selected 2');
+    getItem.mockImplementation(read);
   });
 });
 

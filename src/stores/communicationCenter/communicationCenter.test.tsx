@@ -9,7 +9,16 @@ import type { Message } from '../../model/conversations';
 import { emit } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
 import { initFeatureFlags } from '../../services/featureFlags';
-import { injectFailure, injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  injectFault,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import {
@@ -107,9 +116,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   globalThis.__ORLAVO_ANALYTICS__ = [];
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+  await resetBackendData(backend.url);
   session = await signInAsFamilyMember(backend.url, 'dana');
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
 });
 
 afterEach(() => jest.useRealTimers());

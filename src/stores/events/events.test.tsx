@@ -6,7 +6,15 @@ import { Text } from 'react-native';
 import { getFirebaseAuth } from '../../services/firebase';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { addMonthsToDate, DB_DATE_FORMAT, getFirstDayOfMonth, MINUTE_IN_MSEC, toDateString } from '../../utils/dateHelpers';
-import { injectFailure, injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  injectFault,
+  receivedRequests,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { monthLabel, startKey } from '../monthLoading';
@@ -88,7 +96,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   globalThis.__ORLAVO_ANALYTICS__ = [];
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
 });
 
 afterEach(() => jest.useRealTimers());

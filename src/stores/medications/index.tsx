@@ -42,7 +42,7 @@ export const MedicationsContext = createContext<MedicationsContextValue>({
   refreshIfNeeded: nothing,
 });
 
-const WRITE = 'WRITE';
+const WRITE = STRINGS.permissionsWrite;
 
 export function isTakeAsNeeded(medication: Medication): boolean {
   const type = medication.medicationSchedulingRule?.schedulingType;

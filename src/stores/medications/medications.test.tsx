@@ -8,7 +8,15 @@ import type { MedicationPlanRecord } from '../../model/medications';
 import { getFirebaseAuth } from '../../services/firebase';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { loadFixture } from '../../../local-backend/src/store';
-import { injectFailure, injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import {
+  injectFailure,
+  injectFault,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilyMember, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { EVENTS_OUTSIDE_SESSION, EventsContext } from '../events/context';
@@ -98,7 +106,7 @@ afterAll(async () => {
 beforeEach(async () => {
   globalThis.__ORLAVO_ANALYTICS__ = [];
   eventsRefresh.mockClear();
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+  await resetBackendData(backend.url);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -7,7 +7,14 @@ import { Text } from 'react-native';
 import { resetSettingsForTests } from '../../config/settings';
 import { getFirebaseAuth } from '../../services/firebase';
 import { initFeatureFlags } from '../../services/featureFlags';
-import { injectFailure, receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { READING_ROOM_STALE_AFTER_MS, ReadingRoomContext, ReadingRoomContextProvider, type ReadingRoomContextValue } from '.';
@@ -68,7 +75,7 @@ beforeEach(async () => {
   globalThis.__ORLAVO_ANALYTICS__ = [];
   globalThis.__ORLAVO_REMOTE_CONFIG__ = undefined;
   await AsyncStorage.clear();
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
 });
 
 afterEach(() => {

@@ -7,7 +7,13 @@ import { Text } from 'react-native';
 import { getFromOrlavo } from '../../services/backendClient';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import { receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  receivedRequests,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
 import { signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { AuthContext, type AuthContextValue } from '../auth';
@@ -58,7 +64,7 @@ describe('in a session', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     carer = await signInCarer(backend.url);
-    await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+    await clearReceivedRequests(backend.url);
   });
 
   afterEach(async () => {

@@ -8,7 +8,16 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { removeAllListeners } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import { injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type Fault, type OwnBackend } from '../../test/appStack';
+import {
+  clearReceivedRequests,
+  injectFault,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type Fault,
+  type OwnBackend,
+} from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoCareRecipients, seedCollections, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
@@ -45,8 +54,12 @@ const taskLoads = async (careRecipientId?: number) =>
   (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/tasks?'))).filter(
     (r) => careRecipientId === undefined || r.url === `/v1/tasks?care_recipient_id=${careRecipientId}`,
   ).length;
+// The session's other stores read their remote flags as they start; those reads are not this store's.
 const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
+    .filter((e) => e.name === 'orlavo_error')
+    .map((e) => e.params.orlavo_error_message)
+    .filter((name) => !String(name).startsWith('feature-flag-'));
 const fault = (path: string, body: Fault) => injectFault(backend.url, 'GET', path, { uid: carer.account.uid, ...body });
 
 // Eleanor's first tasks after sorting: the undated ones in the reply's order.
@@ -87,9 +100,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+  await resetBackendData(backend.url);
   carer = await signInCarer(backend.url, [ELEANOR, LEO, RUTH]);
-  await fetch(`${backend.url}/__test/requests`, { method: 'DELETE' });
+  await clearReceivedRequests(backend.url);
   globalThis.__ORLAVO_ANALYTICS__ = [];
 });
 

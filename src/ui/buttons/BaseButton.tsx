@@ -40,6 +40,9 @@ export interface BaseButtonProps {
   readonly marginStyle?: StyleProp<ViewStyle>;
   /** Read by screen readers; the label when not given. */
   readonly accessibilityLabel?: string;
+  /** A button unless given ("tab" for a segment tab). */
+  readonly accessibilityRole?: 'button' | 'tab';
+  readonly selected?: boolean;
   readonly testID?: string;
 }
 
@@ -70,6 +73,8 @@ export function BaseButton({
   style,
   marginStyle,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  selected,
   testID,
 }: BaseButtonProps) {
   const disabledLook = disabled && applyDisabledStyleIfNeeded;
@@ -92,7 +97,8 @@ export function BaseButton({
     <TrackedTouchable
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? children}
-      accessibilityState={{ disabled }}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ disabled, selected }}
       disabled={disabled}
       dismissKeyboardOnPress={dismissKeyboardOnPress}
       onPress={() => {

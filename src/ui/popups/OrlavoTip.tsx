@@ -4,8 +4,9 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { STRINGS } from '../../constants/strings';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { Text } from '../Text';
-import { COLORS, DARK_GREY } from '../theme/colors';
-import { DEFAULTS, isNarrowWindow } from '../theme/defaults';
+import { DARK_GREY } from '../theme/colors';
+import { DEFAULTS } from '../theme/defaults';
+import { popupCardStyle } from './cardStyle';
 
 export interface OrlavoTipProps {
   readonly title: string;
@@ -34,13 +35,6 @@ export function OrlavoTip({ title, body, onPress, style }: OrlavoTipProps) {
     </View>
   );
 }
-
-export const popupCardStyle = {
-  borderRadius: 10,
-  padding: isNarrowWindow() ? 15 : 20,
-  paddingTop: 30,
-  backgroundColor: COLORS.white,
-} as const;
 
 const styles = StyleSheet.create({
   card: popupCardStyle,

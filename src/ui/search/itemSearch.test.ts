@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { array, assert, constantFrom, option, property, record as recordOf, string } from 'fast-check';
 import Fuse from 'fuse.js';
 
 import { createItemSearch, type SearchMatch } from './itemSearch';
@@ -100,6 +101,33 @@ describe('the search function', () => {
     ['a', 'ab', 'abc', 'abcd', 'abcde'].forEach((query) => find(query));
     expect(createIndex).toHaveBeenCalledTimes(1);
     createIndex.mockRestore();
+  });
+
+  it('finds exactly what fuse.js finds over the whole list, in the same order, with the same ranges', () => {
+    // Few letters, so that texts and queries meet often; blanks, case, an accent and an astral character.
+    const text = string({ unit: constantFrom('a', 'b', 'd', 'o', 'l', 'B', ' ', 'é', '😀'), maxLength: 24 });
+    const record = recordOf({ title: text, body: option(text, { nil: undefined }), tags: array(text, { maxLength: 2 }) });
+    assert(
+      property(array(record, { maxLength: 30 }), text, constantFrom(0.2, 0.4, 0.6), (records, query, threshold) => {
+        const data = records.map((r, i) => ({ id: i, ...r }));
+        const keys = ['title', 'body', 'tags'];
+        const ours = createItemSearch(data, keys, 'FUZZY', { threshold })(query);
+        const min = Math.min(query.length, 4);
+        const raw = new Fuse(data, { includeMatches: true, threshold, ignoreLocation: true, keys, minMatchCharLength: min }).search(query);
+        if (!query) return expect(ours).toBeUndefined();
+        expect(ours?.map((m) => m.item.id)).toEqual(raw.map((r) => r.item.id));
+        const ranges = (r: (typeof raw)[number]) =>
+          (r.matches ?? []).map((m) => [m.key, m.indices.map(([a, b]) => m.value?.slice(a, b + 1).toLowerCase())]);
+        const oursRanges = ours?.map((m) => m.matches.map((f) => [f.key, [...f.strings].sort()]));
+        const rawRanges = raw.map((r) => {
+          const byKey = new Map<string, Set<string>>();
+          for (const [key, strings] of ranges(r) as [string, string[]][]) strings.forEach((t) => byKey.set(key, (byKey.get(key) ?? new Set()).add(t)));
+          return [...byKey].map(([key, strings]) => [key, [...strings].sort()]);
+        });
+        expect(oursRanges).toEqual(rawRanges);
+      }),
+      { numRuns: 400 },
+    );
   });
 
   it('reports a failure and gives nothing', () => {

@@ -3,13 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
 import { Text } from '../Text';
 import { BottomSheet } from './BottomSheet';
 import { BottomSheetPicker, pickerSheetHeight } from './BottomSheetPicker';
 import { DropdownPickerField } from './DropdownPickerField';
-import { formBottomPadding, useFormBottomPadding } from './formInsets';
+import { formBottomPadding, useBottomInsets, useFormBottomPadding } from './formInsets';
 import { OptionsList } from './OptionsList';
 import type { SheetMetrics } from './sheetMetrics/types';
 
@@ -245,5 +246,22 @@ describe('sheet title padding', () => {
     ['android', 20],
   ] as const)('on %s is %p', (os, padding) => {
     expect(sheetMetricsOf(os).titleEndPadding).toBe(padding);
+  });
+});
+
+describe('bottom insets', () => {
+  test.each([
+    [34, true],
+    [0, false],
+  ])('a bottom inset of %p means a home-indicator area: %p', async (bottom, expected) => {
+    function Probe() {
+      return <Text>{useBottomInsets().hasBottomInsets ? 'inset' : 'flush'}</Text>;
+    }
+    await render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+        <Probe />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByText(expected ? 'inset' : 'flush')).toBeTruthy();
   });
 });

@@ -141,8 +141,9 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     borderWidth: 2,
     backgroundColor: COLORS.white,
-    paddingLeft: 10,
-    paddingRight: 20,
+    // With the icon's 3, the 40 of the width rule.
+    paddingLeft: 14,
+    paddingRight: 23,
   },
   icon: { marginTop: 13, marginLeft: 3 },
   message: { flexShrink: 1, marginLeft: GAP, paddingVertical: 12 },

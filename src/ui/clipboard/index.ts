@@ -1,0 +1,1 @@
+export { useCopyToClipboard } from './useCopyToClipboard';

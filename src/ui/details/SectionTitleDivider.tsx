@@ -1,0 +1,45 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '../icons/Icon';
+import { ARRAYS } from '../lookups/arrays';
+import { Text } from '../Text';
+import { COLORS } from '../theme/colors';
+import { DEFAULTS, lineHeightOf } from '../theme/defaults';
+import { FONT_FAMILY } from '../theme/fonts';
+
+export interface SectionTitleDividerProps {
+  readonly title: string;
+  /** A key of the icon registry. */
+  readonly iconName?: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A section heading followed by a rule that fills the row. */
+export function SectionTitleDivider({ title, iconName, style }: SectionTitleDividerProps) {
+  const icon = iconName === undefined ? undefined : ARRAYS.stringToIcon[iconName];
+  return (
+    <View style={[styles.row, style]}>
+      {!!icon && (
+        <View style={styles.icon}>
+          <Icon type={icon.type} name={icon.name} size={16} color={COLORS.deepBlue100} />
+        </View>
+      )}
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <View testID="section-rule" style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  icon: { marginLeft: 7, marginRight: 9 },
+  title: {
+    color: COLORS.deepBlue100,
+    fontFamily: FONT_FAMILY.latoItalic,
+    fontSize: DEFAULTS.smallHeaderFontSize,
+    lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize),
+  },
+  rule: { flex: 1, height: 1, marginLeft: 10, backgroundColor: COLORS.deepBlue50 },
+});

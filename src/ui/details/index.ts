@@ -1,0 +1,3 @@
+export { DetailValueBlock, type DetailValueBlockProps } from './DetailValueBlock';
+export { EntityTypeTag, type EntityTypeTagProps } from './EntityTypeTag';
+export { SectionTitleDivider, type SectionTitleDividerProps } from './SectionTitleDivider';

@@ -1,0 +1,1 @@
+export { TabSwitcher, type Tab, type TabSwitcherProps } from './TabSwitcher';
