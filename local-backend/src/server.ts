@@ -11,7 +11,9 @@ import { registerContentSiteRoutes } from './routes/contentSite';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
+import { registerMedicationTrackingLogRoutes } from './routes/medicationTrackingLogs';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerSupportRoutes } from './routes/support';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
@@ -126,6 +128,8 @@ export async function buildBackend(options: BackendOptions) {
   registerTaskRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
+  registerMedicationTrackingLogRoutes(app, context);
+  registerSupportRoutes(app, context);
   registerConversationRoutes(app, context);
   registerVaultFileRoutes(app, context);
   registerContentSiteRoutes(app, context);
