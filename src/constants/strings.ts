@@ -137,6 +137,25 @@ const ACCOUNT = {
 } as const;
 
 const HOME_AND_CONTACT = {
+  home: 'Home',
+  good: 'Good',
+  comingNext: 'Coming Next',
+  articlesAndTips: 'Articles & Tips',
+  showAll: 'Show All',
+  noComingNextTitle: 'There are no events today!',
+  contactRequestSentToast: 'Thanks, we will contact you shortly',
+  contactUs: 'Contact Us',
+  needHelp: 'Need Help?',
+  writeUs: 'Write Us',
+  writeUsPlaceHolder: 'Type here',
+  send: 'Send',
+  feedbackSent: 'Feedback Sent!',
+  yourFeedbackIsAbout: 'Your Feedback is About',
+  writeUsYourFeedback: 'Write Us Your Feedback',
+  feedbackSentDescription: 'We received your feedback and will make sure to get back to you shortly',
+  reportABug: 'Report a Bug',
+  orlavosProduct: "Orlavo's Product",
+  newIdea: 'New Idea',
   orlavosService: "Orlavo's Service",
   sendAFeedback: 'Send Feedback',
   productCardSubTitle: (shops: number, extra?: string) =>
@@ -328,12 +347,27 @@ const VAULT = {
   failedLoading: (kind: string) => 'Failed to ' + kind,
 } as const;
 
+const CALENDAR = {
+  calendar: 'Calendar',
+  syncCalendar: 'Sync Calendar',
+  syncedCalendars: 'Synced Calendars',
+  noEventsForSelectedDay: 'No events for selected day',
+  noCalendarsFound: 'No calendars found',
+  calendarsPermissionsDisabledTitle: 'Calendars Permissions Disabled',
+  calendarsPermissionsDisabledDescription:
+    'In order to enable sync with your device calendars, please grant Orlavo permissions to calendars via device settings',
+} as const;
+
 const GUIDE = {
   orlavoAppGuide: 'Orlavo App Guide',
 } as const;
 
 const MEDICATIONS = {
   canWrite: 'Can Write',
+  taken: 'Taken',
+  markAsTaken: "Mark as 'Taken'",
+  not: 'Not',
+  status: 'Status',
   takeAsNeeded: 'Take as Needed',
   scheduled: 'Scheduled',
   orlavoMedicationPlan: 'Orlavo Medication Plan',
@@ -357,6 +391,7 @@ export const STRINGS_BY_AREA = {
   INBOX,
   SEARCH,
   VAULT,
+  CALENDAR,
   GUIDE,
   MEDICATIONS,
   WIRE_VALUE_STRINGS,
@@ -378,6 +413,7 @@ const MERGED = {
   ...INBOX,
   ...SEARCH,
   ...VAULT,
+  ...CALENDAR,
   ...GUIDE,
   ...MEDICATIONS,
   ...WIRE_VALUE_STRINGS,
