@@ -19,6 +19,7 @@ import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
 import { registerVaultFileRoutes } from './routes/vaultFiles';
 import { describeFields, RequestLog } from './requestLog';
+import { registerSignedFileUrlRoutes } from './routes/signedFileUrls';
 import { registerWebViewFixtureRoutes } from './routes/webViewFixtures';
 import { Store, loadFixture, type Fixture } from './store';
 
@@ -128,6 +129,7 @@ export async function buildBackend(options: BackendOptions) {
   registerMedicationRoutes(app, context);
   registerConversationRoutes(app, context);
   registerVaultFileRoutes(app, context);
+  registerSignedFileUrlRoutes(app, context);
   registerContentSiteRoutes(app, context);
   registerWebViewFixtureRoutes(app);
   if (options.testMode) {
