@@ -12,7 +12,11 @@ import { registerConversationRoutes } from './routes/conversations';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerShellItemRoutes } from './routes/shellItems';
+import { registerReminderRoutes } from './routes/reminders';
+import { registerTaskActionRoutes } from './routes/taskActions';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerTaskWriteRoutes } from './routes/taskWrites';
 import { registerTestRoutes } from './routes/testControl';
 import { registerTestFaultRoutes } from './routes/testFaults';
 import { registerTimezoneRoutes } from './routes/timezone';
@@ -124,7 +128,10 @@ export async function buildBackend(options: BackendOptions) {
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);
   registerCareRecipientRoutes(app, context);
+  registerShellItemRoutes(app, context);
   registerTaskRoutes(app, context);
+  registerTaskWriteRoutes(app, context);
+  registerTaskActionRoutes(app, context);
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
   registerConversationRoutes(app, context);
@@ -132,6 +139,7 @@ export async function buildBackend(options: BackendOptions) {
   registerSignedFileUrlRoutes(app, context);
   registerContentSiteRoutes(app, context);
   registerWebViewFixtureRoutes(app);
+  registerReminderRoutes(app, context);
   if (options.testMode) {
     registerTestRoutes(app, context);
     registerTestFaultRoutes(app);
