@@ -31,6 +31,7 @@ import { registerTimezoneRoutes } from './routes/timezone';
 import { registerUserRoutes } from './routes/users';
 import { registerVaultFileRoutes } from './routes/vaultFiles';
 import { describeFields, RequestLog } from './requestLog';
+import { registerSignedFileUrlRoutes } from './routes/signedFileUrls';
 import { registerWebViewFixtureRoutes } from './routes/webViewFixtures';
 import { Store, loadFixture, type Fixture } from './store';
 
@@ -145,6 +146,7 @@ export async function buildBackend(options: BackendOptions) {
   registerSupportRoutes(app, context);
   registerConversationRoutes(app, context);
   registerVaultFileRoutes(app, context);
+  registerSignedFileUrlRoutes(app, context);
   registerContentSiteRoutes(app, context);
   registerWebViewFixtureRoutes(app);
   registerReminderRoutes(app, context);
