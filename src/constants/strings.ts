@@ -62,6 +62,8 @@ const GENERAL = {
   readMore: 'Read More...',
   readLess: 'Read Less',
   back: 'Back',
+  add: 'Add',
+  edit: 'Edit',
   close: 'Close',
   // Kinds of notice
   help: 'Help',
@@ -135,6 +137,25 @@ const ACCOUNT = {
 } as const;
 
 const HOME_AND_CONTACT = {
+  home: 'Home',
+  good: 'Good',
+  comingNext: 'Coming Next',
+  articlesAndTips: 'Articles & Tips',
+  showAll: 'Show All',
+  noComingNextTitle: 'There are no events today!',
+  contactRequestSentToast: 'Thanks, we will contact you shortly',
+  contactUs: 'Contact Us',
+  needHelp: 'Need Help?',
+  writeUs: 'Write Us',
+  writeUsPlaceHolder: 'Type here',
+  send: 'Send',
+  feedbackSent: 'Feedback Sent!',
+  yourFeedbackIsAbout: 'Your Feedback is About',
+  writeUsYourFeedback: 'Write Us Your Feedback',
+  feedbackSentDescription: 'We received your feedback and will make sure to get back to you shortly',
+  reportABug: 'Report a Bug',
+  orlavosProduct: "Orlavo's Product",
+  newIdea: 'New Idea',
   orlavosService: "Orlavo's Service",
   sendAFeedback: 'Send Feedback',
   productCardSubTitle: (shops: number, extra?: string) =>
@@ -258,6 +279,8 @@ const PARTICIPANTS = {
   addRemoveMembers: 'Add/Remove Members',
   noMembersToAdd: 'No additional care team members to add',
   accessPermissionsDescriptionPrivate: 'Only you can view this',
+  organizer: 'Organizer',
+  viewOnly: 'View Only',
 } as const;
 
 const CARE_RECIPIENTS = {
@@ -355,6 +378,7 @@ const CARE_COORDINATOR = {
 } as const;
 
 const INBOX = {
+  conversation: 'Conversation',
   whatsTheSubject: 'What’s the Subject?',
   noActiveConversationsDescription: 'Communication is everything.\nStart your own conversation',
   bodyForMessageWithConnectedEntities: (count: number) => `Message has ${count} attachments`,
@@ -378,6 +402,7 @@ const SEARCH = {
 } as const;
 
 const VAULT = {
+  owner: 'Owner',
   newFileTypeName: (fileType: string) => 'New ' + fileType + ' File',
   // The transfer kind comes in initial case ("Upload", "Download"): "Uploading 40%".
   fileLoading: (kind: string, percentage: number | string) => `${kind}ing ${percentage}%`,
@@ -385,11 +410,27 @@ const VAULT = {
   failedLoading: (kind: string) => 'Failed to ' + kind,
 } as const;
 
+const CALENDAR = {
+  calendar: 'Calendar',
+  syncCalendar: 'Sync Calendar',
+  syncedCalendars: 'Synced Calendars',
+  noEventsForSelectedDay: 'No events for selected day',
+  noCalendarsFound: 'No calendars found',
+  calendarsPermissionsDisabledTitle: 'Calendars Permissions Disabled',
+  calendarsPermissionsDisabledDescription:
+    'In order to enable sync with your device calendars, please grant Orlavo permissions to calendars via device settings',
+} as const;
+
 const GUIDE = {
   orlavoAppGuide: 'Orlavo App Guide',
 } as const;
 
 const MEDICATIONS = {
+  canWrite: 'Can Write',
+  taken: 'Taken',
+  markAsTaken: "Mark as 'Taken'",
+  not: 'Not',
+  status: 'Status',
   takeAsNeeded: 'Take as Needed',
   scheduled: 'Scheduled',
   orlavoMedicationPlan: 'Orlavo Medication Plan',
@@ -413,6 +454,7 @@ export const STRINGS_BY_AREA = {
   INBOX,
   SEARCH,
   VAULT,
+  CALENDAR,
   GUIDE,
   MEDICATIONS,
   WIRE_VALUE_STRINGS,
@@ -434,6 +476,7 @@ const MERGED = {
   ...INBOX,
   ...SEARCH,
   ...VAULT,
+  ...CALENDAR,
   ...GUIDE,
   ...MEDICATIONS,
   ...WIRE_VALUE_STRINGS,
