@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
