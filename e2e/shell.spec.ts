@@ -85,7 +85,7 @@ test('a URL push pressed while signed out is recorded, and replayed after sign-i
   await keepSignedInUser(page, DEMO);
   await page.evaluate(() => localStorage.setItem('gettingStartedDone', 'true'));
   await page.reload();
-  await expect(page.getByTestId('placeholder-OrlavoWebView').or(page.getByTestId('orlavo-web-view'))).toBeVisible();
+  await expect(page.getByTestId('orlavo-web-view')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('clickedPushNotification'))).toBe('{}');
 });
 
