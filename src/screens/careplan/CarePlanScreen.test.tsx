@@ -76,7 +76,7 @@ const groups = () =>
   within(screen.getByTestId('care-plan-groups'))
     .queryAllByRole('button')
     .filter((b) => b.props.accessibilityState?.expanded !== undefined)
-    .map((b) => `${b.props.accessibilityLabel} ${within(b).getAllByText(/./)[1].props.children}`);
+    .map((b) => within(b).getAllByText(/./).map((t) => t.props.children).join(' '));
 
 const viewing = () => screen.queryByText(/^Viewing:/)?.props.children;
 
@@ -110,7 +110,7 @@ describe('the first showing', () => {
 
   it('opens a group to show its rows with the status and category chips', async () => {
     await openLoaded();
-    await press('Next in line');
+    await fireEvent.press(screen.getByRole('button', { name: /^Next in line/ }));
     expect(screen.getByTestId('task-row-107')).toBeTruthy();
     expect(within(screen.getByTestId('task-row-107')).getByText('Transportation')).toBeTruthy();
     expect(within(screen.getByTestId('task-row-107')).getByText('In Progress')).toBeTruthy();
