@@ -78,12 +78,12 @@ export function IconButton({
       color={disabled ? colorDisabled : pressed && colorOnPress ? colorOnPress : color}
     />
   );
-  // Inside a press area that speaks for it, the icon is no control of its own:
-  // a second button nested in the first is one too many for screen readers.
-  const a11y =
-    accessible === false
-      ? { accessible, testID, accessibilityRole: 'none' as const }
-      : { accessibilityLabel, accessible, testID, accessibilityState: { disabled: inactive } };
+  const a11y = {
+    accessibilityLabel,
+    accessible,
+    testID,
+    accessibilityState: { disabled: inactive },
+  };
 
   const box = buttonBackgroundColorOnPress ? (
     <PressHighlightPressable
