@@ -90,7 +90,8 @@ export type MainStackParamList = {
   [ROUTES.intakeWebView]: {
     readonly firstName?: string | null;
     readonly lastName?: string | null;
-    readonly age?: number | null;
+    /** The age as typed when the care recipient was just added, else the stored age. */
+    readonly age?: number | string | null;
     readonly isDemo: boolean;
     readonly careCoordinatorName?: string | null;
   };
