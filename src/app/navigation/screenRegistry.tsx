@@ -39,7 +39,8 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.howToInformationDetails, placeholder(ROUTES.howToInformationDetails)],
   [ROUTES.customizeReminder, placeholder(ROUTES.customizeReminder)],
   [ROUTES.customizeRecurrence, placeholder(ROUTES.customizeRecurrence)],
-  [ROUTES.orlavoWebView, placeholder(ROUTES.orlavoWebView)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.orlavoWebView, { load: () => require('../../ui/webView/OrlavoWebViewScreen').OrlavoWebViewScreen }],
   [ROUTES.addCareRecipient, placeholder(ROUTES.addCareRecipient)],
   [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],
   [ROUTES.caregiverMarketplaceWrapper, placeholder(ROUTES.caregiverMarketplaceWrapper)],
