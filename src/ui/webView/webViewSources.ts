@@ -2,6 +2,7 @@ import { STRINGS } from '../../constants/strings';
 import type { IconKey } from '../lookups/arrays';
 
 /** Where the embedded web view was opened from; each value equals its key. */
+/** Where the embedded web view was opened from; it picks the label of the bar that leads back. */
 export const ORLAVO_WEB_VIEW_SOURCES = {
   task: 'task',
   taskAction: 'taskAction',
