@@ -77,12 +77,6 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/careRecipients/DemoBuildsCarePlanScreen').DemoBuildsCarePlanScreen },
   ],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.orlavoWebView, { load: () => require('../../ui/webView/OrlavoWebViewScreen').OrlavoWebViewScreen }],
-  [ROUTES.addCareRecipient, placeholder(ROUTES.addCareRecipient)],
-  [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],
-  [ROUTES.caregiverMarketplaceWrapper, placeholder(ROUTES.caregiverMarketplaceWrapper)],
-  [ROUTES.demoBuildsCarePlan, placeholder(ROUTES.demoBuildsCarePlan)],
   [ROUTES.editUserProfile, placeholder(ROUTES.editUserProfile)],
   [ROUTES.userProfileDetails, placeholder(ROUTES.userProfileDetails)],
   [
