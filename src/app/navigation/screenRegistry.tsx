@@ -32,11 +32,16 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.eventDetails, placeholder(ROUTES.eventDetails)],
   [ROUTES.addOrEditEvent, placeholder(ROUTES.addOrEditEvent)],
   [ROUTES.addObservation, placeholder(ROUTES.addObservation)],
-  [ROUTES.taskDetails, placeholder(ROUTES.taskDetails)],
-  [ROUTES.addOrEditTask, placeholder(ROUTES.addOrEditTask)],
-  [ROUTES.howToServicesDetails, placeholder(ROUTES.howToServicesDetails)],
-  [ROUTES.howToProductsDetails, placeholder(ROUTES.howToProductsDetails)],
-  [ROUTES.howToInformationDetails, placeholder(ROUTES.howToInformationDetails)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.taskDetails, { load: () => require('../../screens/careplan/TaskDetailsScreen').TaskDetailsScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.addOrEditTask, { load: () => require('../../screens/careplan/AddOrEditTaskScreen').AddOrEditTaskScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.howToServicesDetails, { load: () => require('../../screens/careplan/howTo/HowToServicesDetailsScreen').HowToServicesDetailsScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.howToProductsDetails, { load: () => require('../../screens/careplan/howTo/HowToProductsDetailsScreen').HowToProductsDetailsScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.howToInformationDetails, { load: () => require('../../screens/careplan/howTo/HowToInformationDetailsScreen').HowToInformationDetailsScreen }],
   [
     ROUTES.customizeReminder,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
