@@ -1,6 +1,7 @@
 // Builders of app records for tests: a realistic record, changed by the
 // fields a test cares about.
 import { loadFixture } from '../../local-backend/src/store';
+import { fromMedicationDto, type Medication, type MedicationDto } from '../model/medications';
 import type { TaskAction } from '../model/taskActions';
 import { fromTaskDto, type Task, type TaskDto } from '../model/tasks';
 import { parseTasks, type TaskCard } from '../stores/datedEntityUtils';
@@ -50,4 +51,15 @@ export function demoTaskCard(taskId: number): TaskCard {
   const record = (loadFixture().tasks as TaskDto[]).find((task) => task.id === taskId);
   if (!record) throw new Error(`no demo task ${taskId}`);
   return parseTasks([fromTaskDto(record)])[0];
+}
+
+/** A medication of the demo family with its reminders, as the medications store holds it, from the local backend's fixture. */
+export function demoMedication(medicationId: number, overrides: Partial<Medication> = {}): Medication {
+  const fixture = loadFixture();
+  const record = (fixture.medications as { id: number }[]).find((medication) => medication.id === medicationId);
+  if (!record) throw new Error(`no demo medication ${medicationId}`);
+  const reminders = (fixture.reminders as { entity_type: string; entity_id: number }[]).find(
+    (entry) => entry.entity_type === 'MEDICATION' && entry.entity_id === medicationId,
+  );
+  return { ...fromMedicationDto({ medication: record, reminders } as MedicationDto), ...overrides };
 }
