@@ -493,6 +493,7 @@ const MEDICATIONS = {
   noOfMedicationsInThisList: 'No. of Medications in this list',
   dateRange: 'Date Range',
   timeScheduled: 'Time Scheduled',
+  date: 'Date',
   // Medication details
   medicationDetails: 'Medication Details',
   markNoLongerTaking: "Mark 'No Longer Taking'",
