@@ -62,6 +62,8 @@ const GENERAL = {
   readMore: 'Read More...',
   readLess: 'Read Less',
   back: 'Back',
+  add: 'Add',
+  edit: 'Edit',
   close: 'Close',
   // Kinds of notice
   help: 'Help',
@@ -183,6 +185,41 @@ const CARE_PLAN = {
   atDatedEntityTime: (kind: string) => 'At time of ' + kind.toLowerCase(),
   noEntitiesForCareRecipientDescription: (pluralKind: string, careRecipientName: string) =>
     'There are currently no ' + pluralKind + ' for ' + careRecipientName,
+  // The Care Plan tab
+  carePlanTasks: 'Care Plan Tasks',
+  viewBy: 'View By',
+  by: 'By',
+  filters: 'Filters',
+  viewing: 'Viewing',
+  status: 'Status',
+  assignees: 'Assignees',
+  missingCareRecipientForCarePlan: 'Please add a care recipient to view a personalized care plan!',
+  buildingCarePlan: 'Orlavo is building a personalized care plan for you!',
+  buildingCarePlanDescription: 'Stay tuned, we will notify you once we are done',
+  noTasksForFilter: 'There are no tasks for the selected filter',
+  noTasksForFilterDescription: 'Change the filters to view your care plan',
+  // Task details and the task editor
+  actions: 'Actions',
+  delete: 'Delete',
+  changeCannotBeUndone: 'Please note that this change cannot be undone',
+  addTask: 'Add Task',
+  editTask: 'Edit Task',
+  title: 'Title',
+  name: 'Name',
+  description: 'Description',
+  dueDate: 'Due Date',
+  globalTimeZone: 'Global Time Zone',
+  setAReminder: 'Set a Reminder',
+  assignedTo: 'Assigned To',
+  assignTo: 'Assign To',
+  change: 'Change',
+  setPriority: 'Set Priority',
+  setCategory: 'Set Category',
+  add: 'Add',
+  // How-to action screens
+  orlavoAdviceCapital: 'ORLAVO ADVICE',
+  additionalInformationCapital: 'ADDITIONAL INFORMATION',
+  shopAtCapital: 'SHOP AT:',
 } as const;
 
 /** Recurrence, reminders and the apply-to choices of recurring items. */
@@ -206,6 +243,25 @@ const RECURRENCE_AND_REMINDERS = {
   repeats: 'Repeats',
   doesNotRepeat: 'Does not repeat',
   customizeReminder: 'Customize Reminder',
+  close: 'Close',
+  setAReminder: 'Set a Reminder',
+  addAReminder: 'Add a Reminder',
+  remindMe: 'Remind me',
+  at: 'At',
+  delete: 'Delete',
+  changeCannotBeUndone: 'Please note that this change cannot be undone',
+  remindersPermissionsDisabled: 'Reminders Permissions Disabled',
+  remindersPermissionsDisabledDescription:
+    'In order to enable Reminders, please allow Orlavo to access reminders via device settings',
+  recurrence: 'Recurrence',
+  custom: 'Custom',
+  customRecurrence: 'Custom Recurrence',
+  repeatsEvery: 'Repeats Every',
+  repeatEvery: 'Repeat Every',
+  repeatsOn: 'Repeats On',
+  ends: 'Ends',
+  saveRecurringEvent: 'Save Recurring Event',
+  deleteRecurringEvent: 'Delete Recurring Event',
 
   occurrences: (count: number) => (count === 1 ? 'Occurrence' : 'Occurrences'),
   medicationAllRecurrences: (startDate: string) => 'From Start Date (' + startDate + ')',
@@ -223,13 +279,69 @@ const PARTICIPANTS = {
   addRemoveMembers: 'Add/Remove Members',
   noMembersToAdd: 'No additional care team members to add',
   accessPermissionsDescriptionPrivate: 'Only you can view this',
+  organizer: 'Organizer',
+  viewOnly: 'View Only',
 } as const;
 
 const CARE_RECIPIENTS = {
+  careRecipient: 'Care Recipient',
+  createCareRecipient: 'Create Care Recipient',
+  createCareRecipientToContinueWithOrlavo: 'Please create a Care Recipient in order to continue with the Orlavo App.',
+  signOut: 'Sign Out',
+  firstName: 'First Name',
+  lastName: 'Last Name',
+  age: 'Age',
+  create: 'Create',
+  whatsNext: "What's Next?",
+  complete: 'Complete',
+  fillIntakeDescription: 'Initial assessment',
+  takeMeTo: 'Take me to',
+  takeMeToOrlavoAppTitle: 'The Orlavo App',
+  takeMeToOrlavoAppDescription: 'Collaborate with your Care Team and utilize core features',
+  saveAndContinueLater: 'Save & Continue Later',
+  noTasksForCareRecipientBuildingCarePlan: 'Orlavo is building a personalized care plan for you!',
+  noTasksForCareRecipientWeWillNotifyYouWhenDone: 'Stay tuned, we will notify you once we are done',
+  myCareRecipients: 'My Recipients',
+  searchCareRecipientsHeaderText: 'Search My Recipients',
+  searchForCareRecipients: 'Search for care recipients...',
+  intakeAnswers: 'Intake Answers',
+  alreadyFilledAnIntake: 'Already filled in an intake?',
+  intakeAnswersWillShowHereSoon: 'The answers will be shown here soon',
+  yourLovedOne: 'Your Loved One',
   thePersonIntakeForm: (kind: IntakeFormKind) => 'The ' + kind + ' Intake Form',
 } as const;
 
 const CARE_TEAM = {
+  careTeamMembers: 'Care Team Members',
+  byName: 'By Name',
+  byResponsibility: 'By Responsibility',
+  inviteMember: 'Invite a Member',
+  invitations: 'Invitations',
+  declinedRemark: '(Declined)',
+  allMembers: 'All Members',
+  removeMe: 'Remove Me',
+  addMe: 'Add Me',
+  resendInvitation: 'Resend an Invitation',
+  cancelInvitation: 'Cancel Invitation',
+  resendInvitationMessage: 'Resend Invitation to',
+  cancelInvitationMessage: 'Are you sure you want to cancel invitation for',
+  resend: 'Resend',
+  fullName: 'Full name',
+  emailAddress: 'Email address',
+  permission: 'Permission',
+  permissionDescription:
+    'Permissions control what a member \ncan access and control across the platform.\nAn Administrator can manage the care team and invite new members while a Standard \nmember cannot.',
+  sendInvitation: 'Send Invitation',
+  oops: 'Oops!',
+  sendInvitationFailed:
+    'Failed sending invitation via email.\nYou can try to share the invitation via a different channel, using the Share button or try to resend later',
+  great: 'Great!',
+  backToCareTeam: 'Back to Care Team Management',
+  shareInvitation: 'Share Invitation',
+  inviteAnotherMember: 'Invite Another Member',
+  joinCareTeam: 'Join a Care Team',
+  welcome: 'Welcome!',
+  team: 'Team',
   invitationSentTo: (address: string) => 'An invitation was sent to\n' + address,
   shareInvitationMessage: (inviteeName: string, careRecipientPossessive: string, inviteeEmail: string, link: string) =>
     'Hi ' +
@@ -247,6 +359,15 @@ const CARE_TEAM = {
 } as const;
 
 const CARE_COORDINATOR = {
+  yourCareCoordinator: 'Your Care Coordinator',
+  careCoordinator: 'Care Coordinator',
+  email: 'Email',
+  languages: 'Languages',
+  setMeeting: 'Set a Meeting',
+  contact: 'Contact',
+  conversation: 'Conversation',
+  typeConversationSubject: 'Type Conversation Subject',
+  startMessaging: 'Start Messaging',
   scheduleMeetingWithCareCoordinator: (name?: string) => 'Schedule a meeting with ' + (name || 'your Care Coordinator'),
   contactCareCoordinator: (name: string) => 'Contact ' + name,
   meetingWithCareCoordinator: (name: string) => 'Meeting with ' + name,
@@ -257,6 +378,7 @@ const CARE_COORDINATOR = {
 } as const;
 
 const INBOX = {
+  conversation: 'Conversation',
   whatsTheSubject: 'What’s the Subject?',
   noActiveConversationsDescription: 'Communication is everything.\nStart your own conversation',
   bodyForMessageWithConnectedEntities: (count: number) => `Message has ${count} attachments`,
@@ -280,6 +402,7 @@ const SEARCH = {
 } as const;
 
 const VAULT = {
+  owner: 'Owner',
   newFileTypeName: (fileType: string) => 'New ' + fileType + ' File',
   // The transfer kind comes in initial case ("Upload", "Download"): "Uploading 40%".
   fileLoading: (kind: string, percentage: number | string) => `${kind}ing ${percentage}%`,
@@ -303,6 +426,7 @@ const GUIDE = {
 } as const;
 
 const MEDICATIONS = {
+  canWrite: 'Can Write',
   taken: 'Taken',
   markAsTaken: "Mark as 'Taken'",
   not: 'Not',
