@@ -17,7 +17,7 @@ test('a signed-in user lands on the tab bar and can switch tabs', async ({ page 
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   await tabs.open();
-  await expect(tabs.placeholder('Home')).toBeVisible();
+  await expect(tabs.home()).toBeVisible();
   await tabs.tab('Calendar').click();
   await expect(tabs.placeholder('Calendar')).toBeVisible();
   await tabs.tab('CarePlan').click();
@@ -48,7 +48,7 @@ for (const [label, path] of [
     await startSignedIn(page, DEMO, TOUR_DONE);
     const tabs = new TabBarPage(page);
     await tabs.open(path);
-    await expect(tabs.placeholder('Home')).toBeVisible();
+    await expect(tabs.home()).toBeVisible();
     await expect(page.getByTestId('placeholder-OrlavoWebView')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-CareTeamMembers')).toHaveCount(0);
   });
@@ -111,7 +111,7 @@ test('an expired session (the account deleted) shows the re-login alert once, an
   // Signed in once the care recipients are known and the invitations asked for.
   const invitationsAsked = page.waitForResponse((reply) => reply.url().endsWith('/v1/care-team-invitation'));
   await tabs.open();
-  await expect(tabs.placeholder('Home')).toBeVisible();
+  await expect(tabs.home()).toBeVisible();
   await invitationsAsked;
 
   await deleteUser(account.uid);
@@ -167,6 +167,6 @@ test(`with the care recipients failing with ${label}, the no-connection screen a
   await drainFault('/v1/care-recipients', (await signInWithPassword(DEMO.email, DEMO.password)).idToken);
   await noConnection.refresh().click();
   await expect(noConnection.screen()).toHaveCount(0);
-  await expect(tabs.placeholder('Home')).toBeVisible();
+  await expect(tabs.home()).toBeVisible();
 });
 }

@@ -10,6 +10,7 @@ export class TabBarPage {
   /** The screen of a route whose feature is still to come (its title). */
   readonly placeholder = (title: string) => this.page.getByTestId(`placeholder-${title}`);
   readonly tools = () => this.page.getByTestId('tools-screen');
+  readonly home = () => this.page.getByTestId('home-screen');
   readonly toolCard = (id: string) => this.page.getByTestId(`tool-${id}`);
 
   async open(path = '/') {

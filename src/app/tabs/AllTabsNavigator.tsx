@@ -8,6 +8,7 @@ import { COLORS } from '../../ui/theme';
 import { placeholderScreen } from '../navigation/PlaceholderScreen';
 import { TAB_PLACEHOLDER_TITLES } from '../navigation/screenRegistry';
 import { TAB_ROUTES, type AllTabsParamList, type MainNavigation, type TabRouteName } from '../navigation/types';
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ToolsScreen } from '../tools/ToolsScreen';
 import { GettingStartedIntroSheet, useGettingStartedPopup } from './GettingStartedIntroPopup';
 import { TabBarIcon, TabBarLabel } from './TabBarParts';
@@ -32,7 +33,7 @@ const TABS: readonly TabSpec[] = [
 
 // The screens of later features fill these in as they land.
 const TAB_SCREENS = {
-  [TAB_ROUTES.home]: placeholderScreen(TAB_PLACEHOLDER_TITLES.Home),
+  [TAB_ROUTES.home]: HomeScreen,
   [TAB_ROUTES.carePlan]: placeholderScreen(TAB_PLACEHOLDER_TITLES.CarePlan),
   [TAB_ROUTES.calendar]: placeholderScreen(TAB_PLACEHOLDER_TITLES.Calendar),
   [TAB_ROUTES.tools]: ToolsScreen,

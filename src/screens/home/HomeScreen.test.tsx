@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { signOut as firebaseSignOut } from 'firebase/auth';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
-import { closeDialog, currentDialogs } from '../../platform/dialog/webDialogQueue';
 import { getFirebaseAuth } from '../../services/firebase';
 import { initFeatureFlags } from '../../services/featureFlags';
 import {
@@ -18,7 +17,8 @@ import { fakeClockOnly } from '../../test/clock';
 import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
 import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderTabScreen } from '../../test/tabScreen';
+import { closeAllDialogs } from '../../test/dialogs';
+import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { HomeScreen } from './HomeScreen';
 
 jest.setTimeout(30_000);
@@ -43,7 +43,7 @@ async function seedWeek(extra: Partial<Record<keyof typeof family, WireRecord[]>
   await seedCollections(backend.url, { ...family, ...extra });
 }
 
-const renderHome = () => renderTabScreen('Home', HomeScreen, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'OrlavoWebView', 'ReadingRoom', 'CareCoordinator'] });
+const renderHome = () => renderScreenInStack({ name: 'Home', component: HomeScreen }, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'OrlavoWebView', 'ReadingRoom', 'CareCoordinator'] });
 
 beforeAll(async () => {
   backend = await startOwnBackend();
@@ -66,7 +66,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   // An alert a test left open would stay for the next one.
-  currentDialogs().forEach((open) => closeDialog(open.id));
+  closeAllDialogs();
 });
 
 const cardTitles = () => within(screen.queryByTestId('coming-next') ?? screen.getByTestId('home-screen')).queryAllByTestId(/^card-[A-Za-z_]+-/).map((card) => card.props.accessibilityLabel as string);
@@ -446,7 +446,7 @@ describe('a member without write access to the medication plan, who is no admini
     await seedCollections(backend.url, { care_team_members: loadFixture().care_team_members as WireRecord[] });
   });
 
-  const renderAsMarcus = () => renderTabScreen('Home', HomeScreen, { signedInAs: marcus.user, probes: ['CareCoordinator'] });
+  const renderAsMarcus = () => renderScreenInStack({ name: 'Home', component: HomeScreen }, { signedInAs: marcus.user, probes: ['CareCoordinator'] });
 
   test('sees the marks as badges that cannot be pressed', async () => {
     // The doses shared with the whole team, the plan still written by others.

@@ -3,6 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { signOut } from '../../services/authService';
@@ -33,9 +34,6 @@ import { IconInfoCard } from './components/IconInfoCard';
 import { useComingNext } from './hooks/useComingNext';
 import { useHomeArticles } from './hooks/useHomeArticles';
 import { useIsCareTeamAdmin } from './hooks/useIsCareTeamAdmin';
-
-/** Where a web view opened from Home leads back to. */
-const WEB_VIEW_SOURCE_HOME = 'home';
 
 function SectionTitle({ text }: { readonly text: string }) {
   return (
@@ -77,7 +75,7 @@ export function HomeScreen() {
   const openArticle = (item: ArticleOrTip) => {
     articles.markViewed(item);
     if (item.url) {
-      navigation.navigate(ROUTES.orlavoWebView, { url: item.url, source: WEB_VIEW_SOURCE_HOME });
+      navigation.navigate(ROUTES.orlavoWebView, { url: item.url, source: ORLAVO_WEB_VIEW_SOURCES.home });
       return;
     }
     setTip(item);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentRoute, renderTabScreen } from '../../../test/tabScreen';
+import { currentRoute, renderScreenInStack } from '../../../test/screenStack';
 import { AgendaCard } from './AgendaCard';
 import type { CardItem } from './cardItem';
 import { CarouselCard } from './CarouselCard';
@@ -97,7 +97,7 @@ describe('the tags row', () => {
 describe('an agenda card', () => {
   test('a task without assignee shows the placeholder and "Not Assigned", and opens the task', async () => {
     const item: CardItem = { id: 107, type: 'task', title: 'Arrange rides', date: '2027-01-05', careRecipientId: 1, category: 'Transportation' };
-    await renderTabScreen('Agenda', () => <AgendaCard item={item} />, { probes: ['TaskDetails'] });
+    await renderScreenInStack({ name: 'Agenda', component: () => <AgendaCard item={item} /> }, { probes: ['TaskDetails'] });
     expect(screen.getByText('Not Assigned')).toBeOnTheScreen();
     expect(screen.getByText('Transportation')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Arrange rides' }));
@@ -113,7 +113,7 @@ describe('an agenda card', () => {
       '06:00 PM - 07:00 PM',
     ],
   ] as const)('%s', async (_case, item, expected) => {
-    await renderTabScreen('Agenda', () => <AgendaCard item={item} />);
+    await renderScreenInStack({ name: 'Agenda', component: () => <AgendaCard item={item} /> });
     expect(within(screen.getByTestId(`card-${item.type}-`)).getByText(expected)).toBeOnTheScreen();
   });
 });
