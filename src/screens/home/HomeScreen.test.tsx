@@ -69,7 +69,8 @@ afterEach(() => {
   closeAllDialogs();
 });
 
-const cardTitles = () => within(screen.queryByTestId('coming-next') ?? screen.getByTestId('home-screen')).queryAllByTestId(/^card-[A-Za-z_]+-/).map((card) => card.props.accessibilityLabel as string);
+const cardTitles = () => within(screen.queryByTestId('coming-next') ?? screen.getByTestId('home-screen')).queryAllByTestId(/^card-[A-Za-z_]+-/).map(titleOf);
+const titleOf = (card: Parameters<typeof within>[0]) => within(card).getByTestId('card-title').props.children as string;
 const dose = (eventId: number, day: string) => screen.getByTestId(`dose-${eventId}-${day}`);
 const analytics = (name: string) => (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((event) => event.name === name);
 const buttonPresses = () => analytics('button_click').map((event) => event.params.button_name);
@@ -253,11 +254,7 @@ describe('the help button', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Help' }, { timeout: 10_000 }));
   }
   const action = (label: string) => screen.findByRole('button', { name: label });
-  // The labelled action is what a screen reader finds; a tap lands on its label.
-  const pressAction = async (label: string) => {
-    await action(label);
-    await fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
-  };
+  const pressAction = async (label: string) => fireEvent.press(await action(label));
 
   test('an administrator finds the care coordinator beside feedback and contact, and it opens the coordinator’s page', async () => {
     await openMenu();
@@ -346,7 +343,7 @@ describe('articles and tips', () => {
   const articleTitles = () =>
     within(screen.getByTestId('articles-and-tips'))
       .queryAllByTestId(/^card-[A-Z_]+-/)
-      .map((card) => card.props.accessibilityLabel as string);
+      .map(titleOf);
 
   beforeEach(() => AsyncStorage.removeItem(VIEWED()));
 

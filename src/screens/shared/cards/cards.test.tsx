@@ -59,13 +59,13 @@ describe('what a carousel card shows under its title', () => {
     const { rerender } = await render(
       <CarouselCard item={item} analyticsButtonName="homecard-task" onPress={() => pressed.push('task')} />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Refill' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Refill/ }));
     expect(pressed).toEqual(['task']);
     expect(globalThis.__ORLAVO_ANALYTICS__.map((event) => event.params.button_name)).toEqual(['homecard-task']);
 
     await rerender(<CarouselCard item={{ id: 'x', type: 'DEVICE_CALENDAR_EVENT', title: 'Dentist', date: '2027-01-05' }} onPress={() => pressed.push('device')} />);
-    expect(screen.getByRole('button', { name: 'Dentist' })).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Dentist' }));
+    expect(screen.getByRole('button', { name: /^Dentist/ })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: /^Dentist/ }));
     expect(pressed).toEqual(['task']);
   });
 });
@@ -100,7 +100,7 @@ describe('an agenda card', () => {
     await renderScreenInStack({ name: 'Agenda', component: () => <AgendaCard item={item} /> }, { probes: ['TaskDetails'] });
     expect(screen.getByText('Not Assigned')).toBeOnTheScreen();
     expect(screen.getByText('Transportation')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Arrange rides' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Arrange rides/ }));
     expect(await screen.findByText('route TaskDetails')).toBeOnTheScreen();
     expect(currentRoute()?.params).toEqual({ careRecipientId: 1, task: item });
   });
