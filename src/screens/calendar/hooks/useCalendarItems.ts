@@ -40,7 +40,6 @@ function useDatedTasks(): readonly TaskCard[] | undefined {
     const request = ++requests.current;
     const auth = latestSession.current;
     if (!needDemoDataEnrichment(auth, { selectedCareRecipientId })) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the list follows the store it just saw change
       setDatedTasks(filterWithDueDate(storeTasks));
       return;
     }
