@@ -19,7 +19,7 @@ test('a signed-in user lands on the tab bar and can switch tabs', async ({ page 
   await tabs.open();
   await expect(tabs.home()).toBeVisible();
   await tabs.tab('Calendar').click();
-  await expect(tabs.placeholder('Calendar')).toBeVisible();
+  await expect(tabs.calendar()).toBeVisible();
   await tabs.tab('CarePlan').click();
   await expect(tabs.placeholder('Care Plan')).toBeVisible();
   await tabs.tab('CommunicationCenter').click();
@@ -35,7 +35,7 @@ test('the deep link allTabs/calendar opens the Calendar tab', async ({ page }) =
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   await tabs.open('/allTabs/calendar');
-  await expect(tabs.placeholder('Calendar')).toBeVisible();
+  await expect(tabs.calendar()).toBeVisible();
   await expect(tabs.tab('Calendar')).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -11,6 +11,7 @@ export class TabBarPage {
   readonly placeholder = (title: string) => this.page.getByTestId(`placeholder-${title}`);
   readonly tools = () => this.page.getByTestId('tools-screen');
   readonly home = () => this.page.getByTestId('home-screen');
+  readonly calendar = () => this.page.getByTestId('calendar-screen');
   readonly toolCard = (id: string) => this.page.getByTestId(`tool-${id}`);
 
   async open(path = '/') {

@@ -8,6 +8,7 @@ import { COLORS } from '../../ui/theme';
 import { placeholderScreen } from '../navigation/PlaceholderScreen';
 import { TAB_PLACEHOLDER_TITLES } from '../navigation/screenRegistry';
 import { TAB_ROUTES, type AllTabsParamList, type MainNavigation, type TabRouteName } from '../navigation/types';
+import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ToolsScreen } from '../tools/ToolsScreen';
 import { GettingStartedIntroSheet, useGettingStartedPopup } from './GettingStartedIntroPopup';
@@ -35,7 +36,7 @@ const TABS: readonly TabSpec[] = [
 const TAB_SCREENS = {
   [TAB_ROUTES.home]: HomeScreen,
   [TAB_ROUTES.carePlan]: placeholderScreen(TAB_PLACEHOLDER_TITLES.CarePlan),
-  [TAB_ROUTES.calendar]: placeholderScreen(TAB_PLACEHOLDER_TITLES.Calendar),
+  [TAB_ROUTES.calendar]: CalendarScreen,
   [TAB_ROUTES.tools]: ToolsScreen,
   [TAB_ROUTES.communicationCenter]: placeholderScreen(TAB_PLACEHOLDER_TITLES.CommunicationCenter),
 } as const;

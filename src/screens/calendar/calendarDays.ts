@@ -5,6 +5,8 @@ import {
   FULL_MONTH_AND_YEAR_DATE_FORMAT_OPTIONS,
   fromTimelessDbDateString,
   getLastSecondOfMonth,
+  MONTH_FORMAT,
+  toDateString,
 } from '../../utils/dateHelpers';
 
 /** One item of the agenda and of the search: a task with a due date, an event of the backend or of the phone. */
@@ -118,4 +120,9 @@ export function calendarSearchFilters(withSyncedCalendars: boolean) {
     byType(STRINGS.task, STRINGS.taskType, 'taskOutline'),
     ...(withSyncedCalendars ? [byType(STRINGS.syncedCalendars, STRINGS.deviceCalendarEvent)] : []),
   ];
+}
+
+/** The month ("MMMM YYYY") of a "YYYY-MM-DD" day read as a calendar day of the device, not as an instant of UTC. */
+export function monthOfDay(day: string): string {
+  return toDateString(fromTimelessDbDateString(day), MONTH_FORMAT) ?? '';
 }

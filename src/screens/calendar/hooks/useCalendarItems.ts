@@ -19,6 +19,8 @@ export interface CalendarItems {
 }
 
 const NOTHING: DayIndex = { itemsByDay: {}, marks: {} };
+// One empty list, so the search sees no change while the stores load.
+const NO_ITEMS: readonly CalendarItem[] = [];
 
 /** The selected care recipient's dated tasks, with the demo care recipient's for the demo account. */
 function useDatedTasks(): readonly TaskCard[] | undefined {
@@ -65,7 +67,7 @@ export function useCalendarItems(): CalendarItems {
 
   const split = useMemo(() => splitEvents(events.events, deviceEvents.events), [events.events, deviceEvents.events]);
   const items = useMemo(
-    () => (isRefreshing || !datedTasks ? [] : [...split.allDay, ...datedTasks, ...split.timed]),
+    () => (isRefreshing || !datedTasks ? NO_ITEMS : [...split.allDay, ...datedTasks, ...split.timed]),
     [isRefreshing, datedTasks, split],
   );
 
