@@ -93,7 +93,11 @@ export function CalendarScreen() {
   useEffect(() => {
     if (previousChosen.current === chosenCalendars) return;
     previousChosen.current = chosenCalendars;
-    if (hasCalendarPermission && !isDeviceCalendarsPending) latest.current.deviceEvents.getEventsOnCalendarsChanged();
+    if (!hasCalendarPermission || isDeviceCalendarsPending) return;
+    const { deviceEvents: deviceStore, monthInView: month } = latest.current;
+    deviceStore.getEventsOnCalendarsChanged();
+    // With no calendar chosen before, no month was loaded to reload: the month in view loads now.
+    deviceStore.addEventsFromMonths(firstDayOfMonth(month));
   }, [chosenCalendars, hasCalendarPermission, isDeviceCalendarsPending]);
 
   // Stale stores reload when the tab is shown and whenever it or the app comes back.
