@@ -1,10 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../icons/Icon';
 import { ICON_TYPES } from '../icons/iconTypes';
 import { ARRAYS, type IconKey } from '../lookups/arrays';
 import { COLORS } from '../theme/colors';
 import { DEFAULTS } from '../theme/defaults';
+import { Icon } from '../icons/Icon';
 import { TrackedTouchable } from './TrackedTouchable';
 
 export interface HeaderIconButtonProps {
@@ -24,8 +24,8 @@ export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibi
   const spec = ARRAYS.stringToIcon[iconName];
   const size =
     iconSize ?? (spec.type === ICON_TYPES.feather ? FEATHER_ICON_SIZE : DEFAULTS.headerButtonIconSize);
-  // One press area with the icon drawn inside it: a pressable icon inside a
-  // pressable area is a button in a button, which the browser cannot name.
+  // One press area holds the icon: a second control inside it would be a
+  // button within a button, which screen readers and keyboards cannot tell apart.
   return (
     <TrackedTouchable
       style={style}
@@ -33,7 +33,7 @@ export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibi
       accessibilityLabel={accessibilityLabel ?? iconName}
       testID={testID}
     >
-      <View style={styles.box}>
+      <View style={[styles.box, { minWidth: DEFAULTS.headerButtonSize, minHeight: DEFAULTS.headerButtonSize }]}>
         <Icon type={spec.type} name={spec.name} size={size} color={COLORS.deepBlue150} />
       </View>
     </TrackedTouchable>
@@ -41,10 +41,5 @@ export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibi
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minWidth: DEFAULTS.headerButtonSize,
-    minHeight: DEFAULTS.headerButtonSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  box: { alignItems: 'center', justifyContent: 'center' },
 });
