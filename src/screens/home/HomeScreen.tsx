@@ -21,7 +21,7 @@ import { MainHeader } from '../../ui/headers';
 import { AppModal } from '../../ui/modals/AppModal';
 import { OrlavoTip } from '../../ui/popups';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, verticalScale } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, MID_GREY, verticalScale } from '../../ui/theme';
 import { TOAST_TYPES, Toast } from '../../ui/toast';
 import { getPartOfDay } from '../../utils/dateHelpers';
 import { DatedEntityCarousel } from '../shared/cards';
@@ -182,12 +182,13 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontSize: 12,
     letterSpacing: 0.6,
-    color: COLORS.deepBlue150,
+    // Darker than the light grey-blue of the design, which is too faint on the light blue ground.
+    color: MID_GREY,
     marginHorizontal: 20,
     marginBottom: 12,
   },
   emptyCard: { marginLeft: 20, marginBottom: 16 },
   articles: { marginTop: 40 },
   articlesHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  showAll: { fontSize: 12, letterSpacing: 0.6, color: COLORS.blue100Link, marginRight: 20 },
+  showAll: { fontSize: 12, letterSpacing: 0.6, color: COLORS.blue, marginRight: 20 },
 });

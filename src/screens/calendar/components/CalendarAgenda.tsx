@@ -12,6 +12,7 @@ import type { CalendarItem, DayIndex } from '../calendarDays';
 import { AgendaDayList, type AgendaDay } from './AgendaDayList';
 import { CalendarKnob } from './calendarKnob';
 import { DayColumn } from './DayColumn';
+import { MonthHeader } from './MonthHeader';
 
 export interface CalendarAgendaProps {
   readonly selectedDay: string;
@@ -72,6 +73,7 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
       onVisibleMonthsChange={onVisibleMonthsChange}
       onCalendarToggled={onCalendarToggled}
       renderKnob={() => <CalendarKnob />}
+      customHeader={MonthHeader}
       renderList={(list) => (
         <AgendaDayList
           itemsByDay={itemsByDay}

@@ -8,7 +8,7 @@ import { ARRAYS } from '../../../ui/lookups/arrays';
 import { ShadowView } from '../../../ui/ShadowView';
 import { TypeIconBadge } from '../../../ui/tags';
 import { Text } from '../../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW } from '../../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../../ui/theme';
 import { AMPM_TIME_FORMAT, fromTimelessDbDateString, toDateString, US_DATE_FORMAT } from '../../../utils/dateHelpers';
 import { daySuffixOf } from '../../shared/cards/cardItem';
 import type { CalendarItem, SearchRowPlacement } from '../calendarDays';
@@ -81,7 +81,7 @@ export function CalendarSearchResult({ item, placement, onPress }: CalendarSearc
 }
 
 const styles = StyleSheet.create({
-  monthHeader: { fontSize: 12, color: COLORS.deepBlue150, letterSpacing: 0.6, marginBottom: 10, marginLeft: 20 },
+  monthHeader: { fontSize: 12, color: MID_GREY, letterSpacing: 0.6, marginBottom: 10, marginLeft: 20 },
   firstHeader: { marginTop: 16 },
   laterHeader: { marginTop: 30 },
   row: { flexDirection: 'row', marginVertical: 6, marginRight: 20 },
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between' },
   title: { maxWidth: '85%', fontSize: DEFAULTS.contentFontSize, color: DARK_GREY },
   whenRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  when: { marginLeft: 6, color: COLORS.deepBlue150 },
+  when: { marginLeft: 6, color: MID_GREY },
 });

@@ -128,7 +128,7 @@ export function DeviceCalendarsSyncSheet({
 }
 
 const styles = StyleSheet.create({
-  none: { textAlign: 'center', color: COLORS.deepBlue100 },
+  none: { textAlign: 'center', color: MID_GREY },
   section: { marginBottom: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
   divider: { flex: 1, marginLeft: 9 },
