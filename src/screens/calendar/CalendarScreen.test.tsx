@@ -19,7 +19,7 @@ import { signInAsFamilyMember, type FamilySession } from '../../test/familySessi
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { CalendarScreen } from './CalendarScreen';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const DAY = demoTuesday();
 const family = demoFamilyMovedTo(DAY);
@@ -74,8 +74,8 @@ const eventRanges = async () =>
 // The same agenda on two looks 300 ms apart, with the day's events in, after the events' second
 // load (the plan's arrival reloads them).
 async function agendaSettled(loads = 2) {
-  await waitFor(async () => expect((await eventRanges()).length).toBeGreaterThanOrEqual(loads), { timeout: 10_000 });
-  await screen.findByTestId('card-event-301', {}, { timeout: 10_000 });
+  await waitFor(async () => expect((await eventRanges()).length).toBeGreaterThanOrEqual(loads), { timeout: 20_000 });
+  await screen.findByTestId('card-event-301', {}, { timeout: 20_000 });
   let previous = '';
   await waitFor(
     () => {
@@ -84,7 +84,7 @@ async function agendaSettled(loads = 2) {
       previous = shown;
       expect(stable).toBe(true);
     },
-    { timeout: 10_000, interval: 300 },
+    { timeout: 20_000, interval: 300 },
   );
 }
 

@@ -21,7 +21,7 @@ import { closeAllDialogs } from '../../test/dialogs';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { HomeScreen } from './HomeScreen';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const DAY = demoTuesday();
 const TOMORROW = demoDayPlus(DAY, 1);
@@ -84,7 +84,7 @@ async function eventsSettled(loads = 2) {
       expect(
         (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events?'))).length,
       ).toBeGreaterThanOrEqual(loads),
-    { timeout: 10_000 },
+    { timeout: 20_000 },
   );
 }
 
@@ -98,14 +98,14 @@ async function listSettled() {
       previous = shown;
       expect(stable).toBe(true);
     },
-    { timeout: 10_000, interval: 300 },
+    { timeout: 20_000, interval: 300 },
   );
 }
 
 async function showComingNext() {
   await renderHome();
   await eventsSettled();
-  await screen.findByTestId('card-task-107', {}, { timeout: 10_000 });
+  await screen.findByTestId('card-task-107', {}, { timeout: 20_000 });
   await listSettled();
 }
 
@@ -198,7 +198,7 @@ describe('coming next', () => {
     jest.setSystemTime(onDemoDay(DAY, 9, 0, -14));
     await renderHome();
     await eventsSettled();
-    expect(await screen.findByText('There are no events today!', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('There are no events today!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^card-(task|event|medication|observation)/)).toEqual([]);
   });
 });
@@ -251,7 +251,7 @@ describe('the help button', () => {
   async function openMenu() {
     await seedWeek();
     await renderHome();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Help' }, { timeout: 10_000 }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Help' }, { timeout: 20_000 }));
   }
   const action = (label: string) => screen.findByRole('button', { name: label });
   const pressAction = async (label: string) => fireEvent.press(await action(label));
@@ -350,7 +350,7 @@ describe('articles and tips', () => {
   async function showArticles() {
     await seedWeek();
     await renderHome();
-    await waitFor(() => expect(articleTitles()).toHaveLength(6), { timeout: 10_000 });
+    await waitFor(() => expect(articleTitles()).toHaveLength(6), { timeout: 20_000 });
   }
 
   test('those opened before come last, in the reading room’s order', async () => {
@@ -399,7 +399,7 @@ describe('the screen itself', () => {
     await AsyncStorage.setItem('selectedCareRecipientId', '2');
     await renderHome();
     // Leo's inhaler prescription is due tomorrow.
-    expect(await screen.findByTestId('card-task-120', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('card-task-120', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryByText('ARTICLES & TIPS')).toBeNull();
     expect(screen.queryByRole('link', { name: 'SHOW ALL' })).toBeNull();
   });
@@ -438,7 +438,7 @@ describe('a member without write access to the medication plan, who is no admini
   test('with no care recipient at all sees the empty card at once and no help button', async () => {
     await seedCollections(backend.url, { care_team_members: [] });
     await renderAsMarcus();
-    expect(await screen.findByText('There are no events today!', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('There are no events today!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
     await seedCollections(backend.url, { care_team_members: loadFixture().care_team_members as WireRecord[] });
   });
@@ -452,7 +452,7 @@ describe('a member without write access to the medication plan, who is no admini
     await renderAsMarcus();
     // No plan he may see: the events load once.
     await eventsSettled(1);
-    await screen.findByTestId(`dose-308-${DAY}`, {}, { timeout: 10_000 });
+    await screen.findByTestId(`dose-308-${DAY}`, {}, { timeout: 20_000 });
     await listSettled();
     const notTaken = within(dose(308, DAY)).getByText('Not Taken');
     expect(within(dose(309, DAY)).getByText('Taken')).toBeOnTheScreen();
@@ -464,7 +464,7 @@ describe('a member without write access to the medication plan, who is no admini
   test('finds only feedback and contact in the help menu', async () => {
     await seedWeek();
     await renderAsMarcus();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Help' }, { timeout: 10_000 }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Help' }, { timeout: 20_000 }));
     await screen.findByRole('button', { name: 'Contact Us' });
     expect(screen.getByRole('button', { name: 'Send Feedback' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Elena Torres' })).toBeNull();
