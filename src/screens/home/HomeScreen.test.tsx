@@ -88,6 +88,8 @@ async function showComingNext() {
   await renderHome();
   await eventsSettled();
   await screen.findByTestId('card-task-107', {}, { timeout: 10_000 });
+  // The doses arrive with the second events reply, which a busy machine can deliver well after it was asked for.
+  await screen.findByTestId(`dose-308-${DAY}`, {}, { timeout: 10_000 });
 }
 
 // Today's Lisinopril is due at 16:00, seven hours on; today's Donepezil was at 04:00.
