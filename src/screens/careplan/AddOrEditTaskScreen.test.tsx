@@ -30,6 +30,9 @@ import type { AddOrEditTaskParams } from './navigation';
 
 const analytics = recordAnalyticsInEachTest();
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 let backend: OwnBackend;
 let family: FamilySession;
 
