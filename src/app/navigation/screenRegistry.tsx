@@ -118,11 +118,27 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
   [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],
   [ROUTES.gettingStarted, placeholder(ROUTES.gettingStarted)],
-  [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
-  [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
+  [
+    ROUTES.medicationPlan,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationPlanScreen').MedicationPlanScreen },
+  ],
+  [
+    ROUTES.medicationLog,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationLogScreen').MedicationLogScreen },
+  ],
   [ROUTES.addOrEditMedication, placeholder(ROUTES.addOrEditMedication)],
-  [ROUTES.medicationDetails, placeholder(ROUTES.medicationDetails)],
-  [ROUTES.medicationMarkAsTaken, placeholder(ROUTES.medicationMarkAsTaken)],
+  [
+    ROUTES.medicationDetails,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationDetailsScreen').MedicationDetailsScreen },
+  ],
+  [
+    ROUTES.medicationMarkAsTaken,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationMarkAsTakenScreen').MedicationMarkAsTakenScreen },
+  ],
   [ROUTES.medicationSettingsWizard, placeholder(ROUTES.medicationSettingsWizard)],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.noConnection, { load: () => require('../noConnection/NoConnectionScreen').NoConnectionScreen }],

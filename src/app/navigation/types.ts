@@ -11,6 +11,7 @@ import type { PickedFile, CareRecipientFile } from '../../model/files';
 import type { Medication, MedicationSchedulingRule } from '../../model/medications';
 import type { UserProfile } from '../../model/people';
 import type { AddOrEditTaskParams, HowToParams, TaskDetailsParams } from '../../screens/careplan/navigation';
+import type { MedicationDetailsParams } from '../../screens/medications/navigation';
 
 // Every route with its parameters, so `navigate` is checked. The features
 // that own a screen narrow its loose parameter types here as they land.
@@ -139,7 +140,7 @@ export type MainStackParamList = {
   [ROUTES.medicationPlan]: undefined;
   [ROUTES.medicationLog]: { readonly medicationId: number | null };
   [ROUTES.addOrEditMedication]: { readonly medication: Medication | null; readonly isFromDetails: boolean };
-  [ROUTES.medicationDetails]: { readonly medication: Medication };
+  [ROUTES.medicationDetails]: MedicationDetailsParams;
   [ROUTES.medicationMarkAsTaken]: { readonly careRecipientId: CareRecipientIdParam };
   [ROUTES.medicationSettingsWizard]: {
     readonly schedulingRule: MedicationSchedulingRule;
