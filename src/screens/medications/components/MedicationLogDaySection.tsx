@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 
 import { STRINGS } from '../../../constants/strings';
 import type { MedicationLogCard } from '../../../stores/datedEntityUtils';
@@ -67,11 +66,14 @@ export function MedicationLogDaySection({ day, shouldExpand, isLast, onExpandSta
         <Icon type={ICON_TYPES.feather} name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={DARK_GREY} />
       </TrackedTouchable>
       {!expanded && !isLast && <View style={styles.separator} />}
-      <Collapsible collapsed={!expanded} renderChildrenCollapsed={false}>
-        {doses.map((dose, index) => (
-          <DoseRow key={index} dose={dose} index={index} />
-        ))}
-      </Collapsible>
+      {/* Drawn only while open: the collapsing library leaves a section that starts open at no height until it is toggled. */}
+      {expanded && (
+        <View>
+          {doses.map((dose, index) => (
+            <DoseRow key={index} dose={dose} index={index} />
+          ))}
+        </View>
+      )}
     </View>
   );
 }
