@@ -140,7 +140,9 @@ export function MedicationPlanScreen({ navigation }: Props) {
 
   const saveSharing = async () => {
     const isNew = !hasPlan;
-    if (!isPlanSharingToSave(hasPlan, isVisibilityChanged, isMembersChanged) || selectedCareRecipientId === null) {
+    // Nothing is saved for no one: going on would open the editor of a plan that does not exist.
+    if (selectedCareRecipientId === null) return;
+    if (!isPlanSharingToSave(hasPlan, isVisibilityChanged, isMembersChanged)) {
       afterSharingSaved();
       return;
     }
