@@ -118,7 +118,8 @@ export function DatePickerField(props: DatePickerFieldProps) {
               disabled={disabled}
               analyticsButtonName={prefixed(ANALYTICS_BUTTON_NAMES.selectDateFromCalendar)}
               onPress={open}
-              accessibilityLabel={`${label ?? ''} from`.trim()}
+              // The shown date is part of the name, as screen readers and voice control expect of a button's text.
+              accessibilityLabel={`${`${label ?? ''} from`.trim()} ${toDateString(date, US_DATE_FORMAT) ?? US_DATE_FORMAT}`}
             />
             <Text style={styles.to}>{STRINGS.to}</Text>
             <DateButton
@@ -128,7 +129,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
               disabled={disabled}
               analyticsButtonName={prefixed(ANALYTICS_BUTTON_NAMES.selectRangeEndDateFromCalendar)}
               onPress={open}
-              accessibilityLabel={`${label ?? ''} to`.trim()}
+              accessibilityLabel={`${`${label ?? ''} to`.trim()} ${toDateString(endRangeDate, US_DATE_FORMAT) ?? US_DATE_FORMAT}`}
             />
           </View>
         ) : (
