@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
@@ -143,6 +143,20 @@ describe('what the screen shows', () => {
     await openDetails(demoMedication(801), 'dana', { text: 'Failed during reminders update', type: TOAST_TYPES.information });
     expect(screen.getByText('Failed during reminders update')).toBeTruthy();
   });
+});
+
+test('deleting a reminder writes the rest and the screen shows the medication with them', async () => {
+  await openDetails(demoMedication(802));
+  const deletes = await screen.findAllByRole('button', { name: /^Delete / });
+  expect(deletes).toHaveLength(2);
+  fireEvent.press(deletes[0]);
+  // The editor asks first.
+  fireEvent.press(within(await screen.findByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^Delete / })).toHaveLength(1));
+  const [written] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
+  expect(written.fields).toMatchObject({ entity_id: 802, entity_type: 'MEDICATION', reminders_rules: { items: 1 } });
+  const shown = currentRoute()?.params?.medication as Medication;
+  expect(shown.reminders?.remindersRules).toHaveLength(1);
 });
 
 describe('rights', () => {
