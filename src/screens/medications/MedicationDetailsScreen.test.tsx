@@ -54,7 +54,7 @@ async function openDetails(medication: Medication, member: FamilyMember = 'dana'
 async function pressMark() {
   const mark = await screen.findByRole('button', { name: "Mark 'No Longer Taking'" });
   await waitFor(() => expect(mark).toBeEnabled());
-  fireEvent.press(mark);
+  await fireEvent.press(mark);
 }
 
 const requestsTo = (start: string) => receivedRequests(backend.url, (request) => request.url.startsWith(start));
@@ -128,7 +128,7 @@ describe('what the screen shows', () => {
     const [lookup] = await requestsTo('/dailymed/search.cfm');
     expect(lookup.url).toBe('/dailymed/search.cfm?labeltype=all&query=Donepezil');
     // The local stand-in answers over plain http.
-    fireEvent.press(link);
+    await fireEvent.press(link);
     expect(currentRoute()?.name).toBe(ROUTES.medicationDetails);
   });
 
@@ -149,9 +149,9 @@ test('deleting a reminder writes the rest and the screen shows the medication wi
   await openDetails(demoMedication(802));
   const deletes = await screen.findAllByRole('button', { name: /^Delete / });
   expect(deletes).toHaveLength(2);
-  fireEvent.press(deletes[0]);
+  await fireEvent.press(deletes[0]);
   // The editor asks first.
-  fireEvent.press(within(await screen.findByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+  await fireEvent.press(within(await screen.findByTestId('dialog')).getByRole('button', { name: 'Delete' }));
   await waitFor(() => expect(screen.getAllByRole('button', { name: /^Delete / })).toHaveLength(1));
   const [written] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
   expect(written.fields).toMatchObject({ entity_id: 802, entity_type: 'MEDICATION', reminders_rules: { items: 1 } });
@@ -162,7 +162,7 @@ test('deleting a reminder writes the rest and the screen shows the medication wi
 describe('rights', () => {
   test('the creator: delete and edit; edit opens the editor from the details', async () => {
     await openDetails(demoMedication(801));
-    fireEvent.press(await screen.findByTestId('medication-details-edit'));
+    await fireEvent.press(await screen.findByTestId('medication-details-edit'));
     expect(currentRoute()).toEqual({
       name: ROUTES.addOrEditMedication,
       params: { medication: expect.objectContaining({ id: 801 }), isFromDetails: true },
@@ -191,7 +191,7 @@ describe('archive and delete', () => {
     await openDetails(demoMedication(801));
     await pressMark();
     expect(await screen.findByText('Archive Medication')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
     expect((await requestsTo('/v1/medications/801')).map((r) => [r.method, r.url])).toEqual([['PUT', '/v1/medications/801/ARCHIVED']]);
     expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully archived', type: TOAST_TYPES.success })]);
@@ -205,9 +205,9 @@ describe('archive and delete', () => {
     ['without one: no entity type', 804, { entity_id: 804, reminders_rules: { items: 0 } }],
   ])('deleting %s: cancelled, then an empty reminder list', async (_case, id, reminderFields) => {
     await openDetails(demoMedication(id));
-    fireEvent.press(await screen.findByTestId('medication-details-delete'));
+    await fireEvent.press(await screen.findByTestId('medication-details-delete'));
     expect(await screen.findByText('Delete Medication')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
     expect((await requestsTo(`/v1/medications/${id}`)).map((r) => r.url)).toEqual([`/v1/medications/${id}/CANCELLED`]);
     const [reminders] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
@@ -218,8 +218,8 @@ describe('archive and delete', () => {
   test('a failed reminders post after the deletion still counts as deleted', async () => {
     await injectFailure(backend.url, 'POST', '/v1/reminders', 500);
     await openDetails(demoMedication(801));
-    fireEvent.press(await screen.findByTestId('medication-details-delete'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await fireEvent.press(await screen.findByTestId('medication-details-delete'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
     expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully deleted' })]);
   });
@@ -228,7 +228,7 @@ describe('archive and delete', () => {
     await injectFailure(backend.url, 'PUT', '/v1/medications/801/ARCHIVED', 500);
     await openDetails(demoMedication(801));
     await pressMark();
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Failed during medication update')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Update failed: .+\.\n\nPlease try again later$/);
     expect(analytics.errors()).toContain('failed-medication-status-update-archived');

@@ -111,7 +111,7 @@ describe('the whole plan', () => {
   test('the medications with their missed counts, active first, scheduled before take-as-needed', async () => {
     await openLog(null);
     await screen.findAllByText(/^\d\d\/\d\d$/);
-    fireEvent.press(screen.getByText(/^Show Medications in this Log \(\d+\)$/));
+    await fireEvent.press(screen.getByText(/^Show Medications in this Log \(\d+\)$/));
     const cards = await screen.findAllByTestId('medication-log-card');
     const texts = cards.map(rowTexts);
     expect(texts.map((card) => card[0])).toEqual(['Donepezil', 'Lisinopril', 'Metformin', 'Acetaminophen', 'Vitamin D3']);
@@ -123,7 +123,7 @@ describe('the whole plan', () => {
     expect(screen.getByText('Hide Medications in this Log (5)')).toBeTruthy();
     expect(analytics.buttonPresses()).toContain('medication-log-show-medications');
 
-    fireEvent.press(within(cards[1]).getByRole('button', { name: 'Medication Details Lisinopril' }));
+    await fireEvent.press(within(cards[1]).getByRole('button', { name: 'Medication Details Lisinopril' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationDetails));
     expect((currentRoute()?.params?.medication as { id: number }).id).toBe(801);
   });
@@ -133,15 +133,15 @@ describe('the whole plan', () => {
     await screen.findAllByText(/^\d\d\/\d\d$/);
     expect(screen.getAllByTestId('medication-log-dose')).toHaveLength(9);
 
-    fireEvent.press(screen.getByText('Collapse All Information'));
+    await fireEvent.press(screen.getByText('Collapse All Information'));
     expect(await screen.findByText('Expand All Information')).toBeTruthy();
     expect(screen.queryAllByTestId('medication-log-dose')).toHaveLength(0);
 
-    fireEvent.press(screen.getByText(usDay(-10)));
+    await fireEvent.press(screen.getByText(usDay(-10)));
     expect(await screen.findByText('Collapse All Information')).toBeTruthy();
     expect(screen.getAllByTestId('medication-log-dose')).toHaveLength(1);
 
-    fireEvent.press(screen.getByText(usDay(-10)));
+    await fireEvent.press(screen.getByText(usDay(-10)));
     await waitFor(() => expect(screen.queryAllByTestId('medication-log-dose')).toHaveLength(0));
     expect(screen.getByText('Collapse All Information')).toBeTruthy();
     expect(screen.getAllByText(/^\d\d\/\d\d$/)).toHaveLength(5);
@@ -150,7 +150,7 @@ describe('the whole plan', () => {
   test('print hands the report the shown rows, the doses in day order, the range and the care recipient', async () => {
     await openLog(null);
     await screen.findAllByText(/^\d\d\/\d\d$/);
-    fireEvent.press(screen.getByTestId('medication-log-print'));
+    await fireEvent.press(screen.getByTestId('medication-log-print'));
     expect(exportMock).toHaveBeenCalledTimes(1);
     const [rows, records, range, name] = exportMock.mock.calls[0];
     expect(rows.map((row) => [row.name, row.frequency, row.skipped ?? null, row.total ?? null])).toEqual([

@@ -99,7 +99,7 @@ describe('recording a dose', () => {
     calendarDay = offset === undefined ? undefined : dayText(dayAtNow(offset));
     await openMarkAsTaken();
     expect(screen.getByText('Acetaminophen')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Calendar'));
     const [sent] = await doseWrites();
     expect(sent.fields).toEqual({
@@ -113,7 +113,7 @@ describe('recording a dose', () => {
 
   test('the care recipient the opener passed is the one recorded for', async () => {
     await openMarkAsTaken(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(async () => expect(await doseWrites()).toHaveLength(1));
     expect((await doseWrites())[0].fields).toMatchObject({ care_recipient_id: 2 });
   });
@@ -121,7 +121,7 @@ describe('recording a dose', () => {
   test('a time more than the threshold ahead is refused and nothing is sent', async () => {
     calendarDay = dayText(dayAtNow(1));
     await openMarkAsTaken();
-    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText("Invalid Mark as 'Taken' Date")).toBeTruthy();
     expect(dialogMessage(screen)).toBe('Can be marked as taken 12 hours before due time');
     expect(await doseWrites()).toEqual([]);
@@ -131,7 +131,7 @@ describe('recording a dose', () => {
   test('a failed send: the alert, the analytics error, and the screen stays', async () => {
     await injectFailure(backend.url, 'POST', '/v1/medication-tracking-logs/take-as-needed', 500);
     await openMarkAsTaken();
-    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText("Mark as 'Taken' Failed")).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Failed to mark Medication as 'Taken': .+\.\n\nPlease try again later$/);
     expect(analytics.errors()).toContain('med-take-as-needed-log-mark-taken-fail-exception');
@@ -144,7 +144,7 @@ test('take-as-needed medications that are all archived: the popup, and "OK" leav
   await seedCollections(backend.url, { medications });
   await openMarkAsTaken();
   expect(screen.getByText('No Medications Found')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('Calendar'));
   expect(analytics.buttonPresses()).toContain('med-mark-take-as-needed-page-no-meds-found');
 });

@@ -75,14 +75,14 @@ describe('a plan with medications', () => {
     expect(within(cards[3]).queryByText(/^Every/)).toBeNull();
     expect(within(cards[3]).getByRole('button', { name: 'Edit Acetaminophen' })).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Archived'));
+    await fireEvent.press(screen.getByText('Archived'));
     expect(await screen.findByText('ARCHIVED MEDICATIONS (1)')).toBeTruthy();
     expect(cardNames()).toEqual(['Vitamin D3']);
     expect(screen.queryByRole('button', { name: 'Edit Vitamin D3' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Medication Log Vitamin D3' })).toBeTruthy();
   });
 
-  test.each<[string, () => void, string, Record<string, unknown>]>([
+  test.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
     ['the header’s log button: the whole plan', () => fireEvent.press(screen.getByRole('button', { name: 'Medication Log' })), ROUTES.medicationLog, { medicationId: null }],
     ['a card’s log button: that medication', () => fireEvent.press(screen.getByRole('button', { name: 'Medication Log Donepezil' })), ROUTES.medicationLog, { medicationId: 802 }],
     ['a card: its details', () => fireEvent.press(screen.getByRole('button', { name: 'Donepezil' })), ROUTES.medicationDetails, { medication: expect.objectContaining({ id: 802 }) }],
@@ -91,7 +91,7 @@ describe('a plan with medications', () => {
   ])('%s', async (_case, press, route, params) => {
     await openPlan();
     await screen.findByText('ACTIVE MEDICATIONS (4)');
-    press();
+    await press();
     await waitFor(() => expect(currentRoute()).toEqual({ name: route, params }));
   });
 
@@ -104,19 +104,70 @@ describe('a plan with medications', () => {
     expect(screen.queryByTestId('medication-plan-add')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share The Plan With' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Edit / })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Medication Log Lisinopril' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Medication Log Lisinopril' }));
     await waitFor(() => expect(currentRoute()).toEqual({ name: ROUTES.medicationLog, params: { medicationId: 801 } }));
   });
 
   test('the sharing step opened and left without a change sends nothing', async () => {
     await openPlan();
     await screen.findByText('ACTIVE MEDICATIONS (4)');
-    fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
     expect(await screen.findByText('Care Team Members')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
     expect(await planWrites()).toEqual([]);
     expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
+  });
+});
+
+describe('changing the sharing of a plan shared with selected members', () => {
+  async function choosePrivate() {
+    await openPlan();
+    await screen.findByText('ACTIVE MEDICATIONS (4)');
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Selected Members/ }));
+    await fireEvent.press((await screen.findAllByText('Private')).at(-1)!);
+    await waitFor(() => expect(screen.queryAllByText('Selected Members')).toHaveLength(0));
+  }
+
+  test('"Private" sends no participants, though members were chosen before', async () => {
+    await choosePrivate();
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(async () => expect(await planWrites()).toHaveLength(1));
+    const [saved] = await planWrites();
+    expect(saved).toMatchObject({ method: 'PUT', fields: { visibility_level: 'Private', participants: { items: 0 } } });
+    expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
+    expect(analytics.buttonPresses()).toContain('medication-plan-edit');
+  });
+
+  test('removing a member keeps every other participant’s own permission', async () => {
+    const dana = await openPlan();
+    await screen.findByText('ACTIVE MEDICATIONS (4)');
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Remove Elena Torres' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(async () => expect(await planWrites()).toHaveLength(1));
+    const reply = await fetch(`${backend.url}/v1/medication-plans?care_recipient_id=1`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } });
+    const saved = ((await reply.json()) as { medication_plan: { visibility_level: string; participants: { care_team_member: { user_id: number }; permission_level: string }[] } })
+      .medication_plan;
+    expect(saved.visibility_level).toBe('Limited');
+    expect(saved.participants.map((p) => [p.care_team_member.user_id, p.permission_level])).toEqual([
+      [1, 'WRITE'],
+      [3, 'WRITE'],
+      [5, 'READ'],
+    ]);
+  });
+
+  test('leaving with a change asks; "Leave" restores the plan’s sharing and sends nothing', async () => {
+    await choosePrivate();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    const dialog = await screen.findByTestId('dialog');
+    expect(within(dialog).getByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Leave' }));
+    expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    expect(await screen.findByRole('button', { name: /Selected Members/ })).toBeTruthy();
+    expect(await planWrites()).toEqual([]);
   });
 });
 
@@ -130,9 +181,9 @@ describe('a care recipient without a plan', () => {
     expect(await screen.findByText('Orlavo Medication Plan')).toBeTruthy();
     // Every user may start a plan once the care recipient is known.
     await screen.findByTestId('medication-plan-add');
-    fireEvent.press(screen.getByRole('button', { name: 'Start Here' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Here' }));
     expect(await screen.findByText('Share The Plan With')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(currentRoute()).toEqual({ name: ROUTES.addOrEditMedication, params: { medication: null, isFromDetails: false } }));
     const [created] = await planWrites();
     expect(created).toMatchObject({
@@ -154,14 +205,14 @@ describe('a care recipient without a plan', () => {
     await injectFault(backend.url, 'GET', '/v1/care-recipients', { delayMs: 800, uid: session.account.uid });
     await clearReceivedRequests(backend.url);
     await renderScreenInStack({ name: ROUTES.medicationPlan, component: MedicationPlanScreen }, { signedInAs: session.user, probes: [ROUTES.addOrEditMedication] });
-    fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
     expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
     expect(await planWrites()).toEqual([]);
 
     // The "+" button waits for the care recipient too, though the sharing step hides it: the store says when.
     await waitFor(async () => expect(await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/medication-plans?'))).toHaveLength(1), { timeout: 3000 });
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.addOrEditMedication));
     expect(await planWrites()).toHaveLength(1);
   }, 15000);
@@ -170,8 +221,8 @@ describe('a care recipient without a plan', () => {
     await injectFailure(backend.url, 'POST', '/v1/medication-plans', 500);
     await openPlan();
     await screen.findByTestId('medication-plan-add');
-    fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
     expect(await screen.findByText('Failed during medication plan creation')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
     expect(screen.getByText('Share The Plan With')).toBeTruthy();

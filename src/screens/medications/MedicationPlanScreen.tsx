@@ -106,6 +106,10 @@ export function MedicationPlanScreen({ navigation }: Props) {
   const lists = useMemo(() => planTabLists(listedMedications), [listedMedications]);
 
   const enterSharing = (next: PlanStep) => {
+    // Taken from the plan held now: one that arrived after the screen opened would
+    // otherwise show as "Care team" with no members, and a save would drop its members.
+    setVisibility(visibilityOf(plan, eventVisibilities));
+    setMembers(membersOf(plan));
     setIsVisibilityChanged(false);
     setIsMembersChanged(false);
     setStep(next);
