@@ -7,7 +7,6 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
 import { on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
 import {
@@ -15,13 +14,11 @@ import {
   injectFailure,
   receivedRequests,
   resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { TOAST_TYPES } from '../../ui/toast';
 import { signInAsFamilyMember, type FamilyMember, type FamilySession } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { MedicationDetailsScreen } from './MedicationDetailsScreen';
 import type { MedicationUserMessage } from './navigation';
@@ -36,7 +33,7 @@ function demoMedication(id: number, change: Partial<WireRecord> = {}): Medicatio
   return fromMedicationDto({ medication: { ...dto, ...change }, reminders } as MedicationDto);
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let toasts: ToastRequest[];
 
 async function openDetails(medication: Medication, member: FamilyMember = 'dana', userMessage?: MedicationUserMessage): Promise<FamilySession> {
@@ -59,14 +56,6 @@ async function pressMark() {
 
 const requestsTo = (start: string) => receivedRequests(backend.url, (request) => request.url.startsWith(start));
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   // The reminders editor asks for the notification permission when it shows.
   globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { signOut } from 'firebase/auth';
 
 import { ROUTES } from '../../constants/routes';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useMedications } from '../../stores/medications';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
@@ -12,15 +11,13 @@ import {
   injectFailure,
   receivedRequests,
   resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import type { ScreenProps } from '../shared/navigation';
 import { MedicationLogScreen } from './MedicationLogScreen';
@@ -35,7 +32,7 @@ const DAY = demoTuesday();
 const family = demoFamilyMovedTo(DAY);
 const analytics = recordAnalyticsInEachTest();
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 
 // The log is opened from the plan, once the store holds it.
@@ -62,14 +59,6 @@ const rowTexts = (row: Parameters<typeof within>[0]) =>
     .filter((text): text is string => typeof text === 'string' && text.length > 1);
 const usDay = (offset: number) => demoDayPlus(DAY, offset).slice(5).replace('-', '/');
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

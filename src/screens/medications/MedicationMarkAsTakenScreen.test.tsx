@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useEvents } from '../../stores/events';
 import { useMedications } from '../../stores/medications';
@@ -16,14 +15,12 @@ import {
   injectFailure,
   receivedRequests,
   resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import type { ScreenProps } from '../shared/navigation';
 import { MedicationMarkAsTakenScreen } from './MedicationMarkAsTakenScreen';
@@ -35,7 +32,7 @@ const analytics = recordAnalyticsInEachTest();
 const NOW = new Date(Date.now() - 3 * 3_600_000);
 NOW.setSeconds(0, 0);
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 let calendarDay: string | undefined;
 
@@ -69,14 +66,6 @@ const dayText = (date: Date) =>
 const dayAtNow = (offsetDays: number) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offsetDays, NOW.getHours(), NOW.getMinutes());
 const doseWrites = () => receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/medication-tracking-logs/take-as-needed');
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

@@ -4,7 +4,6 @@ import { signOut } from 'firebase/auth';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
 import {
@@ -13,13 +12,11 @@ import {
   injectFault,
   receivedRequests,
   resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilyMember } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { MedicationPlanScreen } from './MedicationPlanScreen';
 
@@ -27,7 +24,7 @@ const FIXTURE = loadFixture();
 const PLANS = FIXTURE.medication_plans as WireRecord[];
 const analytics = recordAnalyticsInEachTest();
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 
 async function openPlan(member: FamilyMember = 'dana') {
   const session = await signInAsFamilyMember(backend.url, member);
@@ -47,14 +44,6 @@ const cardNames = () =>
     .map((card) => within(card).getAllByRole('button').map((button) => String(button.props.accessibilityLabel))[0]);
 const planWrites = () => receivedRequests(backend.url, (request) => request.url === '/v1/medication-plans' && request.method !== 'GET');
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);
