@@ -24,6 +24,7 @@ jest.mock('../platform/localNotifications', () => jest.requireActual('../platfor
 jest.mock('../platform/deviceCredentials', () => jest.requireActual('../platform/deviceCredentials/index.ts'));
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn/index.ts'));
 jest.mock('../platform/appleSignIn', () => jest.requireActual('../platform/appleSignIn/index.ts'));
+jest.mock('../platform/appleSignInButton', () => jest.requireActual('../platform/appleSignInButton/index.tsx'));
 // Component tests copy through the browser's clipboard, which a test can script on `navigator`.
 jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboard/index.ts'));
 
