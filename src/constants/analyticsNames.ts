@@ -327,7 +327,7 @@ export const ANALYTICS_ERRORS = {
   medicationTrackingLogExportFetchBlobFailed: 'med-tracklog-export-fetch-blob-failed',
   medicationTrackingLogExportHtmlToPdfFailed: 'med-tracklog-export-html-to-pdf-failed',
   failedTransformDtoAfterPutOrPost: (kind: string) => `failed-transform-${lower(kind)}-dto-after-put-or-post`,
-  failedResendVerifyEmail: (code: string) => joinName('failed-resend-verify-email', code),
+  failedResendVerifyEmail: (code?: string) => joinName('failed-resend-verify-email', code),
   // Only the platform: a device calendar's title may hold a person's name.
   failedParsingCalendarTitle: (platform: string) => `failed-parsing-calendar-title-${platform}`,
   commCenterFailedUpdatingIsMessageRead: (messageId: NamePart) =>
