@@ -1,7 +1,5 @@
-import { registerRootComponent } from 'expo';
-
+// The root view's module comes first: loading it applies the global settings.
 import App from './src/app/App';
-import { initServices } from './src/services/startup';
+import { startApp } from './src/app/appEntry';
 
-initServices();
-registerRootComponent(App);
+startApp(App);

@@ -12,7 +12,7 @@ test('the web build opens on the app\'s first screen', async ({ page }) => {
   const app = new AppPage(page);
   await app.open();
   await expect(app.root()).toBeVisible();
-  await expect(page.getByText('Orlavo')).toBeVisible();
+  await expect(page).toHaveTitle('Orlavo');
   // One export serves any port: the addresses come from the served runtime configuration.
   const runtime = await page.evaluate(() => (window as { __ORLAVO_RUNTIME_CONFIG__?: Record<string, string> }).__ORLAVO_RUNTIME_CONFIG__);
   expect(runtime).toMatchObject({ backendOrigin: process.env.E2E_BACKEND_URL, firebaseAuthEmulatorUrl: process.env.E2E_EMULATOR_URL });

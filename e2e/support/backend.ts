@@ -22,6 +22,16 @@ export async function resetBackend(): Promise<void> {
   if (!reply.ok) throw new Error(`backend reset failed: ${reply.status}`);
 }
 
+/** Replaces the given collections of the backend's data. */
+export async function seedBackend(collections: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${e2eEnv.backendUrl}/__test/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(collections),
+  });
+  if (!reply.ok) throw new Error(`backend seed failed: ${reply.status}`);
+}
+
 /**
  * A fault of the backend's fault switch for the next `times` requests of a
  * method and path (query ignored), only those of one Firebase user when `uid`

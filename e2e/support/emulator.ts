@@ -44,3 +44,9 @@ export function forgeToken(claims: Record<string, unknown>): string {
 export function decodeToken(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
 }
+
+/** Marks the account's e-mail as verified, as the link in the verification e-mail would. */
+export async function verifyEmail(uid: string): Promise<void> {
+  await call(`projects/${PROJECT_ID}/accounts:update`, { localId: uid, emailVerified: true }, true);
+}
+

@@ -1,7 +1,9 @@
 import { test as base, expect } from '@playwright/test';
 
-// Every test keeps the page's console; a failed test gets it attached beside its screenshot.
-export const test = base.extend<{ consoleLog: string[] }>({
+import { watchAccessibility } from './accessibility';
+
+export const test = base.extend<{ consoleLog: string[]; accessibility: void }>({
+  // Every test keeps the page's console; a failed test gets it attached beside its screenshot.
   consoleLog: [
     async ({ page }, use, testInfo) => {
       const lines: string[] = [];
@@ -12,6 +14,20 @@ export const test = base.extend<{ consoleLog: string[] }>({
         await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
         console.log(`--- console of "${testInfo.title}" ---\n${lines.join('\n')}`);
       }
+    },
+    { auto: true },
+  ],
+  // Every screen a flow reaches is checked with axe-core; a serious or critical violation fails the test.
+  accessibility: [
+    async ({ page }, use, testInfo) => {
+      const watcher = watchAccessibility(page);
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      const failing = await watcher.finish(testInfo);
+      expect(
+        failing.map(({ url, id, help, nodes }) => `${url}: ${id} (${help}) at ${nodes.map((n) => n.target.join(' ')).join(', ')}`),
+        'serious or critical accessibility violations',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -1,22 +1,58 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { EVENTS_NAMES } from '../constants/events';
 import { DialogHost } from '../platform/dialog';
-import { Text } from '../ui/Text';
-import { AppFontsGate } from '../ui/theme/AppFontsGate';
-import { FONT_FAMILY } from '../ui/theme/fonts';
+import { on, removeAllListeners } from '../services/eventBus';
+import { initFeatureFlags } from '../services/featureFlags';
+import { IsAppActiveContextProvider } from '../stores/appActive';
+import { AuthContextProvider } from '../stores/auth';
+import { COMPONENT_KIT_THEME } from '../ui/theme/kitThemes';
+import { startExternalOpenRecording } from './externalOpens/recording';
+import { applyGlobalSettings } from './globalSettings';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { useSslPinning } from './startupChecks/useSslPinning';
+import { HIDDEN_TOAST, toastFromRequest, type ToastState } from './toastRequest';
+import { ToastHost } from './ToastHost';
 
+applyGlobalSettings();
+
+/**
+ * The root of everything drawn: the providers of the session, the one global
+ * toast and the session gate. Its drawings follow the toast; each one draws
+ * the session provider again, which then hands out a new session value, so
+ * whatever follows the session value (the tab bar's reload of the care
+ * recipients) follows the toast too. That is intended: nothing is memoised away.
+ */
 export default function App() {
+  useSslPinning();
+  const [toast, setToast] = useState<ToastState>(HIDDEN_TOAST);
+
+  useEffect(() => {
+    on(EVENTS_NAMES.showToast, (request) => setToast(toastFromRequest(request)));
+    void initFeatureFlags();
+    const stopRecording = startExternalOpenRecording();
+    return () => {
+      removeAllListeners(EVENTS_NAMES.showToast);
+      stopRecording();
+    };
+  }, []);
+
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.fill} testID="app-root">
       <SafeAreaProvider>
-        <AppFontsGate>
-          <View style={styles.root} testID="app-root">
-            <Text style={styles.title}>Orlavo</Text>
-          </View>
-          <DialogHost />
-        </AppFontsGate>
+        <PaperProvider theme={COMPONENT_KIT_THEME}>
+          <AuthContextProvider>
+            <IsAppActiveContextProvider>
+              <AppNavigationContainer />
+              <ToastHost toast={toast} onDismiss={() => setToast((shown) => ({ ...shown, isVisible: false }))} />
+            </IsAppActiveContextProvider>
+          </AuthContextProvider>
+        </PaperProvider>
+        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -24,6 +60,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontFamily: FONT_FAMILY.latoBold, color: '#1a1a1a' },
 });

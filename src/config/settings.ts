@@ -16,11 +16,14 @@ import SETTING_DEFAULTS from './settingDefaults.json';
  * - demoEmailAddress: The demo account (the seeded local demo user) and its two demo intake forms.
  * - applePrivateRelayEmailDomain: Apple's private-relay mail domain, refused as a user's address.
  * - makerDomain: The maker's domain: analytics counts traffic as internal when the backend origin is not on it (so every local run is internal) or the user's e-mail is.
+ * - sslPinnedDomain: The domain whose connections (its subdomains' included) are pinned while the remote flag allows it.
+ * - sslPinnedPublicKeyHashes: The four pinned server-key digests (base64 SHA-256), comma-separated; the defaults are placeholders.
  * - intakeFormElderUrl: Built-in defaults of the remote intake-form addresses and of the host names whose certificate-chain errors the web view hands to the browser.
  * - webViewAllowsLoopbackHttp: "true" lets the web view load plain http: pages of a loopback host (local runs and tests); every other page needs https:.
  * - documentViewerEmbedUrl: The online document viewer that shows PDFs in the Android web view; the PDF's address is appended, encoded.
  * - androidStoreWebOrigin, iosAppStoreWebOrigin: The app stores' web origins, whose app pages the web view hands to the store apps.
  * - contentSiteOrigin: The maker's content site (articles and tips, the intake form's thank-you page); locally the stand-in backend serves it.
+ * - caregiverMarketplaceOrigin: The partner caregiver-marketplace site; a how-to link under it opens the marketplace search instead of the web view.
  */
 export { SETTING_DEFAULTS };
 export type SettingName = keyof typeof SETTING_DEFAULTS;

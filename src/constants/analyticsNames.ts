@@ -434,6 +434,12 @@ export const ANALYTICS_ERRORS = {
   reAuthEmailInputDoesntMatchFirebase: (enteredEmailJson: string, firebaseEmailJson: string) =>
     joinName('reauth-invalid-input-vs-firebase', enteredEmailJson, firebaseEmailJson),
   failedInitializeSslPinning: (failure: string) => joinName('failed-ssl-pinning-init', failure),
+  /** Push data of a known kind whose ids, date or address do not have the required form. */
+  invalidPushData: (entityType: string) => joinName('invalid-push-data', getSnakeCaseAsKebabCase(lower(entityType))),
+  /** A deep link whose care recipient id is not a whole number above 0. */
+  invalidDeepLink: 'invalid-deep-link',
+  /** A shared file whose address lies outside the platform's share container. */
+  vaultExternalShareOutsideContainer: 'vault-external-share-outside-container',
 } as const;
 
 export const PICKERS_NAMES = {

@@ -100,6 +100,19 @@ export function fromCareRecipientFilesResponseDto(
   );
 }
 
+/** A device file chosen for the vault (picked, scanned or shared into the app). */
+export interface PickedFile {
+  /** Bytes. */
+  readonly size: number;
+  readonly uri: string;
+  /** The MIME type. */
+  readonly type: string;
+  /** Without the extension. */
+  readonly name: string;
+  /** Without the dot; empty when the file has none. */
+  readonly extension: string;
+}
+
 /** A member a new vault file is shared with. */
 export interface CareRecipientFileUploadMemberDto {
   user_id: number;

@@ -6,5 +6,7 @@ export * from './files';
 export type { JsonValue } from './json';
 export * from './medications';
 export * from './people';
+export * from './requestBodies';
+export * from './taskActions';
 export * from './tasks';
 export * from './valueSets';

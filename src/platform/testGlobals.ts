@@ -37,6 +37,8 @@ export interface OrlavoTestDevice {
   readonly biometrics?: TestDeviceBiometrics;
   readonly google?: TestDeviceGoogle;
   readonly apple?: TestDeviceApple;
+  readonly siri?: TestDeviceSiri;
+  readonly share?: TestDeviceShare;
   readonly calendars?: TestDeviceCalendars;
 }
 
@@ -73,7 +75,12 @@ export interface TestDevicePush {
   readonly token?: string;
   /** The topics the device is subscribed to, kept up to date by the app. */
   readonly topics?: string[];
-  /** Set by the app: a push message arriving while the app is in front. */
+  /**
+   * Set by the app: a push message arrives. While the page is in front the
+   * app receives it; while the page is hidden (in the background) the
+   * system shows its notification part in `notifications.shown`, carrying
+   * the message's data, as a phone shows a push for an app in the background.
+   */
   deliver?: (message: TestPushMessage) => void;
 }
 
@@ -147,6 +154,35 @@ export interface TestDeviceApple {
   readonly noAnswer?: boolean;
   /** Set by the app: every request made, in order. */
   requests?: RecordedAppleRequest[];
+}
+
+/**
+ * Scripted Siri shortcuts. Set: available. Unset: no Siri, as on Android and
+ * on the phones this build supports.
+ */
+export interface TestDeviceSiri {
+  /** The activity type of the shortcut that started the app; unset: none. */
+  readonly initialActivityType?: string;
+  /** The read of the shortcut that started the app fails with this message. */
+  readonly initialFailure?: string;
+  /** Set by the app: a shortcut invoked while the app runs. */
+  invoke?: (activityType: string) => void;
+}
+
+/** Scripted sharing into the app. Unset: the device shares nothing into the app. */
+export interface TestDeviceShare {
+  /** The platform whose share payloads the device hands over. */
+  readonly delivery: 'android' | 'ios';
+  /** The share that started the app, in the platform's payload form. */
+  readonly initialShare?: Readonly<Record<string, unknown>>;
+  /** Addresses under this prefix count as the platform's share container. */
+  readonly containerPrefix?: string;
+  /** Display names the Android lookup gives, by content address. */
+  readonly fileNames?: Readonly<Record<string, string>>;
+  /** File sizes in bytes, by address; an address without one cannot be read. */
+  readonly fileSizes?: Readonly<Record<string, number>>;
+  /** Set by the app: a share made while the app runs. */
+  share?: (payload: Readonly<Record<string, unknown>>) => void;
 }
 
 /** A calendar of the scripted device. */

@@ -25,6 +25,11 @@ jest.mock('../platform/deviceCredentials', () => jest.requireActual('../platform
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn/index.ts'));
 jest.mock('../platform/appleSignIn', () => jest.requireActual('../platform/appleSignIn/index.ts'));
 jest.mock('../platform/appleSignInButton', () => jest.requireActual('../platform/appleSignInButton/index.tsx'));
+jest.mock('../platform/siriShortcuts', () => jest.requireActual('../platform/siriShortcuts/index.ts'));
+jest.mock('../platform/shareIntake', () => jest.requireActual('../platform/shareIntake/index.ts'));
+jest.mock('../platform/launchSplash', () => jest.requireActual('../platform/launchSplash/index.ts'));
+jest.mock('../platform/sslPinning', () => jest.requireActual('../platform/sslPinning/index.ts'));
+jest.mock('../platform/appVersion', () => jest.requireActual('../platform/appVersion/index.ts'));
 // Component tests copy through the browser's clipboard, which a test can script on `navigator`.
 jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboard/index.ts'));
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../http';
 import type { BackendContext } from '../context';
 import { careRecipientOfCaller, isOnCareTeam, ownUserOr400, parseId } from './careTeams';
+import { filterByQuery, type TaskListQuery } from './taskQuery';
 
 const CANCELLED = 'Cancelled';
 
@@ -34,12 +35,13 @@ export const CARE_CATEGORIES = [
 /** A care recipient's care plan, one task, and the value lists of tasks. */
 export function registerTaskRoutes(app: FastifyInstance, { store }: BackendContext) {
   // A deleted task is one whose status is "Cancelled": it leaves the care plan.
-  app.get<{ Querystring: { care_recipient_id?: string } }>('/v1/tasks', async (request, reply) => {
+  app.get<{ Querystring: TaskListQuery }>('/v1/tasks', async (request, reply) => {
     const careRecipient = careRecipientOfCaller(store, request, reply, request.query.care_recipient_id);
     if (!careRecipient) return reply;
-    return store
+    const tasks = store
       .collection('tasks')
       .filter((task) => task.care_recipient_id === careRecipient.id && task.status !== CANCELLED);
+    return filterByQuery(tasks, request.query);
   });
 
   // One task, a cancelled one too: the app tells the user it was deleted.

@@ -22,7 +22,7 @@ function DialogCard({ open }: { open: OpenDialog }) {
     open.onDismiss?.();
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-label={open.title}>
       <Pressable style={styles.backdrop} onPress={dismiss} testID="dialog-backdrop" accessible={false}>
         <Pressable
           style={styles.card}

@@ -1,5 +1,7 @@
 import {
   addNotificationResponseReceivedListener,
+  type NotificationResponse,
+  type NotificationTaskPayload,
   AndroidImportance,
   DEFAULT_ACTION_IDENTIFIER,
   dismissNotificationAsync,
@@ -11,10 +13,20 @@ import {
   scheduleNotificationAsync,
   setNotificationCategoryAsync,
   setNotificationChannelAsync,
+  registerTaskAsync,
   setNotificationHandler,
 } from 'expo-notifications';
+import { defineTask } from 'expo-task-manager';
 
-import type { LocalNotifications, NotificationAction, NotificationPermissionAnswer } from './types';
+import type {
+  LocalNotifications,
+  NotificationAction,
+  NotificationActionPressEvent,
+  NotificationPermissionAnswer,
+} from './types';
+
+/** The task the library runs for notification events while the app is in the background. */
+export const BACKGROUND_NOTIFICATION_TASK = 'orlavo-background-notification';
 
 // Without a handler the library hides notifications while the app is in
 // front, which is exactly when the app shows its own. Push notifications that
@@ -63,6 +75,10 @@ function toAnswer(permissions: NotificationPermissionsStatus): NotificationPermi
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
+function isResponse(payload: NotificationTaskPayload): payload is NotificationResponse {
+  return typeof payload === 'object' && payload !== null && 'actionIdentifier' in payload;
+}
+
 export const localNotifications: LocalNotifications = {
   async ensureChannel({ id, name }) {
     // Both calls do nothing and answer null on iOS, which has no channels.
@@ -103,5 +119,21 @@ export const localNotifications: LocalNotifications = {
       listener({ notificationId: identifier, actionId: response.actionIdentifier, data: content.data ?? {} });
     });
     return () => subscription.remove();
+  },
+  presentWhileInFront: showWhileInFront,
+  setBackgroundActionHandler(handler) {
+    // The library runs the task for received notifications too, and (on
+    // Android) for action presses while the app is in the background.
+    defineTask<NotificationTaskPayload>(BACKGROUND_NOTIFICATION_TASK, async ({ data }) => {
+      if (!isResponse(data) || data.actionIdentifier === DEFAULT_ACTION_IDENTIFIER) return;
+      const { identifier, content } = data.notification.request;
+      const event: NotificationActionPressEvent = {
+        notificationId: identifier,
+        actionId: data.actionIdentifier,
+        data: content.data ?? {},
+      };
+      await handler(event);
+    });
+    registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch(() => {});
   },
 };

@@ -104,4 +104,8 @@ export const localNotifications: LocalNotifications = {
     actionListeners.add(listener);
     return () => actionListeners.delete(listener);
   },
+  // The page decides nothing about presentation: what it shows is shown.
+  presentWhileInFront() {},
+  // A page does not run in the background.
+  setBackgroundActionHandler() {},
 };

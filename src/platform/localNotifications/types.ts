@@ -64,4 +64,16 @@ export interface LocalNotifications {
   requestPermission(): Promise<NotificationPermissionAnswer>;
   onPress(listener: (event: NotificationPressEvent) => void): Unsubscribe;
   onActionPress(listener: (event: NotificationActionPressEvent) => void): Unsubscribe;
+  /**
+   * While the app is in front, shows the notifications the app shows itself
+   * and none that a push service delivered (the app shows those itself).
+   * Call once at start, before the first notification can arrive.
+   */
+  presentWhileInFront(): void;
+  /**
+   * Runs for presses on notification actions made while the app is in the
+   * background or not running (where the platform reports them). Call once,
+   * at start, before anything is drawn.
+   */
+  setBackgroundActionHandler(handler: (event: NotificationActionPressEvent) => Promise<void>): void;
 }

@@ -12,9 +12,13 @@ import {
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 
+import { Platform } from 'react-native';
+
 import type { PushMessaging } from './types';
 
 export const pushMessaging: PushMessaging = {
+  // On iOS the notification library owns the system's notification presses.
+  reportsOpenedNotifications: Platform.OS === 'android',
   isDeviceRegisteredForRemoteMessages: () => isDeviceRegisteredForRemoteMessages(getMessaging()),
   registerDeviceForRemoteMessages: () => registerDeviceForRemoteMessages(getMessaging()),
   getToken: () => getToken(getMessaging()),

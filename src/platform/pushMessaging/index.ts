@@ -7,10 +7,33 @@ import type { PushMessage, PushMessaging } from './types';
 // to, and messages delivered while the app is in front.
 
 const messageListeners = new Set<(message: PushMessage) => void>();
+let systemShown = 0;
+
+const isInBackground = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
+// While the page is hidden the "system" shows a push's notification part
+// with the message's data, as a phone does for an app in the background;
+// pressing it reaches the app as a press on a shown notification.
+function showAsSystem(message: PushMessage): void {
+  const shown = readTestDevice()?.notifications?.shown;
+  if (!message.notification || !shown) return;
+  shown.push({
+    id: `push-${++systemShown}`,
+    title: message.notification.title ?? '',
+    body: message.notification.body ?? '',
+    data: { ...(message.data ?? message.notification.data ?? {}) },
+    actions: [],
+  });
+}
 
 function scripted(): TestDevicePush | undefined {
   const part = readTestDevice()?.push;
-  if (part) part.deliver = (message) => messageListeners.forEach((listener) => listener(message));
+  if (part) {
+    part.deliver = (message) => {
+      if (isInBackground()) showAsSystem(message);
+      else messageListeners.forEach((listener) => listener(message));
+    };
+  }
   return part;
 }
 
@@ -18,6 +41,8 @@ function scripted(): TestDevicePush | undefined {
 scripted();
 
 export const pushMessaging: PushMessaging = {
+  // A press on a notification the scripted "system" showed arrives as a press on a shown notification.
+  reportsOpenedNotifications: false,
   isDeviceRegisteredForRemoteMessages: () => scripted()?.token !== undefined,
   async registerDeviceForRemoteMessages() {},
   getToken: async () => scripted()?.token,

@@ -19,6 +19,12 @@ export type Unsubscribe = () => void;
  * changes there have nothing to do and succeed.
  */
 export interface PushMessaging {
+  /**
+   * Whether presses on push notifications the system showed reach the app
+   * here (Android). Where they do not (iOS), they arrive as presses on
+   * shown notifications of the local-notification layer.
+   */
+  readonly reportsOpenedNotifications: boolean;
   isDeviceRegisteredForRemoteMessages(): boolean;
   registerDeviceForRemoteMessages(): Promise<void>;
   /** The device's current token; undefined where the device has none. */

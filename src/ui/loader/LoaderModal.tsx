@@ -74,6 +74,7 @@ export function LoaderModal({
       backdropOpacity={backdropOpacity}
       onBackButtonPress={onRequestClose}
       onHide={onHide}
+      accessibilityLabel="Please wait"
     >
       <ActivityIndicator size="large" color={COLORS.white} animating={loading} accessibilityLabel="Loading" />
     </AppModal>

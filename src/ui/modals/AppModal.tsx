@@ -16,6 +16,8 @@ export interface AppModalProps {
   readonly onBackdropPress?: () => void;
   /** Once the modal has finished hiding. */
   readonly onHide?: () => void;
+  /** The dialog's name for screen readers (a dialog needs one). */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function AppModal({
   onBackButtonPress,
   onBackdropPress,
   onHide,
+  accessibilityLabel,
   testID,
 }: AppModalProps) {
   const [mounted, setMounted] = useState(isVisible);
@@ -82,6 +85,7 @@ export function AppModal({
       visible={mounted}
       animationType="none"
       statusBarTranslucent
+      aria-label={accessibilityLabel}
       onRequestClose={() => onBackButtonPress?.()}
     >
       <Animated.View

@@ -1,0 +1,72 @@
+// Runs axe-core on every screen a flow reaches: after each change of the
+// page's address (every navigation of the app changes it) and once more at
+// the end of the test. A serious or critical violation fails the test.
+import type { Page, TestInfo } from '@playwright/test';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const FAILING_IMPACTS = ['serious', 'critical'];
+const SETTLE_MS = 400;
+
+export interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly { readonly target: readonly string[] }[];
+}
+
+export interface ScreenViolations {
+  readonly url: string;
+  readonly violations: readonly AxeViolation[];
+}
+
+export async function runAxe(page: Page): Promise<ScreenViolations | undefined> {
+  // A test that never opened the app has no screen to check.
+  if (page.isClosed() || page.url() === 'about:blank') return undefined;
+  try {
+    const hasAxe = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+    if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
+    const violations = await page.evaluate(async () => {
+      type Axe = { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+      const { violations: found } = await (window as unknown as { axe: Axe }).axe.run(document, {
+        resultTypes: ['violations'],
+      });
+      return found.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map(({ target }) => ({ target })) }));
+    });
+    return { url: page.url(), violations };
+  } catch {
+    // The page went on (a reload, a closed page) while axe ran: the next run covers it.
+    return undefined;
+  }
+}
+
+/** Watches the page; `finish` runs the last check and fails on any serious or critical violation seen. */
+export function watchAccessibility(page: Page) {
+  const seen: ScreenViolations[] = [];
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  let running = Promise.resolve();
+  const check = () => {
+    running = running.then(async () => {
+      const result = await runAxe(page);
+      if (result) seen.push(result);
+    });
+  };
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    clearTimeout(pending);
+    pending = setTimeout(check, SETTLE_MS);
+  });
+  return {
+    async finish(testInfo: TestInfo) {
+      clearTimeout(pending);
+      check();
+      await running;
+      const failing = seen.flatMap(({ url, violations }) =>
+        violations.filter((v) => v.impact && FAILING_IMPACTS.includes(v.impact)).map((v) => ({ url, ...v })),
+      );
+      if (failing.length > 0) {
+        await testInfo.attach('accessibility', { body: JSON.stringify(failing, null, 2), contentType: 'application/json' });
+      }
+      return failing;
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import { I18nManager } from 'react-native';
+
+const nothing = () => {};
+
+/**
+ * Applied once, when the root view's module loads, before anything is drawn:
+ * debug output off (warnings and errors stay) and right-to-left layout off.
+ * The font-scale cap of every text is the app's own Text and TextInput
+ * defaults, and the themes are the UI kit's.
+ */
+export function applyGlobalSettings(): void {
+  console.log = nothing;
+  console.debug = nothing;
+  console.info = nothing;
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+}

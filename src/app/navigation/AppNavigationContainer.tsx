@@ -1,0 +1,82 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { launchSplash } from '../../platform/launchSplash';
+import { APP_MANIFEST } from '../appManifest';
+import { AuthContext } from '../../stores/auth';
+import { COLORS } from '../../ui/theme';
+import { NAVIGATION_THEME } from '../../ui/theme/kitThemes';
+import { AppFontsGate } from '../../ui/theme/AppFontsGate';
+import { useForceUpgrade } from '../startupChecks/useForceUpgrade';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { migrateIntroFlag, useIdleRule } from './idleRule';
+import { buildLinking } from './linking';
+import { MainStackNavigator } from './MainStackNavigator';
+import { createScreenViewTracker } from './screenViews';
+import { StartupSplashScreen } from './StartupSplashScreen';
+import type { MainStackParamList } from './types';
+
+const nothing = () => {};
+
+function LinkResolving() {
+  return (
+    <View style={styles.resolving}>
+      <ActivityIndicator size="large" color={COLORS.green} />
+    </View>
+  );
+}
+
+/**
+ * The session gate: the start-up splash until the first restore has ended,
+ * then the sign-in screens or, once signed in, the main screens. It restores
+ * or ends the session by the idle rule whenever the app becomes active, owns
+ * the deep links and logs every change of the focused screen.
+ */
+export function AppNavigationContainer() {
+  useForceUpgrade();
+  const session = useContext(AuthContext);
+  useIdleRule();
+  const latestSession = useRef(session);
+  useEffect(() => {
+    latestSession.current = session;
+  });
+
+  const [showSplash, setShowSplash] = useState(true);
+  if (showSplash && session.wasAuthInitiated) setShowSplash(false);
+
+  const [navigationRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
+  const tracker = useRef<ReturnType<typeof createScreenViewTracker> | null>(null);
+  const [linking] = useState(buildLinking);
+
+  useEffect(() => {
+    void migrateIntroFlag().catch(nothing);
+  }, []);
+
+  if (showSplash) return <StartupSplashScreen />;
+
+  return (
+    <AppFontsGate>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={NAVIGATION_THEME}
+        linking={linking}
+        fallback={<LinkResolving />}
+        // The page keeps the app's name; screens do not rename it.
+        documentTitle={{ formatter: () => APP_MANIFEST.displayName }}
+        onReady={() => {
+          launchSplash.hide();
+          tracker.current = createScreenViewTracker(() => latestSession.current.user?.id);
+          tracker.current.onReady(navigationRef.getCurrentRoute());
+        }}
+        onStateChange={() => tracker.current?.onStateChange(navigationRef.getCurrentRoute())}
+      >
+        {session.isAuthenticated ? <MainStackNavigator /> : <AuthStackNavigator />}
+      </NavigationContainer>
+    </AppFontsGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  resolving: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.lightBlue50 },
+});

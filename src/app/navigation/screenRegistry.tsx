@@ -1,0 +1,80 @@
+import type { ComponentType } from 'react';
+
+import { ROUTES } from '../../constants/routes';
+import { placeholderScreen } from './PlaceholderScreen';
+import type { AuthRouteName, MainRouteName } from './types';
+
+// The one place where each route gets its screen. A feature that lands puts
+// its screen here in place of the placeholder; `load` keeps a screen's code
+// out of the start-up path until the screen first opens.
+
+/** A screen, or how to load it when it first opens. */
+export type ScreenEntry = { readonly component: ComponentType<object> } | { readonly load: () => ComponentType<object> };
+
+const placeholder = (route: string): ScreenEntry => ({ component: placeholderScreen(route) });
+
+/** The sign-in navigator's screens, in registration order. */
+export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = [
+  [ROUTES.introSlider, placeholder(ROUTES.introSlider)],
+  [ROUTES.signIn, placeholder(ROUTES.signIn)],
+  [ROUTES.signUp, placeholder(ROUTES.signUp)],
+  [ROUTES.verifyEmail, placeholder(ROUTES.verifyEmail)],
+  [ROUTES.verifyEmailAppleHidden, placeholder(ROUTES.verifyEmailAppleHidden)],
+  [ROUTES.verifyEulaAndUserDetails, placeholder(ROUTES.verifyEulaAndUserDetails)],
+  [ROUTES.forgotPassword, placeholder(ROUTES.forgotPassword)],
+  [ROUTES.verifyResetPasswordEmail, placeholder(ROUTES.verifyResetPasswordEmail)],
+  [ROUTES.joinOrlavo, placeholder(ROUTES.joinOrlavo)],
+  [ROUTES.updateEmailAddress, placeholder(ROUTES.updateEmailAddress)],
+];
+
+/** The main navigator's screens pushed over the tab bar, in registration order. */
+export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROUTES.allTabs>, ScreenEntry])[] = [
+  [ROUTES.eventDetails, placeholder(ROUTES.eventDetails)],
+  [ROUTES.addOrEditEvent, placeholder(ROUTES.addOrEditEvent)],
+  [ROUTES.addObservation, placeholder(ROUTES.addObservation)],
+  [ROUTES.taskDetails, placeholder(ROUTES.taskDetails)],
+  [ROUTES.addOrEditTask, placeholder(ROUTES.addOrEditTask)],
+  [ROUTES.howToServicesDetails, placeholder(ROUTES.howToServicesDetails)],
+  [ROUTES.howToProductsDetails, placeholder(ROUTES.howToProductsDetails)],
+  [ROUTES.howToInformationDetails, placeholder(ROUTES.howToInformationDetails)],
+  [ROUTES.customizeReminder, placeholder(ROUTES.customizeReminder)],
+  [ROUTES.customizeRecurrence, placeholder(ROUTES.customizeRecurrence)],
+  [ROUTES.orlavoWebView, placeholder(ROUTES.orlavoWebView)],
+  [ROUTES.addCareRecipient, placeholder(ROUTES.addCareRecipient)],
+  [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],
+  [ROUTES.caregiverMarketplaceWrapper, placeholder(ROUTES.caregiverMarketplaceWrapper)],
+  [ROUTES.demoBuildsCarePlan, placeholder(ROUTES.demoBuildsCarePlan)],
+  [ROUTES.editUserProfile, placeholder(ROUTES.editUserProfile)],
+  [ROUTES.userProfileDetails, placeholder(ROUTES.userProfileDetails)],
+  [ROUTES.myCareRecipients, placeholder(ROUTES.myCareRecipients)],
+  [ROUTES.careTeamMembers, placeholder(ROUTES.careTeamMembers)],
+  [ROUTES.inviteAMember, placeholder(ROUTES.inviteAMember)],
+  [ROUTES.userInvitedToCareTeam, placeholder(ROUTES.userInvitedToCareTeam)],
+  [ROUTES.communicationCenter, placeholder(ROUTES.communicationCenter)],
+  [ROUTES.conversationThread, placeholder(ROUTES.conversationThread)],
+  [ROUTES.addConnectedEntityToMessage, placeholder(ROUTES.addConnectedEntityToMessage)],
+  [ROUTES.addOrEditConversation, placeholder(ROUTES.addOrEditConversation)],
+  [ROUTES.readingRoom, placeholder(ROUTES.readingRoom)],
+  [ROUTES.careCoordinator, placeholder(ROUTES.careCoordinator)],
+  [ROUTES.careRecipient, placeholder(ROUTES.careRecipient)],
+  [ROUTES.theVault, placeholder(ROUTES.theVault)],
+  [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
+  [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],
+  [ROUTES.gettingStarted, placeholder(ROUTES.gettingStarted)],
+  [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
+  [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
+  [ROUTES.addOrEditMedication, placeholder(ROUTES.addOrEditMedication)],
+  [ROUTES.medicationDetails, placeholder(ROUTES.medicationDetails)],
+  [ROUTES.medicationMarkAsTaken, placeholder(ROUTES.medicationMarkAsTaken)],
+  [ROUTES.medicationSettingsWizard, placeholder(ROUTES.medicationSettingsWizard)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.noConnection, { load: () => require('../noConnection/NoConnectionScreen').NoConnectionScreen }],
+];
+
+/** The tab screens of features still to land; the Tools tab is the shell's own. */
+export const TAB_PLACEHOLDER_TITLES = {
+  Home: 'Home',
+  CarePlan: 'Care Plan',
+  Calendar: 'Calendar',
+  CommunicationCenter: 'Inbox',
+} as const;

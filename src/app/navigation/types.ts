@@ -1,0 +1,168 @@
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ROUTES } from '../../constants/routes';
+import type { JoinOrlavoParams, SignInSignUpData } from '../../services/authService';
+import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
+import type { Conversation } from '../../model/conversations';
+import type { Reminders, RecurrenceRule } from '../../model/events';
+import type { EventCard } from '../../stores/datedEntityUtils';
+import type { PickedFile, CareRecipientFile } from '../../model/files';
+import type { Medication, MedicationSchedulingRule } from '../../model/medications';
+import type { UserProfile } from '../../model/people';
+import type { Task } from '../../model/tasks';
+
+// Every route with its parameters, so `navigate` is checked. The features
+// that own a screen narrow its loose parameter types here as they land.
+
+/** The tab routes of the tab bar ("Home" and "Tools" are named by the tab bar itself). */
+export const TAB_ROUTES = {
+  home: 'Home',
+  carePlan: 'CarePlan',
+  calendar: 'Calendar',
+  tools: 'Tools',
+  communicationCenter: 'CommunicationCenter',
+} as const satisfies Record<string, string>;
+
+export type AllTabsParamList = {
+  Home: undefined;
+  CarePlan: undefined;
+  Calendar: undefined;
+  Tools: undefined;
+  CommunicationCenter: undefined;
+};
+
+export type AuthStackParamList = {
+  [ROUTES.introSlider]: undefined;
+  [ROUTES.signIn]: { readonly email?: string } | undefined;
+  [ROUTES.signUp]: undefined;
+  [ROUTES.verifyEmail]: undefined;
+  [ROUTES.verifyEmailAppleHidden]: { readonly updatedEmail: string; readonly signInSignUpData: SignInSignUpData };
+  [ROUTES.verifyEulaAndUserDetails]: undefined;
+  [ROUTES.forgotPassword]: { readonly email?: string } | undefined;
+  [ROUTES.verifyResetPasswordEmail]: { readonly email: string };
+  [ROUTES.joinOrlavo]: JoinOrlavoParams;
+  [ROUTES.updateEmailAddress]: { readonly signInSignUpData: SignInSignUpData };
+};
+
+/** An event as one dated list item: its record, its kind and its day. */
+export type EventCardParam = EventCard;
+
+/** A how-to action as the backend lists it; the screen-view log reads these three fields. */
+export interface TaskActionParam {
+  readonly id?: number;
+  readonly destination_type?: string;
+  readonly solution_type?: string;
+  readonly [field: string]: unknown;
+}
+
+type CareRecipientIdParam = number | null | undefined;
+
+export type MainStackParamList = {
+  [ROUTES.allTabs]: NavigatorScreenParams<AllTabsParamList> | undefined;
+  [ROUTES.eventDetails]: {
+    readonly event: EventCardParam;
+    readonly careRecipientId: CareRecipientIdParam;
+    readonly userMessage?: string;
+    readonly isInSearch?: boolean;
+  };
+  [ROUTES.addOrEditEvent]: {
+    readonly event?: EventCardParam | null;
+    readonly careRecipientId: CareRecipientIdParam;
+    readonly eventType?: string;
+    readonly isInSearch?: boolean;
+  };
+  [ROUTES.addObservation]: { readonly shouldStartSpeechToText: boolean };
+  [ROUTES.taskDetails]: {
+    readonly task: Task & { readonly reminders?: Reminders | null };
+    readonly careRecipientId: CareRecipientIdParam;
+    readonly userMessage?: string;
+  };
+  [ROUTES.addOrEditTask]: { readonly task: Partial<Task>; readonly careRecipientId: CareRecipientIdParam };
+  [ROUTES.howToServicesDetails]: { readonly taskAction: TaskActionParam };
+  [ROUTES.howToProductsDetails]: { readonly taskAction: TaskActionParam };
+  [ROUTES.howToInformationDetails]: { readonly taskAction: TaskActionParam };
+  [ROUTES.customizeReminder]: {
+    readonly fullday: boolean;
+    readonly relativeToDatetimeTimestamp: number;
+    readonly analyticsPrefix: string;
+    readonly defaultMinutesBefore?: number;
+  };
+  [ROUTES.customizeRecurrence]: {
+    readonly recurrenceRule: RecurrenceRule;
+    readonly originatingStartDateString: string;
+    readonly analyticsPrefix: string;
+  };
+  [ROUTES.orlavoWebView]: {
+    readonly url: string;
+    readonly source?: string;
+    readonly injectedJavaScript?: string;
+    readonly taskAction?: TaskActionParam;
+  };
+  [ROUTES.addCareRecipient]: undefined;
+  [ROUTES.intakeWebView]: {
+    readonly firstName?: string | null;
+    readonly lastName?: string | null;
+    readonly age?: number | null;
+    readonly isDemo: boolean;
+    readonly careCoordinatorName?: string | null;
+  };
+  [ROUTES.caregiverMarketplaceWrapper]: {
+    readonly serviceType: 'caregivers' | 'facilities';
+    readonly zipCode: string;
+    readonly subvertical?: string;
+  };
+  [ROUTES.demoBuildsCarePlan]: undefined;
+  [ROUTES.editUserProfile]: { readonly userProfile: UserProfile };
+  [ROUTES.userProfileDetails]: { readonly userProfileParams?: Readonly<Record<string, unknown>> } | undefined;
+  [ROUTES.myCareRecipients]: undefined;
+  /** A number, or the text a deep link carries. */
+  [ROUTES.careTeamMembers]: { readonly careRecipientId: number | string };
+  [ROUTES.inviteAMember]: { readonly careRecipientId: number; readonly careTeamMembers: readonly CareTeamMember[] };
+  [ROUTES.userInvitedToCareTeam]: { readonly invitations: readonly CareTeamInvitation[] };
+  [ROUTES.communicationCenter]: undefined;
+  [ROUTES.conversationThread]: {
+    readonly conversationId: number;
+    readonly isCreated?: boolean;
+    readonly landOnMessageId?: number;
+  };
+  [ROUTES.addConnectedEntityToMessage]: {
+    readonly entityType: string;
+    readonly careRecipientId: CareRecipientIdParam;
+    readonly conversationMembers: readonly unknown[];
+  };
+  [ROUTES.addOrEditConversation]: { readonly conversation: Conversation | null; readonly isEditMembers?: boolean };
+  [ROUTES.readingRoom]: undefined;
+  [ROUTES.careCoordinator]: { readonly data: CareCoordinatorRecord; readonly careRecipientId: number };
+  [ROUTES.careRecipient]: undefined;
+  [ROUTES.theVault]: undefined;
+  [ROUTES.addOrEditFile]: {
+    readonly file: PickedFile | CareRecipientFile;
+    readonly careRecipientId?: CareRecipientIdParam;
+    readonly isEditMembers?: boolean;
+    readonly isNavigatedFromExternal?: boolean;
+  };
+  [ROUTES.fileDetails]: {
+    readonly file: CareRecipientFile;
+    readonly notifyOnDownloadStarted?: boolean;
+    readonly loadInPreviewMode?: boolean;
+  };
+  [ROUTES.gettingStarted]: undefined;
+  [ROUTES.medicationPlan]: undefined;
+  [ROUTES.medicationLog]: { readonly medicationId: number | null };
+  [ROUTES.addOrEditMedication]: { readonly medication: Medication | null; readonly isFromDetails: boolean };
+  [ROUTES.medicationDetails]: { readonly medication: Medication };
+  [ROUTES.medicationMarkAsTaken]: { readonly careRecipientId: CareRecipientIdParam };
+  [ROUTES.medicationSettingsWizard]: {
+    readonly schedulingRule: MedicationSchedulingRule;
+    readonly medicationForm: unknown;
+    readonly originatingStartDateString: string;
+  };
+  [ROUTES.noConnection]: undefined;
+};
+
+export type MainRouteName = keyof MainStackParamList;
+export type AuthRouteName = keyof AuthStackParamList;
+export type TabRouteName = keyof AllTabsParamList;
+
+/** The main navigator as the tab bar and the external-open replay use it. */
+export type MainNavigation = Pick<NavigationProp<MainStackParamList>, 'navigate' | 'getState'>;

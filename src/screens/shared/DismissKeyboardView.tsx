@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+/** A touch area that hides the keyboard when the user taps outside a field. */
+export function DismissKeyboardView({
+  children,
+  style,
+}: {
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.area, style]}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

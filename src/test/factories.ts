@@ -1,0 +1,45 @@
+// Builders of app records for tests: a realistic record, changed by the
+// fields a test cares about.
+import type { TaskAction } from '../model/taskActions';
+import type { Task } from '../model/tasks';
+import { parseTasks, type TaskCard } from '../stores/datedEntityUtils';
+
+/** A task of the demo family's first care recipient, assigned to Dana. */
+export function aTask(overrides: Partial<Task> = {}): Task {
+  return {
+    id: 101,
+    careRecipientId: 1,
+    title: 'Refill blood pressure prescription',
+    description: 'Call Walgreens on Piedmont Ave; the Lisinopril runs out on January 6.',
+    category: 'Medical Care',
+    priority: 'Do first',
+    priorityOrder: 1,
+    status: 'To Do',
+    assigneeUserId: 1,
+    assigneeUserName: 'Dana Rivers',
+    assigneeImageUrl: null,
+    assigneeCareTeamRole: 'ADMIN',
+    dueDate: '2027-01-04',
+    ...overrides,
+  };
+}
+
+/** The task as the tasks store holds it: a dated card. */
+export function aTaskCard(overrides: Partial<Task> = {}): TaskCard {
+  return parseTasks([aTask(overrides)])[0];
+}
+
+/** An in-app how-to action with the given payload (a record, written as its JSON text). */
+export function aTaskAction(overrides: Partial<TaskAction> = {}, payload?: unknown): TaskAction {
+  return {
+    id: 401,
+    action_name: 'Compare home care agencies near Mom',
+    destination_type: 'IN_APP',
+    solution_type: 'SERVICES',
+    url: null,
+    page_name: 'Home Care Agencies',
+    description: 'Agencies in Oakland that place experienced aides.',
+    payload: payload === undefined ? null : JSON.stringify(payload),
+    ...overrides,
+  };
+}
