@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens are required when they first open */
 import type { ComponentType } from 'react';
 
 import { ROUTES } from '../../constants/routes';
@@ -13,18 +14,21 @@ export type ScreenEntry = { readonly component: ComponentType<object> } | { read
 
 const placeholder = (route: string): ScreenEntry => ({ component: placeholderScreen(route) });
 
+/** An account screen, loaded when it first opens. */
+const account = (load: () => ComponentType<object>): ScreenEntry => ({ load });
+
 /** The sign-in navigator's screens, in registration order. */
 export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = [
-  [ROUTES.introSlider, placeholder(ROUTES.introSlider)],
-  [ROUTES.signIn, placeholder(ROUTES.signIn)],
-  [ROUTES.signUp, placeholder(ROUTES.signUp)],
-  [ROUTES.verifyEmail, placeholder(ROUTES.verifyEmail)],
-  [ROUTES.verifyEmailAppleHidden, placeholder(ROUTES.verifyEmailAppleHidden)],
-  [ROUTES.verifyEulaAndUserDetails, placeholder(ROUTES.verifyEulaAndUserDetails)],
-  [ROUTES.forgotPassword, placeholder(ROUTES.forgotPassword)],
-  [ROUTES.verifyResetPasswordEmail, placeholder(ROUTES.verifyResetPasswordEmail)],
-  [ROUTES.joinOrlavo, placeholder(ROUTES.joinOrlavo)],
-  [ROUTES.updateEmailAddress, placeholder(ROUTES.updateEmailAddress)],
+  [ROUTES.introSlider, account(() => require('../../screens/account/IntroSliderScreen').IntroSliderScreen)],
+  [ROUTES.signIn, account(() => require('../../screens/account/SignInScreen').SignInScreen)],
+  [ROUTES.signUp, account(() => require('../../screens/account/SignUpScreen').SignUpScreen)],
+  [ROUTES.verifyEmail, account(() => require('../../screens/account/VerifyEmailScreen').VerifyEmailScreen)],
+  [ROUTES.verifyEmailAppleHidden, account(() => require('../../screens/account/VerifyEmailAppleHiddenScreen').VerifyEmailAppleHiddenScreen)],
+  [ROUTES.verifyEulaAndUserDetails, account(() => require('../../screens/account/VerifyEulaAndUserDetailsScreen').VerifyEulaAndUserDetailsScreen)],
+  [ROUTES.forgotPassword, account(() => require('../../screens/account/ForgotPasswordScreen').ForgotPasswordScreen)],
+  [ROUTES.verifyResetPasswordEmail, account(() => require('../../screens/account/VerifyResetPasswordEmailScreen').VerifyResetPasswordEmailScreen)],
+  [ROUTES.joinOrlavo, account(() => require('../../screens/account/JoinOrlavoScreen').JoinOrlavoScreen)],
+  [ROUTES.updateEmailAddress, account(() => require('../../screens/account/UpdateEmailAddressScreen').UpdateEmailAddressScreen)],
 ];
 
 /** The main navigator's screens pushed over the tab bar, in registration order. */
@@ -44,8 +48,8 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],
   [ROUTES.caregiverMarketplaceWrapper, placeholder(ROUTES.caregiverMarketplaceWrapper)],
   [ROUTES.demoBuildsCarePlan, placeholder(ROUTES.demoBuildsCarePlan)],
-  [ROUTES.editUserProfile, placeholder(ROUTES.editUserProfile)],
-  [ROUTES.userProfileDetails, placeholder(ROUTES.userProfileDetails)],
+  [ROUTES.editUserProfile, account(() => require('../../screens/account/EditUserProfileScreen').EditUserProfileScreen)],
+  [ROUTES.userProfileDetails, account(() => require('../../screens/account/UserProfileDetailsScreen').UserProfileDetailsScreen)],
   [ROUTES.myCareRecipients, placeholder(ROUTES.myCareRecipients)],
   [ROUTES.careTeamMembers, placeholder(ROUTES.careTeamMembers)],
   [ROUTES.inviteAMember, placeholder(ROUTES.inviteAMember)],
@@ -60,14 +64,13 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.theVault, placeholder(ROUTES.theVault)],
   [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
   [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],
-  [ROUTES.gettingStarted, placeholder(ROUTES.gettingStarted)],
+  [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
   [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
   [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
   [ROUTES.addOrEditMedication, placeholder(ROUTES.addOrEditMedication)],
   [ROUTES.medicationDetails, placeholder(ROUTES.medicationDetails)],
   [ROUTES.medicationMarkAsTaken, placeholder(ROUTES.medicationMarkAsTaken)],
   [ROUTES.medicationSettingsWizard, placeholder(ROUTES.medicationSettingsWizard)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.noConnection, { load: () => require('../noConnection/NoConnectionScreen').NoConnectionScreen }],
 ];
 

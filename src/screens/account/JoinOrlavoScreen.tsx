@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,12 +56,12 @@ export function JoinOrlavoScreen({ navigation, route }: AccountScreenProps<typeo
   const [failure, setFailure] = useState('');
 
   // A param that arrives later fills a field still empty.
-  useEffect(() => {
-    if (params.name) setFullName((shown) => shown || params.name!);
-  }, [params.name]);
-  useEffect(() => {
-    if (params.email) setEmail((shown) => shown || params.email!.trim());
-  }, [params.email]);
+  const [seenParams, setSeenParams] = useState({ name: params.name, email: params.email });
+  if (seenParams.name !== params.name || seenParams.email !== params.email) {
+    setSeenParams({ name: params.name, email: params.email });
+    if (params.name !== seenParams.name && params.name && !fullName) setFullName(params.name);
+    if (params.email !== seenParams.email && params.email && !email) setEmail(params.email.trim());
+  }
 
   const toSignUp = () => navigation.navigate(ROUTES.signUp);
 

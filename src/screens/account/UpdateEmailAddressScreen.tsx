@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
-import { STORAGE_KEYS } from '../../constants/storageKeys';
+import { getStorageItemName, STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
@@ -25,7 +25,6 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { useKeyboardState } from '../../ui/useKeyboardState';
 import { isEmailValid, isNotAppleHiddenEmail } from '../../utils/emailChecks';
-import { getStorageItemName } from '../../constants/storageKeys';
 import { messageOf } from '../../utils/errors';
 import type { AccountScreenProps } from './navigationTypes';
 
