@@ -97,3 +97,20 @@ export function resetAccountWorld(): void {
     await firebaseSignOut(getFirebaseAuth());
   });
 }
+
+/** A provider's identity token as the Auth emulator takes it: a strict-JSON claim set. */
+export const fakeIdToken = (claims: { sub: string; email: string; name?: string }) =>
+  JSON.stringify({ email_verified: true, ...claims });
+
+/** Records both agreements as accepted for the account's backend user. */
+export async function acceptAgreements(backendUrl: string, idToken: string): Promise<void> {
+  const reply = await fetch(`${backendUrl}/v1/users/agreements-acceptance`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_agreements: ['EULA', 'User Service Agreement'] }),
+  });
+  if (!reply.ok) throw new Error(`accepting the agreements failed: ${reply.status}`);
+}
+
+/** The device's secure-store entry for sign-in, as the scripted device keeps it. */
+export const CREDENTIAL_SERVICE = 'com.orlavo.local';
