@@ -140,7 +140,7 @@ export function EditUserProfileScreen({ navigation, route }: MainAccountScreenPr
       logError(ANALYTICS_ERRORS.failedTransformUserProfileDtoAfterPut);
       return;
     }
-    navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved });
+    navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved }, { pop: true });
   };
 
   const textField = (

@@ -140,7 +140,7 @@ export function ForgotPasswordScreen({ navigation, route }: AccountScreenProps<t
           linkText={STRINGS.signIn}
           doFlex={false}
           analyticsButtonName={ANALYTICS_BUTTON_NAMES.userRemembersPassword}
-          onPress={() => navigation.navigate(ROUTES.signIn)}
+          onPress={() => navigation.navigate(ROUTES.signIn, undefined, { pop: true })}
         />
       </AccountFooter>
       <LoaderModal loading={loading} name={ROUTES.forgotPassword} onRequestClose={() => setLoading(false)} />

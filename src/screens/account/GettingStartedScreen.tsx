@@ -63,7 +63,7 @@ export function GettingStartedScreen({ navigation }: MainAccountScreenProps<type
 
   const finish = () => {
     void storePlainText(getStorageItemName(STORAGE_KEYS.gettingStartedDone), 'true').finally(() =>
-      navigation.navigate(ROUTES.allTabs),
+      navigation.navigate(ROUTES.allTabs, undefined, { pop: true }),
     );
   };
   const skip = (origin: string) => {

@@ -63,7 +63,7 @@ export function JoinOrlavoScreen({ navigation, route }: AccountScreenProps<typeo
     if (params.email !== seenParams.email && params.email && !email) setEmail(params.email.trim());
   }
 
-  const toSignUp = () => navigation.navigate(ROUTES.signUp);
+  const toSignUp = () => navigation.navigate(ROUTES.signUp, undefined, { pop: true });
 
   const submit = async () => {
     setLoading(true);

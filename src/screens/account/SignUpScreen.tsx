@@ -145,7 +145,7 @@ export function SignUpScreen({ navigation }: AccountScreenProps<typeof ROUTES.si
         linkText={STRINGS.signIn}
         doFlex={false}
         analyticsButtonName={ANALYTICS_BUTTON_NAMES.moveToSignIn}
-        onPress={() => navigation.navigate(ROUTES.signIn)}
+        onPress={() => navigation.navigate(ROUTES.signIn, undefined, { pop: true })}
       />
     </AccountFooter>
   );

@@ -88,7 +88,7 @@ export function UpdateEmailAddressScreen({ navigation, route }: AccountScreenPro
     if (!user) {
       // Reached from the join request: the refused sign-in ended Firebase's session.
       dialog.alert(STRINGS.signInWithAppleAgainTitle, STRINGS.signInWithAppleAgainDescription, [
-        { text: STRINGS.ok, onPress: () => navigation.navigate(ROUTES.signUp) },
+        { text: STRINGS.ok, onPress: () => navigation.navigate(ROUTES.signUp, undefined, { pop: true }) },
       ], { cancelable: false });
       return;
     }

@@ -76,7 +76,7 @@ export function UserProfileDetailsScreen({ navigation, route }: MainAccountScree
     } catch {
       logError(ANALYTICS_ERRORS.failedFetchingUserProfileDtoAtScreenLoad);
       dialog.alert(STRINGS.generalFailure, STRINGS.suggestToRetry, [
-        { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.navigate(ROUTES.allTabs) },
+        { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.navigate(ROUTES.allTabs, undefined, { pop: true }) },
         { text: STRINGS.retry, onPress: () => retry.current() },
       ]);
     } finally {

@@ -19,6 +19,7 @@ import { VerifyEmailLayout } from './components/VerifyEmailLayout';
 import { useAppActive } from './hooks/useAppActive';
 import { useFocusedBackKey } from './hooks/useBackKey';
 import type { AccountScreenProps } from './navigationTypes';
+import { returningNavigation } from './returningNavigation';
 import { sessionNextRoute } from './sessionRoutes';
 
 export interface ScreenToast {
@@ -115,7 +116,7 @@ export function VerifyEmailScreen({ navigation }: AccountScreenProps<typeof ROUT
   }, [firebaseUser, user, emailVerified, navigation]);
 
   useFocusedBackKey(() => {
-    void signOutAndGoBackTo(latestSession.current, navigation, ROUTES.signIn);
+    void signOutAndGoBackTo(latestSession.current, returningNavigation(navigation), ROUTES.signIn);
     return true;
   });
 

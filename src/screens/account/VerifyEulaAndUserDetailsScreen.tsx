@@ -28,6 +28,7 @@ import { EulaAgreementModal, ServiceAgreementModal } from './components/Agreemen
 import { SignOutBackButton } from './components/SignOutBackButton';
 import { useFocusedBackKey } from './hooks/useBackKey';
 import type { AccountScreenProps } from './navigationTypes';
+import { returningNavigation } from './returningNavigation';
 import { profileWriteBody, userProfilePath } from './profileWrites';
 
 /** The profile as far as this screen knows it: loading, loaded (null: the user has none), or failed. */
@@ -151,7 +152,7 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AccountScreenProp
     );
   };
 
-  const leave = () => void signOutAndGoBackTo(latestSession.current, navigation, ROUTES.signIn);
+  const leave = () => void signOutAndGoBackTo(latestSession.current, returningNavigation(navigation), ROUTES.signIn);
   useFocusedBackKey(() => {
     leave();
     return true;

@@ -47,7 +47,7 @@ export function VerifyResetPasswordEmailScreen({ navigation, route }: AccountScr
           height={DEFAULTS.extraLargeButtonHeight}
           textStyle={styles.spaced}
           analyticsButtonName={ANALYTICS_BUTTON_NAMES.forgotPasswordEmailSentBackToSignIn}
-          onPress={() => navigation.navigate(ROUTES.signIn, { email })}
+          onPress={() => navigation.navigate(ROUTES.signIn, { email }, { pop: true })}
         >
           {STRINGS.signIn}
         </PrimaryButton>
@@ -58,7 +58,7 @@ export function VerifyResetPasswordEmailScreen({ navigation, route }: AccountScr
           linkText={STRINGS.resend}
           doFlex={false}
           analyticsButtonName={ANALYTICS_BUTTON_NAMES.resendResetPasswordEmail}
-          onPress={() => navigation.navigate(ROUTES.forgotPassword, { email })}
+          onPress={() => navigation.navigate(ROUTES.forgotPassword, { email }, { pop: true })}
         />
       </AccountFooter>
     </SafeAreaView>
