@@ -28,6 +28,10 @@ function Placeholder({ route }: { route: { name: string; params?: object } }) {
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+function Starting() {
+  return null;
+}
+
 export function createTestNavigation() {
   return createNavigationContainerRef<ParamListBase>();
 }
@@ -44,16 +48,26 @@ export function topParams(navigation: TestNavigation): unknown {
   return navigation.getCurrentRoute()?.params;
 }
 
-/** A navigation container with one stack holding the screens and placeholders for every other route. */
-export function testStack(navigation: TestNavigation, { screens, initialRouteName, initialParams, below = [] }: StackOptions): ReactElement {
+const STARTING = '__starting';
+
+/** The stack a test opens the screens with, bottom first. */
+export function initialStackState({ initialRouteName, initialParams, below = [] }: StackOptions) {
+  return { index: below.length, routes: [...below, { name: initialRouteName, params: initialParams }] };
+}
+
+/**
+ * A navigation container with one stack holding the screens and placeholders
+ * for every other route. It starts on an empty route: the test then opens its
+ * stack with `navigation.resetRoot(initialStackState(...))`, so the screens
+ * mount after the container, as in the app (the back key's handlers are
+ * asked newest first).
+ */
+export function testStack(navigation: TestNavigation, { screens }: Pick<StackOptions, 'screens'>): ReactElement {
   const names = new Set<string>([...Object.values(ROUTES), ...Object.keys(screens)]);
-  const initialState = {
-    index: below.length,
-    routes: [...below, { name: initialRouteName, params: initialParams }],
-  };
   return (
-    <NavigationContainer ref={navigation} initialState={initialState}>
+    <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: STARTING }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={STARTING} component={Starting} />
         {[...names].map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
         ))}

@@ -190,8 +190,9 @@ export function SignInScreen({ navigation, route }: AccountScreenProps<typeof RO
   );
 
   // The sign-in stack's guide: sends a signed-in user on to what the session still lacks.
+  // Driven by the pair as the session stores it: a reload updates Firebase's user in place, and the
+  // move waits for the backend user that the sign-in after it brings.
   const { firebaseUser, user } = session;
-  const emailVerified = firebaseUser?.emailVerified;
   useEffect(() => {
     const next = sessionNextRoute({ firebaseUser, user });
     if (!next) return;
@@ -203,7 +204,7 @@ export function SignInScreen({ navigation, route }: AccountScreenProps<typeof RO
       return;
     }
     navigation.push(next);
-  }, [firebaseUser, user, emailVerified, navigation]);
+  }, [firebaseUser, user, navigation]);
 
   const checkEmail = (text: string) => isEmailValid(text.trim(), setEmailError);
   const checkPassword = (text: string) => {

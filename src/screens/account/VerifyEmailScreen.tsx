@@ -105,15 +105,16 @@ export function VerifyEmailScreen({ navigation }: AccountScreenProps<typeof ROUT
 
   // First in the stack (a restored session), no sign-in screen below moves a
   // verified user on to the agreements: this screen does.
+  // Driven by the pair as the session stores it: a reload updates Firebase's user in place, and the
+  // move waits for the backend user that the sign-in after it brings.
   const { firebaseUser, user } = session;
-  const emailVerified = firebaseUser?.emailVerified;
   useEffect(() => {
     const state = navigation.getState();
     if (state.routes.some((route) => route.name === ROUTES.signIn)) return;
     if (sessionNextRoute({ firebaseUser, user }) === ROUTES.verifyEulaAndUserDetails) {
       navigation.replace(ROUTES.verifyEulaAndUserDetails);
     }
-  }, [firebaseUser, user, emailVerified, navigation]);
+  }, [firebaseUser, user, navigation]);
 
   useFocusedBackKey(() => {
     void signOutAndGoBackTo(latestSession.current, returningNavigation(navigation), ROUTES.signIn);

@@ -1,16 +1,17 @@
 // What the account screens' tests share: the real providers around a real
 // stack navigator, a probe of the session, and the test stack's accounts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { signOut as firebaseSignOut } from 'firebase/auth';
 import { useContext, useEffect, type ComponentType } from 'react';
+import { AppState } from 'react-native';
 
 import type { UserRecord } from '../../model/people';
 import type { OrlavoTestDevice } from '../../platform/testGlobals';
 import { getFirebaseAuth } from '../../services/firebase';
 import { AuthContext, type AuthContextValue } from '../../stores/auth';
 import { testStack as emulatorStack } from '../../test/stack';
-import { createTestNavigation, testStack, type TestNavigation } from '../../test/navigationHarness';
+import { createTestNavigation, initialStackState, testStack, type TestNavigation } from '../../test/navigationHarness';
 import { renderWithProviders } from '../../test/render';
 
 /** The session as last drawn inside the providers. */
@@ -44,6 +45,8 @@ export async function renderAccountStack({ signedInAs, ...options }: AccountStac
     </>,
     { signedInAs },
   );
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await act(async () => navigation.resetRoot(initialStackState(options)));
   return navigation;
 }
 
@@ -114,3 +117,23 @@ export async function acceptAgreements(backendUrl: string, idToken: string): Pro
 
 /** The device's secure-store entry for sign-in, as the scripted device keeps it. */
 export const CREDENTIAL_SERVICE = 'com.orlavo.local';
+
+/** The app's foreground state for a test: the platform reports go to the listeners the app added. */
+export function mockAppState() {
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+    const listener = handler as (state: string) => void;
+    if (type === 'change') listeners.push(listener);
+    return {
+      remove: () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      },
+    } as ReturnType<typeof AppState.addEventListener>;
+  });
+  return {
+    async report(state: 'active' | 'background') {
+      await act(async () => listeners.forEach((listener) => listener(state)));
+    },
+  };
+}
