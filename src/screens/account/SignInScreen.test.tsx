@@ -122,7 +122,7 @@ describe('e-mail sign-in', () => {
     // No device credential exists: the manual sign-in count goes back to 0.
     await waitFor(async () => expect(await AsyncStorage.getItem('timesUserAvoidedDeviceAuth')).toBe('0'));
     expect(buttonClicks()).toContain('signin');
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
   test('with a wrong password shows Firebase’s message and ends the loader', async () => {
@@ -271,7 +271,7 @@ describe('Google and Apple', () => {
     await fireEvent.press(await screen.findByTestId('sign-in-apple'));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress']));
     expect(topParams(navigation)).toEqual({ signInSignUpData: { action: 'signin', method: 'apple' } });
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 });
 

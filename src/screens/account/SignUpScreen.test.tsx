@@ -7,7 +7,6 @@ import {
   injectFailure,
   receivedRequests,
   startOwnBackend,
-  TEST_PASSWORD,
   uniqueEmail,
   useTestStackSettings,
   type OwnBackend,

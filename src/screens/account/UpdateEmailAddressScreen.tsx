@@ -95,7 +95,8 @@ export function UpdateEmailAddressScreen({ navigation, route }: AccountScreenPro
     setLoading(true);
     const typed = address;
     try {
-      await verifyNewEmailBeforeUpdate(user, typed);
+      // Firebase takes the address as given, blanks and all: the account would end up with them.
+      await verifyNewEmailBeforeUpdate(user, typed.trim());
     } catch (failure) {
       setLoading(false);
       dialog.alert(ERRORS.failedUpdatingEmailAddressTitle, ERRORS.failedUpdatingEmailAddressDescription(messageOf(failure)));

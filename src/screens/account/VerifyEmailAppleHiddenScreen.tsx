@@ -83,7 +83,7 @@ export function VerifyEmailAppleHiddenScreen({ navigation, route }: AccountScree
     if (!current) return;
     setResendLoading(true);
     try {
-      await verifyNewEmailBeforeUpdate(current, updatedEmail);
+      await verifyNewEmailBeforeUpdate(current, updatedEmail.trim());
     } catch (failure) {
       setResendLoading(false);
       reportResendFailure(failure);

@@ -15,10 +15,10 @@ import {
 } from '../../test/appStack';
 import { mockBackKey } from '../../test/backKey';
 import { stackOf } from '../../test/navigationHarness';
-import { testStack as emulator } from '../../test/stack';
 import {
   acceptAgreements,
   buttonClicks,
+  deleteAccount,
   followOobLink,
   loggedErrors,
   mockAppState,
@@ -130,7 +130,7 @@ describe('as the first screen of a restored session', () => {
     await injectFailure(backend.url, 'GET', '/v1/users', 503, { uid: caregiver.uid });
     await fireEvent.press(verifiedButton());
     expect(await screen.findByTestId('verify-email-error')).toHaveTextContent(/\S/);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 });
 
@@ -138,11 +138,7 @@ test('a failed reload shows its message and logs where it failed', async () => {
   const caregiver = await newCaregiver();
   await openVerification(caregiver);
   // The account is gone from Firebase: the reload is refused.
-  await fetch(`${emulator.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-orlavo/accounts:delete`, {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ localId: caregiver.uid }),
-  });
+  await deleteAccount(caregiver.uid);
   await fireEvent.press(verifiedButton());
   expect(await screen.findByTestId('verify-email-error')).toHaveTextContent(/auth\//);
   expect(loggedErrors().filter((name) => String(name).startsWith('verify-email'))).toEqual([

@@ -7,6 +7,7 @@ import { useContext, useEffect, type ComponentType } from 'react';
 import { AppState } from 'react-native';
 
 import type { UserRecord } from '../../model/people';
+import { closeDialog, currentDialogs } from '../../platform/dialog/webDialogQueue';
 import type { OrlavoTestDevice } from '../../platform/testGlobals';
 import { getFirebaseAuth } from '../../services/firebase';
 import { AuthContext, type AuthContextValue } from '../../stores/auth';
@@ -96,6 +97,8 @@ export function resetAccountWorld(): void {
     await AsyncStorage.clear();
   });
   afterEach(async () => {
+    // An alert left open would greet the next test.
+    currentDialogs().forEach((open) => closeDialog(open.id));
     jest.restoreAllMocks();
     await firebaseSignOut(getFirebaseAuth());
   });
@@ -137,3 +140,16 @@ export function mockAppState() {
     },
   };
 }
+
+/** Removes an account from the Auth emulator, as if deleted in the console. */
+export async function deleteAccount(uid: string): Promise<void> {
+  const reply = await fetch(`${emulatorStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-orlavo/accounts:delete`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ localId: uid }),
+  });
+  if (!reply.ok) throw new Error(`deleting the account failed: ${reply.status}`);
+}
+
+/** The open alert's text as written (the queries collapse its line breaks). */
+export const dialogMessage = (): unknown => currentDialogs()[0]?.message;
