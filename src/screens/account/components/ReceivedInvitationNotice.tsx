@@ -39,6 +39,7 @@ export function ReceivedInvitationPopup({ src, onClose }: { readonly src: Invita
         iconSize={24}
         color={COLORS.deepBlue100}
         accessibilityLabel={STRINGS.close}
+        testID="received-invitation-popup-close"
         buttonMarginStyle={styles.corner}
         onPress={onClose}
       />
