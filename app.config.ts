@@ -28,6 +28,10 @@ const hostOf = (origin: string) => new URL(origin).hostname;
 const isReleaseBuild = () => process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
 
 // Local values that must not reach a store build.
+// Usage texts of the system prompts, checked in the generated projects by scripts/prebuildCheck.ts.
+export const CAMERA_USAGE = 'Orlavo uses the camera to scan documents into your vault.';
+export const PHOTOS_USAGE = 'Orlavo lets you choose photos to upload to your vault.';
+
 const DEMO_SETTINGS: readonly SettingName[] = ['demoEmailAddress', 'firebaseApiKey', 'firebaseProjectId', 'googleIosUrlScheme'];
 
 function isHttps(origin: string): boolean {
@@ -123,9 +127,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           remindersPermission: false,
         },
       ],
+      // The vault's photo upload; its camera text is the scanner's, so either plugin leaves the same one.
+      ['expo-image-picker', { photosPermission: PHOTOS_USAGE, cameraPermission: CAMERA_USAGE }],
+      // The vault's scan to PDF.
+      ['react-native-document-scanner-plugin', { cameraPermission: CAMERA_USAGE }],
       [
         'expo-splash-screen',
         { image: './assets/splash-logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+      ],
+      // Files and photos shared into the app from other apps go to the vault.
+      [
+        'expo-share-intent',
+        {
+          iosActivationRules: { NSExtensionActivationSupportsFileWithMaxCount: 1, NSExtensionActivationSupportsImageWithMaxCount: 1 },
+          androidIntentFilters: ['*/*'],
+        },
       ],
     ],
     extra: { ...config.extra, settings },

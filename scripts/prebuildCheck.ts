@@ -7,6 +7,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import os from 'node:os';
 import path from 'node:path';
 
+import { CAMERA_USAGE, PHOTOS_USAGE } from '../app.config';
 import { ROOT } from './lib/stack';
 
 const expo = path.join(ROOT, 'node_modules/.bin/expo');
@@ -32,6 +33,11 @@ function copyProject(): string {
 }
 
 type Check = [what: string, holds: boolean];
+
+/** The text under a key of a property list, undefined when it has none. */
+function plistText(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
 
 const NOTIFICATION_META_DATA = ['expo.modules.notifications.default_notification', 'com.google.firebase.messaging.default_notification'];
 
@@ -65,12 +71,18 @@ function checks(dir: string, settings: Record<string, string>): Check[] {
     ['iOS: the Google Sign-In URL scheme', infoPlist.includes(`<string>${setting('googleIosUrlScheme')}</string>`)],
     ['iOS: the Face ID usage text', /<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]+<\/string>/.test(infoPlist)],
     ['iOS: the calendars usage texts', /<key>NSCalendarsFullAccessUsageDescription<\/key>\s*<string>Orlavo shows[^<]+<\/string>/.test(infoPlist) && /<key>NSCalendarsUsageDescription<\/key>\s*<string>Orlavo shows[^<]+<\/string>/.test(infoPlist)],
+    ['iOS: the camera usage text of the document scan', plistText(infoPlist, 'NSCameraUsageDescription') === CAMERA_USAGE],
+    ['iOS: the photo library usage text of the photo upload', plistText(infoPlist, 'NSPhotoLibraryUsageDescription') === PHOTOS_USAGE],
     ['iOS: no reminders usage text (reminders are not read)', !infoPlist.includes('NSRemindersUsageDescription')],
     ['iOS: Sign in with Apple', entitlements.includes('<key>com.apple.developer.applesignin</key>')],
     ...hosts.map((host): Check => [`iOS: the associated domain ${host}`, entitlements.includes(`<string>applinks:${host}</string>`)]),
     ['iOS: GoogleService-Info.plist', existsSync(path.join(dir, 'ios/orlavofrontend/GoogleService-Info.plist'))],
     ['iOS: Firebase configured at launch', appDelegate.includes('FirebaseApp.configure()')],
     ['iOS: static frameworks', podProperties.includes('"ios.useFrameworks": "static"')],
+    // Sharing into the app: Android's send intent for any file, iOS's share extension with the app group it copies into.
+    ['Android: files shared into the app', /<action android:name="android.intent.action.SEND"\/>[\s\S]*?<data android:mimeType="\*\/\*"\/>/.test(manifest)],
+    ['iOS: the share extension', existsSync(path.join(dir, 'ios/ShareExtension/ShareViewController.swift'))],
+    ['iOS: the app group of the share extension', entitlements.includes('<key>com.apple.security.application-groups</key>')],
   ];
 }
 

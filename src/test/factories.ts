@@ -1,7 +1,8 @@
 // Builders of app records for tests: a realistic record, changed by the
 // fields a test cares about.
+import { loadFixture } from '../../local-backend/src/store';
 import type { TaskAction } from '../model/taskActions';
-import type { Task } from '../model/tasks';
+import { fromTaskDto, type Task, type TaskDto } from '../model/tasks';
 import { parseTasks, type TaskCard } from '../stores/datedEntityUtils';
 
 /** A task of the demo family's first care recipient, assigned to Dana. */
@@ -42,4 +43,11 @@ export function aTaskAction(overrides: Partial<TaskAction> = {}, payload?: unkno
     payload: payload === undefined ? null : JSON.stringify(payload),
     ...overrides,
   };
+}
+
+/** A task of the demo family as the tasks store holds it, from the local backend's fixture. */
+export function demoTaskCard(taskId: number): TaskCard {
+  const record = (loadFixture().tasks as TaskDto[]).find((task) => task.id === taskId);
+  if (!record) throw new Error(`no demo task ${taskId}`);
+  return parseTasks([fromTaskDto(record)])[0];
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { sendError } from '../http';
+import { objectBody, sendError } from '../http';
 import type { BackendContext } from '../context';
 import type { Store, WireRecord } from '../store';
 import { callerOrReply, careRecipientIdsOf, isOnCareTeam, maySeeShared, wholeNumber } from './careAccess';
@@ -47,7 +47,37 @@ function parseMembers(store: Store, careRecipientId: number, raw: string | undef
   return members;
 }
 
-/** The vault files the caller may see, one of them, and the multipart upload of a new one. */
+const MAX_NAME_LENGTH = 255;
+
+function isCalendarDay(text: string): boolean {
+  if (!DAY.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
+}
+
+/** The members with the creator among them, as the backend keeps every file's list. */
+function withCreator(members: WireRecord[], creator: WireRecord | undefined): WireRecord[] {
+  if (!creator || members.some((m) => (m.care_team_member as WireRecord).user_id === creator.user_id)) return members;
+  return [{ care_team_member: asCareTeamMember(creator), permission_level: 'WRITE' }, ...members];
+}
+
+/** The file of the path when the caller created it; otherwise the reply is sent (400 missing, 403 not the creator). */
+function ownFileOrReply(store: Store, idText: string, userId: unknown, reply: FastifyReply): WireRecord | undefined {
+  const id = wholeNumber(idText);
+  const file = store.collection('care_recipient_files').find((f) => f.id === id);
+  if (!file) {
+    void sendError(reply, 400, 'File not found');
+    return undefined;
+  }
+  // Only a file's creator manages it.
+  if ((file.created_by as { user_id?: unknown } | undefined)?.user_id !== userId) {
+    void sendError(reply, 403, 'No permission');
+    return undefined;
+  }
+  return file;
+}
+
+/** The vault files the caller may see, one of them, the multipart upload of a new one, and its creator's changes. */
 export function registerVaultFileRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.get('/v1/care-recipient-files', async (request, reply) => {
     const user = callerOrReply(store, request, reply);
@@ -122,5 +152,51 @@ export function registerVaultFileRoutes(app: FastifyInstance, { store }: Backend
     });
     uploadedContents.set(record, content);
     return { care_recipient_file: record };
+  });
+
+  // A new name, document date, visibility or members; only the fields sent change.
+  app.patch<{ Params: { id: string } }>('/v1/care-recipient-files/:id', async (request, reply) => {
+    const user = callerOrReply(store, request, reply);
+    if (!user) return reply;
+    const body = objectBody(request, reply);
+    if (!body) return reply;
+    const file = ownFileOrReply(store, request.params.id, user.id, reply);
+    if (!file) return reply;
+
+    const change: WireRecord = {};
+    if ('care_recipient_file_name' in body) {
+      const name = body.care_recipient_file_name;
+      if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_NAME_LENGTH) {
+        return sendError(reply, 400, 'care_recipient_file_name must be a name');
+      }
+      change.name = name.trim();
+    }
+    if ('document_date' in body) {
+      const day = body.document_date;
+      if (typeof day !== 'string' || !isCalendarDay(day)) return sendError(reply, 400, 'document_date must be a day');
+      change.document_date = day;
+    }
+    if ('visibility' in body) {
+      if (typeof body.visibility !== 'string' || !VISIBILITIES.has(body.visibility)) return sendError(reply, 400, 'Unknown visibility');
+      change.visibility = body.visibility;
+    }
+    if ('members' in body) {
+      const members = Array.isArray(body.members) ? parseMembers(store, file.care_recipient_id as number, JSON.stringify(body.members)) : undefined;
+      if (!members) return sendError(reply, 400, 'Malformed members');
+      change.members = withCreator(members, teamMember(store, file.care_recipient_id as number, user.id));
+    }
+    if (Object.keys(change).length === 0) return sendError(reply, 400, 'Nothing to change');
+    Object.assign(file, change);
+    return { care_recipient_file: file };
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/care-recipient-files/:id', async (request, reply) => {
+    const user = callerOrReply(store, request, reply);
+    if (!user) return reply;
+    const file = ownFileOrReply(store, request.params.id, user.id, reply);
+    if (!file) return reply;
+    const files = store.collection('care_recipient_files');
+    files.splice(files.indexOf(file), 1);
+    return {};
   });
 }

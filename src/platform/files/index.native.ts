@@ -5,8 +5,10 @@ import {
   createDownloadResumable,
   deleteAsync,
   FileSystemSessionType,
+  getInfoAsync,
   makeDirectoryAsync,
   moveAsync,
+  readAsStringAsync,
 } from 'expo-file-system/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type ReactNativeBlobUtilModule from 'react-native-blob-util';
@@ -217,5 +219,15 @@ export const files: Files = {
     // Android's download manager shows its own notification for the file.
     if (Platform.OS !== 'ios') return;
     await loadBlobUtil().ios.presentPreview(plainPath(savedAt));
+  },
+
+  async readAsBase64(uri) {
+    return readAsStringAsync(uri, { encoding: 'base64' });
+  },
+
+  async fileInfo(uri) {
+    const info = await getInfoAsync(uri);
+    if (!info.exists || info.isDirectory) throw new Error(`There is no file at ${uri}`);
+    return { size: info.size };
   },
 };

@@ -43,6 +43,21 @@ async function readAll(response: Response, onProgress?: (received: number, total
   return chunks;
 }
 
+// Few enough characters at a time for one call's arguments.
+const BASE64_CHUNK = 0x8000;
+
+// A file the page can still read: a blob: or data: address of a picked file.
+async function readable(uri: string): Promise<Blob> {
+  let response: Response;
+  try {
+    response = await fetch(uri);
+  } catch {
+    throw new Error('The file is no longer available');
+  }
+  if (!response.ok) throw new Error(`Could not read the file (status ${response.status})`);
+  return response.blob();
+}
+
 // The browser has no folder the app can write to: downloads go through the
 // browser's own saving, so this only names where a download is filed.
 const BROWSER_DOWNLOADS = 'downloads';
@@ -98,4 +113,15 @@ export const files: Files = {
     return true;
   },
   async presentDownloadedFile() {},
+
+  async readAsBase64(uri) {
+    const bytes = new Uint8Array(await (await readable(uri)).arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += BASE64_CHUNK) text += String.fromCharCode(...bytes.subarray(i, i + BASE64_CHUNK));
+    return btoa(text);
+  },
+
+  async fileInfo(uri) {
+    return { size: (await readable(uri)).size };
+  },
 };

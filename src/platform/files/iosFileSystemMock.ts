@@ -10,6 +10,9 @@
 // - A download needs its folder to exist; when it finishes it removes what is
 //   at its path and moves the reply there, whatever the status.
 // - deleteAsync checks the parent folder; moveAsync replaces its destination.
+// - Reading a file that is not there fails; base64 is the content's bytes
+//   encoded (content is kept as text, read as UTF-8 bytes); getInfoAsync
+//   answers { exists: false } for a missing path.
 import path from 'node:path';
 
 export const IOS_APP_CONTAINER = 'file:///var/mobile/Containers/Data/Application/4C1E';
@@ -108,6 +111,26 @@ export class IosFileSystem {
   legacyModule() {
     return {
       FileSystemSessionType: { BACKGROUND: 0, FOREGROUND: 1 },
+      // The library's folder constants end with "/".
+      documentDirectory: `${IOS_FOLDERS.documents}/`,
+      cacheDirectory: `${IOS_FOLDERS.caches}/`,
+
+      readAsStringAsync: async (fileUri: string, options: { encoding?: 'utf8' | 'base64' } = {}) => {
+        const at = pathOf(fileUri);
+        const content = this.files.get(at);
+        if (content === undefined) throw fileSystemError('ERR_FILE_NOT_READABLE', `File '${at}' isn't readable.`);
+        return options.encoding === 'base64' ? Buffer.from(content, 'utf8').toString('base64') : content;
+      },
+
+      getInfoAsync: async (fileUri: string) => {
+        const at = pathOf(fileUri);
+        const content = this.files.get(at);
+        if (content !== undefined) {
+          return { exists: true, isDirectory: false, uri: fileUri, size: Buffer.byteLength(content, 'utf8'), modificationTime: 0 };
+        }
+        if (this.folders.has(at)) return { exists: true, isDirectory: true, uri: fileUri, size: 0, modificationTime: 0 };
+        return { exists: false, isDirectory: false, uri: fileUri };
+      },
 
       createDownloadResumable: (url: string, fileUri: string, _options: object, callback?: ProgressCallback) => ({
         downloadAsync: async () => {

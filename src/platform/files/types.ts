@@ -38,6 +38,15 @@ export interface Files {
   requestDownloadPermission(): Promise<boolean>;
   /** Shows a file just downloaded where the platform previews it (iOS's document preview, given the result's `data`); elsewhere nothing. */
   presentDownloadedFile(savedAt: string): Promise<void>;
+  /** The content of a file on the device, as base64 text. Fails when it cannot be read. */
+  readAsBase64(uri: string): Promise<string>;
+  /** The size of a file on the device. Fails when there is no such file. */
+  fileInfo(uri: string): Promise<DeviceFileInfo>;
+}
+
+export interface DeviceFileInfo {
+  /** Bytes. */
+  readonly size: number;
 }
 
 /** A file to fetch from the network and save on the device. */

@@ -1,0 +1,35 @@
+import { IOS_FOLDERS, iosFileSystem } from './iosFileSystemMock';
+import type { Files } from './types';
+
+// The phone layer on an in-memory iOS container; the browser layer reads picked files through fetch.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./iosFileSystemMock').iosFileSystem.legacyModule());
+
+const { files: phoneFiles } = jest.requireActual('./index.native.ts') as { files: Files };
+const { files: browserFiles } = jest.requireActual('./index.ts') as { files: Files };
+
+const PAGE = `${IOS_FOLDERS.documents}/DOCUMENT_SCAN_0_20240314_093000.jpg`;
+
+beforeEach(() => iosFileSystem.reset());
+
+describe('reading a device file', () => {
+  test('the phone gives a file’s content as base64 and its size', async () => {
+    iosFileSystem.putFile(PAGE, 'jpeg page');
+    await expect(phoneFiles.readAsBase64(PAGE)).resolves.toBe(Buffer.from('jpeg page').toString('base64'));
+    await expect(phoneFiles.fileInfo(PAGE)).resolves.toEqual({ size: 9 });
+  });
+
+  test.each([
+    ['a missing file', `${IOS_FOLDERS.documents}/gone.jpg`],
+    ['a folder', IOS_FOLDERS.documents],
+  ])('the phone fails on %s', async (_, uri) => {
+    await expect(phoneFiles.fileInfo(uri)).rejects.toThrow();
+    if (!uri.endsWith('Documents')) await expect(phoneFiles.readAsBase64(uri)).rejects.toThrow();
+  });
+
+  test('the browser reads a picked file’s address, binary content included', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x10]);
+    const uri = `data:image/jpeg;base64,${bytes.toString('base64')}`;
+    await expect(browserFiles.readAsBase64(uri)).resolves.toBe(bytes.toString('base64'));
+    await expect(browserFiles.fileInfo(uri)).resolves.toEqual({ size: 5 });
+  });
+});

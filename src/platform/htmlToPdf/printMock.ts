@@ -1,0 +1,38 @@
+// A stand-in for expo-print's printToFileAsync on iOS, for jest.mock
+// factories: it renders into a new file of its own name in the cache's
+// "Print" folder of the in-memory file system (files/iosFileSystemMock).
+// The file holds "%PDF-1.4", then the page size and margins, then the HTML,
+// so a test can read what was printed. A size that is not a positive number
+// fails as the native module does.
+import type { FilePrintOptions, FilePrintResult } from 'expo-print';
+
+import { IOS_FOLDERS, type IosFileSystem } from '../files/iosFileSystemMock';
+
+export interface PrintPhone {
+  /** Every request, in order. */
+  readonly requests: FilePrintOptions[];
+  /** Set: the next print fails with it. */
+  failure?: Error;
+}
+
+export function printModule(fileSystem: IosFileSystem, phone: PrintPhone) {
+  let counter = 0;
+  return {
+    printToFileAsync: async (options: FilePrintOptions = {}): Promise<FilePrintResult> => {
+      phone.requests.push(options);
+      for (const side of [options.width, options.height]) {
+        if (side !== undefined && (typeof side !== 'number' || !(side > 0))) throw new Error('Invalid page size');
+      }
+      if (phone.failure) {
+        const failure = phone.failure;
+        phone.failure = undefined;
+        throw failure;
+      }
+      counter += 1;
+      const uri = `${IOS_FOLDERS.caches}/Print/${counter.toString(16).padStart(8, '0')}-print.pdf`;
+      fileSystem.putFile(uri, `%PDF-1.4\n${options.width}x${options.height} ${JSON.stringify(options.margins ?? null)}\n${options.html ?? ''}`);
+      const pages = (options.html ?? '').split('page-break-after: always').length;
+      return { uri, numberOfPages: pages };
+    },
+  };
+}
