@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- screens are required when they first open */
 import type { ComponentType } from 'react';
 
 import { ROUTES } from '../../constants/routes';
@@ -19,15 +18,25 @@ const account = (load: () => ComponentType<object>): ScreenEntry => ({ load });
 
 /** The sign-in navigator's screens, in registration order. */
 export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.introSlider, account(() => require('../../screens/account/IntroSliderScreen').IntroSliderScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.signIn, account(() => require('../../screens/account/SignInScreen').SignInScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.signUp, account(() => require('../../screens/account/SignUpScreen').SignUpScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.verifyEmail, account(() => require('../../screens/account/VerifyEmailScreen').VerifyEmailScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.verifyEmailAppleHidden, account(() => require('../../screens/account/VerifyEmailAppleHiddenScreen').VerifyEmailAppleHiddenScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.verifyEulaAndUserDetails, account(() => require('../../screens/account/VerifyEulaAndUserDetailsScreen').VerifyEulaAndUserDetailsScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.forgotPassword, account(() => require('../../screens/account/ForgotPasswordScreen').ForgotPasswordScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.verifyResetPasswordEmail, account(() => require('../../screens/account/VerifyResetPasswordEmailScreen').VerifyResetPasswordEmailScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.joinOrlavo, account(() => require('../../screens/account/JoinOrlavoScreen').JoinOrlavoScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.updateEmailAddress, account(() => require('../../screens/account/UpdateEmailAddressScreen').UpdateEmailAddressScreen)],
 ];
 
@@ -56,7 +65,9 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],
   [ROUTES.caregiverMarketplaceWrapper, placeholder(ROUTES.caregiverMarketplaceWrapper)],
   [ROUTES.demoBuildsCarePlan, placeholder(ROUTES.demoBuildsCarePlan)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.editUserProfile, account(() => require('../../screens/account/EditUserProfileScreen').EditUserProfileScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.userProfileDetails, account(() => require('../../screens/account/UserProfileDetailsScreen').UserProfileDetailsScreen)],
   [ROUTES.myCareRecipients, placeholder(ROUTES.myCareRecipients)],
   [ROUTES.careTeamMembers, placeholder(ROUTES.careTeamMembers)],
@@ -72,6 +83,7 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.theVault, placeholder(ROUTES.theVault)],
   [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
   [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
   [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
   [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
@@ -79,6 +91,7 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.medicationDetails, placeholder(ROUTES.medicationDetails)],
   [ROUTES.medicationMarkAsTaken, placeholder(ROUTES.medicationMarkAsTaken)],
   [ROUTES.medicationSettingsWizard, placeholder(ROUTES.medicationSettingsWizard)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.noConnection, { load: () => require('../noConnection/NoConnectionScreen').NoConnectionScreen }],
 ];
 
