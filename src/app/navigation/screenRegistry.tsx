@@ -60,7 +60,11 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/shared/recurrence/CustomizeRecurrenceScreen').CustomizeRecurrenceScreen },
   ],
-  [ROUTES.orlavoWebView, placeholder(ROUTES.orlavoWebView)],
+  [
+    ROUTES.orlavoWebView,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../ui/webView/OrlavoWebViewScreen').OrlavoWebViewScreen },
+  ],
   [ROUTES.addCareRecipient, placeholder(ROUTES.addCareRecipient)],
   [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],
   [ROUTES.caregiverMarketplaceWrapper, placeholder(ROUTES.caregiverMarketplaceWrapper)],
