@@ -261,7 +261,7 @@ export const ANALYTICS_ERRORS = {
   failedGettingInitialSiriShortcuts: 'failed-getting-initial-siri-shortcuts',
   commCenterConversationScrollToEndFailed: 'comm-center-conversation-scroll-to-end-failed',
   signupFirebaseOnCreateIfWhitelistError: 'signup-firebase-on-create-if-whitelist-error',
-  signUpFailedRemovingUnfinishedAccount: 'signup-failed-removing-unfinished-account',
+  signupFailedRemovingUnfinishedAccount: 'signup-failed-removing-unfinished-account',
   signOutFromFirebaseExceptionCaught: 'sign-out-from-firebase-exception-caught',
   signOutFromFirebaseExceptionTriedAndCaught: 'sign-out-from-firebase-exception-tried-and-caught',
   authctxGetIdTokenOnRefreshIntervalException: 'authctx-get-id-token-on-refresh-interval-exception',

@@ -339,7 +339,7 @@ async function removeUnfinishedAccount(created: User): Promise<void> {
   try {
     await deleteUser(current);
   } catch {
-    logError(ANALYTICS_ERRORS.signUpFailedRemovingUnfinishedAccount);
+    logError(ANALYTICS_ERRORS.signupFailedRemovingUnfinishedAccount);
   }
 }
 
