@@ -82,8 +82,6 @@ test('first run: intro, sign-up, the verification link, the agreements and the t
   // Signed in: the sign-in screens give way to the main ones.
   await expect(app.agreements()).toHaveCount(0);
   await expect(new TabBarPage(page).tab('Home')).toBeAttached();
-  const profile = await backendRequest('GET', '/__test/requests');
-  expect(profile.status).toBe(200);
   const writes = (await receivedBackendRequests()).filter((request) => request.method === 'PUT').map((request) => request.url);
   expect(writes).toEqual([expect.stringMatching(/^\/v1\/user-profiles\/\d+$/), '/v1/users/agreements-acceptance']);
 });
@@ -124,7 +122,8 @@ test('an address off the allow-list asks to join; a failed request keeps what wa
     fields: { fullname: 'Sam Lee', email_address: email.toLowerCase(), phone_number: '+1 555 0100', employer_name: '' },
   });
   await page.getByTestId('join-applied-done').click();
-  await expect(app.signUp()).toBeVisible();
+  // Back on the sign-up screen as it was left.
+  await expect(app.signUpForm()).toBeVisible();
 });
 
 test('sign-in: a wrong password says so; a reset password signs in', async ({ page }, testInfo) => {
@@ -204,7 +203,7 @@ test('the profile editor saves a change that the backend keeps', async ({ page }
   await tabs.open();
   await tabs.tab('Tools').click();
   await expect(tabs.tools()).toBeVisible();
-  await tabs.tools().getByLabel('Profile').click();
+  await tabs.tools().getByLabel('Profile', { exact: true }).click();
 
   await expect(app.profile()).toBeVisible();
   await expect(page.getByText('+1 510 555 0142')).toBeVisible();
@@ -212,14 +211,19 @@ test('the profile editor saves a change that the backend keeps', async ({ page }
   await page.getByTestId('user-profile-edit').click();
   await expect(app.profileEditor()).toBeVisible();
   await app.snapshot(testInfo, 'edit-user-profile');
-  await page.getByTestId('edit-phone').fill('+1 510 555 0199');
+  // Focus selects the field's text; typing replaces it.
+  await page.getByTestId('edit-phone').click();
+  await page.keyboard.type('+1 510 555 0199');
+  await expect(page.getByTestId('edit-phone')).toHaveValue('+1 510 555 0199');
   await page.getByTestId('edit-user-profile-done').click();
-  await expect(app.profile()).toBeVisible();
+  await expect(app.profileEditor()).toHaveCount(0);
   await expect(page.getByText('+1 510 555 0199')).toBeVisible();
+  const [write] = (await receivedBackendRequests()).filter((request) => request.method === 'PUT');
+  expect(write).toMatchObject({ url: '/v1/user-profiles/1', fields: { phone_number: '+1 510 555 0199' } });
 
   await page.reload();
   await tabs.tab('Tools').click();
-  await tabs.tools().getByLabel('Profile').click();
+  await tabs.tools().getByLabel('Profile', { exact: true }).click();
   await expect(app.profile()).toBeVisible();
   await expect(page.getByText('+1 510 555 0199')).toBeVisible();
 });

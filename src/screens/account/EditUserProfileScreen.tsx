@@ -21,7 +21,7 @@ import { TextInputField } from '../../ui/inputs/TextInputField';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
 import { ShadowView } from '../../ui/ShadowView';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import type { MainAccountScreenProps } from './navigationTypes';
@@ -207,7 +207,7 @@ export function EditUserProfileScreen({ navigation, route }: MainAccountScreenPr
             errorMessage: lastNameError,
             onEndEditing: () => setLastNameError(lastName ? '' : ERRORS.fieldEmpty(STRINGS.lastNameTitle)),
           })}
-          <SectionTitleDivider title={STRINGS.phoneAndAddress} style={styles.section} />
+          <SectionTitleDivider title={STRINGS.phoneAndAddress} style={styles.section} titleStyle={styles.sectionTitle} />
           {textField(STRINGS.phone, phoneNumber, setPhoneNumber, DEFAULTS.phoneNumber, 'edit-phone')}
           <DropdownPickerField<string>
             testID="edit-country"
@@ -238,7 +238,7 @@ export function EditUserProfileScreen({ navigation, route }: MainAccountScreenPr
             style={styles.picker}
           />
           {textField(STRINGS.zipCode, zipCode, setZipCode, DEFAULTS.zipCode, 'edit-zip-code')}
-          <SectionTitleDivider title={STRINGS.birthday} style={styles.section} />
+          <SectionTitleDivider title={STRINGS.birthday} style={styles.section} titleStyle={styles.sectionTitle} />
           <DateInputField
             date={fromTimelessDbDateString(opening.dateOfBirth)}
             showBorder
@@ -248,7 +248,7 @@ export function EditUserProfileScreen({ navigation, route }: MainAccountScreenPr
             onError={setDateError}
             onValid={() => setDateError('')}
           />
-          <SectionTitleDivider title={STRINGS.languages} style={styles.section} />
+          <SectionTitleDivider title={STRINGS.languages} style={styles.section} titleStyle={styles.sectionTitle} />
           <DropdownPickerField<string>
             testID="edit-languages"
             title={STRINGS.languages}
@@ -294,6 +294,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
   avatar: { alignItems: 'center', marginVertical: 20 },
   section: { marginTop: 16, marginBottom: 8 },
+  // The kit's pale title colour falls short of text contrast on this background.
+  sectionTitle: { color: MID_GREY },
   picker: { marginBottom: 16 },
   footer: { backgroundColor: COLORS.white },
   footerInset: { paddingBottom: 16 },

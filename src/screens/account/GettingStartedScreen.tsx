@@ -24,6 +24,7 @@ import {
 } from './gettingStartedSteps';
 import { useBackKey } from './hooks/useBackKey';
 import type { MainAccountScreenProps } from './navigationTypes';
+import { ACCOUNT_QUIET_TEXT_COLOR } from './accountTheme';
 
 const descriptionText = (description: StepDescription) => (typeof description === 'string' ? description : description.text);
 
@@ -134,7 +135,7 @@ export function GettingStartedScreen({ navigation }: MainAccountScreenProps<type
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: 10 },
-  skip: { color: COLORS.deepBlue150, fontSize: 16, letterSpacing: 0.6 },
+  skip: { color: ACCOUNT_QUIET_TEXT_COLOR, fontSize: 16, letterSpacing: 0.6 },
   headline: {
     fontFamily: FONT_FAMILY.latoItalic,
     fontSize: DEFAULTS.pickerTitleFontSize,

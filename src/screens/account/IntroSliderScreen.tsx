@@ -110,7 +110,10 @@ export function IntroSliderScreen({ navigation }: AccountScreenProps<typeof ROUT
   const renderPagination = (activeIndex: number) => {
     const slide = INTRO_SLIDES[activeIndex] ?? INTRO_SLIDES[0]!;
     const last = activeIndex === INTRO_SLIDES.length - 1;
-    const buttonText = [styles.buttonText, { color: slide.backNextButtonTextColor }];
+    // The slide's own text colour: its blue-grey button colour falls short of text contrast on the slides.
+    const buttonText = [styles.buttonText, { color: slide.color }];
+    // On the slide's own colour, so the text keeps its contrast while the pager scrolls under it.
+    const button = [styles.button, { backgroundColor: slide.backgroundColor }];
     return (
       <SafeAreaView edges={['bottom']} style={styles.pagination} pointerEvents="box-none">
         <View style={styles.dots}>
@@ -123,18 +126,18 @@ export function IntroSliderScreen({ navigation }: AccountScreenProps<typeof ROUT
         </View>
         <View style={styles.buttons}>
           {activeIndex > 0 ? (
-            <TrackedTouchable testID="intro-back" style={styles.button} onPress={() => goTo(activeIndex - 1)}>
+            <TrackedTouchable testID="intro-back" style={button} onPress={() => goTo(activeIndex - 1)}>
               <Text style={buttonText}>{asInitialCase(STRINGS.back)}</Text>
             </TrackedTouchable>
           ) : (
             <View />
           )}
           {last ? (
-            <TrackedTouchable testID="intro-done" style={styles.button} onPress={finish}>
+            <TrackedTouchable testID="intro-done" style={button} onPress={finish}>
               <Text style={buttonText}>{STRINGS.done}</Text>
             </TrackedTouchable>
           ) : (
-            <TrackedTouchable testID="intro-next" style={styles.button} onPress={() => goTo(activeIndex + 1)}>
+            <TrackedTouchable testID="intro-next" style={button} onPress={() => goTo(activeIndex + 1)}>
               <Text style={buttonText}>{asInitialCase(STRINGS.next)}</Text>
             </TrackedTouchable>
           )}
@@ -173,6 +176,6 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 16, margin: 16 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { padding: 12 },
+  button: { padding: 12, borderRadius: 10 },
   buttonText: { fontSize: DEFAULTS.inputFontSize },
 });

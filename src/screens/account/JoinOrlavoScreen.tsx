@@ -24,6 +24,7 @@ import { isEmailValid } from '../../utils/emailChecks';
 import { messageOf } from '../../utils/errors';
 import { ReceivedInvitationLink } from './components/ReceivedInvitationNotice';
 import type { AccountScreenProps } from './navigationTypes';
+import { ACCOUNT_LINK_COLOR } from './accountTheme';
 
 type JoinView = 'welcome' | 'join' | 'applied';
 
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
   },
   text: { color: MID_GREY, fontSize: 16, lineHeight: 26, textAlign: 'center' },
   changeEmail: { height: 30, justifyContent: 'center', alignSelf: 'center', marginTop: 12 },
-  link: { color: COLORS.blue100Link, fontSize: DEFAULTS.contentFontSize },
+  link: { color: ACCOUNT_LINK_COLOR, fontSize: DEFAULTS.contentFontSize },
   centred: { alignItems: 'center', marginTop: 12 },
   buttons: { maxHeight: 148, marginBottom: 40 },
   buttonGap: { marginBottom: 10 },

@@ -24,12 +24,14 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, lineHeightOf } from '../../ui/theme';
 import { getPartOfDay } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
+import { SERVICE_AGREEMENT_TEXT } from './agreementTexts';
 import { EulaAgreementModal, ServiceAgreementModal } from './components/AgreementModals';
 import { SignOutBackButton } from './components/SignOutBackButton';
 import { useFocusedBackKey } from './hooks/useBackKey';
 import type { AccountScreenProps } from './navigationTypes';
 import { returningNavigation } from './returningNavigation';
 import { profileWriteBody, userProfilePath } from './profileWrites';
+import { ACCOUNT_LINK_COLOR } from './accountTheme';
 
 /** The profile as far as this screen knows it: loading, loaded (null: the user has none), or failed. */
 type ProfileLoad =
@@ -231,7 +233,7 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AccountScreenProp
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <AppModal isVisible={licenceShown} placement="center" onBackdropPress={() => setLicenceShown(false)} onBackButtonPress={() => setLicenceShown(false)}>
+      <AppModal isVisible={licenceShown} accessibilityLabel={STRINGS.termsOfUse} placement="center" onBackdropPress={() => setLicenceShown(false)} onBackButtonPress={() => setLicenceShown(false)}>
         {licenceShown && (
           <EulaAgreementModal
             onCancel={() => setLicenceShown(false)}
@@ -242,7 +244,7 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AccountScreenProp
           />
         )}
       </AppModal>
-      <AppModal isVisible={serviceShown} placement="center" onBackdropPress={() => setServiceShown(false)} onBackButtonPress={() => setServiceShown(false)}>
+      <AppModal isVisible={serviceShown} accessibilityLabel={SERVICE_AGREEMENT_TEXT.HEADLINE} placement="center" onBackdropPress={() => setServiceShown(false)} onBackButtonPress={() => setServiceShown(false)}>
         {serviceShown && (
           <ServiceAgreementModal
             onCancel={() => setServiceShown(false)}
@@ -271,7 +273,7 @@ const styles = StyleSheet.create({
   },
   spacer: { flexGrow: 1 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  link: { color: COLORS.blue100Link, fontSize: DEFAULTS.contentFontSize, marginLeft: 4 },
+  link: { color: ACCOUNT_LINK_COLOR, fontSize: DEFAULTS.contentFontSize, marginLeft: 4 },
   continue: { marginTop: 20, marginBottom: 40 },
   failure: { color: COLORS.red200, fontSize: DEFAULTS.smallHeaderFontSize, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { AccountFooter } from './components/AccountFooter';
 import { TextWithLink } from './components/TextWithLink';
 import { splitAt } from './components/VerifyEmailLayout';
 import type { AccountScreenProps } from './navigationTypes';
+import { ACCOUNT_LINK_COLOR } from './accountTheme';
 
 export function VerifyResetPasswordEmailScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.verifyResetPasswordEmail>) {
   const { email } = route.params;
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   },
   message: { marginVertical: 24 },
   messageText: { textAlign: 'center', color: DARK_GREY, fontSize: 16, lineHeight: 26, letterSpacing: 0.6 },
-  address: { color: COLORS.blue100Link },
+  address: { color: ACCOUNT_LINK_COLOR },
   spaced: { letterSpacing: 0.6 },
 });

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 12, color: MID_GREY, letterSpacing: 0.2 },
   chevron: { marginTop: 2, marginLeft: 2 },
   captioned: { alignItems: 'center' },
-  caption: { marginTop: 8, fontSize: 12, color: COLORS.deepBlue150 },
+  caption: { marginTop: 8, fontSize: 12, color: DARK_GREY },
   picture: { alignItems: 'center', marginVertical: 7 },
 });
 

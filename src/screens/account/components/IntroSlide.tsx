@@ -6,7 +6,7 @@ import { STRINGS } from '../../../constants/strings';
 import { TrackedTouchable } from '../../../ui/buttons';
 import { HeaderBar } from '../../../ui/headers';
 import { Text } from '../../../ui/Text';
-import { COLORS, DEFAULTS, lineHeightOf } from '../../../ui/theme';
+import { DEFAULTS, lineHeightOf } from '../../../ui/theme';
 
 export interface IntroSlideProps {
   /** The picture's SVG markup. */
@@ -27,7 +27,7 @@ export function IntroSlide({ image, text, subText, color, backgroundColor, onSki
         rightComponent={
           onSkipAll && (
             <TrackedTouchable onPress={onSkipAll} testID="intro-skip-all">
-              <Text allowFontScaling={false} style={styles.skip}>
+              <Text allowFontScaling={false} style={[styles.skip, { color }]}>
                 {STRINGS.skipAll}
               </Text>
             </TrackedTouchable>
@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 40 },
   picture: { flex: 2, justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flex: 1, paddingTop: 50 },
-  skip: { color: COLORS.deepBlue150, fontSize: DEFAULTS.contentFontSize },
+  // In the slide's text colour: the palette's blue-grey is too faint on the light slides.
+  skip: { fontSize: DEFAULTS.contentFontSize },
   title: { fontSize: 24, lineHeight: lineHeightOf(24), textAlign: 'center' },
   subText: {
     fontSize: DEFAULTS.contentFontSize,

@@ -14,6 +14,7 @@ import { AppModal } from '../../../ui/modals/AppModal';
 import { NoticeBox } from '../../../ui/popups';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, getThemeColors } from '../../../ui/theme';
+import { ACCOUNT_LINK_COLOR } from '../accountTheme';
 
 /** Where the notice or the link is shown; it ends their analytics names. */
 export type InvitationSource = 'signin' | 'signup' | 'signup-with-email' | 'join-orlavo';
@@ -80,6 +81,7 @@ export function ReceivedInvitationLink({
       </TrackedTouchable>
       <AppModal
         isVisible={popupVisible}
+        accessibilityLabel={STRINGS.receivedAnInvitation}
         placement="center"
         backdropColor={COLORS.backdropColorForModal}
         onBackdropPress={close}
@@ -127,7 +129,7 @@ export function ReceivedInvitationNotice({
       customProps={{
         backgroundColor: `${getThemeColors('ultralight').blue}66`,
         iconName: 'mail',
-        iconColor: COLORS.blue100Link,
+        iconColor: ACCOUNT_LINK_COLOR,
       }}
       closeButtonProps={{
         analyticsButtonName: ANALYTICS_BUTTON_NAMES.receivedInvitationLinkRemove(src),
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
   notice: { marginVertical: 8 },
   noticeContent: { alignItems: 'center' },
   link: {
-    color: COLORS.blue100Link,
+    color: ACCOUNT_LINK_COLOR,
     fontSize: DEFAULTS.contentFontSize,
     height: 23,
     lineHeight: 23,

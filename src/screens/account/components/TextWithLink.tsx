@@ -4,6 +4,7 @@ import { logButtonClick } from '../../../services/analytics';
 import { TrackedTouchable } from '../../../ui/buttons';
 import { Text } from '../../../ui/Text';
 import { COLORS, DEFAULTS, lineHeightOf } from '../../../ui/theme';
+import { ACCOUNT_LINK_COLOR } from '../accountTheme';
 
 export interface TextWithLinkProps {
   readonly text?: string;
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   },
   linkGap: { marginLeft: 6 },
   link: {
-    color: COLORS.blue100Link,
+    color: ACCOUNT_LINK_COLOR,
     fontSize: DEFAULTS.contentFontSize,
     lineHeight: lineHeightOf(DEFAULTS.contentFontSize),
   },

@@ -11,6 +11,7 @@ import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf } from '../../../ui/theme';
 import { AccountFooter } from './AccountFooter';
 import { TextWithLink } from './TextWithLink';
+import { ACCOUNT_LINK_COLOR } from '../accountTheme';
 
 /** A text cut at the first occurrence of a part: before, the part, after. */
 export function splitAt(text: string, part: string): readonly [string, string, string] {
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     letterSpacing: 0.6,
   },
-  address: { color: COLORS.blue100Link },
+  address: { color: ACCOUNT_LINK_COLOR },
   error: { color: COLORS.red200, textAlign: 'center', fontSize: DEFAULTS.contentFontSize, marginBottom: 12 },
   button: { alignSelf: 'stretch' },
 });
