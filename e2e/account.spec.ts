@@ -76,6 +76,8 @@ test('first run: intro, sign-up, the verification link, the agreements and the t
   await app.lastName().fill('Vale');
   await app.agreeTo('Terms of Use', 'eula-agreement');
   await app.agreeTo('Service Agreement', 'service-agreement');
+  // The card's backdrop fades out first.
+  await page.waitForTimeout(400);
   await app.snapshot(testInfo, 'agreements');
   await app.agreementsContinue().click();
 

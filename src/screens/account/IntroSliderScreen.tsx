@@ -154,8 +154,9 @@ export function IntroSliderScreen({ navigation }: AccountScreenProps<typeof ROUT
         keyExtractor={(slide) => slide.key}
         onSlideChange={(index) => setSlideIndex(index)}
         renderPagination={renderPagination}
-        renderItem={({ item, index }) => (
+        renderItem={({ item, index, ...page }) => (
           <IntroSlide
+            size={(page as { dimensions?: { width: number; height: number } }).dimensions}
             image={item.image}
             text={item.text}
             subText={item.subText}

@@ -312,7 +312,7 @@ export function SignInScreen({ navigation, route }: AccountScreenProps<typeof RO
         <OutlinedButton
           testID="sign-in-google"
           height={DEFAULTS.extraLargeButtonHeight}
-          leftIcon={ARRAYS.stringToIcon.googleLogoColors}
+          leftIcon={{ ...ARRAYS.stringToIcon.googleLogoColors, size: 20 }}
           dismissKeyboardOnPress
           analyticsButtonName={ANALYTICS_BUTTON_NAMES.signInWithGoogle}
           onPress={() => {

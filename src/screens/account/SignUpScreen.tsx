@@ -175,7 +175,7 @@ export function SignUpScreen({ navigation }: AccountScreenProps<typeof ROUTES.si
           <OutlinedButton
             testID="sign-up-google"
             height={DEFAULTS.extraLargeButtonHeight}
-            leftIcon={ARRAYS.stringToIcon.googleLogoColors}
+            leftIcon={{ ...ARRAYS.stringToIcon.googleLogoColors, size: 20 }}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.signUpWithGoogle}
             onPress={() => {
               setLoading(true);
@@ -296,7 +296,7 @@ export function SignUpScreen({ navigation }: AccountScreenProps<typeof ROUTES.si
             height={DEFAULTS.extraLargeButtonHeight}
             showBorder={false}
             backgroundColor={COLORS.lightBlue50}
-            leftIcon={mailIcon}
+            leftIcon={mailIcon && { ...mailIcon, size: 20 }}
             disabled={signUpDisabled}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.signUp}
             onPress={submit}

@@ -17,12 +17,14 @@ export interface IntroSlideProps {
   readonly backgroundColor: string;
   /** Absent on the last slide, which has no "Skip All". */
   readonly onSkipAll?: () => void;
+  /** The pager's page: a slide fills it. */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
 /** One full-screen intro slide: the picture above, the title and its line below. */
-export function IntroSlide({ image, text, subText, color, backgroundColor, onSkipAll }: IntroSlideProps) {
+export function IntroSlide({ image, text, subText, color, backgroundColor, onSkipAll, size }: IntroSlideProps) {
   return (
-    <SafeAreaView style={[styles.slide, { backgroundColor }]}>
+    <SafeAreaView style={[styles.slide, { backgroundColor }, size && size.height > 0 ? { height: size.height } : null]}>
       <HeaderBar
         rightComponent={
           onSkipAll && (
