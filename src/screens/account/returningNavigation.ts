@@ -8,7 +8,7 @@ import type { AuthNavigation } from '../../services/authService';
  */
 export function returningNavigation(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>): AuthNavigation {
   return {
-    navigate: (route, params) => navigation.dispatch(CommonActions.navigate({ name: route, params, pop: true })),
+    navigate: (route, params) => navigation.dispatch(CommonActions.navigate(route, params, { pop: true })),
     goBack: () => navigation.goBack(),
   };
 }
