@@ -213,8 +213,12 @@ test('the profile editor saves a change that the backend keeps', async ({ page }
   await page.getByTestId('user-profile-edit').click();
   await expect(app.profileEditor()).toBeVisible();
   await app.snapshot(testInfo, 'edit-user-profile');
-  // Focus selects the field's text; typing replaces it.
-  await page.getByTestId('edit-phone').click();
+  // Focus selects the field's text (a moment later in the browser); typing replaces it.
+  const phone = page.getByTestId('edit-phone');
+  await phone.click();
+  await expect
+    .poll(() => phone.evaluate((input: HTMLInputElement) => input.selectionStart === 0 && input.selectionEnd === input.value.length))
+    .toBe(true);
   await page.keyboard.type('+1 510 555 0199');
   await expect(page.getByTestId('edit-phone')).toHaveValue('+1 510 555 0199');
   await page.getByTestId('edit-user-profile-done').click();
