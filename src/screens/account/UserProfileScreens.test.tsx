@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import type { UserProfile } from '../../model/people';
@@ -65,7 +65,7 @@ async function openView(
   const navigation = await renderAccountStack({ screens: SCREENS, initialRouteName: 'AllTabs' });
   await setSession(caregiver.user);
   // Opened once signed in, as from the tab header.
-  await navigation.resetRoot({ index: 1, routes: [{ name: 'AllTabs' }, { name: 'UserProfileDetails' }] });
+  await act(async () => navigation.resetRoot({ index: 1, routes: [{ name: 'AllTabs' }, { name: 'UserProfileDetails' }] }));
   return { ...caregiver, navigation };
 }
 
