@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { confirmPasswordReset, signInWithEmailAndPassword } from 'firebase/auth';
 
 import { getFirebaseAuth } from '../../services/firebase';
-import { createAccount, startOwnBackend, uniqueEmail, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { createAccount, uniqueEmail, } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { stackOf, topParams } from '../../test/navigationHarness';
 import {
   buttonClicks,
@@ -15,12 +16,7 @@ import {
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { VerifyResetPasswordEmailScreen } from './VerifyResetPasswordEmailScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+ownBackendForFile();
 resetAccountWorld();
 
 async function openForm(email?: string) {

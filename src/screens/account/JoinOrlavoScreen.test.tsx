@@ -5,20 +5,13 @@ import {
   clearReceivedRequests,
   injectFailure,
   receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { stackOf, topParams } from '../../test/navigationHarness';
 import { buttonClicks, loggedErrors, renderAccountStack, resetAccountWorld } from './accountTestKit';
 import { JoinOrlavoScreen } from './JoinOrlavoScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+const backend = ownBackendForFile();
 resetAccountWorld();
 beforeEach(() => clearReceivedRequests(backend.url));
 

@@ -9,12 +9,10 @@ import { getFirebaseAuth } from '../../services/firebase';
 import {
   createAccount,
   createBackendUser,
-  startOwnBackend,
   TEST_PASSWORD,
   uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { stackOf, topParams } from '../../test/navigationHarness';
 import {
   acceptAgreements,
@@ -30,12 +28,7 @@ import {
 } from './accountTestKit';
 import { SignInScreen } from './SignInScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+const backend = ownBackendForFile();
 resetAccountWorld();
 
 async function openSignIn(params?: object, below: { name: string }[] = []) {

@@ -6,11 +6,9 @@ import {
   createAccount,
   injectFailure,
   receivedRequests,
-  startOwnBackend,
   uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { stackOf, topParams } from '../../test/navigationHarness';
 import {
   buttonClicks,
@@ -24,12 +22,7 @@ import { signUpPasswordError, validateSignupPassword, verifyPasswordError } from
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+const backend = ownBackendForFile();
 resetAccountWorld();
 
 const GOOD_PASSWORD = 'Secret-pass-1';

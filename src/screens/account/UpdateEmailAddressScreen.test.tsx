@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getFirebaseAuth } from '../../services/firebase';
-import { startOwnBackend, uniqueEmail, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { uniqueEmail, } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { stackOf, topParams } from '../../test/navigationHarness';
 import {
   buttonClicks,
@@ -19,12 +20,7 @@ import {
 import { SignInScreen } from './SignInScreen';
 import { UpdateEmailAddressScreen, updatedEmailError } from './UpdateEmailAddressScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+ownBackendForFile();
 resetAccountWorld();
 
 const APPLE_SIGN_IN = { action: 'signin', method: 'apple' } as const;

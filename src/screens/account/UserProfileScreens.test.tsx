@@ -10,24 +10,17 @@ import {
   createBackendUser,
   injectFault,
   receivedRequests,
-  startOwnBackend,
   TEST_PASSWORD,
   uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { seedCollections } from '../../test/family';
 import { stackOf, topParams } from '../../test/navigationHarness';
 import { buttonClicks, dialogMessage, loggedErrors, renderAccountStack, resetAccountWorld, setSession } from './accountTestKit';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
 import { addressLine, UserProfileDetailsScreen } from './UserProfileDetailsScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+const backend = ownBackendForFile();
 resetAccountWorld();
 beforeEach(() => clearReceivedRequests(backend.url));
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestDeviceApple, TestDeviceBiometrics } from '../../platform/testGlobals';
 import { getFirebaseAuth } from '../../services/firebase';
-import { startOwnBackend, uniqueEmail, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { uniqueEmail, } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { mockBackKey } from '../../test/backKey';
 import { stackOf } from '../../test/navigationHarness';
 import {
@@ -21,12 +22,7 @@ import { SignInScreen } from './SignInScreen';
 import { UpdateEmailAddressScreen } from './UpdateEmailAddressScreen';
 import { VerifyEmailAppleHiddenScreen } from './VerifyEmailAppleHiddenScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+ownBackendForFile();
 resetAccountWorld();
 
 const STILL_NOT_VERIFIED =

@@ -7,12 +7,10 @@ import {
   createAccount,
   createBackendUser,
   injectFailure,
-  startOwnBackend,
   TEST_PASSWORD,
   uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { mockBackKey } from '../../test/backKey';
 import { stackOf } from '../../test/navigationHarness';
 import {
@@ -31,12 +29,7 @@ import {
 import { SignInScreen } from './SignInScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+const backend = ownBackendForFile();
 resetAccountWorld();
 
 interface Unverified {

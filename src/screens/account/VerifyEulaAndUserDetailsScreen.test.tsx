@@ -9,12 +9,10 @@ import {
   createBackendUser,
   injectFailure,
   receivedRequests,
-  startOwnBackend,
   TEST_PASSWORD,
   uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
 } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
 import { mockBackKey } from '../../test/backKey';
 import { seedCollections } from '../../test/family';
 import { stackOf } from '../../test/navigationHarness';
@@ -23,12 +21,7 @@ import { EULA_TEXT, SERVICE_AGREEMENT_TEXT } from './agreementTexts';
 import { isScrolledToEnd } from './components/AgreementModals';
 import { namesFromDisplayName, VerifyEulaAndUserDetailsScreen } from './VerifyEulaAndUserDetailsScreen';
 
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(() => backend.close());
+const backend = ownBackendForFile();
 resetAccountWorld();
 beforeEach(() => clearReceivedRequests(backend.url));
 
