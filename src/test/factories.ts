@@ -1,5 +1,6 @@
 // Builders of app records for tests: a realistic record, changed by the
 // fields a test cares about.
+import type { CareRecipientFile } from '../model/files';
 import type { TaskAction } from '../model/taskActions';
 import type { Task } from '../model/tasks';
 import { parseTasks, type TaskCard } from '../stores/datedEntityUtils';
@@ -40,6 +41,25 @@ export function aTaskAction(overrides: Partial<TaskAction> = {}, payload?: unkno
     page_name: 'Home Care Agencies',
     description: 'Agencies in Oakland that place experienced aides.',
     payload: payload === undefined ? null : JSON.stringify(payload),
+    ...overrides,
+  };
+}
+
+/** A vault file of the demo family's first care recipient, created by Dana (the fixture's Medicare card). */
+export function aVaultFile(overrides: Partial<CareRecipientFile> = {}): CareRecipientFile {
+  return {
+    id: 501,
+    careRecipientId: 1,
+    name: 'Medicare card',
+    extension: 'pdf',
+    documentDate: '2026-11-03',
+    createdBy: { userId: 1, userName: 'Dana Rivers', imageUrl: null, careTeamRole: 'ADMIN' },
+    createTime: 1_793_761_920_000,
+    visibility: 'Care team',
+    permissionLevel: 'WRITE',
+    members: [],
+    mimeType: 'application/pdf',
+    size: 2048,
     ...overrides,
   };
 }
