@@ -135,6 +135,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { image: './assets/splash-logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
       ],
+      // Files and photos shared into the app from other apps go to the vault.
+      [
+        'expo-share-intent',
+        {
+          iosActivationRules: { NSExtensionActivationSupportsFileWithMaxCount: 1, NSExtensionActivationSupportsImageWithMaxCount: 1 },
+          androidIntentFilters: ['*/*'],
+        },
+      ],
     ],
     extra: { ...config.extra, settings },
   };

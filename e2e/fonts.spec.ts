@@ -11,7 +11,15 @@ test('the three Lato faces are registered and load, and the first screen is draw
   // The face the first screen uses is loaded by the time it is drawn.
   const boldAtFirstDraw = await page.evaluate(() => document.fonts.check('16px "Lato-Bold"'));
   expect(boldAtFirstDraw).toBe(true);
-  await expect(page.getByText('Orlavo')).toHaveCSS('font-family', /Lato-Bold/);
+  // Every text the first screen shows is in one of the Lato faces.
+  const families = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+      .map((element) => getComputedStyle(element).fontFamily),
+  );
+  expect(families.length).toBeGreaterThan(0);
+  expect(families.filter((family) => !/Lato-(Regular|Italic|Bold)/.test(family))).toEqual([]);
   // The browser fetches a face when first used: asking for each loads its file.
   const loaded = await page.evaluate(
     (faces) => Promise.all(faces.map((face) => document.fonts.load(`16px "${face}"`).then((found) => found.length))),

@@ -79,6 +79,10 @@ function checks(dir: string, settings: Record<string, string>): Check[] {
     ['iOS: GoogleService-Info.plist', existsSync(path.join(dir, 'ios/orlavofrontend/GoogleService-Info.plist'))],
     ['iOS: Firebase configured at launch', appDelegate.includes('FirebaseApp.configure()')],
     ['iOS: static frameworks', podProperties.includes('"ios.useFrameworks": "static"')],
+    // Sharing into the app: Android's send intent for any file, iOS's share extension with the app group it copies into.
+    ['Android: files shared into the app', /<action android:name="android.intent.action.SEND"\/>[\s\S]*?<data android:mimeType="\*\/\*"\/>/.test(manifest)],
+    ['iOS: the share extension', existsSync(path.join(dir, 'ios/ShareExtension/ShareViewController.swift'))],
+    ['iOS: the app group of the share extension', entitlements.includes('<key>com.apple.security.application-groups</key>')],
   ];
 }
 

@@ -24,6 +24,7 @@ import SETTING_DEFAULTS from './settingDefaults.json';
  * - androidStoreWebOrigin, iosAppStoreWebOrigin: The app stores' web origins, whose app pages the web view hands to the store apps.
  * - contentSiteOrigin: The maker's content site (articles and tips, the intake form's thank-you page); locally the stand-in backend serves it.
  * - caregiverMarketplaceOrigin: The partner caregiver-marketplace site; a how-to link under it opens the marketplace search instead of the web view.
+ * - caregiverMarketplaceEmail, caregiverMarketplacePassword: The partner account the marketplace page is signed in with; the defaults are the local stand-in site's demo account. Never logged.
  */
 export { SETTING_DEFAULTS };
 export type SettingName = keyof typeof SETTING_DEFAULTS;

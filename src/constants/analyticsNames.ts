@@ -44,6 +44,7 @@ export const ANALYTICS_BUTTON_NAMES = {
   attachFromTasksSelected: 'attach-from-tasks-selected',
   taskDetailsEdit: 'task-details-edit',
   taskDetailsDelete: 'task-details-delete',
+  taskDetailsMarkCompleted: 'task-details-mark-completed',
   taskEdit: 'task-edit',
   taskAdd: 'task-add',
   taskAddChangeStatus: 'task-add-change-status',

@@ -62,6 +62,8 @@ const GENERAL = {
   readMore: 'Read More...',
   readLess: 'Read Less',
   back: 'Back',
+  add: 'Add',
+  edit: 'Edit',
   close: 'Close',
   // Kinds of notice
   help: 'Help',
@@ -135,6 +137,25 @@ const ACCOUNT = {
 } as const;
 
 const HOME_AND_CONTACT = {
+  home: 'Home',
+  good: 'Good',
+  comingNext: 'Coming Next',
+  articlesAndTips: 'Articles & Tips',
+  showAll: 'Show All',
+  noComingNextTitle: 'There are no events today!',
+  contactRequestSentToast: 'Thanks, we will contact you shortly',
+  contactUs: 'Contact Us',
+  needHelp: 'Need Help?',
+  writeUs: 'Write Us',
+  writeUsPlaceHolder: 'Type here',
+  send: 'Send',
+  feedbackSent: 'Feedback Sent!',
+  yourFeedbackIsAbout: 'Your Feedback is About',
+  writeUsYourFeedback: 'Write Us Your Feedback',
+  feedbackSentDescription: 'We received your feedback and will make sure to get back to you shortly',
+  reportABug: 'Report a Bug',
+  orlavosProduct: "Orlavo's Product",
+  newIdea: 'New Idea',
   orlavosService: "Orlavo's Service",
   sendAFeedback: 'Send Feedback',
   productCardSubTitle: (shops: number, extra?: string) =>
@@ -258,13 +279,69 @@ const PARTICIPANTS = {
   addRemoveMembers: 'Add/Remove Members',
   noMembersToAdd: 'No additional care team members to add',
   accessPermissionsDescriptionPrivate: 'Only you can view this',
+  organizer: 'Organizer',
+  viewOnly: 'View Only',
 } as const;
 
 const CARE_RECIPIENTS = {
+  careRecipient: 'Care Recipient',
+  createCareRecipient: 'Create Care Recipient',
+  createCareRecipientToContinueWithOrlavo: 'Please create a Care Recipient in order to continue with the Orlavo App.',
+  signOut: 'Sign Out',
+  firstName: 'First Name',
+  lastName: 'Last Name',
+  age: 'Age',
+  create: 'Create',
+  whatsNext: "What's Next?",
+  complete: 'Complete',
+  fillIntakeDescription: 'Initial assessment',
+  takeMeTo: 'Take me to',
+  takeMeToOrlavoAppTitle: 'The Orlavo App',
+  takeMeToOrlavoAppDescription: 'Collaborate with your Care Team and utilize core features',
+  saveAndContinueLater: 'Save & Continue Later',
+  noTasksForCareRecipientBuildingCarePlan: 'Orlavo is building a personalized care plan for you!',
+  noTasksForCareRecipientWeWillNotifyYouWhenDone: 'Stay tuned, we will notify you once we are done',
+  myCareRecipients: 'My Recipients',
+  searchCareRecipientsHeaderText: 'Search My Recipients',
+  searchForCareRecipients: 'Search for care recipients...',
+  intakeAnswers: 'Intake Answers',
+  alreadyFilledAnIntake: 'Already filled in an intake?',
+  intakeAnswersWillShowHereSoon: 'The answers will be shown here soon',
+  yourLovedOne: 'Your Loved One',
   thePersonIntakeForm: (kind: IntakeFormKind) => 'The ' + kind + ' Intake Form',
 } as const;
 
 const CARE_TEAM = {
+  careTeamMembers: 'Care Team Members',
+  byName: 'By Name',
+  byResponsibility: 'By Responsibility',
+  inviteMember: 'Invite a Member',
+  invitations: 'Invitations',
+  declinedRemark: '(Declined)',
+  allMembers: 'All Members',
+  removeMe: 'Remove Me',
+  addMe: 'Add Me',
+  resendInvitation: 'Resend an Invitation',
+  cancelInvitation: 'Cancel Invitation',
+  resendInvitationMessage: 'Resend Invitation to',
+  cancelInvitationMessage: 'Are you sure you want to cancel invitation for',
+  resend: 'Resend',
+  fullName: 'Full name',
+  emailAddress: 'Email address',
+  permission: 'Permission',
+  permissionDescription:
+    'Permissions control what a member \ncan access and control across the platform.\nAn Administrator can manage the care team and invite new members while a Standard \nmember cannot.',
+  sendInvitation: 'Send Invitation',
+  oops: 'Oops!',
+  sendInvitationFailed:
+    'Failed sending invitation via email.\nYou can try to share the invitation via a different channel, using the Share button or try to resend later',
+  great: 'Great!',
+  backToCareTeam: 'Back to Care Team Management',
+  shareInvitation: 'Share Invitation',
+  inviteAnotherMember: 'Invite Another Member',
+  joinCareTeam: 'Join a Care Team',
+  welcome: 'Welcome!',
+  team: 'Team',
   invitationSentTo: (address: string) => 'An invitation was sent to\n' + address,
   shareInvitationMessage: (inviteeName: string, careRecipientPossessive: string, inviteeEmail: string, link: string) =>
     'Hi ' +
@@ -282,6 +359,15 @@ const CARE_TEAM = {
 } as const;
 
 const CARE_COORDINATOR = {
+  yourCareCoordinator: 'Your Care Coordinator',
+  careCoordinator: 'Care Coordinator',
+  email: 'Email',
+  languages: 'Languages',
+  setMeeting: 'Set a Meeting',
+  contact: 'Contact',
+  conversation: 'Conversation',
+  typeConversationSubject: 'Type Conversation Subject',
+  startMessaging: 'Start Messaging',
   scheduleMeetingWithCareCoordinator: (name?: string) => 'Schedule a meeting with ' + (name || 'your Care Coordinator'),
   contactCareCoordinator: (name: string) => 'Contact ' + name,
   meetingWithCareCoordinator: (name: string) => 'Meeting with ' + name,
@@ -292,6 +378,7 @@ const CARE_COORDINATOR = {
 } as const;
 
 const INBOX = {
+  conversation: 'Conversation',
   whatsTheSubject: 'What’s the Subject?',
   noActiveConversationsDescription: 'Communication is everything.\nStart your own conversation',
   bodyForMessageWithConnectedEntities: (count: number) => `Message has ${count} attachments`,
@@ -364,6 +451,7 @@ const VAULT = {
   accessPermissionsDescriptionLimited: 'Viewable by some care team members (see below)',
   downloadStartedToast:
     "Download Started\nYou'll get a notification once it's done. For download progress visit The Vault",
+  owner: 'Owner',
   newFileTypeName: (fileType: string) => 'New ' + fileType + ' File',
   // The transfer kind comes in initial case ("Upload", "Download"): "Uploading 40%".
   fileLoading: (kind: string, percentage: number | string) => `${kind}ing ${percentage}%`,
@@ -383,11 +471,27 @@ const READING_ROOM = {
   noArticlesAndTipsDescription: 'No reading material currently available in the Reading Room',
 } as const;
 
+const CALENDAR = {
+  calendar: 'Calendar',
+  syncCalendar: 'Sync Calendar',
+  syncedCalendars: 'Synced Calendars',
+  noEventsForSelectedDay: 'No events for selected day',
+  noCalendarsFound: 'No calendars found',
+  calendarsPermissionsDisabledTitle: 'Calendars Permissions Disabled',
+  calendarsPermissionsDisabledDescription:
+    'In order to enable sync with your device calendars, please grant Orlavo permissions to calendars via device settings',
+} as const;
+
 const GUIDE = {
   orlavoAppGuide: 'Orlavo App Guide',
 } as const;
 
 const MEDICATIONS = {
+  canWrite: 'Can Write',
+  taken: 'Taken',
+  markAsTaken: "Mark as 'Taken'",
+  not: 'Not',
+  status: 'Status',
   takeAsNeeded: 'Take as Needed',
   scheduled: 'Scheduled',
   orlavoMedicationPlan: 'Orlavo Medication Plan',
@@ -412,6 +516,7 @@ export const STRINGS_BY_AREA = {
   SEARCH,
   VAULT,
   READING_ROOM,
+  CALENDAR,
   GUIDE,
   MEDICATIONS,
   WIRE_VALUE_STRINGS,
@@ -434,6 +539,7 @@ const MERGED = {
   ...SEARCH,
   ...VAULT,
   ...READING_ROOM,
+  ...CALENDAR,
   ...GUIDE,
   ...MEDICATIONS,
   ...WIRE_VALUE_STRINGS,

@@ -1,8 +1,9 @@
 // Builders of app records for tests: a realistic record, changed by the
 // fields a test cares about.
 import type { CareRecipientFile } from '../model/files';
+import { loadFixture } from '../../local-backend/src/store';
 import type { TaskAction } from '../model/taskActions';
-import type { Task } from '../model/tasks';
+import { fromTaskDto, type Task, type TaskDto } from '../model/tasks';
 import { parseTasks, type TaskCard } from '../stores/datedEntityUtils';
 
 /** A task of the demo family's first care recipient, assigned to Dana. */
@@ -62,4 +63,11 @@ export function aVaultFile(overrides: Partial<CareRecipientFile> = {}): CareReci
     size: 2048,
     ...overrides,
   };
+}
+
+/** A task of the demo family as the tasks store holds it, from the local backend's fixture. */
+export function demoTaskCard(taskId: number): TaskCard {
+  const record = (loadFixture().tasks as TaskDto[]).find((task) => task.id === taskId);
+  if (!record) throw new Error(`no demo task ${taskId}`);
+  return parseTasks([fromTaskDto(record)])[0];
 }

@@ -1,5 +1,36 @@
 import { arrayToMapByKey, filterDistinct } from './listHelpers';
 
+type Member = { name: string; categories?: string[] | null; role?: string };
+
+const ana: Member = { name: 'Ana', categories: ['Legal', 'Financial'], role: 'ADMIN' };
+const ben: Member = { name: 'Ben', categories: ['Financial', 'Legal', 'Legal'], role: 'STANDARD' };
+const cy: Member = { name: 'Cy', categories: [], role: 'ADMIN' };
+const dee: Member = { name: 'Dee', categories: null };
+
+const grouped = (map: Map<unknown, Member[]>) => [...map].map(([key, records]) => [key, records.map((r) => r.name)]);
+
+test.each<[string, Member[], keyof Member, unknown[]]>([
+  ['a list field puts a record under each of its values, once each', [ana, ben, cy, dee], 'categories', [
+    ['Legal', ['Ana', 'Ben']],
+    ['Financial', ['Ana', 'Ben']],
+  ]],
+  ['keys follow first occurrence, records list order', [ben, ana], 'categories', [
+    ['Financial', ['Ben', 'Ana']],
+    ['Legal', ['Ben', 'Ana']],
+  ]],
+  ['a plain field groups by its value; a record without it goes nowhere', [ana, dee, ben, cy], 'role', [
+    ['ADMIN', ['Ana', 'Cy']],
+    ['STANDARD', ['Ben']],
+  ]],
+  ['an empty list gives an empty map', [], 'role', []],
+])('%s', (_case, list, field, expected) => {
+  expect(grouped(arrayToMapByKey(list, field))).toEqual(expected);
+});
+
+test('no list gives an empty map', () => {
+  expect(arrayToMapByKey<Member, 'role'>(undefined, 'role').size).toBe(0);
+});
+
 describe('filterDistinct', () => {
   test.each([
     [[], []],
@@ -7,31 +38,5 @@ describe('filterDistinct', () => {
     [[3, 3, 3], [3]],
   ])('%j gives %j', (list, expected) => {
     expect(filterDistinct(list as unknown[])).toEqual(expected);
-  });
-});
-
-describe('arrayToMapByKey', () => {
-  type Item = { id: number; tags?: string[] | null; kind?: string };
-  const items: Item[] = [
-    { id: 1, tags: ['Safety', 'New Items'], kind: 'TIP' },
-    { id: 2, tags: ['New Items'], kind: 'POST' },
-    { id: 3, tags: [], kind: 'TIP' },
-    { id: 4, kind: 'POST' },
-    { id: 5, tags: ['Safety', 'Safety'] },
-  ];
-
-  test('a list field puts a record under each of its values, keys in order of first insertion', () => {
-    const map = arrayToMapByKey(items, 'tags');
-    expect([...map.keys()]).toEqual(['Safety', 'New Items']);
-    expect(map.get('Safety')?.map((i) => i.id)).toEqual([1, 5]);
-    expect(map.get('New Items')?.map((i) => i.id)).toEqual([1, 2]);
-  });
-
-  test('a plain field groups by its value and skips records without it', () => {
-    const map = arrayToMapByKey(items, 'kind');
-    expect([...map.entries()].map(([key, group]) => [key, group.map((i) => i.id)])).toEqual([
-      ['TIP', [1, 3]],
-      ['POST', [2, 4]],
-    ]);
   });
 });

@@ -40,9 +40,9 @@ function eventReply(store: Store, event: WireRecord): WireRecord {
 }
 
 /**
- * What a pressed notification opens (one event) and the pending
- * invitations of the signed-in user: all only for the caller's own care teams
- * and address.
+ * What a pressed notification opens (one event), only for the caller's own
+ * care teams. The signed-in user's pending invitations are served with the
+ * rest of the invitations (careTeamInvitations.ts).
  */
 export function registerShellItemRoutes(app: FastifyInstance, { store }: BackendContext) {
   /** The record of the id, when the caller is on its care recipient's team; else answers 400 or 403. */
@@ -72,14 +72,4 @@ export function registerShellItemRoutes(app: FastifyInstance, { store }: Backend
       return eventReply(store, occurrenceDate ? atOccurrence(event, occurrenceDate) : event);
     },
   );
-
-  app.get('/v1/care-team-invitation', async (request, reply) => {
-    const user = ownUserOr400(store, request, reply);
-    if (!user) return reply;
-    const email = typeof user.email === 'string' ? user.email.toLowerCase() : '';
-    return store
-      .collection('invitations')
-      .filter((invitation) => invitation.care_team_invitation_status === 'SENT')
-      .filter((invitation) => typeof invitation.email === 'string' && invitation.email.toLowerCase() === email);
-  });
 }

@@ -4,14 +4,17 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 // Stand-ins of outside pages for the embedded web view: a booking page that
-// reports through the page bridge, a blank page and a PDF. The web build's
-// own server serves them too, so pages that need a page script share the
-// app's origin; the backend serves the same pages from another origin.
+// reports through the page bridge, booking pages of the two known services,
+// a blank page and a PDF. The web build's own server serves them too, so
+// pages that need a page script share the app's origin; the backend serves
+// the same pages from another origin.
 export const WEB_VIEW_FIXTURES_PREFIX = '/web-view-fixtures';
 const FIXTURES_DIR = path.join(__dirname, '..', '..', 'fixtures', 'web-view');
 
 const FILES: Readonly<Record<string, string>> = {
   'bridge.html': 'text/html; charset=utf-8',
+  'hubspot-meeting.html': 'text/html; charset=utf-8',
+  'google-meeting.html': 'text/html; charset=utf-8',
   'blank.html': 'text/html; charset=utf-8',
   'sample.pdf': 'application/pdf',
 };

@@ -53,7 +53,14 @@ export function AppNavigationContainer() {
     void migrateIntroFlag().catch(nothing);
   }, []);
 
-  if (showSplash) return <StartupSplashScreen />;
+  // The faces load while the session is restored, not after.
+  if (showSplash) {
+    return (
+      <AppFontsGate>
+        <StartupSplashScreen />
+      </AppFontsGate>
+    );
+  }
 
   return (
     <AppFontsGate>

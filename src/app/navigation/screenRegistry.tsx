@@ -37,8 +37,16 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.howToServicesDetails, placeholder(ROUTES.howToServicesDetails)],
   [ROUTES.howToProductsDetails, placeholder(ROUTES.howToProductsDetails)],
   [ROUTES.howToInformationDetails, placeholder(ROUTES.howToInformationDetails)],
-  [ROUTES.customizeReminder, placeholder(ROUTES.customizeReminder)],
-  [ROUTES.customizeRecurrence, placeholder(ROUTES.customizeRecurrence)],
+  [
+    ROUTES.customizeReminder,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/shared/reminders/CustomizeReminderScreen').CustomizeReminderScreen },
+  ],
+  [
+    ROUTES.customizeRecurrence,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/shared/recurrence/CustomizeRecurrenceScreen').CustomizeRecurrenceScreen },
+  ],
   [ROUTES.orlavoWebView, placeholder(ROUTES.orlavoWebView)],
   [ROUTES.addCareRecipient, placeholder(ROUTES.addCareRecipient)],
   [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],

@@ -4,7 +4,9 @@ import type { ROUTES } from '../../constants/routes';
 import type { JoinOrlavoParams, SignInSignUpData } from '../../services/authService';
 import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
 import type { Conversation } from '../../model/conversations';
-import type { Reminders, RecurrenceRule } from '../../model/events';
+import type { Reminders } from '../../model/events';
+import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/CustomizeRecurrenceScreen';
+import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
 import type { EventCard } from '../../stores/datedEntityUtils';
 import type { PickedFile, CareRecipientFile } from '../../model/files';
 import type { Medication, MedicationSchedulingRule } from '../../model/medications';
@@ -81,17 +83,8 @@ export type MainStackParamList = {
   [ROUTES.howToServicesDetails]: { readonly taskAction: TaskActionParam };
   [ROUTES.howToProductsDetails]: { readonly taskAction: TaskActionParam };
   [ROUTES.howToInformationDetails]: { readonly taskAction: TaskActionParam };
-  [ROUTES.customizeReminder]: {
-    readonly fullday: boolean;
-    readonly relativeToDatetimeTimestamp: number;
-    readonly analyticsPrefix: string;
-    readonly defaultMinutesBefore?: number;
-  };
-  [ROUTES.customizeRecurrence]: {
-    readonly recurrenceRule: RecurrenceRule;
-    readonly originatingStartDateString: string;
-    readonly analyticsPrefix: string;
-  };
+  [ROUTES.customizeReminder]: CustomizeReminderParams;
+  [ROUTES.customizeRecurrence]: CustomizeRecurrenceParams;
   [ROUTES.orlavoWebView]: {
     readonly url: string;
     readonly source?: string;

@@ -4,6 +4,8 @@ import VersionCheck from 'react-native-version-check';
 
 import type { AppVersion } from './types';
 
+const IS_ANDROID = Platform.OS === 'android';
+
 export const appVersion: AppVersion = {
   installedBuildNumber() {
     const build = Number(nativeBuildVersion);
@@ -20,9 +22,9 @@ export const appVersion: AppVersion = {
       currentVersion: String(result.currentVersion ?? ''),
     };
   },
-  canCloseApp: Platform.OS === 'android',
+  canCloseApp: IS_ANDROID,
   closeApp() {
     // iOS apps may not close themselves.
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    if (IS_ANDROID) BackHandler.exitApp();
   },
 };

@@ -13,9 +13,19 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'scheduled-1'),
   dismissNotificationAsync: jest.fn(async () => {}),
   requestPermissionsAsync: jest.fn(),
+  registerTaskAsync: jest.fn(async () => null),
   addNotificationResponseReceivedListener: jest.fn((listener: (response: unknown) => void) => {
     mockResponseListeners.add(listener);
     return { remove: () => mockResponseListeners.delete(listener) };
+  }),
+}));
+
+// The task manager runs a task only once it is defined, and a task name may be defined once per start.
+const mockTasks = new Map<string, (body: { data: unknown }) => Promise<unknown>>();
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn((name: string, executor: (body: { data: unknown }) => Promise<unknown>) => {
+    if (typeof executor !== 'function') throw new Error('TaskManager: task executor must be a function');
+    mockTasks.set(name, executor);
   }),
 }));
 
@@ -100,6 +110,33 @@ describe('phone local notifications', () => {
     const push = await handleNotification({ request: { trigger: { type: 'push' } } });
     expect([local.shouldShowBanner, local.shouldShowList]).toEqual([true, true]);
     expect([push.shouldShowBanner, push.shouldShowList]).toEqual([false, false]);
+  });
+
+  it('installs the presentation in front at once, once', () => {
+    let fresh!: LocalNotifications;
+    let freshLibrary!: Record<string, jest.Mock>;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./index.native.ts') as { localNotifications: LocalNotifications }).localNotifications;
+      freshLibrary = jest.requireMock('expo-notifications') as Record<string, jest.Mock>;
+    });
+    fresh.presentWhileInFront();
+    fresh.presentWhileInFront();
+    expect(freshLibrary.setNotificationHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the background handler for action presses only, through the task it registers', async () => {
+    const handler = jest.fn(async () => {});
+    localNotifications.setBackgroundActionHandler(handler);
+    const [[taskName]] = library.registerTaskAsync.mock.calls;
+    const task = mockTasks.get(taskName as string)!;
+    const response = (actionIdentifier: string) => ({
+      actionIdentifier,
+      notification: { date: 0, request: { identifier: 'n-5', content: { data: { conversation: 3 } }, trigger: null } },
+    });
+    await task({ data: response('mark-as-read') });
+    await task({ data: response(DEFAULT_ACTION) });
+    await task({ data: { notification: null, data: { dataString: '{}' } } });
+    expect(handler.mock.calls).toEqual([[{ notificationId: 'n-5', actionId: 'mark-as-read', data: { conversation: 3 } }]]);
   });
 
   it('cancels a shown notification by its id', async () => {

@@ -103,4 +103,25 @@ describe('browser push messaging', () => {
     push.deliver?.(message);
     expect(received).toEqual([message]);
   });
+
+  it('while the page is hidden, the system shows a delivered push with its data and the app receives nothing', () => {
+    const shown: unknown[] = [];
+    const push: { deliver?: (message: PushMessage) => void } = {};
+    globalThis.__ORLAVO_TEST_DEVICE__ = { push, notifications: { shown: shown as never } };
+    const messaging = loadBrowser();
+    const received: PushMessage[] = [];
+    messaging.onMessage((message) => received.push(message));
+    const visibility = jest.fn(() => 'hidden');
+    (globalThis as { document?: unknown }).document = { get visibilityState() { return visibility(); } };
+    try {
+      push.deliver?.({ notification: { title: 'Tip', body: 'Read it' }, data: { entity_type: 'URL', entity_id: 'https://x' } });
+      push.deliver?.({ data: { entity_type: 'CARE_RECIPIENT_FILE' } });
+      expect(received).toEqual([]);
+      expect(shown).toEqual([
+        { id: 'push-1', title: 'Tip', body: 'Read it', data: { entity_type: 'URL', entity_id: 'https://x' }, actions: [] },
+      ]);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
 });

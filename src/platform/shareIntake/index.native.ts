@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 import { File, Paths } from 'expo-file-system';
 import { ShareIntentModule } from 'expo-share-intent';
-import { Linking, Platform } from 'react-native';
+import { addEventListener, getInitialURL } from 'expo-linking';
+import { Platform } from 'react-native';
 
 import type { AndroidSharePayload, IosSharePayload, ShareIntake, SharePayload } from './types';
 
@@ -19,6 +20,8 @@ interface LibraryFile {
 }
 
 type Listener = (payload: SharePayload) => void;
+
+const IS_ANDROID = Platform.OS === 'android';
 
 const listeners = new Set<Listener>();
 const androidNames = new Map<string, string>();
@@ -71,7 +74,7 @@ function toIosPayload(files: readonly LibraryFile[]): IosSharePayload {
 function toPayload(value: unknown): SharePayload | undefined {
   const files = filesOf(value);
   if (files.length === 0) return undefined;
-  return Platform.OS === 'android' ? toAndroidPayload(files[0]) : toIosPayload(files);
+  return IS_ANDROID ? toAndroidPayload(files[0]) : toIosPayload(files);
 }
 
 function clearLibraryShare(): void {
@@ -90,8 +93,8 @@ ShareIntentModule?.addListener('onChange', ({ value }) => {
   else listeners.forEach((listener) => listener(payload));
 });
 
-if (Platform.OS === 'ios') {
-  Linking.addEventListener('url', ({ url }) => {
+if (!IS_ANDROID) {
+  addEventListener('url', ({ url }) => {
     if (initialReadDone && isShareAddress(url)) void ShareIntentModule?.getShareIntent(url);
   });
 }
@@ -101,10 +104,10 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function readInitialShare(): Promise<void> {
   if (!ShareIntentModule) return;
-  if (Platform.OS === 'android') {
+  if (IS_ANDROID) {
     await ShareIntentModule.getShareIntent('');
   } else {
-    const url = await Linking.getInitialURL();
+    const url = await getInitialURL();
     if (isShareAddress(url)) await ShareIntentModule.getShareIntent(url);
   }
   await nextTurn();
@@ -120,7 +123,7 @@ function isInsideFolder(address: string, folder: string): boolean {
 }
 
 export const shareIntake: ShareIntake = {
-  delivery: ShareIntentModule ? (Platform.OS === 'android' ? 'android' : 'ios') : 'none',
+  delivery: ShareIntentModule ? (IS_ANDROID ? 'android' : 'ios') : 'none',
   async getInitialShare() {
     try {
       await readInitialShare();
@@ -136,7 +139,7 @@ export const shareIntake: ShareIntake = {
   },
   getFileName: async (address) => androidNames.get(address),
   isShareContainerAddress(address) {
-    if (Platform.OS === 'android') return /^content:\/\//i.test(address);
+    if (IS_ANDROID) return /^content:\/\//i.test(address);
     return Object.values(Paths.appleSharedContainers).some((container) => isInsideFolder(address, container.uri));
   },
   async getFileSize(address) {

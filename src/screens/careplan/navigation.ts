@@ -11,7 +11,7 @@ import type { ToastKind } from '../../constants/wireValues';
 // and a test's stand-in both fit.
 
 /** A task as the task screens hand it on: the record (or its dated card) and, from the editor, its reminders. */
-export type TaskParam = Task & { readonly reminders?: Reminders | null; readonly [field: string]: unknown };
+export type TaskParam = Task & { readonly reminders?: Reminders | null };
 
 export interface UserMessage {
   readonly text: string;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { keyboard } from '../../platform/keyboard';
 
 /** A touch area that hides the keyboard when the user taps outside a field. */
 export function DismissKeyboardView({
@@ -10,7 +12,7 @@ export function DismissKeyboardView({
   readonly style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.area, style]}>
+    <Pressable accessible={false} onPress={() => keyboard.dismiss()} style={[styles.area, style]}>
       {children}
     </Pressable>
   );

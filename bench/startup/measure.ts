@@ -1,0 +1,178 @@
+// Measures, in Chromium, the time from opening the web build's address to
+// its tab bar for a signed-in user, beside the same measure of a blank Expo
+// app on the same stack; the gzip size of both bundles; and the JS heap after
+// a forced garbage collection once signed in and after 50 tab switches.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { ROOT, serveWeb, startStack, freePort } from '../../scripts/lib/stack';
+import { webExportEnv } from '../../scripts/lib/webExport';
+
+const RUNS = 7;
+const TAB_SWITCHES = 50;
+const AIM_START_RATIO = 1.5;
+const AIM_BUNDLE_RATIO = 3;
+const AIM_HEAP_RATIO = 2;
+const AIM_HEAP_GROWTH = 0.05;
+const TABS = ['Home', 'CarePlan', 'Calendar', 'Tools', 'CommunicationCenter'];
+const WORK = path.join(ROOT, '.tmp', 'bench-startup');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next
+    }
+  }
+  throw new Error('Chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
+}
+
+function exportWeb(projectRoot: string, outputDir: string): void {
+  const expo = path.join(ROOT, 'node_modules/.bin/expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectRoot,
+    env: webExportEnv(false),
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`export of ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+/** The blank app as a project of its own that shares this project's installed packages. */
+function prepareBlankProject(): string {
+  const dir = path.join(WORK, 'blank-project');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(path.join(__dirname, 'blankApp'), dir, { recursive: true });
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts', private: true }));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(path.join(dir, 'tsconfig.json'), JSON.stringify({ extends: 'expo/tsconfig.base' }));
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function gzipBytes(dir: string): number {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(scripts, name)), { level: 9 }).length, 0);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+interface Measure {
+  readonly startMs: number[];
+  /** Once the tab bar is up and the start's loads have settled. */
+  readonly heapSignedIn: number[];
+  /** After one round of the tabs, so every tab screen is mounted (the tab navigator keeps them). */
+  readonly heapWarm: number[];
+  readonly heapAfterSwitches: number[];
+}
+
+async function measure(browser: Browser, url: string, prepare: (page: Page) => Promise<void>): Promise<Measure> {
+  const result: Measure = { startMs: [], heapSignedIn: [], heapWarm: [], heapAfterSwitches: [] };
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await prepare(page);
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
+    result.startMs.push(Date.now() - started);
+    // What a start loads settles first.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    result.heapSignedIn.push(await heapAfterGc(page));
+    const switchTo = async (name: string) => page.getByTestId(`tab-${name}`).click();
+    for (const name of [...TABS.slice(1), TABS[0]]) await switchTo(name);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    result.heapWarm.push(await heapAfterGc(page));
+    for (let i = 0; i < TAB_SWITCHES; i++) await page.getByTestId(`tab-${TABS[(i + 1) % TABS.length]}`).click();
+    await page.getByTestId('tab-Home').click();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    result.heapAfterSwitches.push(await heapAfterGc(page));
+    await context.close();
+  }
+  return result;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const verdict = (ok: boolean) => (ok ? 'within aim' : 'OVER AIM');
+
+async function main() {
+  mkdirSync(WORK, { recursive: true });
+  const appDir = path.join(WORK, 'export-app');
+  const blankDir = path.join(WORK, 'export-blank');
+  console.log('exporting the app and the blank app …');
+  exportWeb(ROOT, appDir);
+  exportWeb(prepareBlankProject(), blankDir);
+
+  const stack = await startStack({ testMode: true, webDir: appDir });
+  const blankPort = await freePort();
+  const blankServer = await serveWeb(blankDir, blankPort, {});
+  const blankUrl = `http://127.0.0.1:${blankPort}`;
+  process.env.E2E_WEB_URL = stack.webUrl;
+  process.env.E2E_BACKEND_URL = stack.backendUrl;
+  process.env.E2E_EMULATOR_URL = stack.emulatorUrl;
+  const { DEMO, startSignedIn, TOUR_DONE } = await import('../../e2e/support/session');
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--js-flags=--expose-gc'] });
+  try {
+    const app = await measure(browser, stack.webUrl!, (page) => startSignedIn(page, DEMO, TOUR_DONE));
+    const blank = await measure(browser, blankUrl, async () => {});
+    const appGzip = gzipBytes(appDir);
+    const blankGzip = gzipBytes(blankDir);
+
+    const startRatio = median(app.startMs) / median(blank.startMs);
+    const bundleRatio = appGzip / blankGzip;
+    const heapRatio = median(app.heapSignedIn) / median(blank.heapSignedIn);
+    const growth = median(app.heapAfterSwitches) / median(app.heapWarm) - 1;
+    const blankGrowth = median(blank.heapAfterSwitches) / median(blank.heapWarm) - 1;
+
+    console.log(`\nStart-up in Chromium, median of ${RUNS} runs (opening the address to the tab bar):`);
+    console.log(`  Orlavo, signed in   ${median(app.startMs)} ms   (runs: ${app.startMs.join(', ')})`);
+    console.log(`  blank Expo app      ${median(blank.startMs)} ms   (runs: ${blank.startMs.join(', ')})`);
+    console.log(`  ratio               ${startRatio.toFixed(2)} (aim ≤ ${AIM_START_RATIO}: ${verdict(startRatio <= AIM_START_RATIO)})`);
+    console.log('Bundle, gzip:');
+    console.log(`  Orlavo ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${bundleRatio.toFixed(2)} (aim ≤ ${AIM_BUNDLE_RATIO}: ${verdict(bundleRatio <= AIM_BUNDLE_RATIO)})`);
+    console.log('JS heap after a forced garbage collection, median:');
+    const line = (label: string, m: Measure, g: number) =>
+      `  ${label} signed in ${mib(median(m.heapSignedIn))}, every tab visited once ${mib(median(m.heapWarm))}, after ${TAB_SWITCHES} more switches ${mib(median(m.heapAfterSwitches))} (growth over the switches ${(g * 100).toFixed(1)} %)`;
+    console.log(line('Orlavo   ', app, growth) + ` aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${verdict(growth <= AIM_HEAP_GROWTH)}`);
+    console.log(line('blank app', blank, blankGrowth));
+    console.log(`  ratio signed in / blank ${heapRatio.toFixed(2)} (aim ≤ ${AIM_HEAP_RATIO}: ${verdict(heapRatio <= AIM_HEAP_RATIO)})`);
+  } finally {
+    await browser.close();
+    await blankServer.close();
+    await stack.stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
+

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { initFeatureFlags } from '../../services/featureFlags';
+import { startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
+import { renderWithProviders } from '../../test/render';
+import { ToolsScreen } from './ToolsScreen';
+
+const Stack = createNativeStackNavigator();
+
+function Opened() {
+  const route = useRoute();
+  return <Text>{`opened ${route.name}`}</Text>;
+}
+
+async function showTools(carer: Carer) {
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Tools" component={ToolsScreen} />
+        {['TheVault', 'CommunicationCenter', 'CareRecipient'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Opened} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { signedInAs: carer.user },
+  );
+  await screen.findByText('ALL TOOLS');
+}
+
+/** The card titles in the order drawn, once the section's header is shown. */
+const titlesIn = (heading: string) => {
+  expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+  return screen.getAllByTestId(/^tool-(?!favorite)/).map((card) => within(card).getAllByText(/.+/)[0].props.children as string);
+};
+
+let backend: OwnBackend;
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+  await initFeatureFlags();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  globalThis.__ORLAVO_ANALYTICS__ = [];
+});
+
+describe('the Tools tab', () => {
+  test('a STANDARD member of the demo family sees neither the coordinator nor the member cards', async () => {
+    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    await showTools(carer);
+    // Once the care recipient is selected and its team known.
+    await screen.findByText('Assessment Form');
+    const titles = titlesIn('ALL TOOLS');
+    expect(screen.queryByText('YOUR FAVORITES')).toBeNull();
+    expect(titles).toEqual(expect.arrayContaining(['The Vault', 'Inbox', 'Care Recipient Profile', 'Assessment Form']));
+    expect(titles).not.toContain('Care Coordinator');
+    expect(titles).not.toContain('Add a Member');
+    expect(titles).not.toContain('Caregiver Matcher');
+    // All tools by title.
+    expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b)));
+  });
+
+  test('favourites stand first, are stored for the user in their order, and come back at the next visit', async () => {
+    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    await showTools(carer);
+    await fireEvent.press(screen.getByTestId('tool-favorite-theVault'));
+    await fireEvent.press(screen.getByTestId('tool-favorite-inbox'));
+    expect(await screen.findByText('YOUR FAVORITES')).toBeOnTheScreen();
+    expect(titlesIn('YOUR FAVORITES').slice(0, 2)).toEqual(['Inbox', 'The Vault']);
+    const storageName = `U${carer.user.id}_toolsFavorites`;
+    await waitFor(async () => expect(await AsyncStorage.getItem(storageName)).toBe('["inbox","theVault"]'));
+    const logged = (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'button_click').map((e) => e.params.button_name);
+    expect(logged).toEqual(expect.arrayContaining(['thevault-tool-favorite-add', 'inbox-tool-favorite-add']));
+
+    await screen.unmount();
+    await showTools(carer);
+    expect(titlesIn('YOUR FAVORITES').slice(0, 2)).toEqual(['Inbox', 'The Vault']);
+    // Removing the last favourites hides the section and its header.
+    await fireEvent.press(screen.getByTestId('tool-favorite-inbox'));
+    await fireEvent.press(screen.getByTestId('tool-favorite-theVault'));
+    await waitFor(() => expect(screen.queryByText('YOUR FAVORITES')).toBeNull());
+  });
+
+  test('pressing a card opens its screen', async () => {
+    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    await showTools(carer);
+    await fireEvent.press(screen.getByTestId('tool-theVault'));
+    expect(await screen.findByText('opened TheVault')).toBeOnTheScreen();
+  });
+});

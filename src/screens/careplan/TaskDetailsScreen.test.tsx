@@ -1,0 +1,303 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import { Text } from 'react-native';
+
+import { resetSettingsForTests } from '../../config/settings';
+import { ROUTES } from '../../constants/routes';
+import { clipboard } from '../../platform/clipboard';
+import { getFirebaseAuth } from '../../services/firebase';
+import { useCareRecipients } from '../../stores/careRecipients';
+import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
+import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { demoTaskCard } from '../../test/factories';
+import { signInCarer } from '../../test/family';
+import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
+import type { TaskDetailsParams } from './navigation';
+import { TaskDetailsScreen } from './TaskDetailsScreen';
+
+const analytics = recordAnalyticsInEachTest();
+
+let backend: OwnBackend;
+let family: FamilySession;
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+});
+
+afterAll(async () => {
+  await backend.close();
+  resetSettingsForTests();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  family = await signInAsFamilyMember(backend.url, 'dana');
+  await clearReceivedRequests(backend.url);
+  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
+});
+
+afterEach(async () => {
+  closeAllDialogs();
+  delete globalThis.__ORLAVO_TEST_DEVICE__;
+  jest.restoreAllMocks();
+  await signOut(getFirebaseAuth());
+});
+
+const PROBES = [ROUTES.addOrEditTask, ROUTES.howToServicesDetails, ROUTES.caregiverMarketplaceWrapper, ROUTES.customizeReminder];
+
+/** Below the details: tells when the care recipients have loaded. */
+function CareRecipientsProbe() {
+  const { isCareRecipientsExist } = useCareRecipients();
+  return <Text>{`care recipients exist: ${String(isCareRecipientsExist)}`}</Text>;
+}
+
+async function openDetails(params: TaskDetailsParams, user = family.user) {
+  await renderScreenInStack(
+    { name: ROUTES.taskDetails, component: TaskDetailsScreen, params },
+    { below: [{ name: ROUTES.allTabs, component: CareRecipientsProbe }], probes: PROBES, signedInAs: user },
+  );
+}
+
+/** Opens a task of the demo family and waits for the care recipients, which allow editing. */
+async function openTask(taskId: number, params: Partial<TaskDetailsParams> = {}) {
+  const task = demoTaskCard(taskId);
+  await openDetails({ task, careRecipientId: task.careRecipientId, ...params });
+  await screen.findByRole('button', { name: 'Delete' });
+  return task;
+}
+
+const requestsTo = (method: string, prefix: string) =>
+  receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(prefix));
+
+const storedTask = async (taskId: number) =>
+  (await (await fetch(`${backend.url}/v1/tasks/${taskId}`, { headers: { Authorization: `Bearer ${family.account.idToken}` } })).json()) as {
+    status: string;
+  };
+
+describe('what it shows', () => {
+  it('shows a task with its chips, category, due day, assignee, description, actions and reminders', async () => {
+    await openTask(109);
+    expect(screen.getByRole('heading', { name: 'Interview a second home aide' })).toBeTruthy();
+    expect(screen.getByText('Do first')).toBeTruthy();
+    expect(screen.getByText('To Do')).toBeTruthy();
+    expect(screen.getByText('Task')).toBeTruthy();
+    expect(screen.getByText('In-Home Care & Support')).toBeTruthy();
+    expect(screen.getByText('Fri, Jan 15, 2027')).toBeTruthy();
+    expect(screen.getByText('Dana Rivers')).toBeTruthy();
+
+    const actions = await screen.findByTestId('task-actions');
+    expect(within(actions).getByText('Actions')).toBeTruthy();
+    expect(within(actions).getByText('Compare home care agencies near Mom')).toBeTruthy();
+    expect(within(actions).getByText('Search caregivers near 94611')).toBeTruthy();
+  });
+
+  it('loads the reminders of a task that has some and lists them', async () => {
+    await openTask(101);
+    expect(await screen.findByText('1 Day before')).toBeTruthy();
+    expect(screen.getByText('Add a Reminder')).toBeTruthy();
+  });
+
+  it('shows no date line for a task without a due date', async () => {
+    await openTask(105);
+    expect(screen.getByText('Bring the 2019 document to the estate attorney.')).toBeTruthy();
+    expect(screen.queryByText(/^\w{3}, \w{3} \d+, \d{4}$/)).toBeNull();
+  });
+
+  test.each([
+    ['none', 106],
+    ['an empty one', 119],
+  ])('shows no description line for a task with %s', async (_case, taskId) => {
+    const task = await openTask(taskId);
+    const texts = screen.getAllByText(/./).map((t) => t.props.children);
+    expect(texts.slice(texts.indexOf(task.assigneeUserName ?? 'Not Assigned') + 1)).toEqual([]);
+  });
+
+  it('shows "Not Assigned" for an unassigned task, and no actions box or reminders without any', async () => {
+    await openTask(110);
+    expect(screen.getByText('Not Assigned')).toBeTruthy();
+    await waitFor(async () => expect(await requestsTo('GET', '/v1/reminders')).toHaveLength(1));
+    expect(screen.queryByTestId('task-actions')).toBeNull();
+    expect(screen.queryByText('Add a Reminder')).toBeNull();
+  });
+
+  it('shows a completed task without the complete mark; editing still opens the editor', async () => {
+    const task = await openTask(104);
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit Task' }));
+    expect(currentRoute()).toMatchObject({
+      name: ROUTES.addOrEditTask,
+      params: { task: { ...task, status: 'Completed', reminders: { entityType: 'TASK', entityId: 104, remindersRules: [] } }, careRecipientId: 1 },
+    });
+    expect(analytics.buttonPresses()).toContain('task-details-edit');
+  });
+
+  it('shows a message handed to it as a toast at once', async () => {
+    await openTask(101, { userMessage: { text: 'Failed during reminders update', type: 'toastInformation' } });
+    expect(screen.getByText('Failed during reminders update')).toBeTruthy();
+  });
+
+  it('without care recipients offers only the back control and no reminder changes', async () => {
+    const stranger = await signInCarer(backend.url, []);
+    await openDetails({ task: demoTaskCard(101), careRecipientId: 1 }, stranger.user);
+    await screen.findByText('care recipients exist: false', { includeHiddenElements: true });
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit Task' })).toBeNull();
+  });
+
+  it('copies the title on a long press, and nothing of a title of blanks', async () => {
+    const copied = jest.spyOn(clipboard, 'setString').mockResolvedValue(true);
+    await openTask(101);
+    await fireEvent(screen.getByRole('heading'), 'longPress');
+    expect(copied).toHaveBeenCalledWith('Refill blood pressure prescription');
+
+    copied.mockClear();
+    await act(() => testNavigation.navigate(ROUTES.taskDetails, { task: { ...demoTaskCard(101), title: '   ' }, careRecipientId: 1 }));
+    await fireEvent(screen.getByRole('heading'), 'longPress');
+    expect(copied).not.toHaveBeenCalled();
+  });
+});
+
+describe('following its parameters', () => {
+  it('takes a new message, reminders and status when the editor comes back to it', async () => {
+    const task = await openTask(105);
+    await act(() =>
+      testNavigation.navigate(ROUTES.taskDetails, {
+        task: {
+          ...task,
+          title: 'Update the power of attorney',
+          status: 'In Progress',
+          reminders: { entityType: 'TASK', entityId: 105, remindersRules: [{ reminderRuleType: 'RELATIVE_TO_END_TIME', minutesBeforeRelativeTime: 120 }] },
+        },
+        careRecipientId: 1,
+        userMessage: { text: 'Saved', type: 'toastSuccess' },
+      }),
+    );
+    expect(screen.getByText('Update the power of attorney')).toBeTruthy();
+    expect(screen.getByText('In Progress')).toBeTruthy();
+    expect(screen.getByText('2 Hours before')).toBeTruthy();
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+});
+
+describe('marking completed', () => {
+  it('sends the status update, shows the toast, drops the mark and reloads the tasks', async () => {
+    await openTask(110);
+    await clearReceivedRequests(backend.url);
+    await fireEvent.press(screen.getByRole('button', { name: 'Completed' }));
+
+    expect(await screen.findByText('Task completed!')).toBeTruthy();
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
+    const [put] = await requestsTo('PUT', '/v1/tasks/110');
+    expect(put.fields).toEqual({
+      care_recipient_id: 1,
+      title: 'Join the caregiver support group',
+      description: expect.any(String),
+      category: 'Caregiver Support',
+      priority: 'Future steps',
+      status: 'Completed',
+      assignee_id: '',
+      due_date: '2027-01-06',
+    });
+    await waitFor(async () => expect(await requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1));
+    expect((await storedTask(110)).status).toBe('Completed');
+    expect(analytics.buttonPresses()).toContain('task-details-mark-completed');
+  });
+
+  it('shows the update failure and changes nothing when the backend refuses', async () => {
+    await openTask(101);
+    await injectFailure(backend.url, 'PUT', '/v1/tasks/101', 500, { uid: family.account.uid });
+    await fireEvent.press(screen.getByRole('button', { name: 'Completed' }));
+
+    expect(await screen.findByText('Failed during task update')).toBeTruthy();
+    expect(dialogMessage(screen)).toMatch(/^Update failed: .+\.\n\nPlease try again later$/);
+    expect(screen.getByText('To Do')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Completed' })).toBeTruthy();
+    expect((await storedTask(101)).status).toBe('To Do');
+  });
+});
+
+describe('deleting', () => {
+  async function pressDelete() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('Are you sure you want to delete this task?')).toBeTruthy();
+    expect(screen.getByText('Please note that this change cannot be undone')).toBeTruthy();
+  }
+
+  it('asks first; "Cancel" sends nothing', async () => {
+    await openTask(101);
+    await pressDelete();
+    await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Cancel' }));
+    expect(await requestsTo('PUT', '/v1/tasks')).toEqual([]);
+    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
+  });
+
+  it('cancels the task, then clears its reminders, reloads the tasks and goes back', async () => {
+    await openTask(101);
+    await clearReceivedRequests(backend.url);
+    await pressDelete();
+    await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    const writes = (await receivedRequests(backend.url, (r) => r.method !== 'GET')).map((r) => [r.method, r.url, r.fields]);
+    expect(writes).toEqual([
+      ['PUT', '/v1/tasks/101', expect.objectContaining({ status: 'Cancelled', assignee_id: 1 })],
+      ['POST', '/v1/reminders', { entity_id: 101, entity_type: 'TASK', reminders_rules: { items: 0 } }],
+    ]);
+    expect(await requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1);
+    expect((await storedTask(101)).status).toBe('Cancelled');
+  });
+
+  it('shows the deletion failure and sends nothing more when the cancellation fails', async () => {
+    await openTask(101);
+    await injectFailure(backend.url, 'PUT', '/v1/tasks/101', 500, { uid: family.account.uid });
+    await pressDelete();
+    await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+
+    expect(await screen.findByText('Failed during task deletion')).toBeTruthy();
+    expect(await requestsTo('POST', '/v1/reminders')).toEqual([]);
+    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
+  });
+
+  it('stays open without reloading when the reminders cannot be cleared', async () => {
+    await openTask(101);
+    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await clearReceivedRequests(backend.url);
+    await pressDelete();
+    await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+
+    expect(await screen.findByText('Failed during reminder deletion')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
+    expect(await requestsTo('GET', '/v1/tasks?care_recipient_id=')).toEqual([]);
+    expect((await storedTask(101)).status).toBe('Cancelled');
+  });
+});
+
+describe('actions', () => {
+  it('opens the services screen of an in-app action and the marketplace search of a partner link', async () => {
+    await openTask(109);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Compare home care agencies near Mom' }));
+    expect(currentRoute()).toMatchObject({ name: ROUTES.howToServicesDetails, params: { taskAction: { id: 401 } } });
+
+    await act(() => testNavigation.goBack());
+    await fireEvent.press(screen.getByRole('button', { name: 'Search caregivers near 94611' }));
+    expect(currentRoute()).toEqual({
+      name: ROUTES.caregiverMarketplaceWrapper,
+      params: { serviceType: 'caregivers', subvertical: 'HANDS_ON', zipCode: '94611' },
+    });
+  });
+});

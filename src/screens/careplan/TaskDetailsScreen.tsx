@@ -1,0 +1,272 @@
+import { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { OBJECTS } from '../../constants/objects';
+import { ROUTES } from '../../constants/routes';
+import { STRINGS } from '../../constants/strings';
+import type { Reminders } from '../../model/events';
+import type { TaskAction } from '../../model/taskActions';
+import { dialog } from '../../platform/dialog';
+import { logButtonClick } from '../../services/analytics';
+import { getFromOrlavo, putToOrlavo } from '../../services/backendClient';
+import { AuthContext } from '../../stores/auth';
+import { useCareRecipients } from '../../stores/careRecipients';
+import { useTasks } from '../../stores/tasks';
+import { BackButton, HeaderIconButton } from '../../ui/buttons';
+import { useCopyToClipboard } from '../../ui/clipboard';
+import { DetailValueBlock, EntityTypeTag } from '../../ui/details';
+import { HeaderBar } from '../../ui/headers';
+import { ARRAYS } from '../../ui/lookups/arrays';
+import { Text } from '../../ui/Text';
+import { Toast, TOAST_TYPES } from '../../ui/toast';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, lineHeightOf, MID_GREY } from '../../ui/theme';
+import { fromTimelessDbDateString, SHORT_DETAILED_DATE_FORMAT_OPTIONS } from '../../utils/dateHelpers';
+import { messageOf } from '../../utils/errors';
+import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
+import { getReminders, postReminders } from '../shared/reminders/remindersApi';
+import { TaskActionItem } from './components/TaskActionItem';
+import type { ScreenProps, TaskDetailsParams, TaskParam, UserMessage } from './navigation';
+import { statusUpdateBody } from './taskBodies';
+
+const ultralight = getThemeColors('ultralight');
+const dark = getThemeColors('dark');
+const TASK_ENTITY = STRINGS.reminderEntityTypeTask;
+
+const emptyReminders = (taskId: number | null | undefined): Reminders => ({
+  entityType: TASK_ENTITY,
+  entityId: taskId ?? null,
+  remindersRules: [],
+});
+
+/** "Tue, Mar 5, 2024": the due day at 00:00 in the device's time zone. */
+function dueDateText(dueDate: string | null | undefined): string | undefined {
+  return fromTimelessDbDateString(dueDate)?.toLocaleDateString('en-US', SHORT_DETAILED_DATE_FORMAT_OPTIONS);
+}
+
+function assigneeOf(task: TaskParam) {
+  if (task.assigneeUserId === undefined || task.assigneeUserId === null) return OBJECTS.notAssigned;
+  return { userId: task.assigneeUserId, userName: task.assigneeUserName ?? '', imageUrl: task.assigneeImageUrl };
+}
+
+/** One task with its how-to actions and reminders: mark it completed, delete it or open it for editing. */
+export function TaskDetailsScreen({ navigation, route }: ScreenProps<TaskDetailsParams>) {
+  const { task, userMessage } = route.params;
+  const session = useContext(AuthContext);
+  const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();
+  const { refreshAndGet } = useTasks();
+  const copy = useCopyToClipboard();
+
+  const [actions, setActions] = useState<readonly TaskAction[]>([]);
+  const [reminders, setReminders] = useState<Reminders>(() => task.reminders ?? emptyReminders(task.id));
+  const [status, setStatus] = useState(task.status);
+  const [toast, setToast] = useState<UserMessage | undefined>(userMessage);
+  const [isToastVisible, setIsToastVisible] = useState(!!userMessage);
+
+  const mayEdit = !!isCareRecipientsExist && selectedCareRecipientId !== null && selectedCareRecipientId !== undefined;
+  const assignee = assigneeOf(task);
+
+  // The editor's save comes back through new parameters while this screen
+  // stays in the stack: a new message, reminders or status replaces the shown one.
+  const [followed, setFollowed] = useState({ userMessage, reminders: task.reminders, status: task.status });
+  if (followed.userMessage !== userMessage || followed.reminders !== task.reminders || followed.status !== task.status) {
+    setFollowed({ userMessage, reminders: task.reminders, status: task.status });
+    if (userMessage && userMessage !== followed.userMessage) {
+      setToast(userMessage);
+      setIsToastVisible(true);
+    }
+    if (task.reminders && task.reminders !== followed.reminders) setReminders(task.reminders);
+    if (task.status !== followed.status) setStatus(task.status);
+  }
+
+  useEffect(() => {
+    const taskId = task.id;
+    if (taskId === undefined || taskId === null) return;
+    getFromOrlavo<TaskAction[]>(session, `${ORLAVO_BACKEND_PATHS.tasks}/${taskId}/actions`).then(
+      (reply) => {
+        if (Array.isArray(reply) && reply.length > 0) setActions(reply);
+      },
+      () => undefined,
+    );
+    getReminders(session, TASK_ENTITY, taskId).then(
+      (loaded) => {
+        if (loaded) setReminders(loaded);
+      },
+      () => undefined,
+    );
+    // Loaded again only for another task; a new session value is not a new task.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [task.id]);
+
+  const updateStatus = (newStatus: string, onSuccess: () => void, onFailure: (message: string) => void) => {
+    putToOrlavo(session, `${ORLAVO_BACKEND_PATHS.tasks}/${task.id}`, statusUpdateBody(task, newStatus)).then(
+      onSuccess,
+      (error: unknown) => onFailure(messageOf(error)),
+    );
+  };
+
+  const markCompleted = () => {
+    logButtonClick(ANALYTICS_BUTTON_NAMES.taskDetailsMarkCompleted);
+    updateStatus(
+      STRINGS.taskStatusCompleted,
+      () => {
+        setToast({ text: STRINGS.taskCompleted, type: TOAST_TYPES.success });
+        setIsToastVisible(true);
+        setStatus(STRINGS.taskStatusCompleted);
+        void refreshAndGet();
+      },
+      (message) =>
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.task), ERRORS.failedUpdatingObjectDescription(message)),
+    );
+  };
+
+  const deleteTask = () => {
+    updateStatus(
+      STRINGS.taskStatusCancelled,
+      () => {
+        postReminders(session, { ...reminders, remindersRules: [] }).then(
+          async () => {
+            await refreshAndGet();
+            navigation.goBack();
+          },
+          (error: unknown) =>
+            dialog.alert(
+              ERRORS.failedDeletingObjectTitle(STRINGS.reminder),
+              ERRORS.failedDeletingObjectDescription(messageOf(error)),
+            ),
+        );
+      },
+      (message) =>
+        dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.task), ERRORS.failedDeletingObjectDescription(message)),
+    );
+  };
+
+  const confirmDelete = () => {
+    logButtonClick(ANALYTICS_BUTTON_NAMES.taskDetailsDelete);
+    dialog.alert(STRINGS.objectDeletionConfirmationTitle(STRINGS.task.toLowerCase()), STRINGS.changeCannotBeUndone, [
+      { text: STRINGS.delete, style: 'destructive', onPress: deleteTask },
+      { text: STRINGS.cancel, style: 'cancel' },
+    ]);
+  };
+
+  const openEditor = () => {
+    logButtonClick(ANALYTICS_BUTTON_NAMES.taskDetailsEdit);
+    navigation.navigate(ROUTES.addOrEditTask, {
+      task: { ...task, reminders, status },
+      careRecipientId: task.careRecipientId,
+    });
+  };
+
+  const headerButtons = mayEdit ? (
+    <View style={styles.headerButtons}>
+      <HeaderIconButton iconName="delete" accessibilityLabel={STRINGS.delete} onPress={confirmDelete} />
+      {status !== STRINGS.taskStatusCompleted && (
+        <HeaderIconButton iconName="checkmarkCircle" accessibilityLabel={STRINGS.taskStatusCompleted} onPress={markCompleted} />
+      )}
+      <HeaderIconButton iconName="edit" accessibilityLabel={STRINGS.editTask} onPress={openEditor} />
+    </View>
+  ) : undefined;
+
+  const dueDate = dueDateText(task.dueDate);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="task-details-screen">
+      <HeaderBar leftComponent={<BackButton onPress={() => navigation.goBack()} />} rightComponent={headerButtons} />
+      <Toast
+        type={toast?.type}
+        text={toast?.text}
+        visible={isToastVisible}
+        timeToDismiss={2000}
+        onDismiss={() => setIsToastVisible(false)}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text role="heading" style={styles.title} onLongPress={() => copy(task.title)}>
+          {task.title ?? ''}
+        </Text>
+        <View style={styles.chips}>
+          {[task.priority, status].map((chip, index) => (
+            // The two chips stand in a fixed order.
+            <View key={index === 0 ? 'priority' : 'status'} style={styles.chip}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.chipText}>
+                {chip ?? ''}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <EntityTypeTag
+          title={STRINGS.task}
+          tag={task.category ?? ''}
+          color={dark.orange}
+          backgroundColor={ultralight.orange}
+          style={styles.block}
+        />
+        {!!dueDate && <DetailValueBlock iconProps={iconOf('calendarOutline')} values={dueDate} style={styles.block} />}
+        <DetailValueBlock iconProps={iconOf('assignee')} values={assignee.userName || STRINGS.notAssigned} style={styles.block} />
+        {!!task.description && (
+          <DetailValueBlock iconProps={iconOf('description')} values={task.description} maxLines={4} style={styles.block} />
+        )}
+        {actions.length > 0 && (
+          <View style={styles.actions} testID="task-actions">
+            <Text style={styles.actionsTitle}>{STRINGS.actions}</Text>
+            {actions.map((action, index) => (
+              <View key={action.id ?? index} style={index > 0 && styles.separator}>
+                <TaskActionItem taskAction={action} index={index} />
+              </View>
+            ))}
+          </View>
+        )}
+        {reminders.remindersRules.length > 0 && (
+          <View style={styles.block}>
+            <ReminderRulesEditor
+              entity={{ ...task }}
+              reminders={reminders}
+              setReminders={setReminders}
+              reminderRuleType={STRINGS.relativeToEndTime}
+              reminderForEntityType={TASK_ENTITY}
+              updateBackendOnAdd
+              updateBackendOnDelete
+              refreshContext={() => void refreshAndGet()}
+              editButtonAsLink
+              canEdit={mayEdit}
+              remindersListTextColor={MID_GREY}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function iconOf(key: 'calendarOutline' | 'assignee' | 'description') {
+  return { ...ARRAYS.stringToIcon[key], size: 20, color: DARK_GREY };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  title: {
+    fontSize: DEFAULTS.screenTitleFontSize,
+    lineHeight: lineHeightOf(DEFAULTS.screenTitleFontSize),
+    fontFamily: FONT_FAMILY.latoBold,
+    color: DARK_GREY,
+    marginTop: 12,
+  },
+  chips: { flexDirection: 'row', marginTop: 12 },
+  chip: {
+    flexShrink: 1,
+    marginRight: 8,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: COLORS.lightBlue50,
+  },
+  chipText: { fontSize: 12, lineHeight: 14.4, letterSpacing: 0.6, color: COLORS.deepBlue150 },
+  block: { marginTop: 16 },
+  actions: { marginTop: 20, borderWidth: 3, borderColor: ultralight.orange, borderRadius: 10, overflow: 'hidden' },
+  actionsTitle: { textAlign: 'center', paddingVertical: 10, fontFamily: FONT_FAMILY.latoBold, color: DARK_GREY },
+  separator: { borderTopWidth: 1, borderTopColor: COLORS.lightGrey100 },
+});

@@ -1,0 +1,280 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+
+import { EVENTS_NAMES } from '../../constants/events';
+import { ROUTES } from '../../constants/routes';
+import type { CareCoordinatorRecord } from '../../model/careTeam';
+import { emit, on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
+import { initFeatureFlags } from '../../services/featureFlags';
+import { getFirebaseAuth } from '../../services/firebase';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  injectFault,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
+import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { renderInNavigator, testNavigation, topRoute } from '../../test/screenNavigator';
+import { CareCoordinatorScreen } from './CareCoordinatorScreen';
+import { useMeetingBooking, type BookingNavigation } from './meetings/useMeetingBooking';
+
+// Another screen that opens booking pages (as a conversation thread does), for care recipient 2.
+function OtherBookingScreen({ navigation }: { navigation: BookingNavigation }) {
+  useMeetingBooking(2, navigation);
+  return null;
+}
+
+const ELENA: CareCoordinatorRecord = {
+  userId: 4,
+  userName: 'Elena Torres',
+  email: 'elena.torres@orlavo.test',
+  imageUrl: null,
+  languages: ['English', 'Spanish'],
+  scheduleMeetingUrl: 'https://meetings.hubspot.com/elena-torres',
+};
+
+let backend: OwnBackend;
+let dana: FamilySession;
+let toasts: ToastRequest[];
+
+const loggedErrors = () =>
+  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
+    .filter((e) => e.name === 'orlavo_error')
+    .map((e) => String(e.params.orlavo_error_message))
+    .filter((name) => !name.startsWith('feature-flag-'));
+
+async function openCoordinator(data: CareCoordinatorRecord = ELENA, careRecipientId: number | undefined = 1) {
+  const view = await renderInNavigator(
+    { name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data, careRecipientId } },
+    { signedInAs: dana.user, routes: [ROUTES.orlavoWebView, ROUTES.conversationThread] },
+  );
+  await screen.findByText('Your Care Coordinator');
+  return view;
+}
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+  await initFeatureFlags();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  dana = await signInAsFamilyMember(backend.url, 'dana');
+  await clearReceivedRequests(backend.url);
+  globalThis.__ORLAVO_ANALYTICS__ = [];
+  toasts = [];
+  on(EVENTS_NAMES.showToast, (toast) => toasts.push(toast));
+});
+afterEach(async () => {
+  removeAllListeners(EVENTS_NAMES.showToast);
+  removeAllListeners(EVENTS_NAMES.scheduledCareCoordinatorMeeting);
+  await signOut(getFirebaseAuth());
+});
+
+describe('what the screen shows', () => {
+  test('the coordinator, the care team it serves and its details', async () => {
+    await openCoordinator();
+    expect(screen.getByText('Elena Torres')).toBeTruthy();
+    expect(screen.getByText('Care Coordinator')).toBeTruthy();
+    expect(await screen.findByText("Eleanor Rivers' Team")).toBeTruthy();
+    expect(screen.getByText('Elena')).toBeTruthy();
+    expect(screen.getByText('Torres')).toBeTruthy();
+    expect(screen.getByText('elena.torres@orlavo.test')).toBeTruthy();
+    expect(screen.getByText('English, Spanish')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Set a Meeting' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Contact' })).toBeTruthy();
+  });
+
+  test.each<[string, Partial<CareCoordinatorRecord>, string[], string[]]>([
+    ['no booking page: only "Contact"', { scheduleMeetingUrl: null }, ['Contact'], ['Set a Meeting']],
+    ['a one-word name: a first name and no last name', { userName: 'Elena' }, ['First Name'], ['Last Name']],
+    ['no languages: no languages row', { languages: [] }, ['Email'], ['Languages']],
+  ])('%s', async (_case, change, shown, missing) => {
+    await openCoordinator({ ...ELENA, ...change });
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of missing) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('the care team label waits for the care recipients', async () => {
+    await injectFault(backend.url, 'GET', '/v1/care-recipients', { delayMs: 800, uid: dana.account.uid });
+    await openCoordinator();
+    expect(screen.queryByText(/Team$/)).toBeNull();
+    expect(await screen.findByText("Eleanor Rivers' Team", {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  test('without a care recipient given, the selected one’s team is named', async () => {
+    await openCoordinator(ELENA, undefined);
+    // Dana has two care recipients and nothing stored: the first is selected.
+    expect(await screen.findByText("Eleanor Rivers' Team")).toBeTruthy();
+  });
+});
+
+describe('booking a meeting', () => {
+  test('opens the booking page with the user’s details and the page script', async () => {
+    await openCoordinator();
+    await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+    const route = topRoute();
+    expect(route?.name).toBe(ROUTES.orlavoWebView);
+    expect(route?.params).toMatchObject({
+      url: 'https://meetings.hubspot.com/elena-torres?firstName=Dana&lastName=Rivers&email=demo%40orlavo.test',
+      source: 'careCoordinator',
+      injectedJavaScript: expect.stringContaining("getElementsByClassName('book-summary')"),
+    });
+  });
+
+  test('a page of neither service opens with the details and no page script', async () => {
+    await openCoordinator({ ...ELENA, scheduleMeetingUrl: 'https://booking.test/elena' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+    expect(topRoute()?.params).toEqual({
+      url: 'https://booking.test/elena?firstName=Dana&lastName=Rivers&email=demo%40orlavo.test',
+      source: 'careCoordinator',
+      injectedJavaScript: undefined,
+    });
+  });
+
+  test('a booking the page reports becomes one event; the page closes, the toast shows and the calendar reloads', async () => {
+    await openCoordinator();
+    await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+    await clearReceivedRequests(backend.url);
+    await act(async () => {
+      emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
+        timestamp: '1799274600000',
+        scheduleType: 'hubspot',
+        careCoordinatorUserId: '4',
+        careCoordinatorUserName: 'Elena Torres',
+      });
+    });
+    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.careCoordinator));
+    expect(toasts).toEqual([
+      {
+        type: 'toastSuccess',
+        text: 'Successfully scheduled a meeting with Elena Torres. You can view it in the Calendar page',
+        duration: 4000,
+      },
+    ]);
+    const requests = await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events'));
+    expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    await waitFor(async () =>
+      expect((await receivedRequests(backend.url, (r) => r.method === 'GET' && r.url.startsWith('/v1/calendar-events?'))).length).toBeGreaterThan(0),
+    );
+  });
+
+  test('a refused event only logs its failure and closes the page', async () => {
+    await openCoordinator();
+    await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+    await injectFailure(backend.url, 'POST', '/v1/calendar-events', 500);
+    globalThis.__ORLAVO_ANALYTICS__ = [];
+    await act(async () => {
+      emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
+        timestamp: '1799274600000',
+        scheduleType: 'hubspot',
+        careCoordinatorUserId: '4',
+        careCoordinatorUserName: 'Elena Torres',
+      });
+    });
+    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.careCoordinator));
+    expect(loggedErrors()).toEqual([
+      'failed-backend-api-post-to-orlavo-internal--v1-calendar-events',
+      expect.stringMatching(/^inject-coord-meet-fail-4-"1799274600000"-undefined-hubspot-/),
+    ]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+test('of two screens that book meetings only the one on top books, and the one below again once it is back on top', async () => {
+  const booker = () =>
+    renderInNavigator(
+      { name: 'OtherBooking', component: OtherBookingScreen },
+      {
+        signedInAs: dana.user,
+        below: [{ name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data: ELENA, careRecipientId: 1 } }],
+      },
+    );
+  const booked = { timestamp: '1799274600000', scheduleType: 'hubspot', careCoordinatorUserId: '4', careCoordinatorUserName: 'Elena Torres' };
+  const bookedFor = async () =>
+    (await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/calendar-events')).map(
+      (r) => r.fields?.care_recipient_id,
+    );
+
+  const first = await booker();
+  await act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, booked));
+  await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.careCoordinator));
+  expect(await bookedFor()).toEqual([2]);
+  await first.unmount();
+
+  // The screen on top is left without a booking: the one below books the next.
+  await clearReceivedRequests(backend.url);
+  await booker();
+  // Once the session's stores have loaded, nothing else draws the screen below again.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  await act(async () => testNavigation.goBack());
+  await screen.findByText('Your Care Coordinator');
+  await act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, booked));
+  await waitFor(async () => expect(await bookedFor()).toEqual([1]));
+});
+
+describe('contacting the coordinator', () => {
+  const subjectField = () => screen.getByLabelText('What’s the Subject?');
+
+  test('"Start Messaging" waits for a subject; a blank one is sent as typed and opens the new conversation', async () => {
+    await openCoordinator();
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
+    expect(await screen.findByText('Contact Elena Torres')).toBeTruthy();
+    const start = screen.getByRole('button', { name: 'Start Messaging' });
+    expect(start).toBeDisabled();
+    await fireEvent.changeText(subjectField(), ' ');
+    expect(screen.getByRole('button', { name: 'Start Messaging' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
+    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.conversationThread));
+    const params = topRoute()!.params as { conversationId: number; isCreated: boolean };
+    expect(params.isCreated).toBe(true);
+    const reply = await fetch(`${backend.url}/v2/conversations/${params.conversationId}`, {
+      headers: { Authorization: `Bearer ${dana.account.idToken}` },
+    });
+    const { enriched_conversation: entry } = (await reply.json()) as { enriched_conversation: { conversation: Record<string, unknown> } };
+    expect(entry.conversation).toMatchObject({
+      care_recipient_id: 1,
+      title: ' ',
+      visibility: 'Limited',
+      conversation_permission_level: 'READ',
+      members: [{ care_team_member: { user_id: 4 }, permission_level: 'READ' }],
+    });
+  });
+
+  test('a failed creation shows the alert and keeps the prompt with its subject', async () => {
+    await openCoordinator();
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
+    await fireEvent.changeText(await screen.findByLabelText('What’s the Subject?'), 'Respite care options');
+    await injectFailure(backend.url, 'POST', '/v2/conversations', 500);
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
+    expect(await screen.findByText('Failed during conversation creation')).toBeTruthy();
+    expect(
+      screen.getByText(/^Creation failed: .+\.\n\nPlease try again later$/, {
+        normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
+    expect(subjectField().props.value).toBe('Respite care options');
+    expect(topRoute()?.name).toBe(ROUTES.careCoordinator);
+  });
+
+  test('a subject takes 150 characters and refuses the 151st', async () => {
+    await openCoordinator();
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
+    const field = await screen.findByLabelText('What’s the Subject?');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'a'.repeat(150));
+    expect(subjectField().props.value).toHaveLength(150);
+    await fireEvent.changeText(subjectField(), 'a'.repeat(151));
+    expect(subjectField().props.value).toHaveLength(150);
+    expect(screen.getByText('Maximum characters are 150')).toBeTruthy();
+  });
+});

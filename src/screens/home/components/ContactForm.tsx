@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
+import { ERRORS } from '../../../constants/errors';
+import { STRINGS } from '../../../constants/strings';
+import { dialog } from '../../../platform/dialog';
+import { keyboard } from '../../../platform/keyboard';
+import { IconButton, PrimaryButton } from '../../../ui/buttons';
+import { ICON_TYPES } from '../../../ui/icons';
+import { TextInputField } from '../../../ui/inputs/TextInputField';
+import { LoaderModal } from '../../../ui/loader';
+import { Text } from '../../../ui/Text';
+import { COLORS, DARK_GREY, DEFAULTS, lineHeightOf } from '../../../ui/theme';
+
+/** Sends a message; exactly one of the two callbacks runs when it has ended. */
+export type DoContact = (text: string, onSuccess: () => void, onFailure: (message: string) => void) => void;
+
+export interface ContactFormProps {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly onClose: () => void;
+  readonly onDoContact: DoContact;
+  readonly showToastOnSuccess?: () => void;
+}
+
+export function ContactFormCloseIcon({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <IconButton
+      type={ICON_TYPES.ionicons}
+      name="close-outline"
+      iconSize={24}
+      color={COLORS.deepBlue100}
+      onPress={onPress}
+      accessibilityLabel={STRINGS.close}
+      buttonMarginStyle={styles.close}
+    />
+  );
+}
+
+/** "Need Help? Write Us": a free text sent to the support address, answered by a toast on Home. */
+export function ContactForm({ style, onClose, onDoContact, showToastOnSuccess }: ContactFormProps) {
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [isSending, setIsSending] = useState(false);
+
+  const send = () => {
+    setIsSending(true);
+    onDoContact(
+      text,
+      () => {
+        setIsSending(false);
+        onClose();
+        showToastOnSuccess?.();
+      },
+      (message) => {
+        setIsSending(false);
+        onClose();
+        dialog.alert(ERRORS.failedContactingOrlavoTitle, ERRORS.failedContactingOrlavoDescription(message));
+      },
+    );
+  };
+
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => keyboard.dismiss()}
+      style={[styles.area, { padding: width <= DEFAULTS.widthLimitSmallest ? 15 : 20 }, style]}
+      testID="contact-form"
+    >
+      <LoaderModal loading={isSending} name="ContactForm" />
+      <ContactFormCloseIcon onPress={onClose} />
+      <Text role="heading" style={styles.title}>{`${STRINGS.needHelp} ${STRINGS.writeUs}`}</Text>
+      <TextInputField
+        value={text}
+        onChangeText={setText}
+        placeholder={STRINGS.writeUsPlaceHolder}
+        accessibilityLabel={STRINGS.writeUsPlaceHolder}
+        height={160}
+        showBorder
+        multiline
+        textAlignVertical="top"
+        autoCorrect
+        blurOnSubmit={false}
+        maxLength={DEFAULTS.taskDescriptionLengthLimit}
+        style={styles.input}
+      />
+      <PrimaryButton
+        height={DEFAULTS.extraLargeButtonHeight}
+        textSize={DEFAULTS.contentFontSize}
+        marginStyle={styles.button}
+        analyticsButtonName={ANALYTICS_BUTTON_NAMES.contactOrlavoSend}
+        disabled={text === ''}
+        onPress={send}
+      >
+        {STRINGS.send}
+      </PrimaryButton>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { borderRadius: 10, paddingTop: 30 },
+  close: { position: 'absolute', top: 12, left: 12, zIndex: 1 },
+  title: {
+    textAlign: 'center',
+    fontSize: DEFAULTS.pickerTitleFontSize,
+    lineHeight: lineHeightOf(DEFAULTS.pickerTitleFontSize),
+    letterSpacing: 0.6,
+    color: DARK_GREY,
+    marginBottom: 24,
+  },
+  input: { marginBottom: 40 },
+  button: { marginBottom: 16 },
+});

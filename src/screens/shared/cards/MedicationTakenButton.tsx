@@ -1,0 +1,141 @@
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../../constants/backendPaths';
+import { ERRORS } from '../../../constants/errors';
+import { STRINGS } from '../../../constants/strings';
+import { fromMedicationTrackingLogsDto } from '../../../model/medications';
+import { dialog } from '../../../platform/dialog';
+import { logError } from '../../../services/analytics';
+import { postToOrlavo } from '../../../services/backendClient';
+import { AuthContext } from '../../../stores/auth';
+import { useCareRecipients } from '../../../stores/careRecipients';
+import { useEvents } from '../../../stores/events';
+import { useMedications } from '../../../stores/medications';
+import { BaseButton } from '../../../ui/buttons';
+import { ARRAYS } from '../../../ui/lookups/arrays';
+import { COLORS, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
+import { messageOf } from '../../../utils/errors';
+import {
+  doseControlOf,
+  trackingLogRequestBody,
+  type DoseStatus,
+  type MedicationDose,
+  type TrackingLogReply,
+} from './medicationStatus';
+
+export interface MedicationTakenButtonProps {
+  readonly medEventItem: MedicationDose;
+  /** True when a request starts, false when it has ended. */
+  readonly onStatusUpdate?: (isUpdating: boolean) => void;
+  /** The status the backend recorded, after a successful request. */
+  readonly statusStateHandler?: (status: string) => void;
+  readonly badgeModeContainerStyle?: StyleProp<ViewStyle>;
+  readonly takenBadgeModeBgColor?: string;
+  /** What stands in place of the control while the dose shows none. */
+  readonly tooEarlyToDisplayRenderer?: () => ReactNode;
+}
+
+const ultralight = getThemeColors('ultralight');
+const mid = getThemeColors('mid');
+const dark = getThemeColors('dark');
+const nothing = () => {};
+
+/** Marks one dose as taken, or takes the mark back; a read-only badge for users who cannot. */
+export function MedicationTakenButton({
+  medEventItem,
+  onStatusUpdate = nothing,
+  statusStateHandler = nothing,
+  badgeModeContainerStyle,
+  takenBadgeModeBgColor = ultralight.turqoise,
+  tooEarlyToDisplayRenderer = () => null,
+}: MedicationTakenButtonProps) {
+  const session = useContext(AuthContext);
+  const { selectedCareRecipientId, isCareRecipientsExist } = useCareRecipients();
+  const { isWithinStatusManagementThreshold, updateMedEventTrackingLogStatus } = useEvents();
+  const { isAdminOrhasWritePermissions } = useMedications();
+  const canChange = isAdminOrhasWritePermissions && selectedCareRecipientId !== null && isCareRecipientsExist === true;
+
+  const control = doseControlOf(medEventItem, isWithinStatusManagementThreshold);
+  if (control === 'none') return <>{tooEarlyToDisplayRenderer()}</>;
+  const isTaken = control === 'taken';
+
+  const send = async (status: DoseStatus) => {
+    onStatusUpdate(true);
+    try {
+      const reply = await postToOrlavo<TrackingLogReply>(
+        session,
+        ORLAVO_BACKEND_PATHS.medicationTrackingLogs,
+        trackingLogRequestBody(medEventItem, status),
+      );
+      if (reply?.medication_tracking_log) {
+        const log = fromMedicationTrackingLogsDto(reply.medication_tracking_log);
+        updateMedEventTrackingLogStatus(log.calendarEventId!, log.status!, log.occurrenceDate ?? undefined);
+        statusStateHandler(log.status!);
+      } else {
+        logError(ANALYTICS_ERRORS.medicationEventUpdateLogStatusResponseEmpty);
+      }
+    } catch (error) {
+      logError(ANALYTICS_ERRORS.medicationEventUpdateLogStatusFailedWithException);
+      dialog.alert(
+        ERRORS.failedUpdatingObjectTitle(`${STRINGS.medication} ${STRINGS.event} ${STRINGS.status}`),
+        ERRORS.failedUpdatingObjectDescription(messageOf(error)),
+      );
+    } finally {
+      onStatusUpdate(false);
+    }
+  };
+
+  const look = isTaken
+    ? {
+        label: STRINGS.taken,
+        borderColor: mid.turqoise,
+        backgroundColor: canChange ? ultralight.turqoise : takenBadgeModeBgColor,
+        textColor: dark.turqoise,
+        icon: { ...ARRAYS.stringToIcon.circledX, size: 20, color: dark.turqoise },
+        sends: STRINGS.medicationStatusSkippedEnum,
+        analyticsButtonName: ANALYTICS_BUTTON_NAMES.medicationCalendarCancelTaken,
+      }
+    : {
+        label: canChange ? STRINGS.markAsTaken : `${STRINGS.not} ${STRINGS.taken}`,
+        borderColor: COLORS.deepBlue50,
+        backgroundColor: COLORS.white,
+        textColor: MID_GREY,
+        icon: { ...ARRAYS.stringToIcon.checkmarkCircle, size: 20, color: COLORS.deepBlue150 },
+        sends: STRINGS.medicationStatusTakenEnum,
+        analyticsButtonName: ANALYTICS_BUTTON_NAMES.medicationCalendarMarkAsTaken,
+      };
+
+  const button = (
+    <BaseButton
+      showShadow={false}
+      showBorder={canChange}
+      disabled={!canChange}
+      applyDisabledStyleIfNeeded={false}
+      backgroundColor={look.backgroundColor}
+      textColor={look.textColor}
+      textSize={DEFAULTS.contentFontSize}
+      textFont={canChange ? FONT_FAMILY.latoRegular : FONT_FAMILY.latoItalic}
+      allowFontScaling={false}
+      rightIcon={canChange ? look.icon : undefined}
+      analyticsButtonName={canChange ? look.analyticsButtonName : undefined}
+      onPress={canChange ? () => void send(look.sends) : undefined}
+      style={[styles.control, canChange && { borderColor: look.borderColor }]}
+      testID={isTaken ? 'medication-taken' : 'medication-not-taken'}
+    >
+      {look.label}
+    </BaseButton>
+  );
+  return canChange ? button : <View style={badgeModeContainerStyle}>{button}</View>;
+}
+
+const styles = StyleSheet.create({
+  control: {
+    borderRadius: 8,
+    paddingLeft: 10,
+    paddingRight: 8,
+    paddingVertical: 5,
+    alignSelf: 'center',
+  },
+});

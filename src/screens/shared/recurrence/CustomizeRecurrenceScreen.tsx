@@ -1,0 +1,87 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
+import { STRINGS } from '../../../constants/strings';
+import type { RecurrenceRule } from '../../../model';
+import { IconButton, PrimaryButton } from '../../../ui/buttons';
+import { HeaderBar } from '../../../ui/headers';
+import { Text } from '../../../ui/Text';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../../ui/theme';
+import { prefixedAnalyticsName } from '../analyticsPrefix';
+import type { ScreenProps } from '../navigation';
+import { RecurrenceEndsSection } from './sections/RecurrenceEndsSection';
+import { RecurrenceRepeatsEverySection } from './sections/RecurrenceRepeatsEverySection';
+import { useCustomRecurrence } from './useCustomRecurrence';
+
+export interface CustomizeRecurrenceParams {
+  readonly recurrenceRule?: RecurrenceRule | null;
+  /** The item's start date, "YYYY-MM-DD". */
+  readonly originatingStartDateString: string;
+  readonly analyticsPrefix?: string;
+}
+
+/** A rule of any interval, weekdays and end; it answers the event's recurrence row once, on "Done". */
+export function CustomizeRecurrenceScreen({ navigation, route }: ScreenProps<CustomizeRecurrenceParams>) {
+  const { recurrenceRule, originatingStartDateString, analyticsPrefix } = route.params;
+  const form = useCustomRecurrence(STRINGS.eventType, recurrenceRule, originatingStartDateString, navigation);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar
+        leftComponent={
+          <IconButton
+            name="close-outline"
+            iconSize={28}
+            color={COLORS.deepBlue150}
+            showShadow={false}
+            accessibilityLabel={STRINGS.close}
+            analyticsButtonName={prefixedAnalyticsName(analyticsPrefix, ANALYTICS_BUTTON_NAMES.leaveCustomizeRecurrence)}
+            onPress={() => navigation.goBack()}
+          />
+        }
+        middleComponent={<Text style={styles.title}>{STRINGS.customRecurrence}</Text>}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <RecurrenceRepeatsEverySection
+          recurrenceInterval={form.interval.value}
+          setRecurrenceInterval={form.interval.setter}
+          frequency={form.frequency.value}
+          setFrequency={form.frequency.setter}
+          recurringDays={form.recurringDays.value}
+          setRecurringDays={form.recurringDays.setter}
+          originatingStartDateString={originatingStartDateString}
+          analyticsPrefix={analyticsPrefix}
+        />
+        <View style={styles.gap} />
+        <RecurrenceEndsSection
+          endMethod={form.endMethod.value}
+          setEndMethod={form.endMethod.setter}
+          numOfOccurrences={form.numOfOccurrences.value}
+          setNumOfOccurrences={form.numOfOccurrences.setter}
+          recurrenceEndDate={form.endDate.value}
+          setRecurrenceEndDate={form.endDate.setter}
+          originatingStartDateString={originatingStartDateString}
+          analyticsPrefix={analyticsPrefix}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton
+          disabled={form.isSetDisabled}
+          height={DEFAULTS.extraLargeButtonHeight}
+          analyticsButtonName={prefixedAnalyticsName(analyticsPrefix, ANALYTICS_BUTTON_NAMES.setRecurrence)}
+          onPress={form.setRecurrenceRule}
+        >
+          {STRINGS.done}
+        </PrimaryButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLORS.white, flex: 1 },
+  title: { color: DARK_GREY, fontFamily: FONT_FAMILY.latoRegular, fontSize: DEFAULTS.regularHeaderFontSize },
+  body: { padding: 20 },
+  gap: { height: 24 },
+  footer: { padding: 20 },
+});
