@@ -107,12 +107,13 @@ export function shownVaultFiles(
 /** Whether the signed-in user manages the file: its creator, while a care recipient is selected. */
 export function isFileCreator(
   file: Pick<CareRecipientFile, 'createdBy'> | undefined,
-  userId: number | undefined,
+  userId: number | null | undefined,
   careRecipients: { readonly isCareRecipientsExist?: boolean; readonly selectedCareRecipientId?: number | null },
 ): boolean {
   return (
     !!file &&
     userId !== undefined &&
+    userId !== null &&
     !!careRecipients.isCareRecipientsExist &&
     careRecipients.selectedCareRecipientId !== undefined &&
     careRecipients.selectedCareRecipientId !== null &&
