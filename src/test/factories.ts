@@ -1,6 +1,7 @@
 // Builders of app records for tests: a realistic record, changed by the
 // fields a test cares about.
-import type { CareRecipientFile } from '../model/files';
+import { fromCareRecipientFileDto, type CareRecipientFile, type CareRecipientFileDto } from '../model/files';
+import type { UserRecord } from '../model/people';
 import { loadFixture } from '../../local-backend/src/store';
 import type { TaskAction } from '../model/taskActions';
 import { fromTaskDto, type Task, type TaskDto } from '../model/tasks';
@@ -70,4 +71,11 @@ export function demoTaskCard(taskId: number): TaskCard {
   const record = (loadFixture().tasks as TaskDto[]).find((task) => task.id === taskId);
   if (!record) throw new Error(`no demo task ${taskId}`);
   return parseTasks([fromTaskDto(record)])[0];
+}
+
+/** A vault file of the demo family as the vault store maps it for the user, from the local backend's fixture. */
+export function demoVaultFile(fileId: number, user: UserRecord): CareRecipientFile {
+  const record = (loadFixture().care_recipient_files as CareRecipientFileDto[]).find((file) => file.id === fileId);
+  if (!record) throw new Error(`no demo vault file ${fileId}`);
+  return fromCareRecipientFileDto(record, user);
 }

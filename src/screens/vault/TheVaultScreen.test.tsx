@@ -29,6 +29,9 @@ jest.mock('../../platform/files', () => jest.requireActual('../../platform/files
 jest.mock('../../platform/shareSheet', () => jest.requireActual('../../platform/shareSheet/index.ts'));
 
 registerTranslation('en', en);
+// Each test signs in and works against a real backend, sheets and modals animating between steps.
+jest.setTimeout(20_000);
+
 const analytics = recordAnalyticsInEachTest();
 
 let backend: OwnBackend;
