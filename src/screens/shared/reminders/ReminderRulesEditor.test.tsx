@@ -162,6 +162,13 @@ describe('drawing', () => {
     expect(screen.queryByText(/before|At time of/)).toBeNull();
   });
 
+  it('draws the add control as a link when asked, which opens the presets too', async () => {
+    await mount({ ...eventProps, editButtonAsLink: true, initial: eventReminders(60) });
+    await fireEvent.press(addButton());
+    expect(await screen.findByText('Set a Reminder')).toBeTruthy();
+    expect(analytics.buttonPresses()).toEqual(['event-add-add-reminder']);
+  });
+
   it('reads each rule in list order, a rule of 0 minutes as the at-time text', async () => {
     await mount({ ...eventProps, canEdit: false, initial: eventReminders(1440, 0, 90) });
     expect(screen.getAllByText(/before|At time of/).map((node) => node.props.children)).toEqual([
