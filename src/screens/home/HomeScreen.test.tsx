@@ -66,7 +66,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const cardTitles = () => within(screen.getByTestId('coming-next')).queryAllByTestId(/^card-[A-Za-z_]+-/).map((card) => card.props.accessibilityLabel as string);
+// A card's first text is its title.
+const cardTitles = () =>
+  within(screen.getByTestId('coming-next'))
+    .queryAllByTestId(/^card-[A-Za-z_]+-/)
+    .map((card) => within(card).getAllByText(/./)[0].props.children as string);
 const dose = (eventId: number, day: string) => screen.getByTestId(`dose-${eventId}-${day}`);
 const analytics = (name: string) => (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((event) => event.name === name);
 const buttonPresses = () => analytics('button_click').map((event) => event.params.button_name);

@@ -46,7 +46,6 @@ export function OrlavoCard({
     <TrackedTouchable
       onPress={onPress}
       disabled={isDeviceEvent}
-      accessibilityLabel={titleLineOf(item)}
       style={[styles.body, isDeviceEvent && styles.deviceEventBody, style]}
       testID={`card-${item.type ?? 'item'}-${item.id ?? ''}`}
     >
