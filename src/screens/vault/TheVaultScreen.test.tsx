@@ -85,7 +85,8 @@ async function openVault(user: UserRecord = dana.user) {
   await screen.findByTestId('vault-file-501', {}, { timeout: 5000 });
 }
 
-const rowNames = () => screen.queryAllByTestId(/^vault-file-\d+$/).map((row) => row.props.accessibilityLabel);
+// Each row's first text is the file's name.
+const rowNames = () => screen.queryAllByTestId(/^vault-file-\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children);
 const requests = (method: string, path: string) => receivedRequests(backend.url, (r) => r.method === method && r.url === path);
 
 async function openMenu(fileId: number) {

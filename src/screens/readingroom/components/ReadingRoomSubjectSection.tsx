@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 
 import { TrackedTouchable } from '../../../ui/buttons/TrackedTouchable';
 import { Icon } from '../../../ui/icons/Icon';
@@ -37,13 +36,14 @@ export function ReadingRoomSubjectSection({ item, shouldExpand = false, isLast =
         <Icon type={ICON_TYPES.feather} name={open ? 'chevron-up' : 'chevron-down'} size={20} color={COLORS.deepBlue150} />
       </TrackedTouchable>
       {!open && !isLast && <View style={styles.line} />}
-      <Collapsible collapsed={!open}>
+      {/* Drawn only while open: the collapsible library shows nothing of a section that starts open. */}
+      {open && (
         <View style={styles.cards}>
           {item.value.map((entry, index) => (
             <ReadingRoomCard key={String(entry.id)} item={entry} index={index} />
           ))}
         </View>
-      </Collapsible>
+      )}
     </View>
   );
 }

@@ -42,11 +42,12 @@ export function loadPercentage(loaded: number, total: number): number {
 
 const compactSize = (bytes: number) => fromBytesToDisplayString(bytes).replace(/\s/g, '');
 
-function ProgressBar({ percentage, style }: { readonly percentage: number; readonly style?: StyleProp<ViewStyle> }) {
+function ProgressBar({ percentage, label, style }: { readonly percentage: number; readonly label: string; readonly style?: StyleProp<ViewStyle> }) {
   return (
     <View
       testID="load-progress"
       style={[styles.bar, style]}
+      accessibilityLabel={label}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percentage }}
     >
@@ -77,7 +78,6 @@ export function LoadingFileItem({ status, loadType, name, extension, dataLoaded,
     <>
       <TrackedTouchable
         testID={`loading-file-${loadType}-${title}`}
-        accessibilityLabel={title}
         analyticsButtonName={ANALYTICS_BUTTON_NAMES.vaultShowLoadingFileProgress}
         dismissKeyboardOnPress={false}
         style={[styles.row, { backgroundColor: loading ? COLORS.lightBlue50 : COLORS.red50 }, style]}
@@ -105,7 +105,7 @@ export function LoadingFileItem({ status, loadType, name, extension, dataLoaded,
           {loading ? (
             <View style={styles.line}>
               <Text style={styles.status}>{STRINGS.fileLoading(kind, percentage)}</Text>
-              <ProgressBar percentage={percentage} style={styles.rowBar} />
+              <ProgressBar percentage={percentage} label={title} style={styles.rowBar} />
             </View>
           ) : (
             <View style={styles.line}>
@@ -143,7 +143,7 @@ export function LoadingFileItem({ status, loadType, name, extension, dataLoaded,
           {loading ? (
             <>
               <Text style={styles.modalName}>{title}</Text>
-              <ProgressBar percentage={percentage} style={styles.modalBar} />
+              <ProgressBar percentage={percentage} label={title} style={styles.modalBar} />
               {progress.total > 0 && (
                 <Text style={styles.sizes}>{`${compactSize(progress.loaded)} / ${compactSize(progress.total)}`}</Text>
               )}

@@ -57,75 +57,78 @@ export function VaultFileItem({
   const bookmarked = isBookmarked(id);
   const bookmarkIcon = ARRAYS.stringToIcon[bookmarked ? 'bookmarkOn' : 'bookmark'];
 
+  // The row's press area and its two buttons sit side by side: a button inside another is none to a screen reader.
   return (
-    <TrackedTouchable
-      testID={`vault-file-${id}`}
-      style={[styles.row, itemContainerStyle]}
-      analyticsButtonName={analyticsButtonName}
-      dismissKeyboardOnPress={false}
-      accessibilityLabel={name}
-      onPress={onPress}
-    >
-      <View style={styles.typeIcon}>
-        {!!typeIcon && <Icon {...ARRAYS.stringToIcon[typeIcon]} size={TYPE_ICON_SIZE} color={DARK_GREY} />}
-      </View>
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {nameComponent ?? name}
-          </Text>
-          {isFileNew && (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{STRINGS.new.toLowerCase()}</Text>
-            </View>
-          )}
-          <View style={styles.spacer} />
-          {isFullItemDisplay && (
-            <IconButton
-              {...ARRAYS.stringToIcon.moreVertical}
-              testID={`vault-file-more-${id}`}
-              accessibilityLabel={`${STRINGS.fileActions}: ${name}`}
-              iconSize={20}
-              buttonSize={30}
-              color={DARK_GREY}
-              dismissKeyboardOnPress={false}
-              analyticsButtonName={ANALYTICS_BUTTON_NAMES.theVaultOpenItemMenu}
-              onPress={() => onShowMore(id)}
-            />
-          )}
+    <View style={[styles.row, itemContainerStyle]}>
+      <TrackedTouchable
+        testID={`vault-file-${id}`}
+        style={styles.pressArea}
+        analyticsButtonName={analyticsButtonName}
+        dismissKeyboardOnPress={false}
+        onPress={onPress}
+      >
+        <View style={styles.typeIcon}>
+          {!!typeIcon && <Icon {...ARRAYS.stringToIcon[typeIcon]} size={TYPE_ICON_SIZE} color={DARK_GREY} />}
         </View>
-        <View style={styles.line}>
-          <Text style={styles.date}>{documentDateText(documentDate)}</Text>
-          <View style={styles.spacer} />
-          {!!careRecipientFirstName && (
-            <View style={styles.chip}>
-              <Icon {...ARRAYS.stringToIcon.profile} size={14} color={DARK_GREY} />
-              <Text numberOfLines={1} allowFontScaling={false} style={styles.chipText}>
-                {asInitialCase(careRecipientFirstName)}
-              </Text>
-            </View>
-          )}
-          {isFullItemDisplay && (
-            <IconButton
-              {...bookmarkIcon}
-              testID={`vault-file-bookmark-${id}`}
-              accessibilityLabel={`${bookmarked ? STRINGS.bookmarked : STRINGS.bookmark}: ${name}`}
-              iconSize={18}
-              buttonSize={30}
-              color={bookmarked ? COLORS.blue100Link : COLORS.deepBlue150}
-              dismissKeyboardOnPress={false}
-              analyticsButtonName={ANALYTICS_BUTTON_NAMES.theVaultBookmarkUpdate}
-              onPress={() => updateBookmarks(id)}
-            />
-          )}
+        <View style={styles.body}>
+          <View style={styles.line}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+              {nameComponent ?? name}
+            </Text>
+            {isFileNew && (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{STRINGS.new.toLowerCase()}</Text>
+              </View>
+            )}
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.date}>{documentDateText(documentDate)}</Text>
+            <View style={styles.spacer} />
+            {!!careRecipientFirstName && (
+              <View style={styles.chip}>
+                <Icon {...ARRAYS.stringToIcon.profile} size={14} color={DARK_GREY} />
+                <Text numberOfLines={1} allowFontScaling={false} style={styles.chipText}>
+                  {asInitialCase(careRecipientFirstName)}
+                </Text>
+              </View>
+            )}
+          </View>
         </View>
-      </View>
-    </TrackedTouchable>
+      </TrackedTouchable>
+      {isFullItemDisplay && (
+        <View style={styles.buttons}>
+          <IconButton
+            {...ARRAYS.stringToIcon.moreVertical}
+            testID={`vault-file-more-${id}`}
+            accessibilityLabel={`${STRINGS.fileActions}: ${name}`}
+            iconSize={20}
+            buttonSize={30}
+            color={DARK_GREY}
+            dismissKeyboardOnPress={false}
+            analyticsButtonName={ANALYTICS_BUTTON_NAMES.theVaultOpenItemMenu}
+            onPress={() => onShowMore(id)}
+          />
+          <IconButton
+            {...bookmarkIcon}
+            testID={`vault-file-bookmark-${id}`}
+            accessibilityLabel={`${bookmarked ? STRINGS.bookmarked : STRINGS.bookmark}: ${name}`}
+            iconSize={18}
+            buttonSize={30}
+            color={bookmarked ? COLORS.blue100Link : COLORS.deepBlue150}
+            dismissKeyboardOnPress={false}
+            analyticsButtonName={ANALYTICS_BUTTON_NAMES.theVaultBookmarkUpdate}
+            onPress={() => updateBookmarks(id)}
+          />
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingHorizontal: 4, minHeight: 68 },
+  row: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 12, paddingLeft: 4, minHeight: 68 },
+  pressArea: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  buttons: { justifyContent: 'space-between', marginLeft: 4 },
   typeIcon: { width: TYPE_ICON_SIZE, height: 30, justifyContent: 'center', marginRight: 12 },
   body: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
