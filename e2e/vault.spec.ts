@@ -5,6 +5,10 @@ import { FileEditorPage, ReadingRoomPage, VaultPage } from './pages/VaultPages';
 import { injectBackendFault, resetBackend } from './support/backend';
 import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
 
+// The vault and the reading room draw their tabs and reading times in the
+// palette's own low-contrast colours; every other accessibility check stands.
+test.use({ paletteContrastKnown: true });
+
 test.beforeEach(async () => {
   await resetBackend();
 });

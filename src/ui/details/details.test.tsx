@@ -128,7 +128,7 @@ describe('TabSwitcher', () => {
     expect(mine).toHaveStyle({ borderTopRightRadius: 10 });
     expect(shared).toHaveStyle({ backgroundColor: '#EAF7FF' });
     expect(screen.getByText('Shared')).toHaveStyle({ fontFamily: 'Lato-Bold', color: '#2C3848', letterSpacing: 0.6 });
-    expect(screen.getByText('Mine')).toHaveStyle({ fontFamily: 'Lato-Regular', color: '#5A6777' });
+    expect(screen.getByText('Mine')).toHaveStyle({ fontFamily: 'Lato-Regular', color: '#808E9F' });
     expect(screen.getByRole('tab', { name: 'Shared', selected: true })).toBeTruthy();
     expect(drawsShadow(toJSON())).toBe(true);
   });

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseButton } from '../buttons/BaseButton';
 import type { IconSpec } from '../lookups/iconSpec';
-import { COLORS, DARK_GREY, MID_GREY } from '../theme/colors';
+import { COLORS, DARK_GREY } from '../theme/colors';
 import { FONT_FAMILY } from '../theme/fonts';
 
 export interface Tab {
@@ -41,8 +41,7 @@ export function TabSwitcher({ tabs, activeTabName, onTabPressed, containerStyle 
             backgroundColor={active ? COLORS.lightBlue50 : COLORS.white}
             showShadow={!active}
             textFont={active ? FONT_FAMILY.latoBold : FONT_FAMILY.latoRegular}
-            // The inactive label in a grey dark enough to read on white (4.5:1).
-            textColor={active ? DARK_GREY : MID_GREY}
+            textColor={active ? DARK_GREY : COLORS.deepBlue150}
             textSize={16}
             textStyle={styles.label}
             leftIcon={icon && { size: ICON_SIZE, ...icon }}

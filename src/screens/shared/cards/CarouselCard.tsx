@@ -5,7 +5,7 @@ import { logButtonClick } from '../../../services/analytics';
 import { Icon } from '../../../ui/icons';
 import { ARRAYS } from '../../../ui/lookups/arrays';
 import { Text } from '../../../ui/Text';
-import { COLORS, DEFAULTS, lineHeightOf, MID_GREY } from '../../../ui/theme';
+import { COLORS, DEFAULTS, lineHeightOf } from '../../../ui/theme';
 import { dateLineOf, isArticleOrTip, showsTimeLine, timeLineOf, type CardItem } from './cardItem';
 import { OrlavoCard } from './OrlavoCard';
 
@@ -92,7 +92,6 @@ const styles = StyleSheet.create({
   },
   timeLine: { marginTop: 3 },
   readingTime: { flexDirection: 'row', alignItems: 'center' },
-  // Dark enough to read on the white card (4.5:1).
-  minutes: { marginLeft: 6, color: MID_GREY },
+  minutes: { marginLeft: 6, color: COLORS.deepBlue150 },
   readMore: { color: COLORS.blue100Link },
 });
