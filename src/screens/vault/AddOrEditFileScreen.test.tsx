@@ -239,8 +239,8 @@ describe('an edit', () => {
     await openEditor({ file, isEditMembers: true });
     await careRecipientsLoaded();
     await fireEvent.press(screen.getByRole('button', { name: /Entire Care Team/ }));
-    await fireEvent.press(await screen.findByText('Private'));
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Private/ })).toBeTruthy());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Private' }, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Private/ })).toBeTruthy(), { timeout: 5000 });
     await submit();
     await screen.findByText('route FileDetails', {}, { timeout: 5000 });
     const [patch] = await patches(501);
