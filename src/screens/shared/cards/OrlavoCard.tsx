@@ -51,6 +51,7 @@ export function OrlavoCard({
     >
       <View style={styles.topRow}>
         <Text
+          testID="card-title"
           numberOfLines={stretch ? undefined : 2}
           style={[styles.title, stretch ? styles.stretchedTitle : styles.fixedTitle]}
         >
