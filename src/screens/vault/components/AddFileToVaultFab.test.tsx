@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ROUTES } from '../../../constants/routes';
@@ -47,7 +47,7 @@ async function drawFab(careRecipientId?: number) {
 
 async function choose(action: 'Upload File' | 'Upload Image' | 'Upload Scan') {
   await fireEvent.press(screen.getByTestId('add-file-fab'));
-  await fireEvent.press(await screen.findByLabelText(action));
+  await fireEvent.press(await screen.findByTestId(`add-file-${action}`));
 }
 
 const editorParams = async () => {
@@ -59,11 +59,15 @@ describe('the action group', () => {
   test('opens with its three actions and closes on its backdrop without running one', async () => {
     await drawFab();
     await fireEvent.press(screen.getByTestId('add-file-fab'));
-    for (const label of ['Upload Scan', 'Upload Image', 'Upload File']) expect(screen.getByLabelText(label)).toBeTruthy();
-    expect(screen.getAllByLabelText('Close')).toHaveLength(2);
-    await fireEvent.press(screen.getByTestId('add-file-backdrop'));
-    expect(screen.queryByLabelText('Upload File')).toBeNull();
-    expect(screen.getByLabelText('New File')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Upload (Scan|Image|File)$/ }).map((b) => within(b).getByText(/./).props.children)).toEqual([
+      'Upload Scan',
+      'Upload Image',
+      'Upload File',
+    ]);
+    expect(screen.getByLabelText('New File').props.accessibilityState).toMatchObject({ expanded: true });
+    await fireEvent.press(screen.getByTestId('add-file-fab-backdrop'));
+    expect(screen.queryByTestId('add-file-Upload File')).toBeNull();
+    expect(screen.getByLabelText('New File').props.accessibilityState).toMatchObject({ expanded: false });
     expect(documentPickerPhone.calls).toEqual([]);
     expect(imageLibraryPhone.calls).toEqual([]);
     expect(scannerPhone.calls).toEqual([]);
