@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 
-import { TabBarPage } from './pages/ShellPages';
-import { FileEditorPage, ReadingRoomPage, VaultPage } from './pages/VaultPages';
+import { DialogPage, TabBarPage } from './pages/ShellPages';
+import { FileDetailsPage, FileEditorPage, ReadingRoomPage, VaultPage } from './pages/VaultPages';
 import { injectBackendFault, resetBackend } from './support/backend';
 import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
 
@@ -59,6 +59,45 @@ test('a file of the user’s own is renamed from its menu', async ({ page }) => 
   await expect(vault.rowNamed('Medicare card')).toHaveCount(0);
   // The card and its loader have gone.
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+});
+
+test('a file of the user’s own opens in its details from its row and is deleted there', async ({ page }) => {
+  const vault = await openVault(page);
+  const details = new FileDetailsPage(page);
+  // A Word file has no preview in the browser, so it opens in its details.
+  await vault.rowNamed('Power of attorney 2019').click();
+  await expect(details.title()).toHaveText('File Details');
+  await expect(details.body()).toContainText('Power of attorney 2019');
+  await expect(details.body()).toContainText('Preview not available');
+  await expect(details.body()).toContainText('Only you can view this');
+
+  // A first try fails at the backend: the file and the question stay.
+  await injectBackendFault('DELETE', '/v1/care-recipient-files/504', { status: 500 });
+  await details.actions().click();
+  await vault.menuEntry('Delete').click();
+  await expect(details.confirmation()).toContainText('"Power of attorney 2019"');
+  await details.confirmation().getByRole('button', { name: 'Yes', exact: true }).click();
+  const dialogs = new DialogPage(page);
+  await expect(dialogs.title()).toHaveText('Failed during file deletion');
+  await dialogs.button('OK').click();
+  await expect(details.confirmation()).toBeVisible();
+
+  await details.confirmation().getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(vault.screen()).toBeVisible();
+  await expect(vault.rowNamed('Power of attorney 2019')).toHaveCount(0);
+  await expect(vault.rowNamed('Medicare card')).toBeVisible();
+});
+
+test('a PDF opens in its preview, titled by its name, and switches to its details', async ({ page }) => {
+  const vault = await openVault(page);
+  const details = new FileDetailsPage(page);
+  await vault.rowNamed('Medicare card').click();
+  await expect(details.title()).toHaveText('Medicare card');
+  await details.actions().click();
+  await vault.menuEntry('File Details').click();
+  await expect(details.title()).toHaveText('File Details');
+  await expect(details.body()).toContainText('Viewable by the entire care team');
+  await expect(details.body()).not.toContainText('Preview not available');
 });
 
 test('a file is downloaded from its menu under its name', async ({ page }) => {

@@ -18,6 +18,17 @@ export class VaultPage {
   readonly renameDone = () => this.page.getByTestId('vault-rename-done');
 }
 
+/** One file's page: its preview or its details. */
+export class FileDetailsPage {
+  constructor(readonly page: Page) {}
+
+  readonly screen = () => this.page.getByTestId('file-details-screen');
+  readonly title = () => this.page.getByTestId('file-details-title');
+  readonly body = () => this.page.getByTestId('file-details-body');
+  readonly actions = () => this.screen().getByRole('button', { name: 'File Actions', exact: true });
+  readonly confirmation = () => this.page.locator('[aria-modal="true"]').filter({ hasText: 'Delete File' });
+}
+
 /** The file editor. */
 export class FileEditorPage {
   constructor(readonly page: Page) {}

@@ -260,7 +260,7 @@ export function FileDetailsScreen({ navigation, route }: VaultScreenProps<FileDe
       <HeaderBar
         leftComponent={<BackButton />}
         middleComponent={
-          <Text accessibilityRole="header" numberOfLines={1} allowFontScaling={false} style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={1} allowFontScaling={false} style={styles.title} testID="file-details-title">
             {title}
           </Text>
         }
