@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { clearReceivedRequests, injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
 import { ReadingRoomScreen } from './ReadingRoomScreen';
 
 jest.setTimeout(20_000);
@@ -34,6 +34,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   closeAllDialogs();
+  jest.restoreAllMocks();
   await signOut(getFirebaseAuth());
 });
 
@@ -155,4 +156,23 @@ test('when the content site fails there is no reading material and no loader', a
   await renderScreenInStack({ name: ROUTES.readingRoom, component: ReadingRoomScreen }, { signedInAs: dana.user });
   expect(await screen.findByText('No reading material currently available in the Reading Room', {}, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+});
+
+test('coming back from an article reloads the items only once they are older than four hours', async () => {
+  await openReadingRoom();
+  const loads = async () => (await receivedRequests(backend.url, (r) => r.method === 'GET' && r.url.startsWith('/_functions/orlavoArticlesAndTips'))).length;
+  const readAndComeBack = async () => {
+    await fireEvent.press(screen.getAllByText('Talking with a parent about giving up the car keys')[0]);
+    await screen.findByText('route OrlavoWebView');
+    await act(async () => testNavigation.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.readingRoom));
+  };
+  expect(await loads()).toBe(1);
+  await readAndComeBack();
+  expect(await loads()).toBe(1);
+
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now + 4 * 60 * 60 * 1000 + 60_000);
+  await readAndComeBack();
+  await waitFor(async () => expect(await loads()).toBe(2));
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
@@ -20,7 +20,7 @@ import {
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoCareRecipients, signInCarer } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
 import type { UserRecord } from '../../model/people';
 import { TheVaultScreen } from './TheVaultScreen';
 
@@ -126,6 +126,26 @@ describe('the list', () => {
     await screen.findByText('route FileDetails');
     expect(currentRoute()?.params).toEqual({ file: expect.objectContaining({ id: 503, name: 'Insurance card back', extension: 'jpg' }) });
   });
+});
+
+test('coming back to the list reloads the files only once they are older than four hours', async () => {
+  await openVault();
+  const loads = async () => (await requests('GET', '/v1/care-recipient-files')).length;
+  const leaveAndComeBack = async () => {
+    await fireEvent.press(screen.getByTestId('vault-file-503'));
+    await screen.findByText('route FileDetails');
+    await act(async () => testNavigation.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.theVault));
+  };
+  expect(await loads()).toBe(1);
+  await leaveAndComeBack();
+  expect(await loads()).toBe(1);
+
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => now + 4 * 60 * 60 * 1000 + 60_000);
+  await leaveAndComeBack();
+  await waitFor(async () => expect(await loads()).toBe(2));
+  await screen.findByTestId('vault-file-501');
 });
 
 describe('filters and tabs', () => {
