@@ -350,13 +350,21 @@ describe('download and share', () => {
     expect(share).toHaveBeenCalledWith(`downloads/${saved[0]}`, { title: saved[0], mimeType: 'application/pdf' });
   });
 
-  test('a failed download for sharing alerts "Failed during file share"', async () => {
-    await injectFailure(backend.url, 'GET', '/v1/care-recipient-files/501/file', 500, { uid: dana.account.uid });
+  test.each([
+    ['a failed download alerts "Failed during file share"', 'download', 'vault-download-for-share-failed', true],
+    ['a share sheet that fails shows nothing', 'sheet', 'vault-device-share-failed', false],
+  ] as const)('%s; the loader goes either way', async (_, failing, error, alerts) => {
+    if (failing === 'download') {
+      await injectFailure(backend.url, 'GET', '/v1/care-recipient-files/501/file', 500, { uid: dana.account.uid });
+    } else {
+      jest.spyOn(shareSheet, 'shareFile').mockRejectedValue(new Error('share failed'));
+    }
     await openVault();
     const menu = await openMenu(501);
     await fireEvent.press(menu.getByLabelText('Share'));
-    expect(await screen.findByText('Failed during file share', {}, { timeout: 5000 })).toBeTruthy();
-    expect(analytics.errors()).toContain('vault-download-for-share-failed');
+    await waitFor(() => expect(analytics.errors()).toContain(error), { timeout: 5000 });
+    expect(screen.queryByText('Failed during file share') !== null).toBe(alerts);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 });
 
