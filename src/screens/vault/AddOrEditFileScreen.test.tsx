@@ -240,7 +240,8 @@ describe('an edit', () => {
     await careRecipientsLoaded();
     await fireEvent.press(screen.getByRole('button', { name: /Entire Care Team/ }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Private' }, { timeout: 5000 }));
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Private/ })).toBeTruthy(), { timeout: 5000 });
+    // The field names the choice once it is made; the sheet's own "Private" row may still be closing.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'File Participants: Private' })).toBeTruthy(), { timeout: 5000 });
     await submit();
     await screen.findByText('route FileDetails', {}, { timeout: 5000 });
     const [patch] = await patches(501);
