@@ -128,14 +128,16 @@ describe('a new file', () => {
     expect(stackRouteNames()).toEqual(['Below', ROUTES.theVault]);
   });
 
-  test('the given care recipient and a document date go with the upload', async () => {
+  test('the upload goes to the given care recipient, and a file without extension is named without a dot', async () => {
     await openEditor({ file: picked({ name: 'README', extension: '' }), careRecipientId: 2 });
     await careRecipientsLoaded();
     expect(await screen.findByRole('button', { name: /Leo Rivers/ })).toBeTruthy();
     await submit();
-    await waitFor(async () => expect(await uploads(2)).toHaveLength(1), { timeout: 5000 });
-    const [upload] = await uploads(2);
-    expect(upload.fields).toMatchObject({ file_name: 'README', care_recipient_file_name: 'README' });
+    // The backend logs a request as it comes in and its fields once the form is read.
+    await waitFor(async () => expect((await uploads(2))[0]?.fields).toMatchObject({ file_name: 'README', care_recipient_file_name: 'README' }), {
+      timeout: 5000,
+    });
+    expect(await uploads(2)).toHaveLength(1);
   });
 
   test('with a single care recipient there is no care recipient picker', async () => {
