@@ -480,6 +480,8 @@ const MEDICATIONS = {
   editMedicationFormConfirmPrompt:
     'Changing the "Medication Type" requires re-applying dosages settings.\n\nWould you like to proceed?',
   medicationEditApplyToAllWarning: 'Please note: this change will override the medication log and events history',
+  clearText: 'Clear',
+  doseAmount: (ordinal: string) => ordinal + ' Dosage Amount',
   // The scheduling wizard
   frequency: 'Frequency',
   stopTakingOn: 'Stop Taking On',
