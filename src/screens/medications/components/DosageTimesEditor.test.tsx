@@ -8,15 +8,20 @@ import { MedicationFormChangePrompt } from './MedicationFormChangePrompt';
 
 const pairsAt = (...times: string[]): DosePair[] => times.map((time) => [time, { amount: 1, measurement: 'mg' }]);
 
-let held: DosePair[] = [];
+/** The owner's list after its last change. */
+const owner = { pairs: [] as DosePair[] };
 function Host({ initial, isEveryday = true }: { readonly initial: DosePair[]; readonly isEveryday?: boolean }) {
-  const [pairs, setPairs] = useState(initial);
+  const [pairs, setPairs] = useState(() => (owner.pairs = initial));
   const [endMethod, setEndMethod] = useState<'Never' | 'On' | 'After'>('After');
-  held = pairs;
   return (
     <DosageTimesEditor
       timesOfDay={pairs}
-      setTimesOfDay={(update) => setPairs(update)}
+      setTimesOfDay={(update) =>
+        setPairs((previous) => {
+          owner.pairs = update(previous);
+          return owner.pairs;
+        })
+      }
       sortTimesOfDay={sortDosePairs}
       originatingStartDateString="2027-01-05"
       endMethod={endMethod}
@@ -50,7 +55,7 @@ describe('the dose rows', () => {
     await render(<Host initial={pairsAt('08:00', '15:00', '22:00')} />);
     expect(ordinals()).toEqual(['1st', '2nd', '3rd']);
     await setRowTime(1, 7, 0);
-    expect(held.map(([time]) => time)).toEqual(['08:00', '07:00', '22:00']);
+    expect(owner.pairs.map(([time]) => time)).toEqual(['08:00', '07:00', '22:00']);
     expect(ordinals()).toEqual(['2nd', '1st', '3rd']);
   });
 
@@ -71,16 +76,16 @@ describe('the dose rows', () => {
     await render(<Host initial={pairsAt('08:00')} />);
     const amount = () => screen.getByLabelText('1st Dosage Amount');
     await fireEvent.changeText(amount(), 'ab');
-    expect(held[0]![1].amount).toBe(1);
+    expect(owner.pairs[0]![1].amount).toBe(1);
     await fireEvent.changeText(amount(), '');
     expect(screen.queryByText('Valid range is 0.1 - 9999')).toBeNull();
     await fireEvent(amount(), 'endEditing', { nativeEvent: { text: '' } });
     expect(screen.getByText('Valid range is 0.1 - 9999')).toBeTruthy();
     // At most four characters, so 9999 is the largest amount typed here.
     await fireEvent.changeText(amount(), '12345');
-    expect(held[0]![1].amount).toBe('');
+    expect(owner.pairs[0]![1].amount).toBe('');
     await fireEvent.changeText(amount(), '9999');
-    expect(held[0]![1].amount).toBe(9999);
+    expect(owner.pairs[0]![1].amount).toBe(9999);
   });
 
   it.each([
