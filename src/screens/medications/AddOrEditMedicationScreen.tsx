@@ -366,7 +366,6 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
                 <>
                   <SectionTitleDivider title={`${STRINGS.medication} ${STRINGS.startDate}`} />
                   <DatePickerField
-                    label={STRINGS.startDate}
                     date={state.startDate}
                     disabled={!isNew}
                     onChangeDate={(date: Date | undefined) => {
