@@ -329,6 +329,14 @@ describe('a stored scheduled medication', () => {
     expect(params.medication.reminders).toEqual(stored.reminders);
   });
 
+  it('opens a medication of an unknown form without a type, which "Done" then reports', async () => {
+    await openEditor(demoMedication(801, { medicationForm: 'Tablet' }));
+    expect(screen.getByLabelText('Medication Type: Set Medication Type')).toBeTruthy();
+    await press('Done');
+    expect(alertText()).toBe('Please make sure you set a "Medication Type"');
+    expect(await writes()).toEqual([]);
+  });
+
   describe('the back control', () => {
     it('asks before leaving when only the reminders changed', async () => {
       await openEditor(LISINOPRIL());
