@@ -493,12 +493,73 @@ const SEARCH = {
 } as const;
 
 const VAULT = {
+  theVault: 'The Vault',
+  allItems: 'All Items',
+  bookmarked: 'Bookmarked',
+  bookmark: 'Bookmark',
+  careRecipients: 'Care Recipients',
+  types: 'Types',
+  noBookmarksInTheVaultDescription:
+    "Your 'Bookmarked' list is empty.\nYou can easily add items using \nthe Bookmark icon next to each file",
+  noFilesDescription: 'No Files currently in The Vault',
+  searchTheVaultHeaderText: 'Search The Vault',
+  searchForVaultFiles: 'Search for vault items...',
+  fileDetailsPreview: 'Preview',
+  download: 'Download',
+  share: 'Share',
+  fileDetails: 'File Details',
+  rename: 'Rename',
+  setDocumentDate: 'Set Document Date',
+  manageAccess: 'Manage Access',
+  edit: 'Edit',
+  fileNotFound: 'File Not Found',
+  fileActions: 'File Actions',
+  item: 'Item',
+  click: 'Click',
+  new: 'New',
+  renameAFile: 'Rename a File',
+  typeFileName: 'Type File Name',
+  tryAgain: 'Try Again',
+  scanningForViruses: 'Scanning for Viruses...',
+  uploadScan: 'Upload Scan',
+  uploadImage: 'Upload Image',
+  uploadFile: 'Upload File',
+  scanCancelled: 'Scan Cancelled',
+  cameraUnavailable: 'Camera Unavailable',
+  newFile: 'New File',
+  editFile: 'Edit File',
+  careRecipient: 'Care Recipient',
+  careRecipientName: 'Care Recipient Name',
+  documentDate: 'Document Date',
+  sharedWith: 'Shared With',
+  upload: 'Upload',
+  generalInformation: 'General Information',
+  size: 'Size',
+  type: 'Type',
+  previewNotAvailable: 'Preview not available',
+  creationDate: 'Creation Date',
+  accessPermissionsDescriptionCareTeam: 'Viewable by the entire care team',
+  accessPermissionsDescriptionLimited: 'Viewable by some care team members (see below)',
+  downloadStartedToast:
+    "Download Started\nYou'll get a notification once it's done. For download progress visit The Vault",
   owner: 'Owner',
   newFileTypeName: (fileType: string) => 'New ' + fileType + ' File',
   // The transfer kind comes in initial case ("Upload", "Download"): "Uploading 40%".
   fileLoading: (kind: string, percentage: number | string) => `${kind}ing ${percentage}%`,
   loadingYourFile: (kind: string) => kind + 'ing Your File',
   failedLoading: (kind: string) => 'Failed to ' + kind,
+} as const;
+
+const READING_ROOM = {
+  readingRoom: 'Reading Room',
+  articles: 'Articles',
+  tips: 'Tips',
+  newItems: 'New Items',
+  subjects: 'Subjects',
+  tags: 'tags',
+  noBookmarksInTheReadingRoomDescription:
+    "Your 'Bookmarked' list is empty. You can easily add items using the Bookmark icon next to each article/tip",
+  noArticlesAndTipsDescription: 'No reading material currently available in the Reading Room',
 } as const;
 
 const CALENDAR = {
@@ -615,6 +676,8 @@ const MEDICATIONS = {
   editMedicationFormConfirmPrompt:
     'Changing the "Medication Type" requires re-applying dosages settings.\n\nWould you like to proceed?',
   medicationEditApplyToAllWarning: 'Please note: this change will override the medication log and events history',
+  clearText: 'Clear',
+  doseAmount: (ordinal: string) => ordinal + ' Dosage Amount',
   // The scheduling wizard
   frequency: 'Frequency',
   stopTakingOn: 'Stop Taking On',
@@ -664,6 +727,7 @@ export const STRINGS_BY_AREA = {
   INBOX,
   SEARCH,
   VAULT,
+  READING_ROOM,
   CALENDAR,
   GUIDE,
   GETTING_STARTED,
@@ -687,6 +751,7 @@ const MERGED = {
   ...INBOX,
   ...SEARCH,
   ...VAULT,
+  ...READING_ROOM,
   ...CALENDAR,
   ...GUIDE,
   ...GETTING_STARTED,

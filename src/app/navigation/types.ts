@@ -8,10 +8,10 @@ import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/
 import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
 import type { EventCard } from '../../stores/datedEntityUtils';
 import type { PickedFile, CareRecipientFile } from '../../model/files';
-import type { Medication, MedicationSchedulingRule } from '../../model/medications';
+import type { Medication } from '../../model/medications';
+import type { MedicationDetailsParams, MedicationSettingsWizardParams } from '../../screens/medications/navigation';
 import type { UserProfile } from '../../model/people';
 import type { AddOrEditTaskParams, HowToParams, TaskDetailsParams } from '../../screens/careplan/navigation';
-import type { MedicationDetailsParams } from '../../screens/medications/navigation';
 
 // Every route with its parameters, so `navigate` is checked. The features
 // that own a screen narrow its loose parameter types here as they land.
@@ -142,11 +142,7 @@ export type MainStackParamList = {
   [ROUTES.addOrEditMedication]: { readonly medication: Medication | null; readonly isFromDetails: boolean };
   [ROUTES.medicationDetails]: MedicationDetailsParams;
   [ROUTES.medicationMarkAsTaken]: { readonly careRecipientId: CareRecipientIdParam };
-  [ROUTES.medicationSettingsWizard]: {
-    readonly schedulingRule: MedicationSchedulingRule;
-    readonly medicationForm: unknown;
-    readonly originatingStartDateString: string;
-  };
+  [ROUTES.medicationSettingsWizard]: MedicationSettingsWizardParams;
   [ROUTES.noConnection]: undefined;
 };
 
