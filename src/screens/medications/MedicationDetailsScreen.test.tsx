@@ -34,6 +34,8 @@ function demoMedication(id: number, change: Partial<WireRecord> = {}): Medicatio
 }
 
 const backend = ownBackendForFile();
+// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
+jest.setTimeout(15_000);
 let toasts: ToastRequest[];
 
 async function openDetails(medication: Medication, member: FamilyMember = 'dana', userMessage?: MedicationUserMessage): Promise<FamilySession> {

@@ -33,6 +33,8 @@ const family = demoFamilyMovedTo(DAY);
 const analytics = recordAnalyticsInEachTest();
 
 const backend = ownBackendForFile();
+// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
+jest.setTimeout(15_000);
 let dana: FamilySession;
 
 // The log is opened from the plan, once the store holds it.

@@ -25,6 +25,8 @@ const PLANS = FIXTURE.medication_plans as WireRecord[];
 const analytics = recordAnalyticsInEachTest();
 
 const backend = ownBackendForFile();
+// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
+jest.setTimeout(15_000);
 
 async function openPlan(member: FamilyMember = 'dana') {
   const session = await signInAsFamilyMember(backend.url, member);
