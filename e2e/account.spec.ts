@@ -4,6 +4,7 @@ import { AccountPages } from './pages/AccountPages';
 import { TabBarPage } from './pages/ShellPages';
 import { backendRequest, injectBackendFault, receivedBackendRequests, resetBackend } from './support/backend';
 import { followOobLink, lastOobCode, resetPasswordWithCode, signUpUser, verifyEmail } from './support/emulator';
+import { runAxe } from './support/accessibility';
 import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
 
 const TEST_DEVICE = '__ORLAVO_TEST_DEVICE__';
@@ -249,4 +250,27 @@ test('the getting-started tour, from the Tools tab, back to the tab bar', async 
   await expect(page.getByText('Add Care Team Members')).toBeVisible();
   await page.getByTestId('getting-started-skip-all').click();
   await expect(tabs.tools()).toBeVisible();
+});
+
+test('an open agreement card passes the accessibility check: its text box takes the keyboard', async ({ page }) => {
+  const app = new AccountPages(page);
+  await introDone(page);
+  await app.open();
+  await page.getByText('Sign Up', { exact: true }).click();
+  await app.signUpWithEmail().click();
+  const email = unique('agreement.card');
+  await app.signUpEmail().fill(email);
+  await app.signUpPassword().fill(PASSWORD);
+  await app.signUpVerify().fill(PASSWORD);
+  await app.signUpSubmit().click();
+  await expect(app.verifyEmail()).toBeVisible();
+  await followOobLink(await lastOobCode(email, 'VERIFY_EMAIL'));
+  await app.emailVerified().click();
+  await expect(app.agreements()).toBeVisible();
+  await page.getByText('Terms of Use', { exact: true }).click();
+  const text = page.getByTestId('eula-agreement-text');
+  await expect(text).toHaveAttribute('tabindex', '0');
+  const checked = await runAxe(page);
+  const serious = (checked?.violations ?? []).filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(serious.map((violation) => violation.id)).toEqual([]);
 });

@@ -6,6 +6,8 @@ import type { Page, TestInfo } from '@playwright/test';
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const FAILING_IMPACTS = ['serious', 'critical'];
 const SETTLE_MS = 400;
+const QUIET_MS = 300;
+const LONGEST_WAIT_MS = 3000;
 
 export interface AxeViolation {
   readonly id: string;
@@ -42,6 +44,27 @@ export async function runAxe(page: Page): Promise<ScreenViolations | undefined> 
   // A test that never opened the app has no screen to check.
   if (page.isClosed() || page.url() === 'about:blank') return undefined;
   try {
+    // A screen still fading or sliding in fails for a moment (blended colours, a half-drawn
+    // tree): axe runs once nothing on the page has changed for a while.
+    await page.evaluate(
+      ({ quietMs, longestMs }) =>
+        new Promise<void>((resolve) => {
+          const observer = new MutationObserver(() => {
+            clearTimeout(quiet);
+            quiet = setTimeout(done, quietMs);
+          });
+          let quiet = setTimeout(done, quietMs);
+          const longest = setTimeout(done, longestMs);
+          function done() {
+            observer.disconnect();
+            clearTimeout(quiet);
+            clearTimeout(longest);
+            resolve();
+          }
+          observer.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
+        }),
+      { quietMs: QUIET_MS, longestMs: LONGEST_WAIT_MS },
+    );
     const hasAxe = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
     if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
     const violations = await page.evaluate(async () => {

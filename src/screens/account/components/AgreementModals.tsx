@@ -76,6 +76,8 @@ function AgreementCard({
       </Text>
       <ScrollView
         testID={`${testID}-text`}
+        // Reachable by the keyboard too: "I Agree" waits for the text to be scrolled through.
+        focusable
         style={[styles.textBox, { height: 0.15 * height }]}
         onScroll={onScroll}
         scrollEventThrottle={16}
