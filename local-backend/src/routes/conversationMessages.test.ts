@@ -129,7 +129,7 @@ describe('read state', () => {
     expect((await call('PATCH', `/v2/conversations/401/messages/${messageId}`, 'dana', { is_seen: isSeen })).status).toBe(status);
   });
 
-  test('who has read a message: those taking part who are not listed unread, with their receipt’s time', async () => {
+  test('who has read a message: everyone with a read receipt', async () => {
     const reply = await call('GET', '/v2/conversations/401/messages/604/readby', 'dana');
     expect(reply.status).toBe(200);
     const seen = (reply.json.read_by_info as { user_id_to_seen_time: Record<string, number> }).user_id_to_seen_time;

@@ -232,18 +232,15 @@ export function registerConversationMessageRoutes(app: FastifyInstance, { store 
     return { message: withReadState(store, message, user.id) };
   });
 
-  // Who has read a message: those taking part who are not listed as unread, with the time of their receipt.
+  // Who has read a message: everyone with a read receipt (the author's is made with the message).
   app.get<{ Params: { id: string; messageId: string } }>('/v2/conversations/:id/messages/:messageId/readby', async (request, reply) => {
     const found = callerAnd(request, reply);
     if (!found) return reply;
-    const { conversation } = found;
-    const message = messageOf(store, conversation, request.params.messageId, reply);
+    const message = messageOf(store, found.conversation, request.params.messageId, reply);
     if (!message) return reply;
-    const unread = unreadIdsOf(message);
     const seen: Record<string, unknown> = {};
-    for (const id of participantIds(store, conversation)) {
-      if (unread.includes(id)) continue;
-      seen[String(id)] = receiptOf(store, message.id, id)?.seen_time ?? message.create_time ?? null;
+    for (const receipt of store.collection('message_read_receipts')) {
+      if (receipt.message_id === message.id) seen[String(receipt.user_id)] = receipt.seen_time ?? null;
     }
     return { read_by_info: { user_id_to_seen_time: seen } };
   });
