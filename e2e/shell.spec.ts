@@ -21,7 +21,7 @@ test('a signed-in user lands on the tab bar and can switch tabs', async ({ page 
   await tabs.tab('Calendar').click();
   await expect(tabs.placeholder('Calendar')).toBeVisible();
   await tabs.tab('CarePlan').click();
-  await expect(tabs.placeholder('Care Plan')).toBeVisible();
+  await expect(page.getByTestId('care-plan-screen')).toBeVisible();
   await tabs.tab('CommunicationCenter').click();
   await expect(tabs.placeholder('Inbox')).toBeVisible();
   // The bar turns white while the Inbox has focus, and back when it leaves.
