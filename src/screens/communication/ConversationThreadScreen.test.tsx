@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
+import { Text } from 'react-native';
 
 import { loadFixture } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
@@ -20,7 +21,7 @@ import {
 } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { renderInNavigator, stackNames, testNavigation, topRoute } from '../../test/screenNavigator';
+import { currentRoute as topRoute, renderScreenInStack, stackRouteNames as stackNames, testNavigation } from '../../test/screenStack';
 import { ConversationThreadScreen } from './ConversationThreadScreen';
 
 // Dana (user 1) created 401, shared with Eleanor's whole team, which ends
@@ -46,10 +47,14 @@ const requests = (method: string, path: RegExp) => receivedRequests(backend.url,
 
 const ROUTES_OPENED = [ROUTES.addOrEditConversation, ROUTES.addConnectedEntityToMessage, ROUTES.taskDetails, ROUTES.fileDetails, ROUTES.orlavoWebView];
 
+function InboxStandIn() {
+  return <Text>Inbox</Text>;
+}
+
 async function openThread(conversationId: number, params: Record<string, unknown> = {}, user = dana.user) {
-  await renderInNavigator(
+  await renderScreenInStack(
     { name: ROUTES.conversationThread, component: ConversationThreadScreen, params: { conversationId, ...params } },
-    { signedInAs: user, below: [{ name: ROUTES.communicationCenter }], routes: ROUTES_OPENED },
+    { signedInAs: user, below: [{ name: ROUTES.communicationCenter, component: InboxStandIn }], probes: ROUTES_OPENED },
   );
   await screen.findByTestId('conversation-thread');
   // Loaded once the store has delivered the conversation's messages.
