@@ -213,3 +213,78 @@ export function avatarPersonOf(
   }
   return { person: author ?? {}, showBadge: shouldShowOrlavoBadge(author?.careTeamRole) };
 }
+
+// The Inbox's search
+
+type ConversationFields = Omit<EnrichedConversation, 'conversation'> & Conversation;
+
+/** A conversation as the Inbox searches it: its own and its entry's fields, and its care recipient's full name. */
+export type ConversationSearchItem = ConversationFields & {
+  readonly itemType: typeof STRINGS.searchableConversationItemTypeEnum;
+  readonly careRecipientFullName: string;
+};
+
+/** A message as the Inbox searches it, with its conversation's title. */
+export type MessageSearchItem = Message & {
+  readonly itemType: typeof STRINGS.searchableConversationMessageItemTypeEnum;
+  readonly conversationTitle?: string | null;
+};
+
+export type InboxSearchItem = ConversationSearchItem | MessageSearchItem;
+
+/** A heading between the result groups. */
+export interface ResultsSectionLabel {
+  readonly resultsSectionLabel: string;
+  readonly id?: undefined;
+}
+
+export const isConversationItem = <T extends object>(item: T): item is T & ConversationSearchItem =>
+  (item as { itemType?: unknown }).itemType === STRINGS.searchableConversationItemTypeEnum;
+export const isMessageItem = <T extends object>(item: T): item is T & MessageSearchItem =>
+  (item as { itemType?: unknown }).itemType === STRINGS.searchableConversationMessageItemTypeEnum;
+
+/** Every conversation first, then every message the store holds, whatever their status. */
+export function toInboxSearchItems(
+  conversations: readonly EnrichedConversation[],
+  messagesOf: (conversationId: number) => readonly Message[],
+  careRecipientFullNameOf: (careRecipientId: number | null | undefined) => string,
+): InboxSearchItem[] {
+  const items: InboxSearchItem[] = [];
+  for (const { conversation, ...counts } of conversations) {
+    items.push({ ...conversation, ...counts, itemType: STRINGS.searchableConversationItemTypeEnum, careRecipientFullName: careRecipientFullNameOf(conversation.careRecipientId) });
+  }
+  for (const { conversation } of conversations) {
+    if (conversation.id === null || conversation.id === undefined) continue;
+    for (const message of messagesOf(conversation.id)) {
+      items.push({ ...message, itemType: STRINGS.searchableConversationMessageItemTypeEnum, conversationTitle: conversation.title });
+    }
+  }
+  return items;
+}
+
+/** Conversations (newest activity first) before messages (newest first). */
+export function orderSearchResults<T extends object>(results: readonly T[]): T[] {
+  const conversationTime = (item: ConversationSearchItem) => item.lastMessage?.createTime ?? item.createTime ?? 0;
+  const found = results.filter(isConversationItem).sort((a, b) => conversationTime(b) - conversationTime(a));
+  const messages = results.filter(isMessageItem).sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0));
+  return [...found, ...messages];
+}
+
+/** The list shown: a heading above each group that has entries. */
+export function withSectionLabels<T extends object>(results: readonly T[]): (T | ResultsSectionLabel)[] {
+  const shown: (T | ResultsSectionLabel)[] = [];
+  let conversationsLabelled = false;
+  let messagesLabelled = false;
+  for (const item of results) {
+    if (isConversationItem(item) && !conversationsLabelled) {
+      shown.push({ resultsSectionLabel: STRINGS.searchResultFoundInConversations });
+      conversationsLabelled = true;
+    }
+    if (isMessageItem(item) && !messagesLabelled) {
+      shown.push({ resultsSectionLabel: STRINGS.searchResultFoundInMessages });
+      messagesLabelled = true;
+    }
+    shown.push(item);
+  }
+  return shown;
+}
