@@ -99,8 +99,16 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/careteam/UserInvitedToCareTeamScreen').UserInvitedToCareTeamScreen },
   ],
-  [ROUTES.communicationCenter, placeholder(ROUTES.communicationCenter)],
-  [ROUTES.conversationThread, placeholder(ROUTES.conversationThread)],
+  [
+    ROUTES.communicationCenter,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/CommunicationCenterScreen').CommunicationCenterScreen },
+  ],
+  [
+    ROUTES.conversationThread,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/ConversationThreadScreen').ConversationThreadScreen },
+  ],
   [ROUTES.addConnectedEntityToMessage, placeholder(ROUTES.addConnectedEntityToMessage)],
   [ROUTES.addOrEditConversation, placeholder(ROUTES.addOrEditConversation)],
   [ROUTES.readingRoom, placeholder(ROUTES.readingRoom)],
