@@ -110,7 +110,11 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     { load: () => require('../../screens/communication/ConversationThreadScreen').ConversationThreadScreen },
   ],
   [ROUTES.addConnectedEntityToMessage, placeholder(ROUTES.addConnectedEntityToMessage)],
-  [ROUTES.addOrEditConversation, placeholder(ROUTES.addOrEditConversation)],
+  [
+    ROUTES.addOrEditConversation,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/AddOrEditConversationScreen').AddOrEditConversationScreen },
+  ],
   [ROUTES.readingRoom, placeholder(ROUTES.readingRoom)],
   [
     ROUTES.careCoordinator,
