@@ -109,7 +109,11 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/communication/ConversationThreadScreen').ConversationThreadScreen },
   ],
-  [ROUTES.addConnectedEntityToMessage, placeholder(ROUTES.addConnectedEntityToMessage)],
+  [
+    ROUTES.addConnectedEntityToMessage,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/AddConnectedEntityToMessageScreen').AddConnectedEntityToMessageScreen },
+  ],
   [
     ROUTES.addOrEditConversation,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens

@@ -7,8 +7,6 @@ import { CarePlanScreen } from '../../screens/careplan/CarePlanScreen';
 import { CommunicationCenterScreen } from '../../screens/communication/CommunicationCenterScreen';
 import type { IconKey } from '../../ui/lookups/arrays';
 import { COLORS } from '../../ui/theme';
-import { placeholderScreen } from '../navigation/PlaceholderScreen';
-import { TAB_PLACEHOLDER_TITLES } from '../navigation/screenRegistry';
 import { TAB_ROUTES, type AllTabsParamList, type MainNavigation, type TabRouteName } from '../navigation/types';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
