@@ -105,7 +105,7 @@ describe('what the thread shows', () => {
     expect(screen.queryByLabelText('Edit members')).toBeNull();
     expect(screen.queryByLabelText('Archive')).toBeNull();
     expect(screen.getByLabelText('Conversation Details')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Marcus Rivers, You (2)'));
+    await fireEvent.press(screen.getByLabelText('Marcus Rivers, You 2'));
     expect(topRoute()).toMatchObject({ name: ROUTES.addOrEditConversation, params: { isEditMembers: true, conversation: { id: 402 } } });
   });
 

@@ -465,7 +465,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
           disabled={!writable}
           onPress={writable ? () => openEditor(true) : undefined}
           style={[styles.membersRow, !writable && styles.greyed]}
-          accessibilityLabel={`${names.join(', ')} (${names.length})`}
+          accessibilityLabel={`${names.join(', ')} ${names.length}`}
         >
           <Icon type={ICON_TYPES.ionicons} name="people-outline" size={18} color={COLORS.deepBlue150} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.members}>
@@ -512,7 +512,11 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             onScrollToIndexFailed={nothing}
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => refreshAll(conversationId)} />}
+            refreshControl={
+              // In the browser the refresh control's wrapper takes the list's own flip as well, which cancels the
+              // inversion and leaves every row upside down; a browser has no pull to refresh anyway.
+              Platform.OS === 'web' ? undefined : <RefreshControl refreshing={isRefreshing} onRefresh={() => refreshAll(conversationId)} />
+            }
             renderItem={({ item: message, index }) => (
               <MessageItem
                 conversationId={conversationId}

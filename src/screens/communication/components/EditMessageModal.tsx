@@ -65,6 +65,7 @@ export function EditMessageModal({ body, connectedEntities, onApprove, onClose }
         <View style={styles.section}>
           <View style={styles.row}>
             <TextInputField
+              testID="edit-message-input"
               style={styles.field}
               showBorder
               autoFocus
