@@ -9,11 +9,12 @@ import { on, removeAllListeners, type ConnectedEntityAddedPayload } from '../../
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { injectFailure, receivedRequests, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddConnectedEntityToMessageScreen } from './AddConnectedEntityToMessageScreen';
+import type { MemberWithPermission } from '../../model/careTeam';
 
 const analytics = recordAnalyticsInEachTest();
 
@@ -25,9 +26,13 @@ function ThreadStandIn() {
   return <Text>thread</Text>;
 }
 
-async function openAttach(entityType: string, careRecipientId = 1) {
+// Dana (1), Marcus (2) and Priya (3) talk about Eleanor.
+const member = (userId: number, userName: string): MemberWithPermission => ({ careTeamMember: { userId, userName }, permissionLevel: 'WRITE' });
+const CONVERSATION_MEMBERS = [member(1, 'Dana Rivers'), member(2, 'Marcus Rivers'), member(3, 'Priya Shah')];
+
+async function openAttach(entityType: string, careRecipientId = 1, conversationMembers: MemberWithPermission[] = []) {
   await renderScreenInStack(
-    { name: ROUTES.addConnectedEntityToMessage, component: AddConnectedEntityToMessageScreen, params: { entityType, careRecipientId, conversationMembers: [] } },
+    { name: ROUTES.addConnectedEntityToMessage, component: AddConnectedEntityToMessageScreen, params: { entityType, careRecipientId, conversationMembers } },
     { signedInAs: dana.user, below: [{ name: ROUTES.conversationThread, component: ThreadStandIn }] },
   );
   await screen.findByTestId('attach-to-message');
@@ -85,6 +90,85 @@ describe('attaching a task', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
     expect(answers).toEqual([]);
+  });
+});
+
+describe('attaching a file', () => {
+  const openFiles = () => openAttach('CARE_RECIPIENT_FILE', 1, CONVERSATION_MEMBERS);
+  const grants = () => receivedRequests(backend.url, (r) => r.method === 'PATCH' && r.url.startsWith('/v1/care-recipient-files/'));
+  const fileMembers = async (id: number) => {
+    const reply = await fetch(`${backend.url}/v1/care-recipient-files/${id}`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } });
+    const body = (await reply.json()) as { care_recipient_file: { members: { care_team_member: { user_id: number }; permission_level: string }[] } };
+    return body.care_recipient_file.members.map((m) => [m.care_team_member.user_id, m.permission_level]);
+  };
+
+  test('the care recipient’s files by name; one the whole team sees is attached at once', async () => {
+    await openFiles();
+    expect(await screen.findByText("Eleanor's Files")).toBeTruthy();
+    const names = screen.getAllByTestId(/^file-row-/).map((row) => row.props.testID);
+    expect(names).toEqual(['file-row-502', 'file-row-503', 'file-row-501', 'file-row-505', 'file-row-504']);
+    await fireEvent.press(screen.getByTestId('file-row-501'));
+    expect(answers).toEqual([{ entity: { id: 501, name: 'Medicare card' }, type: 'CARE_RECIPIENT_FILE' }]);
+    expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
+    expect(analytics.buttonPresses()).toContain('attach-from-vault-selected');
+    expect(await grants()).toEqual([]);
+  });
+
+  test.each<[string, number, string]>([
+    ['a limited file names the member left out', 502, 'Priya Shah'],
+    ['a private file names everyone but its owner', 504, 'Marcus Rivers\nPriya Shah'],
+  ])('%s', async (_case, fileId, missing) => {
+    await openFiles();
+    await fireEvent.press(await screen.findByTestId(`file-row-${fileId}`));
+    expect(await screen.findByText('Update access to File')).toBeTruthy();
+    expect(screen.getByText(`The following members have no access to the file:\n\n${missing}\n\nWould you like to\ngrant them access?`)).toBeTruthy();
+    expect(answers).toEqual([]);
+  });
+
+  test('"Grant Access" adds the missing member with read access, keeps the others’ levels, and attaches the file', async () => {
+    await openFiles();
+    await fireEvent.press(await screen.findByTestId('file-row-502'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Grant Access' }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    expect(answers[0]).toEqual({ entity: expect.objectContaining({ id: 502, name: 'Hospital discharge summary.2026.12' }), type: 'CARE_RECIPIENT_FILE' });
+    expect(await fileMembers(502)).toEqual([[1, 'WRITE'], [2, 'READ'], [4, 'READ'], [3, 'READ']]);
+    expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
+    expect(analytics.buttonPresses()).toContain('update-access-on-attach-file-confirm');
+  });
+
+  test('a failed grant alerts, logs and keeps the dialog; nothing is attached', async () => {
+    await injectFailure(backend.url, 'PATCH', '/v1/care-recipient-files/502', 500);
+    await openFiles();
+    await fireEvent.press(await screen.findByTestId('file-row-502'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Grant Access' }));
+    expect(await screen.findByText('Failed during access update')).toBeTruthy();
+    expect(analytics.errors()).toContain('update-attach-access-failed-file-502');
+    expect(screen.getByText('Update access to File')).toBeTruthy();
+    expect(answers).toEqual([]);
+  });
+
+  test('"No" attaches the file as it is', async () => {
+    await openFiles();
+    await fireEvent.press(await screen.findByTestId('file-row-504'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'No' }));
+    expect(answers).toEqual([{ entity: expect.objectContaining({ id: 504 }), type: 'CARE_RECIPIENT_FILE' }]);
+    expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
+    expect(await grants()).toEqual([]);
+  });
+
+  test('the backdrop only closes the dialog: nothing is attached and the list stays', async () => {
+    await openFiles();
+    await fireEvent.press(await screen.findByTestId('file-row-504'));
+    await fireEvent.press(await screen.findByTestId('update-access-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Update access to File')).toBeNull());
+    expect(answers).toEqual([]);
+    expect(stackRouteNames()).toEqual([ROUTES.conversationThread, ROUTES.addConnectedEntityToMessage]);
+  });
+
+  test('a care recipient without files says so', async () => {
+    await fetch(`${backend.url}/__test/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ care_recipient_files: [] }) });
+    await openAttach('CARE_RECIPIENT_FILE', 2, CONVERSATION_MEMBERS);
+    expect(await screen.findByText('There are currently no Files for Leo')).toBeTruthy();
   });
 });
 
