@@ -14,7 +14,7 @@ test.beforeEach(async () => {
 
 type Message = { id: number; body: string; status: string; connected_entities: { entity_type: string; entity_id: number; name: string }[] };
 
-test('a conversation: a message with a task is sent, edited and deleted; then a new conversation is started', async ({ page }) => {
+test('a conversation: a message with a task and a file is sent, edited and deleted; then a new conversation is started', async ({ page }) => {
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   await tabs.open();
@@ -34,6 +34,14 @@ test('a conversation: a message with a task is sent, edited and deleted; then a 
   await attach.task(107).click();
   await expect(thread.composerTag('Arrange rides to physical therapy')).toBeVisible();
   await expect(thread.composer()).toHaveValue('Who can drive on Friday?');
+
+  // Priya cannot see the discharge summary: she is given read access to it.
+  await thread.addToMessage('File');
+  await expect(attach.screen().getByText("Eleanor's Files")).toBeVisible();
+  await attach.file(502).click();
+  await expect(attach.accessDialog()).toContainText('Priya Shah');
+  await attach.grantAccess().click();
+  await expect(thread.composerTag('Hospital discharge summary.2026.12')).toBeVisible();
   await thread.send().click();
 
   await expect(thread.composerTag('Arrange rides to physical therapy')).toHaveCount(0);
@@ -56,8 +64,15 @@ test('a conversation: a message with a task is sent, edited and deleted; then a 
   const messages = async () => ((await backendRequest('GET', '/v2/conversations/401/messages', { token: idToken })).body as { messages: Message[] }).messages;
   expect((await messages()).at(-1)).toMatchObject({
     body: 'Who can drive on Saturday?',
-    connected_entities: [{ entity_type: 'TASK', entity_id: 107, name: 'Arrange rides to physical therapy' }],
+    connected_entities: [
+      { entity_type: 'TASK', entity_id: 107, name: 'Arrange rides to physical therapy' },
+      { entity_type: 'CARE_RECIPIENT_FILE', entity_id: 502, name: 'Hospital discharge summary.2026.12' },
+    ],
   });
+  const file = (await backendRequest('GET', '/v1/care-recipient-files/502', { token: idToken })).body as {
+    care_recipient_file: { members: { care_team_member: { user_id: number }; permission_level: string }[] };
+  };
+  expect(file.care_recipient_file.members).toContainEqual(expect.objectContaining({ care_team_member: expect.objectContaining({ user_id: 3 }), permission_level: 'READ' }));
 
   await thread.action('Delete').click();
   await thread.confirmDelete().click();

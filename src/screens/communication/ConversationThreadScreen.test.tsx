@@ -105,7 +105,7 @@ describe('what the thread shows', () => {
     expect(screen.queryByLabelText('Edit members')).toBeNull();
     expect(screen.queryByLabelText('Archive')).toBeNull();
     expect(screen.getByLabelText('Conversation Details')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Marcus Rivers, You 2'));
+    await fireEvent.press(screen.getByText('Marcus Rivers, You'));
     expect(topRoute()).toMatchObject({ name: ROUTES.addOrEditConversation, params: { isEditMembers: true, conversation: { id: 402 } } });
   });
 
@@ -192,6 +192,33 @@ describe('writing', () => {
     expect(screen.getByLabelText(`Delete ${'f'.repeat(150)}`)).toBeTruthy();
   });
 
+  describe('the "Add to Message" card', () => {
+    test('a member who is no coordinator is offered a file or a task; the attach screen opens once the card has gone', async () => {
+      await openThread(401);
+      await fireEvent.press(screen.getByLabelText('Add an attachment'));
+      expect(await screen.findByText('Add to Message')).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'File' })).toBeTruthy());
+      expect(screen.queryByRole('button', { name: 'Scheduling Page' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Task' }));
+      await waitFor(() =>
+        expect(topRoute()).toMatchObject({
+          name: ROUTES.addConnectedEntityToMessage,
+          params: { entityType: 'TASK', careRecipientId: 1, conversationMembers: expect.arrayContaining([expect.objectContaining({ permissionLevel: 'WRITE' })]) },
+        }),
+      );
+      expect(analytics.buttonPresses()).toEqual(expect.arrayContaining(['comm-center-add-attachment', 'comm-center-add-attachment-task']));
+    });
+
+    test('the care recipient’s coordinator attaches their own scheduling page, named after them', async () => {
+      const elena = await signInAsFamilyMember(backend.url, 'elena');
+      await openThread(401, {}, elena.user);
+      await fireEvent.press(screen.getByLabelText('Add an attachment'));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Scheduling Page' }));
+      expect(await screen.findByRole('button', { name: 'Delete Schedule a meeting with Elena Torres' })).toBeTruthy();
+      expect(topRoute()).toMatchObject({ name: ROUTES.conversationThread });
+    });
+  });
+
   test('a failed send alerts and keeps the text and the attachments', async () => {
     await openThread(401);
     await fireEvent.changeText(composer(), 'See the rides task');
@@ -258,6 +285,25 @@ describe('own messages', () => {
     await fireEvent.press(screen.getByLabelText('Done'));
     await waitFor(async () => expect((await messagesOf(401)).at(-1)).toMatchObject({ body: 'Rides on Tuesday ', updated_time: expect.any(Number) }));
     expect(await screen.findByText('(Edited)')).toBeTruthy();
+  });
+
+  test('removing an attachment alone is saved; an emptied text cannot be saved, attachments or not', async () => {
+    await openThread(401);
+    await act(async () =>
+      emit(EVENTS_NAMES.conversationThreadConnectedEntityAdded, { entity: { id: 107, name: 'Arrange rides to physical therapy' }, type: 'TASK' }),
+    );
+    const id = await sendOwn('Rides');
+    if (!screen.queryByRole('button', { name: 'Edit' })) await fireEvent.press(row(id));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
+    const field = await screen.findByDisplayValue('Rides');
+    await fireEvent.changeText(field, '');
+    expect(screen.getByLabelText('Done')).toBeDisabled();
+    await fireEvent.changeText(field, 'Rides');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Arrange rides to physical therapy' }));
+    await clearReceivedRequests(backend.url);
+    await fireEvent.press(screen.getByLabelText('Done'));
+    await waitFor(async () => expect((await messagesOf(401)).at(-1)).toMatchObject({ id, body: 'Rides', connected_entities: [] }));
+    expect(await requests('PATCH', /messages\//)).toHaveLength(1);
   });
 
   test('a failed edit keeps the panel open with the changed text', async () => {

@@ -465,7 +465,6 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
           disabled={!writable}
           onPress={writable ? () => openEditor(true) : undefined}
           style={[styles.membersRow, !writable && styles.greyed]}
-          accessibilityLabel={`${names.join(', ')} ${names.length}`}
         >
           <Icon type={ICON_TYPES.ionicons} name="people-outline" size={18} color={COLORS.deepBlue150} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.members}>
