@@ -331,6 +331,20 @@ describe('own messages', () => {
     expect(analytics.buttonPresses()).toContain('comm-center-delete-message-confirm');
   });
 
+  test('a failed deletion alerts and keeps the confirmation; the message stays as it was', async () => {
+    await openThread(401);
+    const id = await sendOwn('Wrong thread, sorry');
+    if (!screen.queryByRole('button', { name: 'Delete' })) await fireEvent.press(row(id));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await injectFailure(backend.url, 'DELETE', `/v2/conversations/401/messages/${id}`, 500);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Failed during message deletion')).toBeTruthy();
+    closeAllDialogs();
+    expect(screen.getByText('Delete Message')).toBeTruthy();
+    expect((await messagesOf(401)).at(-1)).toMatchObject({ id, status: 'SENT' });
+    expect(screen.queryByText('This message was deleted')).toBeNull();
+  });
+
   test('an old own message offers only "Delete"; other people’s offer neither', async () => {
     await openThread(401);
     await fireEvent.press(row(601));
