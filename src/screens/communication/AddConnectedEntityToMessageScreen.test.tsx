@@ -18,6 +18,9 @@ import type { MemberWithPermission } from '../../model/careTeam';
 
 const analytics = recordAnalyticsInEachTest();
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 let backend: OwnBackend;
 let dana: FamilySession;
 let answers: ConnectedEntityAddedPayload[];

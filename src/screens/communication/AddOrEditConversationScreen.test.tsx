@@ -26,6 +26,9 @@ import { AddOrEditConversationScreen } from './AddOrEditConversationScreen';
 // with Eleanor's whole team); Marcus created 402 (Limited to him and Dana).
 const analytics = recordAnalyticsInEachTest();
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 let backend: OwnBackend;
 let dana: FamilySession;
 

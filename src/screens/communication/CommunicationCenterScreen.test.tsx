@@ -10,6 +10,9 @@ import { signInAsFamilyMember, type FamilySession } from '../../test/familySessi
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { CommunicationCenterScreen } from './CommunicationCenterScreen';
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 // Dana (user 1) cares for Eleanor and Leo. Her active conversations: 401 and
 // 404 end with messages she has not read, 402 is all read; 403 is archived.
 let backend: OwnBackend;

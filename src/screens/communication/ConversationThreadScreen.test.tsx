@@ -30,6 +30,9 @@ import { ConversationThreadScreen } from './ConversationThreadScreen';
 // newest message is unread for her.
 const analytics = recordAnalyticsInEachTest();
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 let backend: OwnBackend;
 let dana: FamilySession;
 
@@ -125,6 +128,44 @@ describe('read state', () => {
     await waitFor(async () => expect(await requests('PATCH', /^\/v2\/conversations\/404\/messages\/612$/)).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'Asthma action plan.pdf' })).toBeTruthy();
     expect((await messagesOf(404)).find((m) => m.id === 612)?.read).toBe(true);
+  });
+
+  test.each<[string, number, boolean]>([
+    ['one message arriving while the user reads older ones is still marked read', 1, true],
+    ['two arriving in one reading wait to be read', 2, false],
+  ])('%s; the green dot shows until the user is back at the newest', async (_case, count, markedRead) => {
+    await openThread(404);
+    await waitFor(async () => expect(await requests('PATCH', /^\/v2\/conversations\/404\/messages\/612$/)).toHaveLength(1));
+    await fireEvent.scroll(screen.getByTestId('thread-messages'), {
+      nativeEvent: { contentOffset: { x: 0, y: 600 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 600 } },
+    });
+    const scrollToEnd = await screen.findByLabelText('Scroll to the newest message');
+    const latest = fixtureList('messages').find((m) => m.id === 612)!;
+    const arriving = Array.from({ length: count }, (_, i) => ({
+      ...latest,
+      id: 700 + i,
+      body: `Arriving ${i}`,
+      create_time: Date.now() + i,
+      seen_time: null,
+      read: false,
+      connected_entities: [],
+      unread_users_ids: [1, 5],
+    }));
+    // The newest message as the user has just read it.
+    const held = fixtureList('messages').map((m) => (m.id === 612 ? { ...m, unread_users_ids: [5] } : m));
+    await seed({ messages: [...held, ...arriving] });
+    await clearReceivedRequests(backend.url);
+    await act(async () => emit(EVENTS_NAMES.gotoConversationFromNotification, { conversationId: 404 }));
+    await waitFor(() => expect(screen.getByTestId(`message-${699 + count}`)).toBeTruthy());
+    expect(screen.getByTestId('new-messages-dot')).toBeTruthy();
+    if (markedRead) {
+      await waitFor(async () => expect(await requests('PATCH', /^\/v2\/conversations\/404\/messages\/700$/)).toHaveLength(1));
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(await requests('PATCH', /^\/v2\/conversations\/404\/messages\//)).toEqual([]);
+    }
+    await fireEvent.press(scrollToEnd);
+    await waitFor(() => expect(screen.queryByTestId('new-messages-dot')).toBeNull());
   });
 
   test('two unread at the end wait; opening the older marks it, then the newest follows by the rule', async () => {
