@@ -117,6 +117,16 @@ describe('attaching a file', () => {
     expect(await grants()).toEqual([]);
   });
 
+  test('a file found by searching is picked the same way', async () => {
+    await openFiles();
+    await screen.findByTestId('file-row-501');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search The Conversation Files' }));
+    expect(screen.getByPlaceholderText('Search for file items...')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search The Conversation Files'), 'insurance');
+    await fireEvent.press(await screen.findByTestId('file-row-503'));
+    expect(answers).toEqual([{ entity: { id: 503, name: 'Insurance card back' }, type: 'CARE_RECIPIENT_FILE' }]);
+  });
+
   test.each<[string, number, string]>([
     ['a limited file names the member left out', 502, 'Priya Shah'],
     ['a private file names everyone but its owner', 504, 'Marcus Rivers\nPriya Shah'],
