@@ -178,6 +178,38 @@ describe('attaching a file', () => {
     expect(stackRouteNames()).toEqual([ROUTES.conversationThread, ROUTES.addConnectedEntityToMessage]);
   });
 
+  describe('leaving while an upload of the care recipient is listed, even a failed one', () => {
+    const storeFailedUpload = (careRecipientId: number) =>
+      AsyncStorage.setItem(
+        `U${dana.user.id}_vaultLoadingFiles`,
+        JSON.stringify([
+          { status: 'failure', dataLoaded: 0, dataTotal: 0, loadType: 'upload', name: 'Visit notes', extension: 'txt', id: 'upload_Visit notes_txt', careRecipientId, uri: 'file:///notes.txt' },
+        ]),
+      );
+
+    test('asks first: "Wait" stays, "Back to Message" goes back', async () => {
+      await storeFailedUpload(1);
+      await openFiles();
+      await screen.findByTestId('file-row-501');
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByText('You have file uploads in progress')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Wait' }));
+      expect(stackRouteNames()).toEqual([ROUTES.conversationThread, ROUTES.addConnectedEntityToMessage]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Back to Message' }));
+      expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
+      expect(answers).toEqual([]);
+    });
+
+    test('an upload for another care recipient does not hold the user back', async () => {
+      await storeFailedUpload(2);
+      await openFiles();
+      await screen.findByTestId('file-row-501');
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
+    });
+  });
+
   test('a care recipient without files says so', async () => {
     await fetch(`${backend.url}/__test/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ care_recipient_files: [] }) });
     await openAttach('CARE_RECIPIENT_FILE', 2, CONVERSATION_MEMBERS);
