@@ -1,5 +1,7 @@
 // Builders of app records for tests: a realistic record, changed by the
 // fields a test cares about.
+import { fromCareRecipientFileDto, type CareRecipientFile, type CareRecipientFileDto } from '../model/files';
+import type { UserRecord } from '../model/people';
 import { loadFixture } from '../../local-backend/src/store';
 import type { TaskAction } from '../model/taskActions';
 import { fromTaskDto, type Task, type TaskDto } from '../model/tasks';
@@ -45,9 +47,35 @@ export function aTaskAction(overrides: Partial<TaskAction> = {}, payload?: unkno
   };
 }
 
+/** A vault file of the demo family's first care recipient, created by Dana (the fixture's Medicare card). */
+export function aVaultFile(overrides: Partial<CareRecipientFile> = {}): CareRecipientFile {
+  return {
+    id: 501,
+    careRecipientId: 1,
+    name: 'Medicare card',
+    extension: 'pdf',
+    documentDate: '2026-11-03',
+    createdBy: { userId: 1, userName: 'Dana Rivers', imageUrl: null, careTeamRole: 'ADMIN' },
+    createTime: 1_793_761_920_000,
+    visibility: 'Care team',
+    permissionLevel: 'WRITE',
+    members: [],
+    mimeType: 'application/pdf',
+    size: 2048,
+    ...overrides,
+  };
+}
+
 /** A task of the demo family as the tasks store holds it, from the local backend's fixture. */
 export function demoTaskCard(taskId: number): TaskCard {
   const record = (loadFixture().tasks as TaskDto[]).find((task) => task.id === taskId);
   if (!record) throw new Error(`no demo task ${taskId}`);
   return parseTasks([fromTaskDto(record)])[0];
+}
+
+/** A vault file of the demo family as the vault store maps it for the user, from the local backend's fixture. */
+export function demoVaultFile(fileId: number, user: UserRecord): CareRecipientFile {
+  const record = (loadFixture().care_recipient_files as CareRecipientFileDto[]).find((file) => file.id === fileId);
+  if (!record) throw new Error(`no demo vault file ${fileId}`);
+  return fromCareRecipientFileDto(record, user);
 }

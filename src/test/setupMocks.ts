@@ -37,3 +37,11 @@ jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboa
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.
 jest.mock('../config/runtimeConfig', () => jest.requireActual('../config/runtimeConfig/index.ts'));
 jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/deviceCalendar/index.ts'));
+
+// The vault's pickers, scanner and PDF printer as their libraries behave on a
+// phone (their rules are kept in these stand-ins); a test scripts what the
+// user picks or scans through the same modules.
+jest.mock('expo-document-picker', () => require('../platform/documentPicker/documentPickerMock').documentPickerPhone.module());
+jest.mock('expo-image-picker', () => require('../platform/imagePicker/imagePickerMock').imageLibraryPhone.module());
+jest.mock('react-native-document-scanner-plugin', () => require('../platform/documentScanner/documentScannerMock').scannerPhone.module());
+jest.mock('expo-print', () => require('../platform/htmlToPdf/printMock').printModule());

@@ -134,7 +134,8 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/communication/AddOrEditConversationScreen').AddOrEditConversationScreen },
   ],
-  [ROUTES.readingRoom, placeholder(ROUTES.readingRoom)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.readingRoom, { load: () => require('../../screens/readingroom/ReadingRoomScreen').ReadingRoomScreen }],
   [
     ROUTES.careCoordinator,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
@@ -145,9 +146,12 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/careRecipients/CareRecipientScreen').CareRecipientScreen },
   ],
-  [ROUTES.theVault, placeholder(ROUTES.theVault)],
-  [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
-  [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.theVault, { load: () => require('../../screens/vault/TheVaultScreen').TheVaultScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.addOrEditFile, { load: () => require('../../screens/vault/AddOrEditFileScreen').AddOrEditFileScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.fileDetails, { load: () => require('../../screens/vault/FileDetailsScreen').FileDetailsScreen }],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
   [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],

@@ -1,13 +1,9 @@
 import { IOS_FOLDERS, iosFileSystem } from '../files/iosFileSystemMock';
-import type { PrintPhone } from './printMock';
+import { printPhone as mockPrinter } from './printMock';
 import type { HtmlToPdf, HtmlToPdfRequest } from './types';
 
-const mockPrinter: PrintPhone = { requests: [] };
 jest.mock('expo-file-system/legacy', () => jest.requireActual('../files/iosFileSystemMock').iosFileSystem.legacyModule());
-jest.mock('expo-print', () => {
-  const { printModule } = jest.requireActual('./printMock');
-  return printModule(jest.requireActual('../files/iosFileSystemMock').iosFileSystem, mockPrinter);
-});
+jest.mock('expo-print', () => jest.requireActual('./printMock').printModule());
 
 const phone = (jest.requireActual('./index.native.ts') as { htmlToPdf: HtmlToPdf }).htmlToPdf;
 const browser = (jest.requireActual('./index.ts') as { htmlToPdf: HtmlToPdf }).htmlToPdf;

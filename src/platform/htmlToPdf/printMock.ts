@@ -6,20 +6,26 @@
 // fails as the native module does.
 import type { FilePrintOptions, FilePrintResult } from 'expo-print';
 
-import { IOS_FOLDERS, type IosFileSystem } from '../files/iosFileSystemMock';
+import { IOS_FOLDERS, iosFileSystem, type IosFileSystem } from '../files/iosFileSystemMock';
 
 export interface PrintPhone {
   /** Every request, in order. */
   readonly requests: FilePrintOptions[];
   /** Set: the next print fails with it. */
   failure?: Error;
+  /** Milliseconds each print takes; none: it completes at once. */
+  delayMs?: number;
 }
 
-export function printModule(fileSystem: IosFileSystem, phone: PrintPhone) {
+/** The one print service of a test file: its jest.mock factory and its tests share it. */
+export const printPhone: PrintPhone = { requests: [] };
+
+export function printModule(fileSystem: IosFileSystem = iosFileSystem, phone: PrintPhone = printPhone) {
   let counter = 0;
   return {
     printToFileAsync: async (options: FilePrintOptions = {}): Promise<FilePrintResult> => {
       phone.requests.push(options);
+      if (phone.delayMs) await new Promise((resolve) => setTimeout(resolve, phone.delayMs));
       for (const side of [options.width, options.height]) {
         if (side !== undefined && (typeof side !== 'number' || !(side > 0))) throw new Error('Invalid page size');
       }

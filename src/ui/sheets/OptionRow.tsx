@@ -26,6 +26,8 @@ export interface OptionRowProps<T> extends OptionExtractors<T> {
   readonly maxTextWidth?: number;
   readonly textMaxFontSizeMultiplier?: number;
   readonly dismissKeyboardOnPress?: boolean;
+  /** Drawn as plain content rather than a button: a list that is read, not chosen from. */
+  readonly isStatic?: boolean;
 }
 
 export const optionItself = <T,>(option: T): string => String(option);
@@ -45,6 +47,7 @@ export function OptionRow<T>({
   maxTextWidth,
   textMaxFontSizeMultiplier,
   dismissKeyboardOnPress,
+  isStatic = false,
 }: OptionRowProps<T>) {
   const text = textExtractor(item);
   const avatar = leftAvatarExtractor?.(item);
@@ -63,14 +66,8 @@ export function OptionRow<T>({
     );
   } else left = <View style={styles.blank} />;
 
-  return (
-    <TrackedTouchable
-      accessibilityLabel={text}
-      disabled={!onSelection}
-      onPress={onSelection && (() => onSelection(item))}
-      dismissKeyboardOnPress={dismissKeyboardOnPress}
-      style={[styles.row, index > 0 && styles.separated, itemContainerStyle]}
-    >
+  const content = (
+    <>
       {left}
       <Text
         numberOfLines={numberOfTextLines}
@@ -80,6 +77,20 @@ export function OptionRow<T>({
         {text}
       </Text>
       {!!right && <View style={styles.right}>{right}</View>}
+    </>
+  );
+  const rowStyle = [styles.row, index > 0 && styles.separated, itemContainerStyle];
+  // A button's own label would hide the texts of the end widget (an "Owner" label) from a reader.
+  if (isStatic) return <View style={rowStyle}>{content}</View>;
+  return (
+    <TrackedTouchable
+      accessibilityLabel={text}
+      disabled={!onSelection}
+      onPress={onSelection && (() => onSelection(item))}
+      dismissKeyboardOnPress={dismissKeyboardOnPress}
+      style={rowStyle}
+    >
+      {content}
     </TrackedTouchable>
   );
 }
