@@ -41,7 +41,7 @@ export class AttachPage {
 
   readonly screen = () => this.page.getByTestId('attach-to-message');
   readonly task = (id: number) => this.page.getByTestId(`task-row-${id}`);
-  readonly file = (id: number) => this.page.getByTestId(`file-row-${id}`);
+  readonly file = (id: number) => this.page.getByTestId(`vault-file-${id}`);
   readonly accessDialog = () => this.page.getByTestId('update-access');
   readonly grantAccess = () => this.page.getByRole('button', { name: 'Grant Access', exact: true });
 }

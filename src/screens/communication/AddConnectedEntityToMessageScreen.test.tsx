@@ -108,9 +108,11 @@ describe('attaching a file', () => {
   test('the care recipient’s files by name; one the whole team sees is attached at once', async () => {
     await openFiles();
     expect(await screen.findByText("Eleanor's Files")).toBeTruthy();
-    const names = screen.getAllByTestId(/^file-row-/).map((row) => row.props.testID);
-    expect(names).toEqual(['file-row-502', 'file-row-503', 'file-row-501', 'file-row-505', 'file-row-504']);
-    await fireEvent.press(screen.getByTestId('file-row-501'));
+    const names = screen.getAllByTestId(/^vault-file-\d+$/).map((row) => row.props.testID);
+    expect(names).toEqual(['vault-file-502', 'vault-file-503', 'vault-file-501', 'vault-file-505', 'vault-file-504']);
+    // A new file for Eleanor can be added from here.
+    expect(screen.getByTestId('add-file-fab')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('vault-file-501'));
     expect(answers).toEqual([{ entity: { id: 501, name: 'Medicare card' }, type: 'CARE_RECIPIENT_FILE' }]);
     expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
     expect(analytics.buttonPresses()).toContain('attach-from-vault-selected');
@@ -119,11 +121,11 @@ describe('attaching a file', () => {
 
   test('a file found by searching is picked the same way', async () => {
     await openFiles();
-    await screen.findByTestId('file-row-501');
+    await screen.findByTestId('vault-file-501');
     await fireEvent.press(screen.getByRole('button', { name: 'Search The Conversation Files' }));
     expect(screen.getByPlaceholderText('Search for file items...')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Search The Conversation Files'), 'insurance');
-    await fireEvent.press(await screen.findByTestId('file-row-503'));
+    await fireEvent.press(await screen.findByTestId('vault-file-503'));
     expect(answers).toEqual([{ entity: { id: 503, name: 'Insurance card back' }, type: 'CARE_RECIPIENT_FILE' }]);
   });
 
@@ -132,7 +134,7 @@ describe('attaching a file', () => {
     ['a private file names everyone but its owner', 504, 'Marcus Rivers\nPriya Shah'],
   ])('%s', async (_case, fileId, missing) => {
     await openFiles();
-    await fireEvent.press(await screen.findByTestId(`file-row-${fileId}`));
+    await fireEvent.press(await screen.findByTestId(`vault-file-${fileId}`));
     expect(await screen.findByText('Update access to File')).toBeTruthy();
     expect(screen.getByText(`The following members have no access to the file:\n\n${missing}\n\nWould you like to\ngrant them access?`)).toBeTruthy();
     expect(answers).toEqual([]);
@@ -140,7 +142,7 @@ describe('attaching a file', () => {
 
   test('"Grant Access" adds the missing member with read access, keeps the others’ levels, and attaches the file', async () => {
     await openFiles();
-    await fireEvent.press(await screen.findByTestId('file-row-502'));
+    await fireEvent.press(await screen.findByTestId('vault-file-502'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Grant Access' }));
     await waitFor(() => expect(answers).toHaveLength(1));
     expect(answers[0]).toEqual({ entity: expect.objectContaining({ id: 502, name: 'Hospital discharge summary.2026.12' }), type: 'CARE_RECIPIENT_FILE' });
@@ -152,7 +154,7 @@ describe('attaching a file', () => {
   test('a failed grant alerts, logs and keeps the dialog; nothing is attached', async () => {
     await injectFailure(backend.url, 'PATCH', '/v1/care-recipient-files/502', 500);
     await openFiles();
-    await fireEvent.press(await screen.findByTestId('file-row-502'));
+    await fireEvent.press(await screen.findByTestId('vault-file-502'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Grant Access' }));
     expect(await screen.findByText('Failed during access update')).toBeTruthy();
     expect(analytics.errors()).toContain('update-attach-access-failed-file-502');
@@ -162,7 +164,7 @@ describe('attaching a file', () => {
 
   test('"No" attaches the file as it is', async () => {
     await openFiles();
-    await fireEvent.press(await screen.findByTestId('file-row-504'));
+    await fireEvent.press(await screen.findByTestId('vault-file-504'));
     await fireEvent.press(await screen.findByRole('button', { name: 'No' }));
     expect(answers).toEqual([{ entity: expect.objectContaining({ id: 504 }), type: 'CARE_RECIPIENT_FILE' }]);
     expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
@@ -171,7 +173,7 @@ describe('attaching a file', () => {
 
   test('the backdrop only closes the dialog: nothing is attached and the list stays', async () => {
     await openFiles();
-    await fireEvent.press(await screen.findByTestId('file-row-504'));
+    await fireEvent.press(await screen.findByTestId('vault-file-504'));
     await fireEvent.press(await screen.findByTestId('update-access-backdrop'));
     await waitFor(() => expect(screen.queryByText('Update access to File')).toBeNull());
     expect(answers).toEqual([]);
@@ -190,7 +192,9 @@ describe('attaching a file', () => {
     test('asks first: "Wait" stays, "Back to Message" goes back', async () => {
       await storeFailedUpload(1);
       await openFiles();
-      await screen.findByTestId('file-row-501');
+      await screen.findByTestId('vault-file-501');
+      // The failed upload heads the list, for a retry.
+      expect(screen.getByTestId('loading-file-upload-Visit notes.txt')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(await screen.findByText('You have file uploads in progress')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Wait' }));
@@ -204,7 +208,7 @@ describe('attaching a file', () => {
     test('an upload for another care recipient does not hold the user back', async () => {
       await storeFailedUpload(2);
       await openFiles();
-      await screen.findByTestId('file-row-501');
+      await screen.findByTestId('vault-file-501');
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(stackRouteNames()).toEqual([ROUTES.conversationThread]);
     });

@@ -1,6 +1,6 @@
 import type { MemberWithPermission } from '../../model/careTeam';
 import type { CareRecipientFile } from '../../model/files';
-import { grantBodyOf, missingMembersOf, newFirstByName } from './attachRules';
+import { grantBodyOf, missingMembersOf } from './attachRules';
 
 const member = (userId: number, permissionLevel: 'READ' | 'WRITE' = 'READ'): MemberWithPermission => ({
   careTeamMember: { userId, userName: `User ${userId}` },
@@ -53,11 +53,4 @@ test('a refused grant is logged with the kind and the file', () => {
     },
   ]);
   globalThis.__ORLAVO_ANALYTICS__ = undefined;
-});
-
-test('files to pick: new ones first, each group by name whatever its case', () => {
-  const named = (name: string, createTime: number) => ({ name, createTime });
-  const isNew = (createTime: number | null | undefined) => (createTime ?? 0) > 100;
-  const order = newFirstByName([named('b', 1), named('Zeta', 200), named('A', 2), named('alpha', 300)], isNew).map((f) => f.name);
-  expect(order).toEqual(['alpha', 'Zeta', 'A', 'b']);
 });

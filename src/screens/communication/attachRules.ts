@@ -65,15 +65,3 @@ export function grantBodyOf(file: CareRecipientFile, missing: readonly MemberWit
     ],
   };
 }
-
-/**
- * The files to pick from: new ones first, each group by name in the
- * locale's order (as the vault lists them). Sorts a copy.
- */
-export function newFirstByName<T extends Pick<CareRecipientFile, 'name' | 'createTime'>>(
-  files: readonly T[],
-  isNew: (createTime: number | null | undefined) => boolean,
-): T[] {
-  const byName = [...files].sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
-  return [...byName.filter((file) => isNew(file.createTime)), ...byName.filter((file) => !isNew(file.createTime))];
-}

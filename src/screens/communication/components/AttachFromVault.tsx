@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
@@ -9,17 +8,11 @@ import { dialog } from '../../../platform/dialog';
 import { useCareRecipients } from '../../../stores/careRecipients';
 import { useVault } from '../../../stores/vault';
 import { LOAD_TYPES } from '../../../stores/vault/types';
-import { BackButton, TrackedTouchable } from '../../../ui/buttons';
+import { BackButton } from '../../../ui/buttons';
 import { HeaderBar } from '../../../ui/headers/HeaderBar';
-import { Icon } from '../../../ui/icons/Icon';
-import { ARRAYS } from '../../../ui/lookups/arrays';
 import { SearchableView } from '../../../ui/search/SearchableView';
-import { Text } from '../../../ui/Text';
-import { COLORS, DARK_GREY, getThemeColors } from '../../../ui/theme/colors';
-import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';
-import { FONT_FAMILY } from '../../../ui/theme/fonts';
-import { asInitialCase } from '../../../utils/stringCase';
-import { newFirstByName } from '../attachRules';
+import { COLORS } from '../../../ui/theme/colors';
+import { AddFileToVaultFab, alphabetizeWithNewOnTop, LIST_END_PADDING, LoadingFilesList, NEW_FILE_BUTTON_BOTTOM_MARGIN, VaultFileItem } from '../../vault/components';
 import { AttachEmptyText, AttachHeaderTitle } from './attachParts';
 
 export interface AttachFromVaultProps {
@@ -29,22 +22,21 @@ export interface AttachFromVaultProps {
   readonly onBack: () => void;
 }
 
-type FileRow = CareRecipientFile & { readonly nameComponent?: ReactNode };
+type FileRow = CareRecipientFile & { readonly nameComponent?: ReactElement };
 
 const SEARCH_KEYS = [{ key: 'name', highlight: true }] as const;
 const ROW_HEIGHT = 104;
 const ROW_SPACING = 20;
-const mid = getThemeColors('mid');
 
 /** The care recipient's vault files, one of which is attached to the message. */
 export function AttachFromVault({ careRecipientId, onSelected, onBack }: AttachFromVaultProps) {
   const { getCareRecipient } = useCareRecipients();
-  const { files, isNew, loadingFiles, refresh, isRefreshing } = useVault();
+  const { files, isNew, loadingFiles, refresh, isRefreshing, uploadFile } = useVault();
   const firstName = getCareRecipient(careRecipientId)?.firstName ?? '';
   const title = `${STRINGS.addApostrophe(firstName)} ${STRINGS.files}`;
 
   const rows = useMemo(
-    () => newFirstByName((files ?? []).filter((file) => file.careRecipientId === careRecipientId), isNew),
+    () => alphabetizeWithNewOnTop((files ?? []).filter((file) => file.careRecipientId === careRecipientId), isNew),
     [files, careRecipientId, isNew],
   );
   const uploads = loadingFiles.filter((entry) => entry.loadType === LOAD_TYPES.upload && entry.careRecipientId === careRecipientId);
@@ -60,9 +52,22 @@ export function AttachFromVault({ careRecipientId, onSelected, onBack }: AttachF
     ]);
   };
 
-  const renderRow = (file: FileRow) => (
-    <AttachFileRow file={file} isFileNew={isNew(file.createTime)} careRecipientFirstName={firstName} onPress={() => onSelected(file)} />
-  );
+  const renderRow = (file: FileRow) =>
+    file.id === null || file.id === undefined ? null : (
+      <VaultFileItem
+        id={file.id}
+        name={file.name}
+        nameComponent={file.nameComponent}
+        mimeType={file.mimeType}
+        documentDate={file.documentDate}
+        careRecipientFirstName={firstName}
+        isFileNew={isNew(file.createTime)}
+        isFullItemDisplay={false}
+        itemContainerStyle={styles.row}
+        analyticsButtonName={ANALYTICS_BUTTON_NAMES.attachFromVaultSelected}
+        onPress={() => onSelected(file)}
+      />
+    );
 
   return (
     <SearchableView<FileRow>
@@ -81,61 +86,27 @@ export function AttachFromVault({ careRecipientId, onSelected, onBack }: AttachF
           <View style={styles.searchRow}>{searchButton}</View>
         </View>
       )}
-      renderChildren={() =>
-        rows.length > 0 ? (
-          <FlatList
-            data={rows}
-            keyExtractor={(file) => String(file.id)}
-            keyboardShouldPersistTaps="handled"
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.listEnd}
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-            renderItem={({ item }) => renderRow(item)}
-          />
-        ) : (
-          <AttachEmptyText text={STRINGS.thereAreCurrentlyNoItems(STRINGS.files, firstName)} />
-        )
-      }
+      renderChildren={() => (
+        <View style={styles.fill}>
+          {rows.length > 0 ? (
+            <FlatList
+              data={rows}
+              keyExtractor={(file) => String(file.id)}
+              keyboardShouldPersistTaps="handled"
+              ListHeaderComponent={<LoadingFilesList files={uploads} onUploadRetry={uploadFile} />}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.listEnd}
+              refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+              renderItem={({ item }) => renderRow(item)}
+            />
+          ) : (
+            <AttachEmptyText text={STRINGS.thereAreCurrentlyNoItems(STRINGS.files, firstName)} />
+          )}
+          <AddFileToVaultFab fabButtonMargin={NEW_FILE_BUTTON_BOTTOM_MARGIN} careRecipientId={careRecipientId} />
+        </View>
+      )}
       renderResultItem={({ item }) => renderRow(item)}
     />
-  );
-}
-
-interface AttachFileRowProps {
-  readonly file: FileRow;
-  readonly isFileNew: boolean;
-  readonly careRecipientFirstName: string;
-  readonly onPress: () => void;
-}
-
-// The short form of a vault file row: no bookmark and no menu.
-function AttachFileRow({ file, isFileNew, careRecipientFirstName, onPress }: AttachFileRowProps) {
-  const fullName = file.extension ? `${file.name}.${file.extension}` : file.name;
-  return (
-    <TrackedTouchable
-      testID={`file-row-${file.id}`}
-      analyticsButtonName={ANALYTICS_BUTTON_NAMES.attachFromVaultSelected}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <Icon {...ARRAYS.stringToIcon.fileOutline} size={20} color={mid.blue} />
-      <View style={styles.rowText}>
-        <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.name}>
-            {file.nameComponent ?? fullName}
-          </Text>
-          {isFileNew && <Text style={styles.newMark}>new</Text>}
-        </View>
-        {!!careRecipientFirstName && (
-          <View style={[styles.line, styles.chip]}>
-            <Icon {...ARRAYS.stringToIcon.profile} size={14} color={COLORS.deepBlue150} />
-            <Text numberOfLines={1} allowFontScaling={false} style={styles.chipText}>
-              {asInitialCase(careRecipientFirstName)}
-            </Text>
-          </View>
-        )}
-      </View>
-    </TrackedTouchable>
   );
 }
 
@@ -144,36 +115,10 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   searchRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 20, marginVertical: 12 },
-  // Room below the last row, as the vault lists leave it.
-  listEnd: { paddingBottom: 96 },
-  row: {
-    height: ROW_HEIGHT,
-    marginVertical: ROW_SPACING,
-    marginHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  rowText: { flex: 1, marginLeft: 12 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  name: {
-    flexShrink: 1,
-    fontSize: DEFAULTS.contentFontSize,
-    lineHeight: lineHeightOf(DEFAULTS.contentFontSize),
-    color: DARK_GREY,
-  },
-  newMark: {
-    marginLeft: 8,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: getThemeColors('ultralight').green,
-    color: getThemeColors('dark').green,
-    fontFamily: FONT_FAMILY.latoBold,
-    fontSize: 12,
-    lineHeight: 18,
-  },
-  chip: { marginTop: 8, alignSelf: 'flex-end' },
-  chipText: { marginLeft: 4, fontSize: 12, lineHeight: 16, color: COLORS.deepBlue150 },
+  // Room below the last row for the add-file button.
+  listEnd: { paddingBottom: LIST_END_PADDING },
+  row: { height: ROW_HEIGHT, marginVertical: ROW_SPACING, marginHorizontal: 20 },
   separator: { height: 1, backgroundColor: COLORS.lightGrey100 },
 });
