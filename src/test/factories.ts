@@ -3,6 +3,7 @@
 import { fromCareRecipientFileDto, type CareRecipientFile, type CareRecipientFileDto } from '../model/files';
 import type { UserRecord } from '../model/people';
 import { loadFixture } from '../../local-backend/src/store';
+import { fromMedicationDto, type Medication, type MedicationDto } from '../model/medications';
 import type { TaskAction } from '../model/taskActions';
 import { fromTaskDto, type Task, type TaskDto } from '../model/tasks';
 import { parseTasks, type TaskCard } from '../stores/datedEntityUtils';
@@ -78,4 +79,15 @@ export function demoVaultFile(fileId: number, user: UserRecord): CareRecipientFi
   const record = (loadFixture().care_recipient_files as CareRecipientFileDto[]).find((file) => file.id === fileId);
   if (!record) throw new Error(`no demo vault file ${fileId}`);
   return fromCareRecipientFileDto(record, user);
+}
+
+/** A medication of the demo family with its reminders, as the medications store holds it, from the local backend's fixture. */
+export function demoMedication(medicationId: number, overrides: Partial<Medication> = {}): Medication {
+  const fixture = loadFixture();
+  const record = (fixture.medications as { id: number }[]).find((medication) => medication.id === medicationId);
+  if (!record) throw new Error(`no demo medication ${medicationId}`);
+  const reminders = (fixture.reminders as { entity_type: string; entity_id: number }[]).find(
+    (entry) => entry.entity_type === 'MEDICATION' && entry.entity_id === medicationId,
+  );
+  return { ...fromMedicationDto({ medication: record, reminders } as MedicationDto), ...overrides };
 }

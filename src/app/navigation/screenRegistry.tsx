@@ -156,10 +156,18 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
   [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
   [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
-  [ROUTES.addOrEditMedication, placeholder(ROUTES.addOrEditMedication)],
+  [
+    ROUTES.addOrEditMedication,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/AddOrEditMedicationScreen').AddOrEditMedicationScreen },
+  ],
   [ROUTES.medicationDetails, placeholder(ROUTES.medicationDetails)],
   [ROUTES.medicationMarkAsTaken, placeholder(ROUTES.medicationMarkAsTaken)],
-  [ROUTES.medicationSettingsWizard, placeholder(ROUTES.medicationSettingsWizard)],
+  [
+    ROUTES.medicationSettingsWizard,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationSettingsWizardScreen').MedicationSettingsWizardScreen },
+  ],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.noConnection, { load: () => require('../noConnection/NoConnectionScreen').NoConnectionScreen }],
 ];

@@ -21,6 +21,7 @@ const request = (overrides: Partial<HtmlToPdfRequest> = {}): HtmlToPdfRequest =>
 beforeEach(() => {
   iosFileSystem.reset();
   mockPrinter.requests.length = 0;
+  mockPrinter.dialogs!.length = 0;
   mockPrinter.failure = undefined;
 });
 
@@ -53,4 +54,16 @@ describe('phone converter', () => {
 test('the browser has no converter', async () => {
   expect(browser.isAvailable).toBe(false);
   await expect(browser.convert(request())).rejects.toThrow();
+});
+
+describe('printing a page in place', () => {
+  it('hands the phone\'s print dialog the page', async () => {
+    await phone.printPage('<p>report</p>', 'Medication Log');
+    expect(mockPrinter.dialogs).toEqual([{ html: '<p>report</p>' }]);
+  });
+
+  it('fails as the print dialog fails', async () => {
+    mockPrinter.failure = new Error('Printing did not complete');
+    await expect(phone.printPage('<p>report</p>', 'Medication Log')).rejects.toThrow('Printing did not complete');
+  });
 });
