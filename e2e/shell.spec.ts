@@ -23,7 +23,7 @@ test('a signed-in user lands on the tab bar and can switch tabs', async ({ page 
   await tabs.tab('CarePlan').click();
   await expect(page.getByTestId('care-plan-screen')).toBeVisible();
   await tabs.tab('CommunicationCenter').click();
-  await expect(tabs.placeholder('Inbox')).toBeVisible();
+  await expect(page.getByTestId('inbox-screen')).toBeVisible();
   // The bar turns white while the Inbox has focus, and back when it leaves.
   await expect.poll(() => tabs.barColor()).toBe('rgb(255, 255, 255)');
   await tabs.tab('Tools').click();

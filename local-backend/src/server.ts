@@ -13,6 +13,7 @@ import { registerCareRecipientWriteRoutes } from './routes/careRecipientWrites';
 import { registerCareTeamInvitationRoutes } from './routes/careTeamInvitations';
 import { registerCareTeamWriteRoutes } from './routes/careTeamWrites';
 import { registerContentSiteRoutes } from './routes/contentSite';
+import { registerConversationMessageRoutes } from './routes/conversationMessages';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerConversationWriteRoutes } from './routes/conversationWrites';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
@@ -161,6 +162,7 @@ export async function buildBackend(options: BackendOptions) {
   registerCareTeamInvitationRoutes(app, context);
   registerCalendarEventWriteRoutes(app, context);
   registerConversationWriteRoutes(app, context);
+  registerConversationMessageRoutes(app, context);
   registerOutsidePageRoutes(app);
   if (options.testMode) {
     registerTestRoutes(app, context);

@@ -13,7 +13,7 @@ import { getFirebaseAuth } from '../services/firebase';
 import { createAccount, TEST_PASSWORD, uniqueEmail, type TestAccount } from './appStack';
 
 /** Fixture users by name: Dana is on both care teams, Marcus on Eleanor's (care recipient 1) only. */
-export const FAMILY_MEMBERS = { dana: 0, marcus: 1 } as const;
+export const FAMILY_MEMBERS = { dana: 0, marcus: 1, elena: 3 } as const;
 export type FamilyMember = keyof typeof FAMILY_MEMBERS;
 
 export interface FamilySession {

@@ -5,18 +5,31 @@ import type { BackendContext } from '../context';
 import type { Store, WireRecord } from '../store';
 import { callerOrReply, maySeeShared, wholeNumber } from './careAccess';
 
-const DRAFT = 'DRAFT';
+export const DRAFT = 'DRAFT';
 
 type Author = { user_id?: unknown };
+type Receipt = { message_id?: unknown; user_id?: unknown; seen_time?: unknown };
 
-function authorOf(message: WireRecord): unknown {
+export function authorOf(message: WireRecord): unknown {
   return ((message.author ?? {}) as Author).user_id;
 }
 
-// Read state is the user's own: their messages are read, others' until the user is listed as not having read them.
-function withReadState(message: WireRecord, userId: unknown): WireRecord {
-  const unread = Array.isArray(message.unread_users_ids) ? (message.unread_users_ids as unknown[]) : [];
-  return { ...message, read: authorOf(message) === userId || !unread.includes(userId) };
+export function unreadIdsOf(message: WireRecord): unknown[] {
+  return Array.isArray(message.unread_users_ids) ? (message.unread_users_ids as unknown[]) : [];
+}
+
+/** When the user saw the message, as their read receipt has it. */
+export function receiptOf(store: Store, messageId: unknown, userId: unknown): Receipt | undefined {
+  return (store.collection('message_read_receipts') as Receipt[]).find((r) => r.message_id === messageId && r.user_id === userId);
+}
+
+// Read state is the user's own: read until the user is listed as not having
+// read it (an author starts out off that list). The seen time is the user's
+// own receipt, else what the record keeps.
+export function withReadState(store: Store, message: WireRecord, userId: unknown): WireRecord {
+  const read = !unreadIdsOf(message).includes(userId);
+  const receipt = receiptOf(store, message.id, userId);
+  return { ...message, read, seen_time: read ? (receipt?.seen_time ?? message.seen_time ?? null) : null };
 }
 
 function messagesOf(store: Store, conversationId: unknown, userId: unknown): WireRecord[] {
@@ -24,10 +37,10 @@ function messagesOf(store: Store, conversationId: unknown, userId: unknown): Wir
     .collection('messages')
     .filter((m) => m.conversation_id === conversationId && m.status !== DRAFT)
     .sort((a, b) => Number(a.create_time ?? 0) - Number(b.create_time ?? 0))
-    .map((m) => withReadState(m, userId));
+    .map((m) => withReadState(store, m, userId));
 }
 
-function enriched(store: Store, conversation: WireRecord, userId: unknown): WireRecord {
+export function enriched(store: Store, conversation: WireRecord, userId: unknown): WireRecord {
   const messages = messagesOf(store, conversation.id, userId);
   const unread = messages.filter((m) => !m.read).length;
   const draft = store
@@ -38,7 +51,7 @@ function enriched(store: Store, conversation: WireRecord, userId: unknown): Wire
     number_of_messages: messages.length,
     number_of_unread_messages: unread,
     last_message: messages.at(-1) ?? null,
-    draft_message: draft ? withReadState(draft, userId) : null,
+    draft_message: draft ? withReadState(store, draft, userId) : null,
     read: unread === 0,
   };
 }

@@ -76,6 +76,53 @@ describe('a vault file’s changes and its signed address', () => {
     ])('refuses %s', async (_, id, status) => {
       expect((await send('PATCH', `/v1/care-recipient-files/${id}`, { document_date: '2027-01-05' })).status).toBe(status);
     });
+
+    describe('a member who may write grants read access to more members', () => {
+      // Marcus created 503; here Dana may write to it as well.
+      const writableBy = (level: string) => {
+        const record = file(503)!;
+        record.visibility = 'Limited';
+        record.members = [
+          { care_team_member: { user_id: 2, user_name: 'Marcus Rivers' }, permission_level: 'WRITE' },
+          { care_team_member: { user_id: 1, user_name: 'Dana Rivers' }, permission_level: level },
+        ];
+      };
+      const levels = () =>
+        (file(503)?.members as { care_team_member: { user_id: number }; permission_level: string }[]).map((m) => [
+          m.care_team_member.user_id,
+          m.permission_level,
+        ]);
+
+      test('keeping every member at their level and adding the new ones with read access', async () => {
+        writableBy('WRITE');
+        const reply = await send('PATCH', '/v1/care-recipient-files/503', {
+          visibility: 'Limited',
+          members: [
+            { user_id: 2, permission_level: 'WRITE' },
+            { user_id: 1, permission_level: 'WRITE' },
+            { user_id: 3, permission_level: 'READ' },
+          ],
+        });
+        expect(reply.status).toBe(200);
+        expect(levels()).toEqual([
+          [2, 'WRITE'],
+          [1, 'WRITE'],
+          [3, 'READ'],
+        ]);
+      });
+
+      test.each<[string, string, unknown]>([
+        ['with read access only', 'READ', [{ user_id: 2, permission_level: 'WRITE' }, { user_id: 1, permission_level: 'READ' }, { user_id: 3, permission_level: 'READ' }]],
+        ['lowering another member', 'WRITE', [{ user_id: 2, permission_level: 'READ' }, { user_id: 1, permission_level: 'WRITE' }, { user_id: 3, permission_level: 'READ' }]],
+        ['leaving a member out', 'WRITE', [{ user_id: 1, permission_level: 'WRITE' }, { user_id: 3, permission_level: 'READ' }]],
+        ['giving a new member write access', 'WRITE', [{ user_id: 2, permission_level: 'WRITE' }, { user_id: 1, permission_level: 'WRITE' }, { user_id: 3, permission_level: 'WRITE' }]],
+      ])('is refused %s', async (_case, level, members) => {
+        writableBy(level);
+        const before = levels();
+        expect((await send('PATCH', '/v1/care-recipient-files/503', { visibility: 'Limited', members })).status).toBe(403);
+        expect(levels()).toEqual(before);
+      });
+    });
   });
 
   describe('DELETE', () => {

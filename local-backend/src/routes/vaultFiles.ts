@@ -77,6 +77,33 @@ function ownFileOrReply(store: Store, idText: string, userId: unknown, reply: Fa
   return file;
 }
 
+type Permission = { care_team_member?: { user_id?: unknown }; permission_level?: unknown };
+
+/**
+ * A member who may write to a file they did not create can grant read access
+ * to more members when they attach it to a message: only "Limited" with a
+ * list that keeps every current member at the level it had and adds new ones
+ * with "READ". Undefined for anything else, which then needs the creator.
+ */
+function grantOrUndefined(store: Store, idText: string, userId: unknown, body: Record<string, unknown>) {
+  const file = store.collection('care_recipient_files').find((f) => f.id === wholeNumber(idText));
+  if (!file || (file.created_by as { user_id?: unknown } | undefined)?.user_id === userId) return undefined;
+  if (Object.keys(body).some((key) => key !== 'visibility' && key !== 'members')) return undefined;
+  if (body.visibility !== 'Limited' || !Array.isArray(body.members)) return undefined;
+  const held = (Array.isArray(file.members) ? file.members : []) as Permission[];
+  const own = held.find((m) => m.care_team_member?.user_id === userId);
+  if (own?.permission_level !== 'WRITE') return undefined;
+  const sent = body.members as { user_id?: unknown; permission_level?: unknown }[];
+  const keepsEveryone = held.every((m) =>
+    sent.some((entry) => entry?.user_id === m.care_team_member?.user_id && entry.permission_level === m.permission_level),
+  );
+  const added = sent.filter((entry) => !held.some((m) => m.care_team_member?.user_id === entry?.user_id));
+  if (!keepsEveryone || added.some((entry) => entry?.permission_level !== 'READ')) return undefined;
+  const members = parseMembers(store, file.care_recipient_id as number, JSON.stringify(added));
+  if (!members) return undefined;
+  return { file, change: { visibility: 'Limited', members: [...held, ...members] } as WireRecord };
+}
+
 /** The vault files the caller may see, one of them, the multipart upload of a new one, and its creator's changes. */
 export function registerVaultFileRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.get('/v1/care-recipient-files', async (request, reply) => {
@@ -160,6 +187,11 @@ export function registerVaultFileRoutes(app: FastifyInstance, { store }: Backend
     if (!user) return reply;
     const body = objectBody(request, reply);
     if (!body) return reply;
+    const grant = grantOrUndefined(store, request.params.id, user.id, body);
+    if (grant) {
+      Object.assign(grant.file, grant.change);
+      return { care_recipient_file: grant.file };
+    }
     const file = ownFileOrReply(store, request.params.id, user.id, reply);
     if (!file) return reply;
 

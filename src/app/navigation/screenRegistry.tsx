@@ -114,10 +114,26 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/careteam/UserInvitedToCareTeamScreen').UserInvitedToCareTeamScreen },
   ],
-  [ROUTES.communicationCenter, placeholder(ROUTES.communicationCenter)],
-  [ROUTES.conversationThread, placeholder(ROUTES.conversationThread)],
-  [ROUTES.addConnectedEntityToMessage, placeholder(ROUTES.addConnectedEntityToMessage)],
-  [ROUTES.addOrEditConversation, placeholder(ROUTES.addOrEditConversation)],
+  [
+    ROUTES.communicationCenter,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/CommunicationCenterScreen').CommunicationCenterScreen },
+  ],
+  [
+    ROUTES.conversationThread,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/ConversationThreadScreen').ConversationThreadScreen },
+  ],
+  [
+    ROUTES.addConnectedEntityToMessage,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/AddConnectedEntityToMessageScreen').AddConnectedEntityToMessageScreen },
+  ],
+  [
+    ROUTES.addOrEditConversation,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/communication/AddOrEditConversationScreen').AddOrEditConversationScreen },
+  ],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.readingRoom, { load: () => require('../../screens/readingroom/ReadingRoomScreen').ReadingRoomScreen }],
   [

@@ -3,7 +3,11 @@ import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/na
 import type { ROUTES } from '../../constants/routes';
 import type { JoinOrlavoParams, SignInSignUpData } from '../../services/authService';
 import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
-import type { Conversation } from '../../model/conversations';
+import type {
+  AddConnectedEntityToMessageParams,
+  AddOrEditConversationParams,
+  ConversationThreadParams,
+} from '../../screens/communication/navigation';
 import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/CustomizeRecurrenceScreen';
 import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
 import type { EventCard } from '../../stores/datedEntityUtils';
@@ -110,17 +114,9 @@ export type MainStackParamList = {
   [ROUTES.inviteAMember]: { readonly careRecipientId: number; readonly careTeamMembers: readonly CareTeamMember[] };
   [ROUTES.userInvitedToCareTeam]: { readonly invitations: readonly CareTeamInvitation[] };
   [ROUTES.communicationCenter]: undefined;
-  [ROUTES.conversationThread]: {
-    readonly conversationId: number;
-    readonly isCreated?: boolean;
-    readonly landOnMessageId?: number;
-  };
-  [ROUTES.addConnectedEntityToMessage]: {
-    readonly entityType: string;
-    readonly careRecipientId: CareRecipientIdParam;
-    readonly conversationMembers: readonly unknown[];
-  };
-  [ROUTES.addOrEditConversation]: { readonly conversation: Conversation | null; readonly isEditMembers?: boolean };
+  [ROUTES.conversationThread]: ConversationThreadParams;
+  [ROUTES.addConnectedEntityToMessage]: AddConnectedEntityToMessageParams;
+  [ROUTES.addOrEditConversation]: AddOrEditConversationParams;
   [ROUTES.readingRoom]: undefined;
   [ROUTES.careCoordinator]: { readonly data: CareCoordinatorRecord; readonly careRecipientId: number };
   [ROUTES.careRecipient]: undefined;

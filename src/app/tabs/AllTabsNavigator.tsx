@@ -4,10 +4,9 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CarePlanScreen } from '../../screens/careplan/CarePlanScreen';
+import { CommunicationCenterScreen } from '../../screens/communication/CommunicationCenterScreen';
 import type { IconKey } from '../../ui/lookups/arrays';
 import { COLORS } from '../../ui/theme';
-import { placeholderScreen } from '../navigation/PlaceholderScreen';
-import { TAB_PLACEHOLDER_TITLES } from '../navigation/screenRegistry';
 import { TAB_ROUTES, type AllTabsParamList, type MainNavigation, type TabRouteName } from '../navigation/types';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -39,7 +38,7 @@ const TAB_SCREENS = {
   [TAB_ROUTES.carePlan]: CarePlanScreen,
   [TAB_ROUTES.calendar]: CalendarScreen,
   [TAB_ROUTES.tools]: ToolsScreen,
-  [TAB_ROUTES.communicationCenter]: placeholderScreen(TAB_PLACEHOLDER_TITLES.CommunicationCenter),
+  [TAB_ROUTES.communicationCenter]: CommunicationCenterScreen,
 } as const;
 
 const SHADOW: ViewStyle = Platform.select<ViewStyle>({
