@@ -11,14 +11,16 @@ test('the three Lato faces are registered and load, and the first screen is draw
   // The face the first screen uses is loaded by the time it is drawn.
   const boldAtFirstDraw = await page.evaluate(() => document.fonts.check('16px "Lato-Bold"'));
   expect(boldAtFirstDraw).toBe(true);
-  // Every text the first screen shows is in one of the Lato faces.
-  const families = await page.evaluate(() =>
-    [...document.querySelectorAll('body *')]
-      .filter((element) => element.getClientRects().length > 0)
-      .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
-      .map((element) => getComputedStyle(element).fontFamily),
-  );
-  expect(families.length).toBeGreaterThan(0);
+  // Every text the first screen shows is in one of the Lato faces (its texts can follow the root by a moment).
+  const textFamilies = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('body *')]
+        .filter((element) => element.getClientRects().length > 0)
+        .filter((element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+        .map((element) => getComputedStyle(element).fontFamily),
+    );
+  await expect.poll(async () => (await textFamilies()).length).toBeGreaterThan(0);
+  const families = await textFamilies();
   expect(families.filter((family) => !/Lato-(Regular|Italic|Bold)/.test(family))).toEqual([]);
   // The browser fetches a face when first used: asking for each loads its file.
   const loaded = await page.evaluate(
