@@ -36,3 +36,6 @@ jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboa
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.
 jest.mock('../config/runtimeConfig', () => jest.requireActual('../config/runtimeConfig/index.ts'));
 jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/deviceCalendar/index.ts'));
+// Dictation and its cue sounds: the browser layers, scripted through the test device.
+jest.mock('../platform/speechRecognition', () => jest.requireActual('../platform/speechRecognition/index.ts'));
+jest.mock('../platform/sound', () => jest.requireActual('../platform/sound/index.ts'));
