@@ -29,7 +29,11 @@ export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = 
 
 /** The main navigator's screens pushed over the tab bar, in registration order. */
 export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROUTES.allTabs>, ScreenEntry])[] = [
-  [ROUTES.eventDetails, placeholder(ROUTES.eventDetails)],
+  [
+    ROUTES.eventDetails,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/events/EventDetailsScreen').EventDetailsScreen },
+  ],
   [ROUTES.addOrEditEvent, placeholder(ROUTES.addOrEditEvent)],
   [ROUTES.addObservation, placeholder(ROUTES.addObservation)],
   [ROUTES.taskDetails, placeholder(ROUTES.taskDetails)],

@@ -5,6 +5,7 @@ import type { JoinOrlavoParams, SignInSignUpData } from '../../services/authServ
 import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
 import type { Conversation } from '../../model/conversations';
 import type { Reminders } from '../../model/events';
+import type { AddObservationParams, AddOrEditEventParams, EventDetailsParams } from '../../screens/events/navigation';
 import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/CustomizeRecurrenceScreen';
 import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
 import type { EventCard } from '../../stores/datedEntityUtils';
@@ -61,19 +62,9 @@ type CareRecipientIdParam = number | null | undefined;
 
 export type MainStackParamList = {
   [ROUTES.allTabs]: NavigatorScreenParams<AllTabsParamList> | undefined;
-  [ROUTES.eventDetails]: {
-    readonly event: EventCardParam;
-    readonly careRecipientId: CareRecipientIdParam;
-    readonly userMessage?: string;
-    readonly isInSearch?: boolean;
-  };
-  [ROUTES.addOrEditEvent]: {
-    readonly event?: EventCardParam | null;
-    readonly careRecipientId: CareRecipientIdParam;
-    readonly eventType?: string;
-    readonly isInSearch?: boolean;
-  };
-  [ROUTES.addObservation]: { readonly shouldStartSpeechToText: boolean };
+  [ROUTES.eventDetails]: EventDetailsParams;
+  [ROUTES.addOrEditEvent]: AddOrEditEventParams;
+  [ROUTES.addObservation]: AddObservationParams;
   [ROUTES.taskDetails]: {
     readonly task: Task & { readonly reminders?: Reminders | null };
     readonly careRecipientId: CareRecipientIdParam;
