@@ -21,11 +21,14 @@ test('a signed-in user lands on the tab bar and can switch tabs', async ({ page 
   await tabs.tab('Calendar').click();
   await expect(tabs.placeholder('Calendar')).toBeVisible();
   await tabs.tab('CarePlan').click();
-  await expect(tabs.placeholder('Care Plan')).toBeVisible();
+  await expect(page.getByTestId('care-plan-screen')).toBeVisible();
   await tabs.tab('CommunicationCenter').click();
   await expect(tabs.placeholder('Inbox')).toBeVisible();
+  // The bar turns white while the Inbox has focus, and back when it leaves.
+  await expect.poll(() => tabs.barColor()).toBe('rgb(255, 255, 255)');
   await tabs.tab('Tools').click();
   await expect(tabs.tools()).toBeVisible();
+  await expect.poll(() => tabs.barColor()).toBe('rgb(234, 247, 255)');
   await expect(tabs.toolCard('theVault')).toBeVisible();
   // The demo account sees the partner tools.
   await expect(tabs.toolCard('caregiverMatcher')).toBeVisible();
@@ -82,7 +85,7 @@ test('a URL push pressed while signed out is recorded, and replayed after sign-i
   await keepSignedInUser(page, DEMO);
   await page.evaluate(() => localStorage.setItem('gettingStartedDone', 'true'));
   await page.reload();
-  await expect(page.getByTestId('placeholder-OrlavoWebView').or(page.getByTestId('orlavo-web-view'))).toBeVisible();
+  await expect(page.getByTestId('orlavo-web-view')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('clickedPushNotification'))).toBe('{}');
 });
 

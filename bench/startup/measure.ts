@@ -81,7 +81,7 @@ interface Measure {
   readonly startMs: number[];
   /** Once the tab bar is up and the start's loads have settled. */
   readonly heapSignedIn: number[];
-  /** After one round of the tabs, so every tab screen is mounted (the tab navigator keeps them). */
+  /** After two rounds of the tabs: every tab screen mounted (the tab navigator keeps them) and its first loads done. */
   readonly heapWarm: number[];
   readonly heapAfterSwitches: number[];
 }
@@ -101,7 +101,7 @@ async function measure(browser: Browser, url: string, prepare: (page: Page) => P
     await page.waitForTimeout(500);
     result.heapSignedIn.push(await heapAfterGc(page));
     const switchTo = async (name: string) => page.getByTestId(`tab-${name}`).click();
-    for (const name of [...TABS.slice(1), TABS[0]]) await switchTo(name);
+    for (let round = 0; round < 2; round++) for (const name of [...TABS.slice(1), TABS[0]]) await switchTo(name);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     result.heapWarm.push(await heapAfterGc(page));
@@ -157,7 +157,7 @@ async function main() {
     console.log(`  Orlavo ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${bundleRatio.toFixed(2)} (aim ≤ ${AIM_BUNDLE_RATIO}: ${verdict(bundleRatio <= AIM_BUNDLE_RATIO)})`);
     console.log('JS heap after a forced garbage collection, median:');
     const line = (label: string, m: Measure, g: number) =>
-      `  ${label} signed in ${mib(median(m.heapSignedIn))}, every tab visited once ${mib(median(m.heapWarm))}, after ${TAB_SWITCHES} more switches ${mib(median(m.heapAfterSwitches))} (growth over the switches ${(g * 100).toFixed(1)} %)`;
+      `  ${label} signed in ${mib(median(m.heapSignedIn))}, every tab visited twice ${mib(median(m.heapWarm))}, after ${TAB_SWITCHES} more switches ${mib(median(m.heapAfterSwitches))} (growth over the switches ${(g * 100).toFixed(1)} %)`;
     console.log(line('Orlavo   ', app, growth) + ` aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${verdict(growth <= AIM_HEAP_GROWTH)}`);
     console.log(line('blank app', blank, blankGrowth));
     console.log(`  ratio signed in / blank ${heapRatio.toFixed(2)} (aim ≤ ${AIM_HEAP_RATIO}: ${verdict(heapRatio <= AIM_HEAP_RATIO)})`);

@@ -12,6 +12,17 @@ export class TabBarPage {
   readonly tools = () => this.page.getByTestId('tools-screen');
   readonly toolCard = (id: string) => this.page.getByTestId(`tool-${id}`);
 
+  /** The background of the bar that holds the tabs. */
+  barColor(): Promise<string> {
+    return this.tab('Home').evaluate((button) => {
+      for (let element: Element | null = button; element; element = element.parentElement) {
+        const color = getComputedStyle(element).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)') return color;
+      }
+      return '';
+    });
+  }
+
   async open(path = '/') {
     await this.page.goto(`${e2eEnv.webUrl}${path}`);
   }

@@ -5,6 +5,7 @@ import type { AuthContextValue } from '../../services/session';
 import { authInitialRoute } from './AuthStackNavigator';
 import { migrateIntroFlag } from './idleRule';
 import { DEEP_LINK_SCREENS, getStateFromDeepLinkPath } from './linking';
+import { AUTH_SCREENS, MAIN_SCREENS } from './screenRegistry';
 import { createScreenViewTracker } from './screenViews';
 
 const analytics = () => globalThis.__ORLAVO_ANALYTICS__ ?? [];
@@ -135,4 +136,14 @@ describe('the old intro flag', () => {
     await migrateIntroFlag();
     expect(await AsyncStorage.getItem('introDoneV2')).toBeNull();
   });
+});
+
+// Features land their screens in the registry from several branches; a route
+// registered twice would make the navigator refuse to start.
+test.each([
+  ['sign-in', AUTH_SCREENS],
+  ['main', MAIN_SCREENS],
+] as const)('each %s route is registered once', (_stack, screens) => {
+  const names = screens.map(([name]) => name);
+  expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
 });

@@ -36,11 +36,16 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   ],
   [ROUTES.addOrEditEvent, placeholder(ROUTES.addOrEditEvent)],
   [ROUTES.addObservation, placeholder(ROUTES.addObservation)],
-  [ROUTES.taskDetails, placeholder(ROUTES.taskDetails)],
-  [ROUTES.addOrEditTask, placeholder(ROUTES.addOrEditTask)],
-  [ROUTES.howToServicesDetails, placeholder(ROUTES.howToServicesDetails)],
-  [ROUTES.howToProductsDetails, placeholder(ROUTES.howToProductsDetails)],
-  [ROUTES.howToInformationDetails, placeholder(ROUTES.howToInformationDetails)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.taskDetails, { load: () => require('../../screens/careplan/TaskDetailsScreen').TaskDetailsScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.addOrEditTask, { load: () => require('../../screens/careplan/AddOrEditTaskScreen').AddOrEditTaskScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.howToServicesDetails, { load: () => require('../../screens/careplan/howTo/HowToServicesDetailsScreen').HowToServicesDetailsScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.howToProductsDetails, { load: () => require('../../screens/careplan/howTo/HowToProductsDetailsScreen').HowToProductsDetailsScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.howToInformationDetails, { load: () => require('../../screens/careplan/howTo/HowToInformationDetailsScreen').HowToInformationDetailsScreen }],
   [
     ROUTES.customizeReminder,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
@@ -51,24 +56,68 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/shared/recurrence/CustomizeRecurrenceScreen').CustomizeRecurrenceScreen },
   ],
-  [ROUTES.orlavoWebView, placeholder(ROUTES.orlavoWebView)],
-  [ROUTES.addCareRecipient, placeholder(ROUTES.addCareRecipient)],
-  [ROUTES.intakeWebView, placeholder(ROUTES.intakeWebView)],
-  [ROUTES.caregiverMarketplaceWrapper, placeholder(ROUTES.caregiverMarketplaceWrapper)],
-  [ROUTES.demoBuildsCarePlan, placeholder(ROUTES.demoBuildsCarePlan)],
+  [
+    ROUTES.orlavoWebView,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../ui/webView/OrlavoWebViewScreen').OrlavoWebViewScreen },
+  ],
+  [
+    ROUTES.addCareRecipient,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careRecipients/AddCareRecipientScreen').AddCareRecipientScreen },
+  ],
+  [
+    ROUTES.intakeWebView,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careRecipients/IntakeWebViewScreen').IntakeWebViewScreen },
+  ],
+  [
+    ROUTES.caregiverMarketplaceWrapper,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careteam/CaregiverMatcherScreen').CaregiverMatcherScreen },
+  ],
+  [
+    ROUTES.demoBuildsCarePlan,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careRecipients/DemoBuildsCarePlanScreen').DemoBuildsCarePlanScreen },
+  ],
   [ROUTES.editUserProfile, placeholder(ROUTES.editUserProfile)],
   [ROUTES.userProfileDetails, placeholder(ROUTES.userProfileDetails)],
-  [ROUTES.myCareRecipients, placeholder(ROUTES.myCareRecipients)],
-  [ROUTES.careTeamMembers, placeholder(ROUTES.careTeamMembers)],
-  [ROUTES.inviteAMember, placeholder(ROUTES.inviteAMember)],
-  [ROUTES.userInvitedToCareTeam, placeholder(ROUTES.userInvitedToCareTeam)],
+  [
+    ROUTES.myCareRecipients,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careRecipients/MyCareRecipientsScreen').MyCareRecipientsScreen },
+  ],
+  [
+    ROUTES.careTeamMembers,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careteam/CareTeamMembersScreen').CareTeamMembersScreen },
+  ],
+  [
+    ROUTES.inviteAMember,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careteam/InviteAMemberScreen').InviteAMemberScreen },
+  ],
+  [
+    ROUTES.userInvitedToCareTeam,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careteam/UserInvitedToCareTeamScreen').UserInvitedToCareTeamScreen },
+  ],
   [ROUTES.communicationCenter, placeholder(ROUTES.communicationCenter)],
   [ROUTES.conversationThread, placeholder(ROUTES.conversationThread)],
   [ROUTES.addConnectedEntityToMessage, placeholder(ROUTES.addConnectedEntityToMessage)],
   [ROUTES.addOrEditConversation, placeholder(ROUTES.addOrEditConversation)],
   [ROUTES.readingRoom, placeholder(ROUTES.readingRoom)],
-  [ROUTES.careCoordinator, placeholder(ROUTES.careCoordinator)],
-  [ROUTES.careRecipient, placeholder(ROUTES.careRecipient)],
+  [
+    ROUTES.careCoordinator,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careteam/CareCoordinatorScreen').CareCoordinatorScreen },
+  ],
+  [
+    ROUTES.careRecipient,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/careRecipients/CareRecipientScreen').CareRecipientScreen },
+  ],
   [ROUTES.theVault, placeholder(ROUTES.theVault)],
   [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
   [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],

@@ -4,7 +4,6 @@ import type { ROUTES } from '../../constants/routes';
 import type { JoinOrlavoParams, SignInSignUpData } from '../../services/authService';
 import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
 import type { Conversation } from '../../model/conversations';
-import type { Reminders } from '../../model/events';
 import type { AddObservationParams, AddOrEditEventParams, EventDetailsParams } from '../../screens/events/navigation';
 import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/CustomizeRecurrenceScreen';
 import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
@@ -12,7 +11,7 @@ import type { EventCard } from '../../stores/datedEntityUtils';
 import type { PickedFile, CareRecipientFile } from '../../model/files';
 import type { Medication, MedicationSchedulingRule } from '../../model/medications';
 import type { UserProfile } from '../../model/people';
-import type { Task } from '../../model/tasks';
+import type { AddOrEditTaskParams, HowToParams, TaskDetailsParams } from '../../screens/careplan/navigation';
 
 // Every route with its parameters, so `navigate` is checked. The features
 // that own a screen narrow its loose parameter types here as they land.
@@ -65,15 +64,11 @@ export type MainStackParamList = {
   [ROUTES.eventDetails]: EventDetailsParams;
   [ROUTES.addOrEditEvent]: AddOrEditEventParams;
   [ROUTES.addObservation]: AddObservationParams;
-  [ROUTES.taskDetails]: {
-    readonly task: Task & { readonly reminders?: Reminders | null };
-    readonly careRecipientId: CareRecipientIdParam;
-    readonly userMessage?: string;
-  };
-  [ROUTES.addOrEditTask]: { readonly task: Partial<Task>; readonly careRecipientId: CareRecipientIdParam };
-  [ROUTES.howToServicesDetails]: { readonly taskAction: TaskActionParam };
-  [ROUTES.howToProductsDetails]: { readonly taskAction: TaskActionParam };
-  [ROUTES.howToInformationDetails]: { readonly taskAction: TaskActionParam };
+  [ROUTES.taskDetails]: TaskDetailsParams;
+  [ROUTES.addOrEditTask]: AddOrEditTaskParams;
+  [ROUTES.howToServicesDetails]: HowToParams;
+  [ROUTES.howToProductsDetails]: HowToParams;
+  [ROUTES.howToInformationDetails]: HowToParams;
   [ROUTES.customizeReminder]: CustomizeReminderParams;
   [ROUTES.customizeRecurrence]: CustomizeRecurrenceParams;
   [ROUTES.orlavoWebView]: {
@@ -86,7 +81,8 @@ export type MainStackParamList = {
   [ROUTES.intakeWebView]: {
     readonly firstName?: string | null;
     readonly lastName?: string | null;
-    readonly age?: number | null;
+    /** The age as typed when the care recipient was just added, else the stored age. */
+    readonly age?: number | string | null;
     readonly isDemo: boolean;
     readonly careCoordinatorName?: string | null;
   };

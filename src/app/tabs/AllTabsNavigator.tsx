@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CarePlanScreen } from '../../screens/careplan/CarePlanScreen';
 import type { IconKey } from '../../ui/lookups/arrays';
 import { COLORS } from '../../ui/theme';
 import { placeholderScreen } from '../navigation/PlaceholderScreen';
@@ -33,7 +34,7 @@ const TABS: readonly TabSpec[] = [
 // The screens of later features fill these in as they land.
 const TAB_SCREENS = {
   [TAB_ROUTES.home]: placeholderScreen(TAB_PLACEHOLDER_TITLES.Home),
-  [TAB_ROUTES.carePlan]: placeholderScreen(TAB_PLACEHOLDER_TITLES.CarePlan),
+  [TAB_ROUTES.carePlan]: CarePlanScreen,
   [TAB_ROUTES.calendar]: placeholderScreen(TAB_PLACEHOLDER_TITLES.Calendar),
   [TAB_ROUTES.tools]: ToolsScreen,
   [TAB_ROUTES.communicationCenter]: placeholderScreen(TAB_PLACEHOLDER_TITLES.CommunicationCenter),

@@ -8,6 +8,9 @@ export const shareSheet: ShareSheet = {
     // Android's share intent carries text only; iOS shares the address itself.
     await Share.share(Platform.OS === 'android' ? { message: url } : { url });
   },
+  async shareText(message) {
+    await Share.share({ message });
+  },
   async shareFile(fileUrl, { title, mimeType }) {
     await shareAsync(fileUrl, { dialogTitle: title, mimeType, UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined });
   },

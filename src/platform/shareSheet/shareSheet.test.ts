@@ -28,6 +28,12 @@ describe('phone share sheet', () => {
     expect(share).toHaveBeenCalledWith(content);
   });
 
+  it.each(['android', 'ios'] as const)('on %s shares a text as the message', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await phone.shareText('Hi Ruth,\nJoin us');
+    expect(share).toHaveBeenCalledWith({ message: 'Hi Ruth,\nJoin us' });
+  });
+
   it('shares a saved PDF with its title and type', async () => {
     await phone.shareFile('file:///docs/report.pdf', { title: 'Choose a location to save the file to', mimeType: 'application/pdf' });
     expect(shareAsync).toHaveBeenCalledWith('file:///docs/report.pdf', {

@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: COLORS.lightBlue50,
   },
-  chipText: { fontSize: 12, lineHeight: 14.4, letterSpacing: 0.6, color: COLORS.deepBlue150 },
+  chipText: { fontSize: 12, lineHeight: 14.4, letterSpacing: 0.6, color: MID_GREY },
   block: { marginTop: 16 },
   actions: { marginTop: 20, borderWidth: 3, borderColor: ultralight.orange, borderRadius: 10, overflow: 'hidden' },
   actionsTitle: { textAlign: 'center', paddingVertical: 10, fontFamily: FONT_FAMILY.latoBold, color: DARK_GREY },

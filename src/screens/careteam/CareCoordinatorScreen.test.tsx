@@ -19,7 +19,8 @@ import {
   type OwnBackend,
 } from '../../test/appStack';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { renderInNavigator, testNavigation, topRoute } from '../../test/screenNavigator';
+import { closeAllDialogs } from '../../test/dialogs';
+import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
 import { CareCoordinatorScreen } from './CareCoordinatorScreen';
 import { useMeetingBooking, type BookingNavigation } from './meetings/useMeetingBooking';
 
@@ -49,9 +50,9 @@ const loggedErrors = () =>
     .filter((name) => !name.startsWith('feature-flag-'));
 
 async function openCoordinator(data: CareCoordinatorRecord = ELENA, careRecipientId: number | undefined = 1) {
-  const view = await renderInNavigator(
+  const view = await renderScreenInStack(
     { name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data, careRecipientId } },
-    { signedInAs: dana.user, routes: [ROUTES.orlavoWebView, ROUTES.conversationThread] },
+    { signedInAs: dana.user, probes: [ROUTES.orlavoWebView, ROUTES.conversationThread] },
   );
   await screen.findByText('Your Care Coordinator');
   return view;
@@ -75,6 +76,7 @@ beforeEach(async () => {
   on(EVENTS_NAMES.showToast, (toast) => toasts.push(toast));
 });
 afterEach(async () => {
+  closeAllDialogs();
   removeAllListeners(EVENTS_NAMES.showToast);
   removeAllListeners(EVENTS_NAMES.scheduledCareCoordinatorMeeting);
   await signOut(getFirebaseAuth());
@@ -122,7 +124,7 @@ describe('booking a meeting', () => {
   test('opens the booking page with the user’s details and the page script', async () => {
     await openCoordinator();
     await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
-    const route = topRoute();
+    const route = currentRoute();
     expect(route?.name).toBe(ROUTES.orlavoWebView);
     expect(route?.params).toMatchObject({
       url: 'https://meetings.hubspot.com/elena-torres?firstName=Dana&lastName=Rivers&email=demo%40orlavo.test',
@@ -134,7 +136,7 @@ describe('booking a meeting', () => {
   test('a page of neither service opens with the details and no page script', async () => {
     await openCoordinator({ ...ELENA, scheduleMeetingUrl: 'https://booking.test/elena' });
     await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
-    expect(topRoute()?.params).toEqual({
+    expect(currentRoute()?.params).toEqual({
       url: 'https://booking.test/elena?firstName=Dana&lastName=Rivers&email=demo%40orlavo.test',
       source: 'careCoordinator',
       injectedJavaScript: undefined,
@@ -153,7 +155,7 @@ describe('booking a meeting', () => {
         careCoordinatorUserName: 'Elena Torres',
       });
     });
-    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.careCoordinator));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.careCoordinator));
     expect(toasts).toEqual([
       {
         type: 'toastSuccess',
@@ -181,7 +183,7 @@ describe('booking a meeting', () => {
         careCoordinatorUserName: 'Elena Torres',
       });
     });
-    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.careCoordinator));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.careCoordinator));
     expect(loggedErrors()).toEqual([
       'failed-backend-api-post-to-orlavo-internal--v1-calendar-events',
       expect.stringMatching(/^inject-coord-meet-fail-4-"1799274600000"-undefined-hubspot-/),
@@ -192,7 +194,7 @@ describe('booking a meeting', () => {
 
 test('of two screens that book meetings only the one on top books, and the one below again once it is back on top', async () => {
   const booker = () =>
-    renderInNavigator(
+    renderScreenInStack(
       { name: 'OtherBooking', component: OtherBookingScreen },
       {
         signedInAs: dana.user,
@@ -207,7 +209,7 @@ test('of two screens that book meetings only the one on top books, and the one b
 
   const first = await booker();
   await act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, booked));
-  await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.careCoordinator));
+  await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.careCoordinator));
   expect(await bookedFor()).toEqual([2]);
   await first.unmount();
 
@@ -234,8 +236,8 @@ describe('contacting the coordinator', () => {
     await fireEvent.changeText(subjectField(), ' ');
     expect(screen.getByRole('button', { name: 'Start Messaging' })).toBeEnabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
-    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.conversationThread));
-    const params = topRoute()!.params as { conversationId: number; isCreated: boolean };
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.conversationThread));
+    const params = currentRoute()!.params as { conversationId: number; isCreated: boolean };
     expect(params.isCreated).toBe(true);
     const reply = await fetch(`${backend.url}/v2/conversations/${params.conversationId}`, {
       headers: { Authorization: `Bearer ${dana.account.idToken}` },
@@ -263,7 +265,7 @@ describe('contacting the coordinator', () => {
       }),
     ).toBeTruthy();
     expect(subjectField().props.value).toBe('Respite care options');
-    expect(topRoute()?.name).toBe(ROUTES.careCoordinator);
+    expect(currentRoute()?.name).toBe(ROUTES.careCoordinator);
   });
 
   test('a subject takes 150 characters and refuses the 151st', async () => {

@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { STRINGS } from '../../constants/strings';
 import { ICON_TYPES } from '../icons/iconTypes';
 import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';
-import { IconButton } from './IconButton';
+import { Icon } from '../icons/Icon';
 import { TrackedTouchable } from './TrackedTouchable';
 
 export interface BackButtonProps {
@@ -36,15 +36,10 @@ export function BackButton({ style, text, onPress, onGoBack, testID }: BackButto
       accessibilityLabel={text ?? STRINGS.back}
       testID={testID}
     >
-      <IconButton
-        type={ICON_TYPES.feather}
-        name="chevron-left"
-        iconSize={22}
-        buttonSize={DEFAULTS.headerButtonSize}
-        color={COLORS.deepBlue150}
-        onPress={action}
-        accessible={false}
-      />
+      {/* The icon is no control of its own: one press area, not a button within a button. */}
+      <View style={[styles.icon, { minWidth: DEFAULTS.headerButtonSize, minHeight: DEFAULTS.headerButtonSize }]}>
+        <Icon type={ICON_TYPES.feather} name="chevron-left" size={22} color={COLORS.deepBlue150} />
+      </View>
       {text !== undefined && (
         <Text allowFontScaling={false} style={styles.text}>
           {text}
@@ -56,6 +51,7 @@ export function BackButton({ style, text, onPress, onGoBack, testID }: BackButto
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
   text: {
     color: COLORS.black222,
     fontSize: DEFAULTS.headerFontSize,

@@ -1,10 +1,10 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ICON_TYPES } from '../icons/iconTypes';
 import { ARRAYS, type IconKey } from '../lookups/arrays';
 import { COLORS } from '../theme/colors';
 import { DEFAULTS } from '../theme/defaults';
-import { IconButton } from './IconButton';
+import { Icon } from '../icons/Icon';
 import { TrackedTouchable } from './TrackedTouchable';
 
 export interface HeaderIconButtonProps {
@@ -24,8 +24,8 @@ export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibi
   const spec = ARRAYS.stringToIcon[iconName];
   const size =
     iconSize ?? (spec.type === ICON_TYPES.feather ? FEATHER_ICON_SIZE : DEFAULTS.headerButtonIconSize);
-  // The area and the icon inside it both run the handler; a tap reaches only
-  // the innermost of the two, so it runs once.
+  // One press area holds the icon: a second control inside it would be a
+  // button within a button, which screen readers and keyboards cannot tell apart.
   return (
     <TrackedTouchable
       style={style}
@@ -33,15 +33,13 @@ export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibi
       accessibilityLabel={accessibilityLabel ?? iconName}
       testID={testID}
     >
-      <IconButton
-        type={spec.type}
-        name={spec.name}
-        iconSize={size}
-        buttonSize={DEFAULTS.headerButtonSize}
-        color={COLORS.deepBlue150}
-        onPress={onPress}
-        accessible={false}
-      />
+      <View style={[styles.box, { minWidth: DEFAULTS.headerButtonSize, minHeight: DEFAULTS.headerButtonSize }]}>
+        <Icon type={spec.type} name={spec.name} size={size} color={COLORS.deepBlue150} />
+      </View>
     </TrackedTouchable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -83,6 +83,9 @@ export function IconButton({
     accessible,
     testID,
     accessibilityState: { disabled: inactive },
+    // Inside a press area of its own (the back and header buttons), the icon is
+    // no second control: a browser would otherwise see a button within a button.
+    ...(accessible === false ? { accessibilityRole: 'none' as const, focusable: false } : {}),
   };
 
   const box = buttonBackgroundColorOnPress ? (

@@ -291,6 +291,16 @@ describe('HeaderIconButton', () => {
   });
 });
 
+describe('icon buttons inside a press area of their own', () => {
+  test.each([
+    ['HeaderIconButton', <HeaderIconButton key="h" iconName="settings" accessibilityLabel="Settings" onPress={() => {}} />],
+    ['BackButton', <BackButton key="b" onPress={() => {}} />],
+  ])('%s is one control: the icon inside is no button of its own', async (_name, ui) => {
+    await render(ui);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
 describe('BackButton', () => {
   const navigation = { goBack: jest.fn() };
   const inNavigator = (ui: ReactElement) => (

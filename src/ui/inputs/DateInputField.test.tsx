@@ -69,6 +69,15 @@ describe('DateInputField', () => {
     expect(h.onValid).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the caret behind an added slash, then leaves it to the user', async () => {
+    await render(<DateInputField label="Due Date" />);
+    await fireEvent.changeText(input(), '12');
+    expect(input().props.value).toBe('12/');
+    expect(input().props.selection).toEqual({ start: 3, end: 3 });
+    await fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    expect(input().props.selection).toBeUndefined();
+  });
+
   it('stops taking characters at the end of a complete date', async () => {
     await render(<DateInputField label="Due Date" />);
     await fireEvent.changeText(input(), '1/5/2024');

@@ -56,6 +56,8 @@ export function DateInputField({
 }: DateInputFieldProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [selection, setSelection] = useState<Selection>({ start: 0, end: 0 });
+  // Where the caret goes after a slash was added for the user: behind it, at the end.
+  const [pinnedCaret, setPinnedCaret] = useState<number | undefined>(undefined);
   const [internalError, setInternalError] = useState('');
   const [text, setText] = useState(() => toDateString(date, US_DATE_FORMAT) ?? '');
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -70,6 +72,10 @@ export function DateInputField({
     if (typed === text) return;
     const typing = typeDate(text, typed);
     setText(typing.text);
+    if (typing.text !== typed) {
+      setPinnedCaret(typing.text.length);
+      setSelection({ start: typing.text.length, end: typing.text.length });
+    }
     setInternalError(typing.internalError);
     if (typing.internalError) onError(typing.internalError);
     if (typing.report === null) report(undefined);
@@ -116,7 +122,11 @@ export function DateInputField({
             multiline={false}
             numberOfLines={1}
             maxLength={dateInputMaxLength(text, selection)}
-            onSelectionChange={({ nativeEvent }) => setSelection(nativeEvent.selection)}
+            selection={pinnedCaret === undefined ? undefined : { start: pinnedCaret, end: pinnedCaret }}
+            onSelectionChange={({ nativeEvent }) => {
+              setSelection(nativeEvent.selection);
+              setPinnedCaret(undefined);
+            }}
             onChangeText={changeText}
             onFocus={() => setIsFocused(true)}
             onBlur={() => {

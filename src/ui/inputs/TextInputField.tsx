@@ -247,6 +247,8 @@ export function TextInputField({
             // One character over the limit reaches the field's own check; a paste is cut here.
             maxLength={inputMaxLength ?? (maxLength === undefined ? undefined : maxLength + 1)}
             editable={!disabled}
+            // Screen readers, and contrast checks, take a read-only field for a disabled one.
+            aria-disabled={disabled ? true : undefined}
             selectTextOnFocus={!disabled && selectTextOnFocus}
             keyboardType={keyboardType}
             returnKeyType={returnKeyType}

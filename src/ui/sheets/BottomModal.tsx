@@ -11,6 +11,8 @@ export interface BottomModalProps {
   readonly onBackdropPress?: () => void;
   /** Once the modal has finished hiding. */
   readonly onHide?: () => void;
+  /** The dialog's name for screen readers. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 

@@ -48,7 +48,13 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const contentHeight = height - TITLE_ROW - (closeOnSelection ? 0 : DONE_BAND);
   return (
-    <BottomModal isVisible={isVisible} onBackButtonPress={onBackButtonPress} onBackdropPress={onBackdropPress} onHide={onHide}>
+    <BottomModal
+      isVisible={isVisible}
+      onBackButtonPress={onBackButtonPress}
+      onBackdropPress={onBackdropPress}
+      onHide={onHide}
+      accessibilityLabel={title}
+    >
       <View testID={testID} style={[styles.sheet, { height, maxHeight: height }]}>
         <View style={styles.titleRow}>
           <IconButton

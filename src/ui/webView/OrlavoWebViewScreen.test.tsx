@@ -18,7 +18,7 @@ jest.mock('../../platform/systemLinks', () => ({
   systemLinks: { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}), storeApp: 'appStore' },
 }));
 jest.mock('../../platform/shareSheet', () => ({
-  shareSheet: { shareLink: jest.fn(async () => {}), shareFile: jest.fn(async () => {}) },
+  shareSheet: { shareLink: jest.fn(async () => {}), shareText: jest.fn(async () => {}), shareFile: jest.fn(async () => {}) },
 }));
 jest.mock('../../platform/files', () => ({
   files: {

@@ -1,19 +1,8 @@
+import { ORLAVO_WEB_VIEW_SOURCES, type OrlavoWebViewSource } from '../../constants/objects';
 import { STRINGS } from '../../constants/strings';
 import type { IconKey } from '../lookups/arrays';
 
-/** Where the embedded web view was opened from; each value equals its key. */
-/** Where the embedded web view was opened from; it picks the label of the bar that leads back. */
-export const ORLAVO_WEB_VIEW_SOURCES = {
-  task: 'task',
-  taskAction: 'taskAction',
-  home: 'home',
-  readingRoom: 'readingRoom',
-  careCoordinator: 'careCoordinator',
-  medicationDetails: 'medicationDetails',
-  conversationThreadConnectedEntity: 'conversationThreadConnectedEntity',
-} as const;
-
-export type OrlavoWebViewSource = (typeof ORLAVO_WEB_VIEW_SOURCES)[keyof typeof ORLAVO_WEB_VIEW_SOURCES];
+export { ORLAVO_WEB_VIEW_SOURCES, type OrlavoWebViewSource };
 
 export interface BackToBarLook {
   readonly label: string;

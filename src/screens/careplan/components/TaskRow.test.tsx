@@ -107,15 +107,15 @@ describe('a group', () => {
     expect(screen.getByText('Medical Care')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
     expect(rowIds()).toEqual([]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Medical Care' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Medical Care/ }));
     expect(rowIds()).toEqual(['task-row-2', 'task-row-4', 'task-row-1', 'task-row-3']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Medical Care' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Medical Care/ }));
     await waitFor(() => expect(rowIds()).toEqual([]));
   });
 
   it('keeps the delivered order on the same day when grouped by priority', async () => {
     await drawInStack(() => <TasksGroupCollapsible tasksGroup={group} mainTag="Category" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Medical Care' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Medical Care/ }));
     expect(rowIds()).toEqual(['task-row-1', 'task-row-2', 'task-row-4', 'task-row-3']);
   });
 });

@@ -6,7 +6,7 @@ import { ROUTES } from '../../../constants/routes';
 import type { Task } from '../../../model/tasks';
 import { TrackedTouchable } from '../../../ui/buttons';
 import { Text } from '../../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, getThemeColors } from '../../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, getThemeColors, MID_GREY } from '../../../ui/theme';
 import { rowDueDateText, type TaskTag } from '../carePlanRules';
 import { useCarePlanNavigation } from '../navigation';
 import { TaskAssigneeAvatar } from './TaskAssigneeAvatar';
@@ -53,7 +53,6 @@ export function TaskRow<T extends TaskRowTask>({
   return (
     <TrackedTouchable
       testID={`task-row-${task.id}`}
-      accessibilityLabel={task.title ?? undefined}
       analyticsButtonName={analyticsButtonName}
       onPress={press}
       style={[styles.row, isLast && styles.last, height !== undefined && { height }]}
@@ -108,7 +107,8 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: DEFAULTS.contentFontSize, lineHeight: 23, color: DARK_GREY, marginRight: 14 },
   dateBox: { marginTop: 2, alignItems: 'flex-end' },
-  date: { color: COLORS.deepBlue100, fontSize: DEFAULTS.smallHeaderFontSize },
+  // The mid grey: the design's lighter blue greys read under 4.5:1 at these sizes.
+  date: { color: MID_GREY, fontSize: DEFAULTS.smallHeaderFontSize },
   chips: { flexDirection: 'row', marginTop: 8 },
   chip: {
     height: 22,
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipGap: { marginRight: 8 },
-  chipText: { fontSize: 12, lineHeight: 14.4, letterSpacing: 0.6, color: COLORS.deepBlue150 },
+  chipText: { fontSize: 12, lineHeight: 14.4, letterSpacing: 0.6, color: MID_GREY },
 });

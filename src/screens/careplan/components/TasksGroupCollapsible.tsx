@@ -31,7 +31,6 @@ export function TasksGroupCollapsible<T extends Task>({
   return (
     <View style={[styles.group, isFirst && styles.first, isLast && styles.last]}>
       <TrackedTouchable
-        accessibilityLabel={tasksGroup.id}
         accessibilityState={{ expanded: !isCollapsed }}
         onPress={() => setIsCollapsed((collapsed) => !collapsed)}
         style={styles.header}

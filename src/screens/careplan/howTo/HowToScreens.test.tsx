@@ -72,7 +72,7 @@ describe('services', () => {
     expect(screen.queryByText('No name here')).toBeNull();
     expect(screen.queryByText(BAYSIDE.description)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Bayside Senior Home Care' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Bayside Senior Home Care/ }));
     expect(screen.getByText(BAYSIDE.description)).toBeTruthy();
   });
 

@@ -35,7 +35,6 @@ export function CollapsibleCard({ title, subtitle, avatar, isExpanded, children 
   return (
     <Card mode="elevated" style={styles.card}>
       <TrackedTouchable
-        accessibilityLabel={title}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}

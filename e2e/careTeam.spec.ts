@@ -1,0 +1,106 @@
+import { expect, test } from './support/test';
+
+import { loadFixture, type WireRecord } from '../local-backend/src/store';
+import { CareCoordinatorPage, CareTeamPage } from './pages/CareTeamPages';
+import { TabBarPage } from './pages/ShellPages';
+import { backendRequest, resetBackend, seedBackend } from './support/backend';
+import { signUpUser, verifyEmail } from './support/emulator';
+import { e2eEnv } from './support/env';
+import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
+
+const FAMILY = loadFixture();
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('an administrator invites a member and sees the open invitation', async ({ page }) => {
+  await startSignedIn(page, DEMO, TOUR_DONE);
+  const team = new CareTeamPage(page);
+  await new TabBarPage(page).open('/careTeamMembers/1');
+  await expect(team.title()).toBeVisible();
+  await expect(team.invitation('ruth.alvarez@orlavo.test')).toBeVisible();
+  await team.inviteButton().click();
+
+  await team.fullName().fill('Nina Lopez');
+  await team.email().fill('Nina.Lopez@orlavo.test ');
+  await team.fullName().focus();
+  await team.email().blur();
+  await expect(team.send()).toBeEnabled();
+  await team.send().click();
+  await expect(page.getByText('Great!')).toBeVisible();
+  await expect(page.getByText('Nina.Lopez@orlavo.test')).toBeVisible();
+
+  await team.backToTeam().click();
+  await expect(team.invitation('nina.lopez@orlavo.test')).toBeVisible();
+  await expect(team.invitation('nina.lopez@orlavo.test')).toContainText('Nina Lopez');
+});
+
+test('an invited user accepts the invitation and joins the care team', async ({ page }) => {
+  const email = `ruth.${Date.now()}@orlavo.test`;
+  const account = await signUpUser(email);
+  await verifyEmail(account.uid);
+  await seedBackend({
+    users: [
+      ...FAMILY.users,
+      { id: 70, firebase_user_id: account.uid, name: 'Ruth Alvarez', email, image_url: null, email_verified: true, eula_verified: true, service_agreement_signed: true },
+    ],
+    invitations: [
+      ...(FAMILY.invitations as WireRecord[]),
+      {
+        name: 'Ruth Alvarez',
+        email,
+        care_team_role: 'STANDARD',
+        care_recipient_id: 1,
+        care_recipient_name: 'Eleanor Rivers',
+        inviter_user_name: 'Dana Rivers',
+        care_team_invitation_status: 'SENT',
+      },
+    ],
+  });
+  await startSignedIn(page, { email, password: 'secret-pass-1' }, TOUR_DONE);
+  const team = new CareTeamPage(page);
+  await new TabBarPage(page).open();
+  await expect(page.getByText("You have been invited by Dana Rivers to join Eleanor Rivers' Care Team")).toBeVisible();
+  await team.accept().click();
+  await expect(team.accept()).toHaveCount(0);
+
+  const { idToken } = await signInWithPassword(email, 'secret-pass-1');
+  await expect
+    .poll(async () => ((await backendRequest('GET', '/v1/care-recipients', { token: idToken })).body as { id: number }[]).map((r) => r.id))
+    .toEqual([1]);
+  const members = (await backendRequest('GET', '/v1/care-team?care_recipient_id=1', { token: idToken })).body as { user_id: number }[];
+  expect(members.map((m) => m.user_id)).toContain(70);
+});
+
+test('a meeting booked on the coordinator’s booking page becomes a calendar event', async ({ page }) => {
+  const bookingPage = `${e2eEnv.webUrl}/web-view-fixtures/hubspot-meeting.html`;
+  await seedBackend({
+    care_coordinators: (FAMILY.care_coordinators as WireRecord[]).map((c) => ({ ...c, schedule_meeting_url: bookingPage })),
+  });
+  await startSignedIn(page, DEMO, { ...TOUR_DONE, selectedCareRecipientId: '1' });
+  const tabs = new TabBarPage(page);
+  const coordinator = new CareCoordinatorPage(page);
+  await tabs.open();
+  await tabs.tab('Tools').click();
+  await tabs.toolCard('careCoordinator').click();
+  await expect(coordinator.title()).toBeVisible();
+  await coordinator.setMeeting().click();
+
+  const booking = coordinator.bookingPage();
+  await expect(booking.locator('#guest')).toHaveText('Booking as Dana Rivers (demo@orlavo.test)');
+  await booking.getByRole('button', { name: 'Confirm' }).click();
+
+  // The page closes on the booked meeting and the success toast shows.
+  await expect(page.getByText('Successfully scheduled a meeting with Elena Torres. You can view it in the Calendar page')).toBeVisible();
+  await expect(coordinator.title()).toBeVisible();
+  const { idToken } = await signInWithPassword(DEMO.email, DEMO.password);
+  const events = (
+    await backendRequest('GET', '/v1/calendar-events?care_recipient_id=1&start_date_range=2027-01-06&end_date_range=2027-01-08', {
+      token: idToken,
+    })
+  ).body as { event: { title: string; event_time_range: { start_date_time: number; end_date_time: number } } }[];
+  const meetings = events.filter((entry) => entry.event.title === 'Meeting with Elena Torres');
+  expect(meetings).toHaveLength(1);
+  expect(meetings[0].event.event_time_range).toMatchObject({ start_date_time: 1799274600000, end_date_time: 1799274600000 + 30 * 60000 });
+});

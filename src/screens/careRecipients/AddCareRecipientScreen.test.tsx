@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import { useEffect } from 'react';
+
+import { ROUTES } from '../../constants/routes';
+import * as backendClient from '../../services/backendClient';
+import { initFeatureFlags } from '../../services/featureFlags';
+import { getFirebaseAuth } from '../../services/firebase';
+import { useCareRecipients } from '../../stores/careRecipients';
+import {
+  injectFailure,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
+import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
+import { closeAllDialogs } from '../../test/dialogs';
+import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { AddCareRecipientScreen, validateCareRecipientField } from './AddCareRecipientScreen';
+
+let backend: OwnBackend;
+let carer: Carer;
+const seen: { selected?: number | null; exist?: boolean } = {};
+
+// Shows what the care recipients store holds, under the screen.
+function Home() {
+  const { selectedCareRecipientId, isCareRecipientsExist } = useCareRecipients();
+  useEffect(() => {
+    seen.selected = selectedCareRecipientId;
+    seen.exist = isCareRecipientsExist;
+  });
+  return null;
+}
+
+async function openForm(careRecipients = demoCareRecipients(1)) {
+  carer = await signInCarer(backend.url, careRecipients);
+  await renderScreenInStack(
+    { name: ROUTES.addCareRecipient, component: AddCareRecipientScreen },
+    {
+      signedInAs: carer.user,
+      below: [{ name: ROUTES.allTabs, component: Home }],
+      probes: [ROUTES.intakeWebView, ROUTES.gettingStarted, ROUTES.signIn],
+    },
+  );
+  await screen.findByText('Create Care Recipient');
+}
+
+const field = (name: string) => screen.getByPlaceholderText(name);
+async function type(name: string, text: string, endEditing = true) {
+  await fireEvent.changeText(field(name), text);
+  if (endEditing) await fireEvent(field(name), 'endEditing', { nativeEvent: { text } });
+}
+const createButton = () => screen.getByRole('button', { name: 'Create' });
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+  await initFeatureFlags();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  seen.selected = undefined;
+  seen.exist = undefined;
+});
+afterEach(async () => {
+  closeAllDialogs();
+  jest.restoreAllMocks();
+  await signOut(getFirebaseAuth());
+});
+
+describe('checking a field as it ends editing', () => {
+  test.each([
+    ['First Name', '', 'Please enter a valid First Name'],
+    ['First Name', '  ', 'Please enter a valid First Name'],
+    ['Last Name', 'Rivers', ''],
+    ['Age', '0', ''],
+    ['Age', '120', ''],
+    ['Age', '121', 'Please enter a valid Age'],
+    ['Age', '-1', 'Please enter a valid Age'],
+    ['Age', '4.5', 'Please enter a valid Age'],
+    ['Age', 'ab', 'Please enter a valid Age'],
+    ['Age', ' 45 ', ''],
+  ])('%s %j gives %j', (name, value, message) => {
+    expect(validateCareRecipientField(name, value)).toBe(message);
+  });
+});
+
+describe('the form', () => {
+  test('"Create" waits for three texts; field errors show but do not disable it', async () => {
+    await openForm();
+    expect(createButton()).toBeDisabled();
+    await type('First Name', '  ');
+    await type('Last Name', 'Rivers');
+    expect(createButton()).toBeDisabled();
+    await type('Age', '121');
+    expect(screen.getByText('Please enter a valid First Name')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid Age')).toBeTruthy();
+    expect(createButton()).toBeEnabled();
+  });
+
+  test.each([
+    ['First Name', 50],
+    ['Last Name', 50],
+    ['Age', 3],
+  ])('%s takes %i characters and no more', async (name, limit) => {
+    await openForm();
+    await fireEvent(field(name), 'focus');
+    await type(name, '1'.repeat(limit), false);
+    await type(name, '1'.repeat(limit + 1), false);
+    expect(field(name).props.value).toHaveLength(limit);
+    expect(screen.getByText(`Maximum characters are ${limit}`)).toBeTruthy();
+  });
+});
+
+describe('creating', () => {
+  test.each<[string, string, string]>([
+    ['45', 'The Adult Intake Form', 'adult'],
+    ['12', 'The Child Intake Form', 'child'],
+    ['0', 'The Child Intake Form', 'child'],
+  ])('aged %s: the trimmed names are sent, the new care recipient is selected and %s is offered', async (age, title) => {
+    await openForm();
+    const post = jest.spyOn(backendClient, 'postToOrlavo');
+    await type('First Name', '  June ');
+    await type('Last Name', ' Rivers');
+    await type('Age', ` ${age}`);
+    await fireEvent.press(createButton());
+    expect(await screen.findByText("What's Next?")).toBeTruthy();
+    expect(post.mock.calls[0].slice(1)).toEqual(['/v1/care-recipients', { first_name: 'June', last_name: 'Rivers', age_at_creation: age }]);
+    // Care recipient 1 was the only one; the new one has id 2.
+    await waitFor(() => expect(seen.selected).toBe(2));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('~10 min')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: `Complete ${title}` }));
+    expect(currentRoute()).toEqual({
+      name: ROUTES.intakeWebView,
+      params: { firstName: '  June ', lastName: ' Rivers', age: ` ${age}`, isDemo: false },
+    });
+  });
+
+  test('a failed creation shows the alert and keeps the form as it was', async () => {
+    await openForm();
+    await type('First Name', 'June');
+    await type('Last Name', 'Rivers');
+    await type('Age', '7');
+    await injectFailure(backend.url, 'POST', '/v1/care-recipients', 500);
+    await fireEvent.press(createButton());
+    expect(await screen.findByText('Failed during care recipient creation')).toBeTruthy();
+    expect(field('First Name').props.value).toBe('June');
+    expect(screen.getByText('Create Care Recipient')).toBeTruthy();
+  });
+
+  test.each<[string, string | null, string]>([
+    ['a finished tour', 'true', ROUTES.allTabs],
+    ['no tour yet', null, ROUTES.gettingStarted],
+    ['another stored text', 'false', ROUTES.gettingStarted],
+  ])('"The Orlavo App" after %s opens %s', async (_case, stored, route) => {
+    if (stored !== null) await AsyncStorage.setItem('gettingStartedDone', stored);
+    await openForm();
+    await type('First Name', 'June');
+    await type('Last Name', 'Rivers');
+    await type('Age', '7');
+    await fireEvent.press(createButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Take me to The Orlavo App' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+  });
+});
+
+describe('going back', () => {
+  test('with care recipients, the back button goes back', async () => {
+    await openForm();
+    await waitFor(() => expect(seen.exist).toBe(true));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+  });
+
+  test('without any, it asks to create one and stays unless the user signs out', async () => {
+    await openForm([]);
+    await waitFor(() => expect(seen.exist).toBe(false));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Please create a Care Recipient in order to continue with the Orlavo App.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(currentRoute()?.name).toBe(ROUTES.addCareRecipient);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    await waitFor(() => expect(getFirebaseAuth().currentUser).toBeNull());
+  });
+});

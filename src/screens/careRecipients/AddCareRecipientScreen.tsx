@@ -1,0 +1,216 @@
+import { useContext, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { KEYS } from '../../constants/keys';
+import { ROUTES } from '../../constants/routes';
+import { getStorageItemName, STORAGE_KEYS } from '../../constants/storageKeys';
+import { STRINGS } from '../../constants/strings';
+import type { CareRecipientDto } from '../../model/people';
+import { dialog } from '../../platform/dialog';
+import { logError } from '../../services/analytics';
+import { signOutAndGoBackTo } from '../../services/authService';
+import { postToOrlavo } from '../../services/backendClient';
+import { readPlainTextOrFail } from '../../services/persistedState';
+import { AuthContext } from '../../stores/auth';
+import { useCareRecipients } from '../../stores/careRecipients';
+import { BackButton, PrimaryButton } from '../../ui/buttons';
+import { HeaderBar } from '../../ui/headers';
+import { TextInputField } from '../../ui/inputs/TextInputField';
+import { LoaderModal } from '../../ui/loader';
+import { ARRAYS } from '../../ui/lookups/arrays';
+import { Text } from '../../ui/Text';
+import { COLORS, DARK_GREY, DEFAULTS, getThemeColors } from '../../ui/theme';
+import { messageOf } from '../../utils/errors';
+import type { CareTeamScreenProps } from '../careteam/navigation';
+import { WhatsNextCard } from './components/WhatsNextCard';
+import { countsAsElder } from './elderRule';
+
+type Props = CareTeamScreenProps<typeof ROUTES.addCareRecipient>;
+
+const NAME_LENGTH_LIMIT = 50;
+const AGE_LENGTH_LIMIT = 3;
+const MAX_AGE = 120;
+const INTAKE_MINUTES = 10;
+const ultralight = getThemeColors('ultralight');
+const doNothing = () => {};
+
+/** The message under a field once it ends editing: empty when the value passes. */
+export function validateCareRecipientField(fieldName: string, value: string): string {
+  if (value.trim() === '') return ERRORS.fieldEmpty(fieldName);
+  if (fieldName === STRINGS.age) {
+    const age = Number(value.trim());
+    if (!Number.isInteger(age) || age < 0 || age > MAX_AGE) return ERRORS.fieldEmpty(fieldName);
+  }
+  return '';
+}
+
+/** Creates a care recipient, selects it, then offers the intake form or the app. */
+export function AddCareRecipientScreen({ navigation }: Props) {
+  const session = useContext(AuthContext);
+  const { isCareRecipientsExist, refresh, setSelectedCareRecipientId, isCareRecipientElder } = useCareRecipients();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [age, setAge] = useState('');
+  const [errors, setErrors] = useState({ firstName: '', lastName: '', age: '' });
+  const [loading, setLoading] = useState(false);
+  const [isWhatsNext, setIsWhatsNext] = useState(false);
+
+  const endEditing = (key: keyof typeof errors, fieldName: string, value: string) =>
+    setErrors((current) => ({ ...current, [key]: validateCareRecipientField(fieldName, value) }));
+
+  const goBack = () => {
+    if (isCareRecipientsExist) {
+      navigation.goBack();
+      return;
+    }
+    dialog.alert(STRINGS.createCareRecipient, STRINGS.createCareRecipientToContinueWithOrlavo, [
+      {
+        text: STRINGS.signOut,
+        style: 'destructive',
+        onPress: () => void signOutAndGoBackTo(session, navigation, ROUTES.signIn),
+      },
+      { text: STRINGS.ok },
+    ]);
+  };
+
+  const create = async () => {
+    setLoading(true);
+    try {
+      const created = await postToOrlavo<CareRecipientDto>(session, ORLAVO_BACKEND_PATHS.careRecipients, {
+        first_name: firstName.trim(),
+        last_name: lastName.trim(),
+        age_at_creation: age.trim(),
+      });
+      await refresh();
+      if (created && typeof created.id === 'number') {
+        setSelectedCareRecipientId(created.id);
+        setIsWhatsNext(true);
+      }
+    } catch (error) {
+      dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.careRecipient), ERRORS.failedCreatingObjectDescription(messageOf(error)));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const goToApp = () => {
+    readPlainTextOrFail(getStorageItemName(STORAGE_KEYS.gettingStartedDone)).then(
+      (done) => navigation.navigate(done === 'true' ? ROUTES.allTabs : ROUTES.gettingStarted),
+      () => {
+        logError(ANALYTICS_ERRORS.getGettingStartedFailAfterCreateRecipient);
+        navigation.navigate(ROUTES.allTabs);
+      },
+    );
+  };
+
+  const isAdult = countsAsElder(age, isCareRecipientElder);
+  const canCreate = firstName !== '' && lastName !== '' && age !== '';
+  const icon = (key: 'firstName' | 'lastName' | 'age') => ARRAYS.stringToIcon[key];
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <HeaderBar
+        leftComponent={isWhatsNext ? undefined : <BackButton onPress={goBack} />}
+        middleComponent={
+          <Text accessibilityRole="header" style={styles.title}>
+            {isWhatsNext ? STRINGS.whatsNext : STRINGS.createCareRecipient}
+          </Text>
+        }
+      />
+      {isWhatsNext ? (
+        <View style={styles.cards}>
+          <WhatsNextCard
+            instruction={STRINGS.complete}
+            title={STRINGS.thePersonIntakeForm(isAdult ? STRINGS.adult : STRINGS.child)}
+            description={STRINGS.fillIntakeDescription}
+            durationInMinutes={INTAKE_MINUTES}
+            icon={{ ...ARRAYS.stringToIcon.fillIntake, color: isAdult ? ultralight.blue : ultralight.orange }}
+            analyticsButtonName={ANALYTICS_BUTTON_NAMES.careRecipientAddedGoToIntake}
+            onPress={() =>
+              navigation.navigate(ROUTES.intakeWebView, {
+                firstName,
+                lastName,
+                age,
+                isDemo: session.user?.email === KEYS.demoEmailAddress,
+              })
+            }
+          />
+          <WhatsNextCard
+            style={styles.secondCard}
+            instruction={STRINGS.takeMeTo}
+            title={STRINGS.takeMeToOrlavoAppTitle}
+            description={STRINGS.takeMeToOrlavoAppDescription}
+            icon={{ ...ARRAYS.stringToIcon.exploreOrlavoApp, color: ultralight.lightPurple }}
+            analyticsButtonName={ANALYTICS_BUTTON_NAMES.careRecipientAddedGoToApp}
+            onPress={goToApp}
+          />
+        </View>
+      ) : (
+        <KeyboardAvoidingView style={styles.form} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            <TextInputField
+              placeholder={STRINGS.firstName}
+              value={firstName}
+              onChangeText={setFirstName}
+              onEndEditing={() => endEditing('firstName', STRINGS.firstName, firstName)}
+              errorMessage={errors.firstName}
+              maxLength={NAME_LENGTH_LIMIT}
+              height={DEFAULTS.inputHeight}
+              rightIcon={icon('firstName')}
+              returnKeyType="done"
+            />
+            <TextInputField
+              placeholder={STRINGS.lastName}
+              value={lastName}
+              onChangeText={setLastName}
+              onEndEditing={() => endEditing('lastName', STRINGS.lastName, lastName)}
+              errorMessage={errors.lastName}
+              maxLength={NAME_LENGTH_LIMIT}
+              height={DEFAULTS.inputHeight}
+              rightIcon={icon('lastName')}
+              returnKeyType="done"
+            />
+            <TextInputField
+              placeholder={STRINGS.age}
+              value={age}
+              onChangeText={setAge}
+              onEndEditing={() => endEditing('age', STRINGS.age, age)}
+              errorMessage={errors.age}
+              maxLength={AGE_LENGTH_LIMIT}
+              height={DEFAULTS.inputHeight}
+              keyboardType="number-pad"
+              rightIcon={icon('age')}
+              returnKeyType="done"
+            />
+          </ScrollView>
+          <View style={styles.footer}>
+            <PrimaryButton
+              height={DEFAULTS.extraLargeButtonHeight}
+              leftIcon={{ ...ARRAYS.stringToIcon.addPerson, size: 18, color: COLORS.white }}
+              disabled={!canCreate}
+              analyticsButtonName={ANALYTICS_BUTTON_NAMES.addNewCareRecipientContinue}
+              onPress={() => void create()}
+            >
+              {STRINGS.create}
+            </PrimaryButton>
+          </View>
+        </KeyboardAvoidingView>
+      )}
+      <LoaderModal name={ROUTES.addCareRecipient} loading={loading} onRequestClose={doNothing} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.lightBlue50 },
+  title: { fontSize: DEFAULTS.headerFontSize, color: DARK_GREY, textAlign: 'center' },
+  form: { flex: 1 },
+  fields: { padding: 24 },
+  footer: { padding: 24 },
+  cards: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  secondCard: { marginTop: 30 },
+});

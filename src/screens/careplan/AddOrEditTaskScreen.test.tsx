@@ -1,0 +1,357 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import { Text } from 'react-native';
+
+import { resetSettingsForTests } from '../../config/settings';
+import { EVENTS_NAMES } from '../../constants/events';
+import { OBJECTS } from '../../constants/objects';
+import { ROUTES } from '../../constants/routes';
+import type { Reminders } from '../../model/events';
+import { emit } from '../../services/eventBus';
+import { initFeatureFlags } from '../../services/featureFlags';
+import { getFirebaseAuth } from '../../services/firebase';
+import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
+import { closeAllDialogs } from '../../test/dialogs';
+import { demoTaskCard } from '../../test/factories';
+import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { AddOrEditTaskScreen } from './AddOrEditTaskScreen';
+import type { AddOrEditTaskParams } from './navigation';
+
+const analytics = recordAnalyticsInEachTest();
+
+let backend: OwnBackend;
+let family: FamilySession;
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+  // The built-in flags, as the app starts with them: staff is hidden beside a care coordinator.
+  await initFeatureFlags();
+});
+
+afterAll(async () => {
+  await backend.close();
+  resetSettingsForTests();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  family = await signInAsFamilyMember(backend.url, 'dana');
+  await clearReceivedRequests(backend.url);
+  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
+});
+
+afterEach(async () => {
+  closeAllDialogs();
+  delete globalThis.__ORLAVO_TEST_DEVICE__;
+  await signOut(getFirebaseAuth());
+});
+
+function Probe({ route }: { route: { name: string } }) {
+  return <Text>{`route ${route.name}`}</Text>;
+}
+
+/** The editor over the tab bar and, for an edited task, over its details. */
+async function openEditor(params: AddOrEditTaskParams) {
+  const isNew = params.task.id === undefined;
+  const below = [{ name: ROUTES.allTabs, component: Probe }];
+  if (!isNew) below.push({ name: ROUTES.taskDetails, component: Probe, params: { task: params.task, careRecipientId: 1 } } as never);
+  await renderScreenInStack(
+    { name: ROUTES.addOrEditTask, component: AddOrEditTaskScreen as never, params },
+    { below, probes: [ROUTES.customizeReminder], signedInAs: family.user },
+  );
+  // The care team has loaded once its members are offered.
+  await waitFor(async () => expect(await writesAndReads('GET', '/v1/care-team')).toHaveLength(1));
+}
+
+const openNew = () => openEditor({ task: { ...OBJECTS.newTask }, careRecipientId: 1 });
+
+async function openEdited(taskId: number, reminders?: Reminders) {
+  const task = demoTaskCard(taskId);
+  await openEditor({ task: { ...task, reminders }, careRecipientId: 1 });
+  return task;
+}
+
+const writesAndReads = (method: string, prefix: string) =>
+  receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(prefix));
+const writes = async () =>
+  (await receivedRequests(backend.url, (r) => r.method !== 'GET')).map((r) => [r.method, r.url, r.fields] as const);
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const dialog = () => screen.getByTestId('dialog');
+
+async function choose(field: string, option: string) {
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^${field}: `)));
+  await fireEvent.press(screen.getByRole('button', { name: option }));
+}
+
+async function typeDueDate(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Due Date'), text);
+}
+
+async function addReminderOf(minutes: number) {
+  await press('Add a Reminder');
+  expect(currentRoute()?.name).toBe(ROUTES.customizeReminder);
+  await act(() => emit(EVENTS_NAMES.saveChangesFromCustomizeReminders, minutes));
+  await act(() => testNavigation.goBack());
+}
+
+const RULE_OF_DAY = { reminderRuleType: 'RELATIVE_TO_END_TIME' as const, reminderTime: null, minutesBeforeRelativeTime: 1440 };
+const REMINDERS_101: Reminders = { entityType: 'TASK', entityId: 101, remindersRules: [RULE_OF_DAY] };
+
+describe('a new task', () => {
+  it('opens with "To Do", the placeholders, "Not Assigned" and no reminders', async () => {
+    await openNew();
+    expect(screen.getByRole('heading', { name: 'Add Task' })).toBeTruthy();
+    expect(screen.getByLabelText('Status: To Do')).toBeTruthy();
+    expect(screen.getByLabelText('Priority: Set Priority')).toBeTruthy();
+    expect(screen.getByLabelText('Category: Set Category')).toBeTruthy();
+    expect(within(screen.getByTestId('assigned-to')).getByText('Not Assigned')).toBeTruthy();
+    expect(screen.queryByText('Set a Reminder')).toBeNull();
+    expect(screen.getByPlaceholderText('Add Task Name')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Add Task Description')).toBeTruthy();
+  });
+
+  test.each([
+    ['nothing set', {}, 'Please make sure you set title, category and priority'],
+    ['only the category missing', { title: 'Buy a shower chair', priority: 'Next in line' }, 'Please make sure you set a category'],
+    ['only the title missing', { priority: 'Next in line', category: 'Legal' }, 'Please make sure you set a title'],
+  ])('refuses to save with %s and sends nothing', async (_case, fields: { title?: string; priority?: string; category?: string }, text) => {
+    await openNew();
+    if (fields.title) await fireEvent.changeText(screen.getByLabelText('Title'), fields.title);
+    if (fields.priority) await choose('Priority', fields.priority);
+    if (fields.category) await choose('Category', fields.category);
+    await press('Add');
+    expect(within(dialog()).getByText('Invalid Task')).toBeTruthy();
+    expect(within(dialog()).getByText(text)).toBeTruthy();
+    expect(await writes()).toEqual([]);
+  });
+
+  it('is created with its reminders in one request, then the tab bar shows and the tasks reload', async () => {
+    await openNew();
+    await fireEvent.changeText(screen.getByLabelText('Title'), '  Buy a shower chair ');
+    await typeDueDate('02/01/2027');
+    expect(screen.getByText('Set a Reminder')).toBeTruthy();
+    await addReminderOf(1440);
+    expect(screen.getByText('1 Day before')).toBeTruthy();
+    await choose('Priority', 'Next in line');
+    await choose('Category', 'Home Safety & Modifications');
+    await fireEvent.changeText(screen.getByLabelText('Description'), 'One with a back rest');
+    await press('Add');
+
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    expect(await writes()).toEqual([
+      [
+        'POST',
+        '/v1/tasks',
+        {
+          care_recipient_id: 1,
+          title: '  Buy a shower chair ',
+          description: 'One with a back rest',
+          category: 'Home Safety & Modifications',
+          priority: 'Next in line',
+          status: 'To Do',
+          assignee_id: '',
+          due_date: '2027-02-01',
+          reminders_rules: { items: 1 },
+        },
+      ],
+    ]);
+    await waitFor(async () => expect(await writesAndReads('GET', '/v1/tasks?care_recipient_id=1')).not.toHaveLength(0));
+    expect(analytics.buttonPresses()).toEqual(
+      expect.arrayContaining(['task-add-change-priority', 'task-add-change-category', 'task-add-add-reminder']),
+    );
+  });
+
+  it('keeps the form after a failed save and creates the task once on the next try', async () => {
+    await openNew();
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Buy a shower chair');
+    await choose('Priority', 'Next in line');
+    await choose('Category', 'Legal');
+    await injectFailure(backend.url, 'POST', '/v1/tasks', 500, { uid: family.account.uid });
+    await press('Add');
+
+    expect(await screen.findByText('Failed during task creation')).toBeTruthy();
+    await press('OK');
+    expect(screen.getByLabelText('Title').props.value).toBe('Buy a shower chair');
+    expect(screen.getByLabelText('Priority: Next in line')).toBeTruthy();
+
+    await press('Add');
+    await press('Add');
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    expect((await writes()).filter(([method]) => method === 'POST')).toHaveLength(2);
+  });
+
+  it('leaves without asking when the status went away from "To Do" and back', async () => {
+    await openNew();
+    await choose('Status', 'In Progress');
+    await choose('Status', 'To Do');
+    await press('Back');
+    expect(stackRouteNames()).toEqual([ROUTES.allTabs]);
+  });
+
+  it('offers no filter statuses, and no cancelled or draft one', async () => {
+    await openNew();
+    await fireEvent.press(screen.getByLabelText('Status: To Do'));
+    for (const hidden of ['All tasks', 'Incomplete', 'Cancelled', 'Draft']) {
+      expect(screen.queryByRole('button', { name: hidden })).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Completed' })).toBeTruthy();
+    expect(analytics.buttonPresses()).toContain('task-add-change-status');
+  });
+
+  it('shows "Please provide a title" once editing of an empty title ends', async () => {
+    await openNew();
+    await fireEvent(screen.getByLabelText('Title'), 'endEditing', { nativeEvent: { text: '' } });
+    expect(screen.getByText('Please provide a title')).toBeTruthy();
+  });
+});
+
+describe('leaving with unsaved changes', () => {
+  it('asks; "Stay" keeps the form and "Leave" goes back', async () => {
+    await openEdited(105);
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Update the power of attorney');
+    await press('Back');
+    expect(within(dialog()).getByText('You have unsaved changes')).toBeTruthy();
+    expect(within(dialog()).getByText('If you leave, your changes will be lost')).toBeTruthy();
+    await fireEvent.press(within(dialog()).getByRole('button', { name: 'Stay' }));
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditTask);
+
+    await act(() => testNavigation.goBack());
+    await fireEvent.press(within(dialog()).getByRole('button', { name: 'Leave' }));
+    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
+    expect(await writes()).toEqual([]);
+  });
+
+  it('asks after a change of the reminders alone', async () => {
+    await openEdited(101, REMINDERS_101);
+    await press('Delete 1 Day before');
+    await press('Back');
+    expect(within(dialog()).getByText('You have unsaved changes')).toBeTruthy();
+  });
+});
+
+describe('saving an edited task', () => {
+  it('goes back without a request when nothing changed', async () => {
+    await openEdited(101, REMINDERS_101);
+    await press('Done');
+    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
+    expect(await writes()).toEqual([]);
+  });
+
+  it('sends only the reminders when only they changed, and shows the details with the stored ones', async () => {
+    const task = await openEdited(101, REMINDERS_101);
+    await addReminderOf(60);
+    await press('Done');
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.taskDetails));
+    expect(await writes()).toEqual([['POST', '/v1/reminders', { entity_type: 'TASK', entity_id: 101, reminders_rules: { items: 2 } }]]);
+    expect(currentRoute()?.params).toEqual({
+      task: { ...task, reminders: { entityType: 'TASK', entityId: 101, remindersRules: [RULE_OF_DAY, { ...RULE_OF_DAY, minutesBeforeRelativeTime: 60 }] } },
+      careRecipientId: 1,
+    });
+    expect(stackRouteNames()).toEqual([ROUTES.allTabs, ROUTES.taskDetails]);
+  });
+
+  it('clears the reminders after the update when the due date is cleared', async () => {
+    await openEdited(101, REMINDERS_101);
+    await press('Clear date');
+    expect(screen.queryByText('Set a Reminder')).toBeNull();
+    await press('Done');
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.taskDetails));
+    const sent = await writes();
+    expect(sent.map(([method, url]) => [method, url])).toEqual([
+      ['PUT', '/v1/tasks/101'],
+      ['POST', '/v1/reminders'],
+    ]);
+    expect(sent[0][2]).not.toHaveProperty('due_date');
+    expect(sent[1][2]).toEqual({ entity_type: 'TASK', entity_id: 101, reminders_rules: { items: 0 } });
+    expect(currentRoute()?.params).toMatchObject({ task: { id: 101, dueDate: null, reminders: { remindersRules: [] } } });
+  });
+
+  it('sends the rule list, even an empty one, when a task without a due date gets one', async () => {
+    await openEdited(105);
+    await typeDueDate('03/15/2027');
+    await press('Done');
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.taskDetails));
+    expect((await writes()).map(([method, url, fields]) => [method, url, fields?.due_date ?? fields?.reminders_rules])).toEqual([
+      ['PUT', '/v1/tasks/105', '2027-03-15'],
+      ['POST', '/v1/reminders', { items: 0 }],
+    ]);
+  });
+
+  it('sends only the update when the due date moves to another day and the reminders stay', async () => {
+    await openEdited(101, REMINDERS_101);
+    await press('Clear date');
+    await typeDueDate('01/09/2027');
+    expect(screen.getByText('1 Day before')).toBeTruthy();
+    await press('Done');
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.taskDetails));
+    expect((await writes()).map(([method, url]) => [method, url])).toEqual([['PUT', '/v1/tasks/101']]);
+    expect(currentRoute()?.params).toMatchObject({ task: { dueDate: '2027-01-09', reminders: REMINDERS_101 } });
+  });
+
+  it('assigns a member of the care team, the hidden staff left out', async () => {
+    await openEdited(110);
+    await press('Change Assigned To');
+    const sheet = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(sheet).toEqual(expect.arrayContaining(['Dana Rivers', 'Marcus Rivers', 'Priya Shah', 'Elena Torres', 'Not Assigned']));
+    expect(sheet).not.toContain('Sam Okafor');
+    await press('Marcus Rivers');
+    expect(within(screen.getByTestId('assigned-to')).getByText('Marcus Rivers')).toBeTruthy();
+    await press('Done');
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.taskDetails));
+    const [[, , fields]] = await writes();
+    expect(fields).toMatchObject({ assignee_id: 2, title: 'Join the caregiver support group', due_date: '2027-01-06' });
+    expect(currentRoute()?.params).toMatchObject({ task: { assigneeUserId: 2, assigneeUserName: 'Marcus Rivers' } });
+    expect(analytics.buttonPresses()).toContain('task-edit-change-assignee');
+  });
+
+  it('shows the update failure and keeps the form', async () => {
+    await openEdited(105);
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Update the power of attorney');
+    await injectFailure(backend.url, 'PUT', '/v1/tasks/105', 500, { uid: family.account.uid });
+    await press('Done');
+    expect(await screen.findByText('Failed during task update')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditTask);
+    expect(screen.getByLabelText('Title').props.value).toBe('Update the power of attorney');
+  });
+
+  it('shows the reminders-only failure as a creation failure', async () => {
+    await openEdited(101, REMINDERS_101);
+    await press('Delete 1 Day before');
+    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await press('Done');
+    expect(await screen.findByText('Failed during reminders creation')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditTask);
+  });
+
+  it('shows the updated task with its former reminders and a notice when the reminders after the update fail', async () => {
+    await openEdited(101, REMINDERS_101);
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Refill both prescriptions');
+    await press('Delete 1 Day before');
+    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await press('Done');
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.taskDetails));
+    expect(currentRoute()?.params).toEqual({
+      task: expect.objectContaining({ title: 'Refill both prescriptions', reminders: REMINDERS_101 }),
+      careRecipientId: 1,
+      userMessage: { text: 'Failed during reminders update', type: 'toastInformation' },
+    });
+  });
+});

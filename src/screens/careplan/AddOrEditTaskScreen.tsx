@@ -1,0 +1,428 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '../../app/navigation/types';
+import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { ROUTES } from '../../constants/routes';
+import { STRINGS } from '../../constants/strings';
+import type { Reminders, ReminderRule } from '../../model/events';
+import { fromTaskDto, type TaskDto } from '../../model/tasks';
+import { dialog } from '../../platform/dialog';
+import { keyboard } from '../../platform/keyboard';
+import { logError } from '../../services/analytics';
+import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
+import { AuthContext } from '../../stores/auth';
+import { parseTasks } from '../../stores/datedEntityUtils';
+import { useStaticValues } from '../../stores/staticValues';
+import { useTasks } from '../../stores/tasks';
+import { BackButton, PrimaryButton } from '../../ui/buttons';
+import { HeaderBar } from '../../ui/headers';
+import { DateInputField, TextInputField } from '../../ui/inputs';
+import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
+import { Text } from '../../ui/Text';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
+import { ShadowView } from '../../ui/ShadowView';
+import { ARRAYS } from '../../ui/lookups/arrays';
+import { Icon } from '../../ui/icons';
+import { DB_DATE_FORMAT, fromTimelessDbDateString, getUserTimezone, toDateString } from '../../utils/dateHelpers';
+import { messageOf } from '../../utils/errors';
+import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
+import { postReminders } from '../shared/reminders/remindersApi';
+import { NOT_ASSIGNED, type MemberRecord } from './carePlanRules';
+import { AssignedToField } from './components/AssignedToField';
+import { useCareTeamMembers } from './hooks/useCareTeamMembers';
+import type { AddOrEditTaskParams, TaskParam, UserMessage } from './navigation';
+import { taskEditorBody } from './taskBodies';
+
+type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditTask>;
+
+const TASK_ENTITY = STRINGS.reminderEntityTypeTask;
+const NOT_OFFERED = {
+  status: [STRINGS.allTasks, STRINGS.incomplete] as readonly string[],
+  priority: [STRINGS.allPriorities] as readonly string[],
+  category: [STRINGS.allCategories] as readonly string[],
+};
+// iOS moves the content clear of the keyboard under the header; Android pads the form instead.
+const KEYBOARD_OFFSET = keyboard.formPadsForKeyboard ? 0 : 120;
+
+/** Absent and null both mean no value. */
+const same = <T,>(a: T | null | undefined, b: T | null | undefined) => (a ?? null) === (b ?? null);
+
+function initialAssignee(task: AddOrEditTaskParams['task']): MemberRecord {
+  if (task.assigneeUserId === undefined || task.assigneeUserId === null) return NOT_ASSIGNED;
+  return {
+    userId: task.assigneeUserId,
+    userName: task.assigneeUserName ?? '',
+    imageUrl: task.assigneeImageUrl,
+    careTeamRole: task.assigneeCareTeamRole,
+  };
+}
+
+/** The lower-case names of the required fields that are empty, in the form's order. */
+export function missingFieldNames(fields: {
+  title: string;
+  category?: string | null;
+  priority?: string | null;
+  status?: string | null;
+}): string[] {
+  const names: string[] = [];
+  if (!fields.title) names.push('title');
+  if (!fields.category) names.push('category');
+  if (!fields.priority) names.push('priority');
+  if (!fields.status) names.push('status');
+  return names;
+}
+
+/** The one form in which a task is created or changed. */
+export function AddOrEditTaskScreen({ navigation, route }: Props) {
+  const { task, careRecipientId } = route.params;
+  const isNew = task.id === undefined || task.id === null;
+  const session = useContext(AuthContext);
+  const { refreshAndGet } = useTasks();
+  const { taskStatuses, taskPriorities, taskCategories } = useStaticValues();
+  const bottomPadding = useFormBottomPadding();
+  const { hasBottomInsets } = useBottomInsets();
+  const analyticsPrefix = isNew ? ANALYTICS_BUTTON_NAMES.taskAdd : ANALYTICS_BUTTON_NAMES.taskEdit;
+
+  const [title, setTitle] = useState(task.title ?? '');
+  const [titleError, setTitleError] = useState('');
+  const [dueDate, setDueDate] = useState<string | null | undefined>(task.dueDate);
+  const [dueDateError, setDueDateError] = useState('');
+  const [reminders, setReminders] = useState<Reminders>(
+    () => task.reminders ?? { entityId: task.id ?? undefined, entityType: TASK_ENTITY, remindersRules: [] },
+  );
+  const [isRemindersChanged, setIsRemindersChanged] = useState(false);
+  const [fallbackRules, setFallbackRules] = useState<ReminderRule[]>(() =>
+    task.dueDate ? [...(task.reminders?.remindersRules ?? [])] : [],
+  );
+  const [category, setCategory] = useState(task.category);
+  const [priority, setPriority] = useState<string | null | undefined>(task.priority);
+  const [status, setStatus] = useState<string>(task.status ?? STRINGS.taskStatusToDo);
+  const [description, setDescription] = useState(task.description ?? '');
+  const [assignee, setAssignee] = useState<MemberRecord>(() => initialAssignee(task));
+
+  const team = useCareTeamMembers(careRecipientId, task.id);
+  const current = initialAssignee(task);
+  const assigneeOptions: readonly MemberRecord[] = team
+    ? [...team, NOT_ASSIGNED]
+    : current.userId > 0
+      ? [current, NOT_ASSIGNED]
+      : [NOT_ASSIGNED];
+
+  const changed = {
+    title: title !== (task.title ?? ''),
+    dueDate: !same(dueDate, task.dueDate),
+    category: !same(category, task.category),
+    priority: !same(priority, task.priority),
+    status: status !== (isNew ? STRINGS.taskStatusToDo : task.status),
+    description: description !== (task.description ?? ''),
+    assignee: assignee.userId !== (task.assigneeUserId ?? NOT_ASSIGNED.userId),
+  };
+  const isAnyFieldChanged = Object.values(changed).some(Boolean);
+  const hasUnsavedChanges = isAnyFieldChanged || isRemindersChanged;
+
+  // Every way out (the back control, the system back, a gesture) asks first
+  // while something changed; a save leaves without asking.
+  const isLeavingBySave = useRef(false);
+  const unsaved = useRef(hasUnsavedChanges);
+  useEffect(() => {
+    unsaved.current = hasUnsavedChanges;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isLeavingBySave.current || !unsaved.current) return;
+        event.preventDefault();
+        dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
+          {
+            text: STRINGS.leave,
+            style: 'destructive',
+            onPress: () => {
+              isLeavingBySave.current = true;
+              navigation.dispatch(event.data.action);
+            },
+          },
+          { text: STRINGS.stay, style: 'cancel' },
+        ]);
+      }),
+    [navigation],
+  );
+
+  const leaveTo = (go: () => void) => {
+    isLeavingBySave.current = true;
+    go();
+  };
+
+  const showDetails = (shown: TaskParam, shownReminders: Reminders | null | undefined, userMessage?: UserMessage) =>
+    // Back to the details below the editor, which follow their new parameters.
+    leaveTo(() =>
+      navigation.popTo(ROUTES.taskDetails, {
+        task: { ...shown, reminders: shownReminders },
+        careRecipientId: shown.careRecipientId,
+        ...(userMessage ? { userMessage } : {}),
+      }),
+    );
+  const goToTabs = () => leaveTo(() => navigation.popTo(ROUTES.allTabs));
+
+  const afterTaskReply = async (reply: unknown) => {
+    if (isNew || reply === undefined || reply === null || reply === '') {
+      goToTabs();
+      return;
+    }
+    const saved = parseTasks([fromTaskDto(reply as TaskDto)])[0];
+    const hasDueDate = !!dueDate;
+    const followsWithReminders = isRemindersChanged || (changed.dueDate && (!hasDueDate || !task.dueDate));
+    if (!followsWithReminders) {
+      showDetails(saved, reminders);
+      return;
+    }
+    let stored: Reminders | undefined;
+    try {
+      stored = await postReminders(session, reminders);
+    } catch {
+      showDetails(saved, task.reminders, {
+        text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders),
+        type: STRINGS.toastInformation,
+      });
+      return;
+    }
+    // A reply without a body cannot be shown: the after-save failure takes over.
+    if (!stored) throw new Error('The reminders reply has no body');
+    showDetails(saved, stored);
+  };
+
+  const afterSave = (step: () => void | Promise<void>) => {
+    Promise.resolve()
+      .then(step)
+      .catch(() => {
+        logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(STRINGS.task));
+        goToTabs();
+      });
+    void refreshAndGet();
+  };
+
+  const editedTask = () => ({
+    careRecipientId: isNew ? careRecipientId : task.careRecipientId,
+    title,
+    description,
+    category,
+    priority,
+    status,
+    assigneeUserId: assignee.userId,
+    dueDate,
+  });
+
+  // One save at a time: a second press while the first runs would create the
+  // task twice. A save that succeeds leaves the screen; a failed one frees it.
+  const isSaving = useRef(false);
+  const whileSaving = <T,>(request: Promise<T>) => {
+    isSaving.current = true;
+    return request.catch((error: unknown) => {
+      isSaving.current = false;
+      throw error;
+    });
+  };
+
+  const save = () => {
+    if (isNew) {
+      whileSaving(postToOrlavo(session, ORLAVO_BACKEND_PATHS.tasks, taskEditorBody(editedTask(), reminders.remindersRules))).then(
+        (reply) => afterSave(() => afterTaskReply(reply)),
+        (error: unknown) =>
+          dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.task), ERRORS.failedCreatingObjectDescription(messageOf(error))),
+      );
+    } else if (isAnyFieldChanged) {
+      whileSaving(putToOrlavo(session, `${ORLAVO_BACKEND_PATHS.tasks}/${task.id}`, taskEditorBody(editedTask()))).then(
+        (reply) => afterSave(() => afterTaskReply(reply)),
+        (error: unknown) =>
+          dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.task), ERRORS.failedUpdatingObjectDescription(messageOf(error))),
+      );
+    } else if (isRemindersChanged) {
+      whileSaving(postReminders(session, reminders)).then(
+        (stored) =>
+          afterSave(() => {
+            if (stored) showDetails(task, stored);
+            else goToTabs();
+          }),
+        (error: unknown) =>
+          dialog.alert(
+            ERRORS.failedCreatingObjectTitle(STRINGS.reminders),
+            ERRORS.failedCreatingObjectDescription(messageOf(error)),
+          ),
+      );
+    } else {
+      leaveTo(() => navigation.goBack());
+    }
+  };
+
+  const checkAndSave = () => {
+    if (isSaving.current) return;
+    const missing = missingFieldNames({ title, category, priority, status });
+    if (missing.length > 0) {
+      dialog.alert(
+        ERRORS.submittedObjectIsInvalidTitle(STRINGS.task),
+        ERRORS.submittedObjectIsInvalidDescription(missing as [string, ...string[]]),
+      );
+      return;
+    }
+    save();
+  };
+
+  const changeDate = (date: Date | undefined) => {
+    const day = date ? toDateString(date, DB_DATE_FORMAT) : undefined;
+    setReminders((old) => ({ ...old, remindersRules: day ? [...fallbackRules] : [] }));
+    setDueDate(day);
+    setDueDateError('');
+  };
+
+  const dueDay = fromTimelessDbDateString(dueDate);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="task-editor-screen">
+      <HeaderBar
+        leftComponent={<BackButton onPress={() => navigation.goBack()} />}
+        middleComponent={
+          <Text role="heading" style={styles.headerTitle}>
+            {isNew ? STRINGS.addTask : STRINGS.editTask}
+          </Text>
+        }
+      />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={keyboard.formPadsForKeyboard ? undefined : 'padding'}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: bottomPadding }]}>
+          <TextInputField
+            label={STRINGS.title}
+            placeholder={STRINGS.addDatedEntityField(STRINGS.task, STRINGS.name)}
+            value={title}
+            onChangeText={setTitle}
+            onEndEditing={() => setTitleError(title ? '' : ERRORS.taskTitleEmpty)}
+            errorMessage={titleError}
+            maxLength={DEFAULTS.taskTitleLengthLimit}
+            multiline
+            applyAutogrowBehavior
+            showBorder
+            returnKeyType="done"
+            blurOnSubmit
+            testID="task-title-input"
+          />
+          <DateInputField
+            label={STRINGS.dueDate}
+            date={dueDay}
+            showBorder
+            errorMessage={dueDateError}
+            onChangeDate={changeDate}
+            onError={setDueDateError}
+            onValid={() => setDueDateError('')}
+            analyticsPrefix={analyticsPrefix}
+          />
+          <TextInputField
+            label={STRINGS.globalTimeZone}
+            value={getUserTimezone()}
+            disabled
+            showBorder
+            height={DEFAULTS.inputHeight}
+            leftIcon={ARRAYS.stringToIcon.globalTime}
+          />
+          {!!dueDay && (
+            <View style={styles.reminders}>
+              <Text style={styles.label}>{STRINGS.setAReminder}</Text>
+              <ReminderRulesEditor
+                entity={{ ...task }}
+                fullday
+                reminderRuleType={STRINGS.relativeToEndTime}
+                reminders={reminders}
+                setReminders={setReminders}
+                setIsRemindersChanged={setIsRemindersChanged}
+                onFallbackHandler={setFallbackRules}
+                relativeToDatetime={dueDay}
+                analyticsPrefix={analyticsPrefix}
+                reminderForEntityType={TASK_ENTITY}
+                canEdit
+              />
+            </View>
+          )}
+          <AssignedToField
+            style={styles.field}
+            careTeamMembers={assigneeOptions}
+            assignedTo={assignee}
+            setAssignedTo={setAssignee}
+            analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangeAssignedTo : ANALYTICS_BUTTON_NAMES.taskEditChangeAssignedTo}
+          />
+          <DropdownPickerField
+            style={styles.field}
+            label={STRINGS.status}
+            options={taskStatuses.filter((option) => !NOT_OFFERED.status.includes(option))}
+            selectedOption={status}
+            onSelection={setStatus}
+            leftAvatarExtractor={() => null}
+            showBorder
+            analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangeStatus : ANALYTICS_BUTTON_NAMES.taskEditChangeStatus}
+          />
+          <DropdownPickerField
+            style={styles.field}
+            label={STRINGS.priority}
+            placeHolder={STRINGS.setPriority}
+            options={taskPriorities.filter((option) => !NOT_OFFERED.priority.includes(option))}
+            selectedOption={priority}
+            onSelection={setPriority}
+            leftAvatarExtractor={() => null}
+            showBorder
+            analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangePriority : ANALYTICS_BUTTON_NAMES.taskEditChangePriority}
+          />
+          <DropdownPickerField
+            style={styles.field}
+            label={STRINGS.category}
+            placeHolder={STRINGS.setCategory}
+            options={taskCategories.filter((option) => !NOT_OFFERED.category.includes(option))}
+            selectedOption={category}
+            onSelection={setCategory}
+            leftAvatarExtractor={(option) => {
+              const spec = ARRAYS.stringToIcon[option];
+              return spec ? <Icon type={spec.type} name={spec.name} size={24} color={COLORS.deepBlue100} /> : null;
+            }}
+            showBorder
+            analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangeCategory : ANALYTICS_BUTTON_NAMES.taskEditChangeCategory}
+          />
+          <TextInputField
+            style={styles.field}
+            label={STRINGS.description}
+            placeholder={STRINGS.addDatedEntityField(STRINGS.task, STRINGS.description)}
+            value={description}
+            onChangeText={setDescription}
+            maxLength={DEFAULTS.taskDescriptionLengthLimit}
+            multiline
+            height={232}
+            textAlignVertical="top"
+            autoCorrect
+            showBorder
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ShadowView preset={DROP_SHADOW.footer} stretch>
+        <View style={[styles.footer, hasBottomInsets && styles.footerInset]}>
+          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} onPress={checkAndSave}>
+            {isNew ? STRINGS.add : STRINGS.done}
+          </PrimaryButton>
+        </View>
+      </ShadowView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  fill: { flex: 1 },
+  headerTitle: { fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.regularHeaderFontSize, color: DARK_GREY },
+  form: { paddingHorizontal: 20, paddingTop: 8 },
+  field: { marginTop: 8 },
+  reminders: { marginBottom: 8 },
+  label: { fontSize: 14, lineHeight: 17.5, color: MID_GREY, paddingVertical: 10 },
+  footer: { backgroundColor: COLORS.white, paddingHorizontal: 20, paddingTop: 16 },
+  footerInset: { paddingBottom: 16 },
+});

@@ -1,0 +1,319 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+
+import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
+import { ROUTES } from '../../constants/routes';
+import * as backendClient from '../../services/backendClient';
+import { initFeatureFlags } from '../../services/featureFlags';
+import { getFirebaseAuth } from '../../services/firebase';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
+import { closeAllDialogs } from '../../test/dialogs';
+import { seedCollections } from '../../test/family';
+import { signInAsFamilyMember, type FamilyMember } from '../../test/familySession';
+import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
+import { avatarsRowGap } from './components/PersonsAvatarsRow';
+import { careRecipientIdOf, categoryEntries, CareTeamMembersScreen, sortedCategoryIds } from './CareTeamMembersScreen';
+
+const FIXTURE = loadFixture();
+const TEAM_MEMBERS = FIXTURE.care_team_members as WireRecord[];
+
+let backend: OwnBackend;
+
+async function openTeam(member: FamilyMember = 'dana', careRecipientId: number | string = 1) {
+  const session = await signInAsFamilyMember(backend.url, member);
+  await clearReceivedRequests(backend.url);
+  await renderScreenInStack(
+    { name: ROUTES.careTeamMembers, component: CareTeamMembersScreen, params: { careRecipientId } },
+    { signedInAs: session.user, probes: [ROUTES.inviteAMember] },
+  );
+  await screen.findByText('Care Team Members');
+  return session;
+}
+const loaded = () => screen.findByText('All Members', {}, { timeout: 3000 });
+const membersLoaded = () => screen.findByRole('button', { name: 'Marcus Rivers' }, { timeout: 3000 });
+const byResponsibility = async () => {
+  await fireEvent.press(screen.getByRole('tab', { name: 'By Responsibility' }));
+  await screen.findByTestId('members-row');
+};
+const avatarNames = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByTestId(/^person-.*-(initial|picture)$/)
+    .map((node) => node.props.accessibilityLabel as string);
+const categoryOrder = () =>
+  screen.getAllByTestId(/^category-/).map((node) => String(node.props.testID).slice('category-'.length));
+const requests = (method: string, path: string) => receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(path));
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+  await initFeatureFlags();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  closeAllDialogs();
+  await signOut(getFirebaseAuth());
+});
+
+describe('rules of the lists', () => {
+  test.each<[number | string | undefined, number | undefined]>([
+    [1, 1],
+    ['12', 12],
+    ['1 OR 1', undefined],
+    ['0', undefined],
+    [-3, undefined],
+    [undefined, undefined],
+  ])('the route’s care recipient %p reads as %p', (param, id) => {
+    expect(careRecipientIdOf(param)).toBe(id);
+  });
+
+  test('a category’s members come in the responsibility order; a category nobody holds is empty', () => {
+    const ana = { userId: 1, userName: 'Ana', careCategoriesResponsibilities: ['Legal', 'Other'] };
+    const ben = { userId: 2, userName: 'Ben', careCategoriesResponsibilities: ['Legal'] };
+    const entries = categoryEntries(['Legal', 'Financial'], [ben, ana]);
+    expect(entries.map((e) => [e.id, e.value.map((m) => m.userName)])).toEqual([
+      ['Legal', ['Ben', 'Ana']],
+      ['Financial', []],
+    ]);
+    expect(sortedCategoryIds([...entries, { id: 'Falls', value: [] }, { id: 'Caring', value: [ana] }])).toEqual([
+      'Caring',
+      'Legal',
+      'Falls',
+      'Financial',
+    ]);
+  });
+
+  test.each<[number, boolean, number, number, boolean, boolean, number]>([
+    [2, false, 300, 28, false, false, -16],
+    [2, false, 300, 28, false, true, -24],
+    [10, false, 300, 28, false, false, (300 - 560) / 9],
+    [9, true, 300, 28, true, false, (200 - 560) / 9],
+    [1, true, 300, 28, false, false, -16],
+    [0, false, 300, 28, false, false, -16],
+  ])('%i avatars, button %p, width %i, radius %i, right control %p, active-user rule %p: gap %d', (n, button, width, radius, right, active, gap) => {
+    expect(avatarsRowGap(n, button, width, radius, right, active)).toBeCloseTo(gap);
+  });
+});
+
+describe('by name', () => {
+  test('open invitations first, sent before declined; then the members by name, the hidden staff left out', async () => {
+    await openTeam('dana');
+    await membersLoaded();
+    await screen.findByText('Ruth Alvarez');
+    const rows = screen.getAllByTestId(/^invitation-/).map((row) => String(row.props.testID));
+    expect(rows).toEqual(['invitation-ruth.alvarez@orlavo.test', 'invitation-james.park@orlavo.test']);
+    expect(within(screen.getByTestId('invitation-james.park@orlavo.test')).getByText('(Declined)')).toBeTruthy();
+    expect(within(screen.getByTestId('invitation-ruth.alvarez@orlavo.test')).queryByText('(Declined)')).toBeNull();
+    expect(screen.getByText('ruth.alvarez@orlavo.test')).toBeTruthy();
+    // Failed and approved invitations are not open.
+    expect(screen.queryByText('Olivia Chen')).toBeNull();
+    expect(screen.queryAllByTestId('invitation-priya.shah@orlavo.test')).toEqual([]);
+    const names = screen.getAllByRole('button', { name: /^(Dana Rivers|Elena Torres|Marcus Rivers|Priya Shah|Sam Okafor)$/ });
+    expect(names.map((n) => n.props.accessibilityLabel)).toEqual(['Dana Rivers', 'Elena Torres', 'Marcus Rivers', 'Priya Shah']);
+    expect(screen.getAllByText('Admin')).toHaveLength(2);
+  });
+
+  test.each<[FamilyMember, boolean]>([
+    ['dana', true],
+    ['marcus', false],
+  ])('%s sees the resend and cancel buttons; the footer to invite only for an administrator (%p)', async (member, isAdmin) => {
+    await openTeam(member);
+    await membersLoaded();
+    await screen.findByText('Ruth Alvarez');
+    expect(screen.getByRole('button', { name: 'Resend Ruth Alvarez' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel Invitation James Park' })).toBeTruthy();
+    expect(!!screen.queryByRole('button', { name: 'Invite a Member' })).toBe(isAdmin);
+  });
+
+  test('"Invite a Member" opens the form with the team as loaded', async () => {
+    await openTeam('dana');
+    await membersLoaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Invite a Member' }));
+    const params = currentRoute()?.params as { careRecipientId: number; careTeamMembers: { userName: string }[] };
+    expect(currentRoute()?.name).toBe(ROUTES.inviteAMember);
+    expect(params.careRecipientId).toBe(1);
+    expect(params.careTeamMembers.map((m) => m.userName)).toEqual(['Dana Rivers', 'Marcus Rivers', 'Priya Shah', 'Elena Torres']);
+  });
+
+  test('with no open invitation neither tab shows an invitations section', async () => {
+    await seedCollections(backend.url, {
+      invitations: (FIXTURE.invitations as WireRecord[]).filter((i) => !['SENT', 'DECLINED'].includes(String(i.care_team_invitation_status))),
+    });
+    await openTeam('dana');
+    await loaded();
+    await membersLoaded();
+    expect(screen.queryByText('Invitations')).toBeNull();
+    await byResponsibility();
+    expect(screen.queryByText('Invitations')).toBeNull();
+  });
+
+  test('a route with a bad care recipient loads nothing', async () => {
+    await openTeam('dana', '1 OR 1');
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await requests('GET', '/v1/care-team')).toEqual([]);
+  });
+});
+
+describe('by responsibility', () => {
+  test('invitations declined first; the user last among the members; categories with members first, each part alphabetical', async () => {
+    await openTeam('marcus');
+    await membersLoaded();
+    await screen.findByText('Ruth Alvarez');
+    await byResponsibility();
+    expect(avatarNames('invitations-row')).toEqual(['James Park', 'Ruth Alvarez']);
+    expect(avatarNames('members-row')).toEqual(['Dana Rivers', 'Elena Torres', 'Priya Shah', 'Marcus Rivers']);
+    const order = categoryOrder();
+    expect(order).toHaveLength(18);
+    const held = ['Financial', 'Home Safety & Modifications', 'Household Management', 'In-Home Care & Support', 'Legal', 'Medical Care', 'Nutrition & Meals', 'Physical Well-being', 'Transportation'];
+    expect(order.slice(0, held.length)).toEqual(held);
+    expect(order.slice(held.length)).toEqual([...order.slice(held.length)].sort((a, b) => a.localeCompare(b)));
+    expect(order).not.toContain('Other');
+  });
+
+  test('"Add Me" adds the user to a category at once and sends the whole new list; removing the last member keeps the place', async () => {
+    const patch = jest.spyOn(backendClient, 'patchToOrlavo');
+    await openTeam('marcus');
+    await membersLoaded();
+    await byResponsibility();
+    const before = categoryOrder();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
+    expect(avatarNames('category-Caregiver Support')).toEqual(['Marcus Rivers']);
+    expect(patch.mock.calls[0].slice(1)).toEqual([
+      '/v1/care-team',
+      { user_id: 2, care_recipient_id: 1, care_categories_responsibilities: ['Transportation', 'Household Management', 'Home Safety & Modifications', 'Caregiver Support'] },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Me Transportation' }));
+    expect(avatarNames('category-Transportation')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Add Me Transportation' })).toBeTruthy();
+    expect(categoryOrder()).toEqual(before);
+    await waitFor(async () => expect(await requests('PATCH', '/v1/care-team')).toHaveLength(2));
+  });
+
+  test('two quick toggles of one category send two updates, the second without it', async () => {
+    const patch = jest.spyOn(backendClient, 'patchToOrlavo');
+    await openTeam('marcus');
+    await membersLoaded();
+    await byResponsibility();
+    // The second press comes before the first update has been answered.
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Me Caregiver Support' }));
+    const sent = patch.mock.calls.map((call) => (call[2] as { care_categories_responsibilities: string[] }).care_categories_responsibilities);
+    expect(sent).toEqual([
+      ['Transportation', 'Household Management', 'Home Safety & Modifications', 'Caregiver Support'],
+      ['Transportation', 'Household Management', 'Home Safety & Modifications'],
+    ]);
+  });
+
+  test('a failed update shows the alert and brings back the backend’s list', async () => {
+    await openTeam('marcus');
+    await membersLoaded();
+    await byResponsibility();
+    await injectFailure(backend.url, 'PATCH', '/v1/care-team', 500);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
+    expect(await screen.findByText('Failed during category update')).toBeTruthy();
+    await waitFor(() => expect(avatarNames('category-Caregiver Support')).toEqual([]));
+    expect(await requests('GET', '/v1/care-team?')).toHaveLength(2);
+  });
+
+  test('an administrator edits a category in the sheet, which stays open across toggles', async () => {
+    const patch = jest.spyOn(backendClient, 'patchToOrlavo');
+    await openTeam('dana');
+    await membersLoaded();
+    await byResponsibility();
+    expect(screen.queryByRole('button', { name: /^Add Me/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Legal members' }));
+    const sheetRow = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+    await waitFor(() => expect(within(sheetRow('Dana Rivers')).getByLabelText('Selected')).toBeTruthy());
+    await fireEvent.press(sheetRow('Priya Shah'));
+    await fireEvent.press(sheetRow('Dana Rivers'));
+    expect(within(sheetRow('Priya Shah')).getByLabelText('Selected')).toBeTruthy();
+    expect(within(sheetRow('Dana Rivers')).queryByLabelText('Selected')).toBeNull();
+    expect(patch.mock.calls.map((call) => call[2])).toEqual([
+      { user_id: 3, care_recipient_id: 1, care_categories_responsibilities: ['In-Home Care & Support', 'Nutrition & Meals', 'Physical Well-being', 'Legal'] },
+      { user_id: 1, care_recipient_id: 1, care_categories_responsibilities: ['Medical Care', 'Financial'] },
+    ]);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+
+  test('a member who holds only "Other" is among all members and in no category', async () => {
+    await seedCollections(backend.url, {
+      care_team_members: TEAM_MEMBERS.map((m) => (m.user_id === 3 && m.care_recipient_id === 1 ? { ...m, care_categories_responsibilities: ['Other'] } : m)),
+    });
+    await openTeam('dana');
+    await membersLoaded();
+    await byResponsibility();
+    expect(avatarNames('members-row')).toContain('Priya Shah');
+    for (const id of categoryOrder()) expect(avatarNames(`category-${id}`)).not.toContain('Priya Shah');
+  });
+});
+
+describe('open invitations', () => {
+  test('"Resend" sends the invitation again, closes the dialog and reloads the invitations', async () => {
+    const post = jest.spyOn(backendClient, 'postToOrlavo');
+    await openTeam('marcus');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Resend James Park' }));
+    expect(await screen.findByText('Resend an Invitation')).toBeTruthy();
+    expect(screen.getByText(/^Resend Invitation to/)).toBeTruthy();
+    await clearReceivedRequests(backend.url);
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    await waitFor(() => expect(screen.queryByText('Resend an Invitation')).toBeNull());
+    expect(post.mock.calls[0].slice(1)).toEqual([
+      '/v1/care-team-invitation',
+      { email: 'james.park@orlavo.test', name: 'James Park', care_team_role: 'STANDARD', care_recipient_id: 1 },
+    ]);
+    await waitFor(async () => expect(await requests('GET', '/v1/care-team-invitation?')).toHaveLength(1));
+    // Sent again, it now counts as sent: no longer declined.
+    await waitFor(() => expect(within(screen.getByTestId('invitation-james.park@orlavo.test')).queryByText('(Declined)')).toBeNull());
+  });
+
+  test('"Yes" cancels the invitation, which then leaves the list', async () => {
+    const remove = jest.spyOn(backendClient, 'deleteFromOrlavo');
+    await openTeam('dana');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel Invitation Ruth Alvarez' }));
+    expect(await screen.findByText(/^Are you sure you want to cancel invitation for/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByText('Ruth Alvarez')).toBeNull());
+    expect(remove.mock.calls[0].slice(1)).toEqual(['/v1/care-team-invitation', { email: 'ruth.alvarez@orlavo.test', care_recipient_id: 1 }]);
+  });
+
+  test.each<[string, string, string, string]>([
+    ['resend', 'Resend Ruth Alvarez', 'Resend', 'Failed to resend pending invitation'],
+    ['cancel', 'Cancel Invitation Ruth Alvarez', 'Yes', 'Failed to cancel invitation'],
+  ])('a failed %s shows its alert and keeps the dialog open', async (_case, rowButton, confirm, message) => {
+    await openTeam('dana');
+    await fireEvent.press(await screen.findByRole('button', { name: rowButton }));
+    await injectFailure(backend.url, confirm === 'Yes' ? 'DELETE' : 'POST', '/v1/care-team-invitation', 500);
+    await fireEvent.press(await screen.findByRole('button', { name: confirm }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: confirm })).toBeTruthy();
+  });
+});
+
+test('back from another screen: "By Name" again, the invitations reloaded, the members not', async () => {
+  await openTeam('dana');
+  await membersLoaded();
+  await byResponsibility();
+  await fireEvent.press(screen.getByRole('button', { name: 'Invite a Member' }));
+  await clearReceivedRequests(backend.url);
+  await act(async () => testNavigation.goBack());
+  await waitFor(async () => expect(await requests('GET', '/v1/care-team-invitation?')).toHaveLength(1));
+  expect(await requests('GET', '/v1/care-team?')).toEqual([]);
+  expect(screen.getByRole('tab', { name: 'By Name' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.queryByTestId('members-row')).toBeNull();
+});

@@ -1,0 +1,507 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { ROUTES } from '../../constants/routes';
+import { STRINGS } from '../../constants/strings';
+import {
+  fromCareTeamInvitationDto,
+  fromCareTeamMembersDtos,
+  type CareTeamInvitation,
+  type CareTeamInvitationDto,
+  type CareTeamMember,
+  type CareTeamMemberDto,
+} from '../../model/careTeam';
+import { dialog } from '../../platform/dialog';
+import { deleteFromOrlavo, getFromOrlavo, patchToOrlavo, postToOrlavo } from '../../services/backendClient';
+import { IsAppActiveContext } from '../../stores/appActive';
+import { AuthContext } from '../../stores/auth';
+import { useStaticValues } from '../../stores/staticValues';
+import { PersonAvatar, shouldShowOrlavoBadge } from '../../ui/avatars';
+import { BackButton, BaseButton, IconButton, PrimaryButton } from '../../ui/buttons';
+import { SectionTitleDivider } from '../../ui/details';
+import { HeaderBar } from '../../ui/headers';
+import { LoaderModal } from '../../ui/loader';
+import { ARRAYS } from '../../ui/lookups/arrays';
+import { AppModal } from '../../ui/modals/AppModal';
+import { ShadowView } from '../../ui/ShadowView';
+import { BottomSheetPicker, OptionRow, SelectedCheckmark } from '../../ui/sheets';
+import { TabSwitcher } from '../../ui/tabs';
+import { Text } from '../../ui/Text';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
+import { messageOf } from '../../utils/errors';
+import { arrayToMapByKey } from '../../utils/listHelpers';
+import { ModifyPendingInvitationModal, type PendingInvitationDialogData } from './components/ModifyPendingInvitationModal';
+import { PersonsAvatarsRow } from './components/PersonsAvatarsRow';
+import type { CareTeamScreenProps } from './navigation';
+
+type Props = CareTeamScreenProps<typeof ROUTES.careTeamMembers>;
+
+const ADMIN_ROLES: readonly string[] = [STRINGS.adminEnum, STRINGS.orlavoAdminEnum, STRINGS.careCoordinatorEnum];
+const OPEN_STATUSES: readonly string[] = [STRINGS.invitationSentEnum, STRINGS.invitationDeclinedEnum];
+const ROW_BUTTON_SIZE = 40;
+const ROW_ICON_SIZE = 20;
+
+export const isAdminRole = (role: string | null | undefined): boolean => !!role && ADMIN_ROLES.includes(role);
+
+/** A care-category entry of the "By Responsibility" tab with the members that hold it. */
+export interface CategoryEntry {
+  readonly id: string;
+  readonly value: readonly CareTeamMember[];
+}
+
+const byLocale = <T,>(text: (item: T) => string) => (a: T, b: T) => text(a).localeCompare(text(b));
+
+/** A whole-number care recipient id from the route (a deep link brings text); else none. */
+export function careRecipientIdOf(param: number | string | undefined): number | undefined {
+  if (typeof param === 'number') return Number.isInteger(param) && param > 0 ? param : undefined;
+  return typeof param === 'string' && /^[1-9]\d{0,15}$/.test(param) ? Number(param) : undefined;
+}
+
+/** The members of each category in the given order of entries, in the responsibility order. */
+export function categoryEntries(ids: readonly string[], responsibilityOrder: readonly CareTeamMember[]): CategoryEntry[] {
+  const groups = arrayToMapByKey(responsibilityOrder, STRINGS.careCategoriesResponsibilities);
+  return ids.map((id) => ({ id, value: [...(groups.get(id) ?? [])] }));
+}
+
+/** The order of the entries when the tab is chosen: by text, those with members first. */
+export function sortedCategoryIds(entries: readonly CategoryEntry[]): string[] {
+  const sorted = [...entries].sort(byLocale((entry) => entry.id));
+  return [...sorted.filter((e) => e.value.length > 0), ...sorted.filter((e) => e.value.length === 0)].map((e) => e.id);
+}
+
+const holds = (member: CareTeamMember | undefined, category: string) => !!member?.careCategoriesResponsibilities?.includes(category);
+
+const CLOSED_DIALOG: PendingInvitationDialogData = { isVisible: false };
+
+/** A care recipient's team: its members and open invitations, by name and by care category. */
+export function CareTeamMembersScreen({ navigation, route }: Props) {
+  const careRecipientId = careRecipientIdOf(route.params.careRecipientId);
+  const session = useContext(AuthContext);
+  const isAppActive = useContext(IsAppActiveContext)?.isAppActive ?? true;
+  const isFocused = useIsFocused();
+  const { taskCategories } = useStaticValues();
+
+  const [members, setMembers] = useState<CareTeamMember[]>();
+  const latestMembers = useRef<CareTeamMember[] | undefined>(undefined);
+  const [invitations, setInvitations] = useState<CareTeamInvitation[]>();
+  const [categoryIds, setCategoryIds] = useState<string[]>();
+  const [tab, setTab] = useState<string>(STRINGS.byName);
+  const [loading, setLoading] = useState({ getCareTeamMembers: true, getPendingInvitations: true, resendOrDelete: false });
+  const [categorySheet, setCategorySheet] = useState<{ isVisible: boolean; category?: string }>({ isVisible: false });
+  const [dialogData, setDialogData] = useState<PendingInvitationDialogData>(CLOSED_DIALOG);
+
+  const setFlag = (flag: keyof typeof loading, on: boolean) => setLoading((current) => ({ ...current, [flag]: on }));
+  const putMembers = (next: CareTeamMember[]) => {
+    latestMembers.current = next;
+    setMembers(next);
+  };
+
+  const loadMembers = async () => {
+    if (careRecipientId === undefined) return setFlag('getCareTeamMembers', false);
+    try {
+      const reply = await getFromOrlavo<CareTeamMemberDto[]>(session, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${careRecipientId}`);
+      if (reply !== undefined && reply !== null) putMembers(fromCareTeamMembersDtos(reply, session.user));
+    } catch {
+      // The list stays as it was.
+    } finally {
+      setFlag('getCareTeamMembers', false);
+    }
+  };
+
+  const loadInvitations = async () => {
+    if (careRecipientId === undefined) return setFlag('getPendingInvitations', false);
+    try {
+      const reply = await getFromOrlavo<CareTeamInvitationDto[]>(
+        session,
+        `${ORLAVO_BACKEND_PATHS.careTeamInvitation}?care_recipient_id=${careRecipientId}`,
+      );
+      if (Array.isArray(reply)) {
+        setInvitations(
+          reply
+            .map((record) => fromCareTeamInvitationDto(record))
+            .filter((invitation) => OPEN_STATUSES.includes(invitation.careTeamInvitationStatus ?? ''))
+            .sort(byLocale((invitation) => invitation.name ?? '')),
+        );
+      }
+    } catch {
+      // The invitations stay as they were.
+    } finally {
+      setFlag('getPendingInvitations', false);
+    }
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load clears its own loading flag, at once for a bad id
+    void loadMembers();
+    // When first shown and for each new care recipient; not on regaining focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [careRecipientId]);
+
+  const isActiveAndFocused = isAppActive && isFocused;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load clears its own loading flag, at once for a bad id
+    if (isActiveAndFocused) void loadInvitations();
+    // On each gain of focus while the app is active, and when the app comes back while the screen has focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isActiveAndFocused]);
+
+  useFocusEffect(useCallback(() => setTab(STRINGS.byName), []));
+
+  // Derived from the member list.
+  const userId = session.user?.id;
+  const ownRecord = members?.find((member) => member.userId === userId);
+  const isAdmin = isAdminRole(ownRecord?.careTeamRole);
+  const membersByName = [...(members ?? [])].sort(byLocale((member) => member.userName ?? ''));
+  const responsibilityOrder = ownRecord ? [...membersByName.filter((m) => m !== ownRecord), ownRecord] : membersByName;
+  // The entries are made once, from the categories known when the members first arrive.
+  if (members && categoryIds === undefined) {
+    setCategoryIds(taskCategories.filter((category) => category !== STRINGS.allCategories && category !== STRINGS.other));
+  }
+  const categories = categoryEntries(categoryIds ?? [], responsibilityOrder);
+
+  const chooseTab = (name: string) => {
+    if (name === tab) return;
+    setTab(name);
+    if (name === STRINGS.byResponsibility && categoryIds !== undefined) setCategoryIds(sortedCategoryIds(categories));
+  };
+
+  const toggleCategory = (memberId: number | null | undefined, category: string) => {
+    const current = latestMembers.current;
+    const member = current?.find((m) => m.userId === memberId);
+    if (!current || !member) return;
+    const held = member.careCategoriesResponsibilities ?? [];
+    const next = held.includes(category) ? held.filter((c) => c !== category) : [...held, category];
+    putMembers(current.map((m) => (m === member ? { ...m, careCategoriesResponsibilities: next } : m)));
+    patchToOrlavo(session, ORLAVO_BACKEND_PATHS.careTeam, {
+      user_id: member.userId,
+      care_recipient_id: careRecipientId,
+      care_categories_responsibilities: next,
+    }).catch((error: unknown) => {
+      dialog.alert(
+        ERRORS.failedUpdatingObjectTitle(STRINGS.category),
+        ERRORS.failedUpdatingObjectDescription(messageOf(error)),
+      );
+      void loadMembers();
+    });
+  };
+
+  const openDialog = (invitation: CareTeamInvitation, resend: boolean) =>
+    setDialogData(
+      resend
+        ? {
+            isVisible: true,
+            itemToSend: invitation,
+            title: STRINGS.resendInvitation,
+            message: STRINGS.resendInvitationMessage,
+            buttonText: STRINGS.resend,
+            analyticsButtonName: ANALYTICS_BUTTON_NAMES.careTeamMembersResendPendingInvitation,
+          }
+        : {
+            isVisible: true,
+            itemToSend: { email: invitation.email, careRecipientId: invitation.careRecipientId },
+            title: STRINGS.cancelInvitation,
+            message: STRINGS.cancelInvitationMessage,
+            buttonText: STRINGS.yes,
+            analyticsButtonName: ANALYTICS_BUTTON_NAMES.careTeamMembersCancelPendingInvitation,
+          },
+    );
+  const closeDialog = () => setDialogData((current) => ({ ...current, isVisible: false }));
+
+  const approveDialog = async (item: NonNullable<PendingInvitationDialogData['itemToSend']>, done: () => void, title: string) => {
+    const isCancel = title === STRINGS.cancelInvitation;
+    setFlag('resendOrDelete', true);
+    try {
+      if (isCancel) {
+        await deleteFromOrlavo(session, ORLAVO_BACKEND_PATHS.careTeamInvitation, {
+          email: item.email,
+          care_recipient_id: item.careRecipientId,
+        });
+      } else {
+        await postToOrlavo(session, ORLAVO_BACKEND_PATHS.careTeamInvitation, {
+          email: item.email,
+          name: item.name,
+          care_team_role: item.careTeamRole,
+          care_recipient_id: item.careRecipientId,
+        });
+      }
+      closeDialog();
+      void loadInvitations();
+    } catch {
+      dialog.alert(
+        isCancel ? STRINGS.cancelInvitation : STRINGS.resendInvitation,
+        isCancel ? ERRORS.failedCancellingPendingMemberInvitation : ERRORS.failedResendingPendingMemberInvitation,
+      );
+    } finally {
+      done();
+      setFlag('resendOrDelete', false);
+    }
+  };
+
+  const open = invitations ?? [];
+  const sent = open.filter((i) => i.careTeamInvitationStatus === STRINGS.invitationSentEnum);
+  const declined = open.filter((i) => i.careTeamInvitationStatus === STRINGS.invitationDeclinedEnum);
+  const rowWidth = DEFAULTS.width - 40;
+
+  const memberAvatar = (member: CareTeamMember) => (
+    <PersonAvatar
+      imageUrl={member.imageUrl}
+      name={member.userName}
+      textSize={20}
+      showOrlavoBadge={shouldShowOrlavoBadge(member.careTeamRole)}
+    />
+  );
+
+  const invitationButtons = (invitation: CareTeamInvitation) => (
+    <View style={styles.invitationEnd}>
+      {invitation.careTeamInvitationStatus === STRINGS.invitationDeclinedEnum && (
+        <Text style={styles.declined}>{STRINGS.declinedRemark}</Text>
+      )}
+      <IconButton
+        {...ARRAYS.stringToIcon.reSendInvitation}
+        iconSize={ROW_ICON_SIZE}
+        buttonSize={ROW_BUTTON_SIZE}
+        color={MID_GREY}
+        showShadow
+        buttonStyle={styles.squareButton}
+        buttonMarginStyle={styles.squareButtonMargin}
+        accessibilityLabel={`${STRINGS.resend} ${invitation.name ?? ''}`}
+        analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMembersResendPendingInvitation()}
+        onPress={() => openDialog(invitation, true)}
+      />
+      <IconButton
+        {...ARRAYS.stringToIcon.delete}
+        iconSize={ROW_ICON_SIZE}
+        buttonSize={ROW_BUTTON_SIZE}
+        color={MID_GREY}
+        showShadow
+        buttonStyle={styles.squareButton}
+        buttonMarginStyle={styles.squareButtonMargin}
+        accessibilityLabel={`${STRINGS.cancelInvitation} ${invitation.name ?? ''}`}
+        analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMembersCancelPendingInvitation()}
+        onPress={() => openDialog(invitation, false)}
+      />
+    </View>
+  );
+
+  const byNameTab = (
+    <>
+      {open.length > 0 && (
+        <>
+          <SectionTitleDivider title={STRINGS.invitations} iconName="sendInvitation" />
+          {[...sent, ...declined].map((invitation, index) => {
+            const isDeclined = invitation.careTeamInvitationStatus === STRINGS.invitationDeclinedEnum;
+            return (
+              <View key={invitation.email ?? index} testID={`invitation-${invitation.email ?? index}`}>
+                <OptionRow
+                  item={invitation}
+                  index={index}
+                  textExtractor={(i) => i.name ?? ''}
+                  leftAvatarExtractor={() => <View />}
+                  numberOfTextLines={1}
+                  maxTextWidth={(DEFAULTS.width - 20) / (isDeclined ? 2.4 : 1.8)}
+                  rightComponentRenderer={invitationButtons}
+                />
+                <Text numberOfLines={1} style={styles.invitationEmail}>
+                  {invitation.email ?? ''}
+                </Text>
+              </View>
+            );
+          })}
+        </>
+      )}
+      <SectionTitleDivider title={STRINGS.allMembers} iconName="care recipients" />
+      {membersByName.map((member, index) => (
+        <OptionRow
+          key={String(member.userId)}
+          item={member}
+          index={index}
+          textExtractor={(m) => m.userName ?? ''}
+          leftAvatarExtractor={memberAvatar}
+          rightComponentRenderer={(m) => (isAdminRole(m.careTeamRole) ? <Text style={styles.admin}>{STRINGS.admin}</Text> : null)}
+        />
+      ))}
+    </>
+  );
+
+  const avatarRow = {
+    radiusSize: DEFAULTS.personAvatarLargeRadius,
+    textSize: DEFAULTS.screenTitleFontSize,
+    width: rowWidth,
+  };
+  const activeUserRule = !isAdmin && ownRecord ? (member: CareTeamMember) => member.userId === userId : undefined;
+
+  const byResponsibilityTab = (
+    <>
+      {open.length > 0 && (
+        <>
+          <SectionTitleDivider title={STRINGS.invitations} iconName="sendInvitation" />
+          <PersonsAvatarsRow
+            {...avatarRow}
+            testID="invitations-row"
+            persons={[...declined, ...sent]}
+            keyExtractor={(invitation) => invitation.email ?? ''}
+            nameExtractor={(invitation) => invitation.name}
+            avatarStyleExtractor={(invitation) => [
+              styles.invitationAvatar,
+              {
+                borderColor:
+                  invitation.careTeamInvitationStatus === STRINGS.invitationDeclinedEnum ? COLORS.red100 : COLORS.deepBlue100,
+              },
+            ]}
+          />
+        </>
+      )}
+      <SectionTitleDivider title={STRINGS.allMembers} iconName="care recipients" />
+      <PersonsAvatarsRow
+        {...avatarRow}
+        testID="members-row"
+        persons={responsibilityOrder}
+        keyExtractor={(member) => member.userId ?? ''}
+        nameExtractor={(member) => member.userName}
+        imageUrlExtractor={(member) => member.imageUrl}
+        isActiveUser={activeUserRule}
+      />
+      {categories.map((entry) => (
+        <View key={entry.id} testID={`category-${entry.id}`}>
+          <SectionTitleDivider title={entry.id} iconName={entry.id} />
+          <PersonsAvatarsRow
+            {...avatarRow}
+            persons={entry.value}
+            keyExtractor={(member) => member.userId ?? ''}
+            nameExtractor={(member) => member.userName}
+            imageUrlExtractor={(member) => member.imageUrl}
+            isActiveUser={activeUserRule}
+            listActionButtonProps={
+              isAdmin
+                ? {
+                    name: entry.value.length === 0 ? STRINGS.addCareRecipient : 'edit',
+                    radiusToIconSizeRatio: entry.value.length === 0 ? 1.167 : 1.45,
+                    accessibilityLabel: `${entry.id} members`,
+                    onPress: () => setCategorySheet({ isVisible: true, category: entry.id }),
+                  }
+                : undefined
+            }
+            rightComponentRenderer={
+              !isAdmin && ownRecord
+                ? () => {
+                    const isHolding = holds(ownRecord, entry.id);
+                    return (
+                      <BaseButton
+                        height={DEFAULTS.smallButtonHeight}
+                        textSize={14}
+                        textColor={DARK_GREY}
+                        style={styles.meButton}
+                        accessibilityLabel={`${isHolding ? STRINGS.removeMe : STRINGS.addMe} ${entry.id}`}
+                        analyticsButtonName={
+                          isHolding
+                            ? ANALYTICS_BUTTON_NAMES.careTeamMembersStandardRemoveFromCategory
+                            : ANALYTICS_BUTTON_NAMES.careTeamMembersStandardAddToCategory
+                        }
+                        onPress={() => toggleCategory(ownRecord.userId, entry.id)}
+                      >
+                        {isHolding ? STRINGS.removeMe : STRINGS.addMe}
+                      </BaseButton>
+                    );
+                  }
+                : undefined
+            }
+          />
+        </View>
+      ))}
+    </>
+  );
+
+  const sheetCategory = categorySheet.category ?? '';
+  const closeSheet = () => setCategorySheet((current) => ({ ...current, isVisible: false }));
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <HeaderBar
+        leftComponent={<BackButton />}
+        middleComponent={
+          <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+            {STRINGS.careTeamMembers}
+          </Text>
+        }
+      />
+      <TabSwitcher
+        tabs={[{ name: STRINGS.byName }, { name: STRINGS.byResponsibility }]}
+        activeTabName={tab}
+        onTabPressed={chooseTab}
+        containerStyle={styles.tabs}
+      />
+      <ScrollView contentContainerStyle={styles.content}>{tab === STRINGS.byName ? byNameTab : byResponsibilityTab}</ScrollView>
+      {isAdmin && (
+        <ShadowView preset={DROP_SHADOW.footer} stretch>
+          <View style={styles.footer}>
+            <PrimaryButton
+              height={DEFAULTS.extraLargeButtonHeight}
+              leftIcon={{ ...ARRAYS.stringToIcon.addPerson, size: 18, color: COLORS.white }}
+              onPress={() =>
+                careRecipientId !== undefined &&
+                navigation.navigate(ROUTES.inviteAMember, { careRecipientId, careTeamMembers: members ?? [] })
+              }
+            >
+              {STRINGS.inviteMember}
+            </PrimaryButton>
+          </View>
+        </ShadowView>
+      )}
+      <BottomSheetPicker
+        isVisible={categorySheet.isVisible}
+        title={sheetCategory}
+        options={membersByName}
+        keyExtractor={(member) => member.userId}
+        textExtractor={(member) => member.userName ?? ''}
+        leftAvatarExtractor={memberAvatar}
+        rightComponentRenderer={(member) => <SelectedCheckmark isSelected={holds(member, sheetCategory)} />}
+        onSelection={(member) => toggleCategory(member.userId, sheetCategory)}
+        closeOnSelection={false}
+        onBackButtonPress={closeSheet}
+        onBackdropPress={closeSheet}
+        onDoneButtonPress={closeSheet}
+      />
+      <AppModal
+        isVisible={dialogData.isVisible}
+        placement="center"
+        backdropColor={COLORS.backdropColorForModal}
+        onBackdropPress={closeDialog}
+        onBackButtonPress={closeDialog}
+      >
+        <ModifyPendingInvitationModal
+          style={styles.dialog}
+          data={dialogData}
+          onClose={closeDialog}
+          onApprove={(item, done, title) => void approveDialog(item, done, title)}
+        />
+      </AppModal>
+      <LoaderModal
+        name={ROUTES.careTeamMembers}
+        loading={loading.getCareTeamMembers || loading.getPendingInvitations || loading.resendOrDelete}
+        onRequestClose={() => setLoading({ getCareTeamMembers: false, getPendingInvitations: false, resendOrDelete: false })}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  title: { fontSize: DEFAULTS.headerFontSize, color: DARK_GREY, textAlign: 'center' },
+  tabs: { marginHorizontal: 20, marginTop: 8 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  invitationEnd: { flexDirection: 'row', alignItems: 'center' },
+  declined: { color: COLORS.red100, fontFamily: FONT_FAMILY.latoItalic, marginRight: 8 },
+  squareButton: { width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE, borderRadius: 8, backgroundColor: COLORS.white },
+  squareButtonMargin: { marginLeft: 8 },
+  invitationEmail: { marginLeft: 54, marginTop: -12, marginBottom: 10, color: MID_GREY, fontSize: DEFAULTS.smallHeaderFontSize },
+  admin: { fontFamily: FONT_FAMILY.latoItalic, color: MID_GREY },
+  invitationAvatar: { backgroundColor: COLORS.white, borderWidth: 2, borderStyle: 'dashed' },
+  meButton: { minWidth: 75 },
+  footer: { padding: 16, backgroundColor: COLORS.white },
+  dialog: { marginHorizontal: 20 },
+});

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { EVENTS_NAMES } from '../../constants/events';
+import { ROUTES } from '../../constants/routes';
+import type { WebViewPageState, WebViewProgress } from '../../platform/webView/types';
+import { BackButton } from '../../ui/buttons';
+import { HeaderBar } from '../../ui/headers';
+import { LoaderModal } from '../../ui/loader';
+import { COLORS } from '../../ui/theme';
+import { EventEmittingWebView, useDeviceEventListeners, type DeviceEventListener } from '../../ui/webView';
+import { isMarketplaceSearchPage, isMarketplaceSignInPage, marketplaceStartAddress, signInToCaregiverMarketplace } from './marketplace';
+import type { CareTeamScreenProps } from './navigation';
+
+type Props = CareTeamScreenProps<typeof ROUTES.caregiverMarketplaceWrapper>;
+
+/** A search page counts as shown from this much of its load on. */
+const SHOWN_PROGRESS = 0.9;
+const PAGE_EVENTS = [EVENTS_NAMES.startedLoggingInToCaregiverMarketplace];
+
+interface SignInState {
+  readonly isLoggedIn: boolean;
+  readonly isLoggingIn: boolean;
+}
+
+/** The partner site's caregiver or housing search, signed in with the partner account behind an opaque loader. */
+export function CaregiverMatcherScreen({ navigation, route }: Props) {
+  const [address] = useState(() => marketplaceStartAddress(route.params));
+  const [script] = useState(() => signInToCaregiverMarketplace());
+  const [isPageLoading, setIsPageLoading] = useState(true);
+  // Logging in from the start: a site that asks for no sign-in is signed in at its first search page.
+  const [signIn, setSignIn] = useState<SignInState>({ isLoggedIn: false, isLoggingIn: true });
+
+  useDeviceEventListeners([
+    {
+      eventName: EVENTS_NAMES.startedLoggingInToCaregiverMarketplace,
+      eventHandler: () => setSignIn((state) => ({ ...state, isLoggingIn: true })),
+    } as DeviceEventListener,
+  ]);
+
+  const onNavigationStateChange = ({ url }: WebViewPageState) => {
+    if (isMarketplaceSignInPage(url)) setSignIn((state) => ({ ...state, isLoggedIn: false }));
+    else if (isMarketplaceSearchPage(url)) {
+      setSignIn((state) => (state.isLoggingIn ? { isLoggedIn: true, isLoggingIn: false } : state));
+    }
+  };
+  const onLoadProgress = ({ progress, url }: WebViewProgress) => {
+    if (progress >= SHOWN_PROGRESS && isMarketplaceSearchPage(url)) setIsPageLoading(false);
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <HeaderBar leftComponent={<BackButton />} />
+      <View style={styles.page}>
+        <EventEmittingWebView
+          url={address}
+          injectedJavaScript={script}
+          allowedEventNames={PAGE_EVENTS}
+          thirdPartyCookiesEnabled
+          sharedCookiesEnabled
+          onNavigationStateChange={onNavigationStateChange}
+          onLoadProgress={onLoadProgress}
+          testID="caregiver-marketplace"
+        />
+      </View>
+      <LoaderModal
+        name="CaregiverMatcher"
+        loading={isPageLoading || signIn.isLoggingIn || !signIn.isLoggedIn}
+        backdropOpacity={1}
+        onRequestClose={() => setIsPageLoading(false)}
+        // A sign-in that never leads back to a search page would hold the user here: once the
+        // loader reports itself stuck, the screen closes.
+        onTimeout={() => navigation.goBack()}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  page: { flex: 1 },
+});

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import { Share } from 'react-native';
+
+import { ROUTES } from '../../constants/routes';
+import type { CareTeamMember } from '../../model/careTeam';
+import * as backendClient from '../../services/backendClient';
+import { initFeatureFlags } from '../../services/featureFlags';
+import { getFirebaseAuth } from '../../services/firebase';
+import { injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { emailFieldError, InviteAMemberScreen } from './InviteAMemberScreen';
+
+const TEAM: CareTeamMember[] = [
+  { userId: 1, userName: 'Dana Rivers', email: 'demo@orlavo.test', careTeamRole: 'ADMIN' },
+  { userId: 2, userName: 'Marcus Rivers', email: 'marcus.rivers@orlavo.test', careTeamRole: 'STANDARD' },
+  { userId: 9, userName: 'Old Account', email: 'Old.Account@orlavo.test', careTeamRole: 'STANDARD' },
+];
+
+describe('the e-mail check', () => {
+  test.each([
+    ['marcus.rivers@orlavo.test', 'marcus.rivers@orlavo.test is already a member'],
+    ['  Marcus.Rivers@Orlavo.test ', '  Marcus.Rivers@Orlavo.test  is already a member'],
+    ['old.account@orlavo.test', ''],
+    ['ruth.alvarez@orlavo.test', ''],
+    ['', 'Please enter an email address'],
+    ['ruth@', "Invalid email address. Email should contain only latin letters, numbers, a single '@' and '.'"],
+  ])('%j gives %j', (typed, message) => {
+    expect(emailFieldError(typed, TEAM)).toBe(message);
+  });
+});
+
+describe('the invitation form', () => {
+  let backend: OwnBackend;
+  let dana: FamilySession;
+  let share: jest.SpyInstance;
+
+  beforeAll(async () => {
+    backend = await startOwnBackend();
+    useTestStackSettings(backend.url);
+    await initFeatureFlags();
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await resetBackendData(backend.url);
+    dana = await signInAsFamilyMember(backend.url, 'dana');
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    closeAllDialogs();
+    await signOut(getFirebaseAuth());
+  });
+
+  async function openForm(careRecipientId = 1) {
+    await renderScreenInStack(
+      { name: ROUTES.inviteAMember, component: InviteAMemberScreen, params: { careRecipientId, careTeamMembers: TEAM } },
+      { signedInAs: dana.user, below: [{ name: ROUTES.careTeamMembers, component: () => null }] },
+    );
+    await screen.findByText('Invite a Member');
+  }
+  const field = (label: string) => screen.getByLabelText(label);
+  async function fill(label: string, text: string) {
+    await fireEvent.changeText(field(label), text);
+    await fireEvent(field(label), 'endEditing', { nativeEvent: { text } });
+  }
+  const sendButton = () => screen.getByRole('button', { name: 'Send Invitation' });
+
+  test('"Send Invitation" waits for both fields to pass their check; a blank name passes', async () => {
+    await openForm();
+    expect(sendButton()).toBeDisabled();
+    await fill('Full name', '  ');
+    expect(sendButton()).toBeDisabled();
+    await fill('Email address', 'marcus.rivers@orlavo.test');
+    expect(screen.getByText('marcus.rivers@orlavo.test is already a member')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    await fill('Email address', 'Ruth.Alvarez@orlavo.test ');
+    expect(sendButton()).toBeEnabled();
+    // A change after the check keeps the button until the field ends editing again.
+    await fireEvent.changeText(field('Email address'), 'ruth@');
+    expect(sendButton()).toBeEnabled();
+    await fireEvent(field('Email address'), 'endEditing', { nativeEvent: { text: 'ruth@' } });
+    expect(sendButton()).toBeDisabled();
+    await fill('Full name', '');
+    expect(screen.getByText('Please enter a valid Full name')).toBeTruthy();
+  });
+
+  test.each<[string, boolean, string, string]>([
+    ['a sent invitation', false, 'Great!', 'An invitation was sent to\n Ruth.Alvarez@Orlavo.test'],
+    ['a mail that did not go out', true, 'Oops!', 'Failed sending invitation via email.'],
+  ])('%s: the request as the backend takes it, then the result view', async (_case, undeliverable, title, message) => {
+    const post = jest.spyOn(backendClient, 'postToOrlavo');
+    await openForm();
+    const typed = undeliverable ? 'Ruth@Example.invalid' : ' Ruth.Alvarez@Orlavo.test';
+    await fill('Full name', 'Ruth Alvarez ');
+    await fill('Email address', typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Permission: Standard' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Admin' }));
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(message, { exact: false, normalizer: (text) => text })).toBeTruthy();
+    expect(post.mock.calls[0].slice(1)).toEqual([
+      '/v1/care-team-invitation',
+      { email: typed.toLowerCase().trim(), name: 'Ruth Alvarez ', care_team_role: 'ADMIN', care_recipient_id: 1 },
+    ]);
+  });
+
+  test('"Share Invitation" hands the invitation text to the share sheet, with the address as sent', async () => {
+    await openForm();
+    await fill('Full name', 'Ruth Alvarez');
+    await fill('Email address', ' Ruth.Alvarez@Orlavo.test');
+    await fireEvent.press(sendButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share Invitation' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const { message } = share.mock.calls[0][0] as { message: string };
+    expect(message).toBe(
+      "Hi Ruth Alvarez,\nIt would be great if you join me as part of Eleanor Rivers' Care Team on Orlavo's app.\nWe'll be able to share information, documents, and a calendar to coordinate care and communicate.\nTo join, simply download Orlavo using the link below and sign up with your email ruth.alvarez@orlavo.test.\nhttp://127.0.0.1:8081/join\nThanks!",
+    );
+  });
+
+  test('for a care recipient the user no longer has, "Share Invitation" does nothing', async () => {
+    await openForm(99);
+    await fill('Full name', 'Ruth Alvarez');
+    await fill('Email address', 'ruth.alvarez@orlavo.test');
+    // The backend refuses a care recipient off the user's teams: what is tested is the share after a reply.
+    jest.spyOn(backendClient, 'postToOrlavo').mockResolvedValueOnce({ care_team_invitation_status: 'SENT' });
+    await fireEvent.press(sendButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share Invitation' }));
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  test('a failed request shows the alert and keeps the form filled', async () => {
+    await openForm();
+    await fill('Full name', 'Ruth Alvarez');
+    await fill('Email address', 'ruth.alvarez@orlavo.test');
+    await injectFailure(backend.url, 'POST', '/v1/care-team-invitation', 500);
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('Send Invitation', { exact: true, hidden: true })).toBeTruthy();
+    await waitFor(() => expect(dialogMessage(screen)).toBe('Failed to send invitation.\nPlease make sure that the provided email is valid'));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(field('Full name').props.value).toBe('Ruth Alvarez');
+    expect(sendButton()).toBeEnabled();
+  });
+
+  test('"Invite Another Member" brings back an empty form; "Back to Care Team Management" goes back', async () => {
+    await openForm();
+    await fill('Full name', 'Ruth Alvarez');
+    await fill('Email address', 'ruth.alvarez@orlavo.test');
+    await fireEvent.press(sendButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Invite Another Member' }));
+    expect(field('Full name').props.value).toBe('');
+    expect(sendButton()).toBeDisabled();
+    await fill('Full name', 'James Park');
+    await fill('Email address', 'james.park@orlavo.test');
+    await fireEvent.press(sendButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back to Care Team Management' }));
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.careTeamMembers]));
+  });
+});
