@@ -55,10 +55,15 @@ describe('moving the start and the end', () => {
     expect(withNewStart(refused, at(8, 7))).toEqual({ start: at(8, 7), end: at(8, 9), span: 2 * 3_600_000, error: '' });
   });
 
-  test('a one-day all-day event: the same day again as the end is refused; a start moved past the end is too', () => {
+  test('a one-day all-day event moves as a whole; the same day again as the end is refused', () => {
     const oneDay = spanStateOf(at(15, 0), at(15, 0));
+    expect(withNewStart(oneDay, at(16, 0))).toEqual({ start: at(16, 0), end: at(16, 0), span: 0, error: '' });
     expect(withNewEnd(oneDay, at(15, 0)).error).toBe('Start Time cannot be after the End Time');
-    expect(withNewStart(oneDay, at(16, 0))).toMatchObject({ start: at(16, 0), end: at(15, 0), error: 'Start Time cannot be after the End Time' });
+  });
+
+  test('while the end is refused, a start past it keeps the error instead of saving an end before the start', () => {
+    const refused = withNewEnd(hourLong, at(8, 8));
+    expect(withNewStart(refused, at(8, 12))).toMatchObject({ start: at(8, 12), end: at(8, 8), error: 'Start Time cannot be after the End Time' });
   });
 
   test.each([

@@ -68,9 +68,13 @@ export function spanStateOf(start: Date, end: Date): SpanState {
   return { start, end, span: end.getTime() - start.getTime(), error: '' };
 }
 
-/** A new start: the end follows it when the event has a length. */
+/**
+ * A new start: the end follows it, so the length stays (also a length of 0:
+ * a dose or a one-day all-day event moves as a whole). While the end stands
+ * at or before the start (the error shows), a start before the end mends it.
+ */
 export function withNewStart(state: SpanState, start: Date): SpanState {
-  if (state.span > 0) return { ...state, start, end: new Date(start.getTime() + state.span) };
+  if (state.span > 0 || (state.span === 0 && !state.error)) return { ...state, start, end: new Date(start.getTime() + state.span) };
   if (state.end.getTime() > start.getTime()) return { start, end: state.end, span: state.end.getTime() - start.getTime(), error: '' };
   // A start moved past the end would otherwise be saved before its end.
   if (start.getTime() > state.end.getTime()) return { ...state, start, error: ERRORS.startTimeCantBeAfterEnd };
