@@ -39,7 +39,11 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/events/AddOrEditEventScreen').AddOrEditEventScreen },
   ],
-  [ROUTES.addObservation, placeholder(ROUTES.addObservation)],
+  [
+    ROUTES.addObservation,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/events/AddObservationScreen').AddObservationScreen },
+  ],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.taskDetails, { load: () => require('../../screens/careplan/TaskDetailsScreen').TaskDetailsScreen }],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens

@@ -7,7 +7,7 @@ export const soundPlayer: SoundPlayer = {
     await setAudioModeAsync({ playsInSilentMode: true });
   },
   load(asset, onLoaded) {
-    const player = createAudioPlayer(asset);
+    const player = createAudioPlayer(asset as Parameters<typeof createAudioPlayer>[0]);
     let reported = false;
     let onFinished: (() => void) | undefined;
     const report = (error?: Error) => {

@@ -46,7 +46,8 @@ export const soundPlayer: SoundPlayer = {
   load(asset, onLoaded) {
     const device = readTestDevice()?.sound;
     if (device) return scriptedSound(device, String(asset), onLoaded);
-    if (typeof asset === 'string' && typeof Audio === 'function') return elementSound(asset, onLoaded);
+    const address = typeof asset === 'string' ? asset : typeof asset === 'object' ? asset.uri : undefined;
+    if (address && typeof Audio === 'function') return elementSound(address, onLoaded);
     void Promise.resolve().then(() => onLoaded(new Error('This browser plays no sound of the app')));
     return { isLoaded: () => false, play: (onFinished) => onFinished() };
   },

@@ -1,5 +1,5 @@
-/** A sound file of the app's own resources, as `require` gives it (a module id on phones, an address in the browser). */
-export type SoundAsset = number | string;
+/** A sound file of the app's own resources, as `require` gives it: a module id on phones, an address or a record with one elsewhere. */
+export type SoundAsset = number | string | { readonly uri?: string };
 
 /** A loaded short sound. */
 export interface LoadedSound {
