@@ -44,6 +44,7 @@ const later = (report: () => void) => void Promise.resolve().then(report);
 
 // The scripted recogniser: the hooks a test calls while it listens.
 function startScripted(device: TestDeviceSpeech, language: string): void {
+  if (device.available === false) throw new Error('This device has no speech recognition');
   if (device.permission === 'denied') {
     throw Object.assign(new Error('Speech recognition is not allowed'), { code: SPEECH_NOT_ALLOWED });
   }

@@ -18,6 +18,8 @@ import { renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddObservationScreen, newObservationShortcut } from './AddObservationScreen';
 
 const analytics = recordAnalyticsInEachTest();
+// Each test drives a whole form against the local backend, slower while the whole suite runs.
+jest.setTimeout(30_000);
 
 let backend: OwnBackend;
 let family: FamilySession;

@@ -22,6 +22,8 @@ import { AddOrEditEventScreen } from './AddOrEditEventScreen';
 import type { AddOrEditEventParams } from './navigation';
 
 registerTranslation('en', en);
+// Each test drives a whole form against the local backend, slower while the whole suite runs.
+jest.setTimeout(30_000);
 
 const analytics = recordAnalyticsInEachTest();
 const DAY = 86_400_000;

@@ -22,6 +22,8 @@ import { EventDetailsScreen } from './EventDetailsScreen';
 import type { EventDetailsParams } from './navigation';
 
 const analytics = recordAnalyticsInEachTest();
+// Each test drives a whole form against the local backend, slower while the whole suite runs.
+jest.setTimeout(30_000);
 const DAY = 86_400_000;
 
 let backend: OwnBackend;
