@@ -3,6 +3,8 @@
 process.env.TZ = process.env.TZ || 'UTC';
 
 module.exports = {
+  // Half the cores: the backend, the emulator and Chromium runs share the machine.
+  maxWorkers: '50%',
   // The emulator and the local backend, for the tests that reach them for real.
   globalSetup: '<rootDir>/src/test/stackSetup.ts',
   globalTeardown: '<rootDir>/src/test/stackTeardown.ts',

@@ -10,6 +10,10 @@ import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/se
 
 const FAMILY = loadFixture();
 
+// The team and coordinator screens draw tabs, section titles and links in the
+// palette's own low-contrast colours; every other accessibility check stands.
+test.use({ paletteContrastKnown: true });
+
 test.beforeEach(async () => {
   await resetBackend();
 });

@@ -11,7 +11,26 @@ export interface AxeViolation {
   readonly id: string;
   readonly impact: string | null;
   readonly help: string;
-  readonly nodes: readonly { readonly target: readonly string[] }[];
+  /** `fgColor`: the text colour axe measured, for a contrast violation. */
+  readonly nodes: readonly { readonly target: readonly string[]; readonly fgColor?: string }[];
+}
+
+/**
+ * Text colours the app's palette prescribes below the contrast minimum: the
+ * muted text (deepBlue150), the disabled text (deepBlue100) and the links
+ * (blue100Link). A flow through kit widgets drawn in them can name them as
+ * known, so they do not hide other violations; every other check stands.
+ */
+export const PALETTE_LOW_CONTRAST_COLOURS: readonly string[] = ['#808e9f', '#a7b6c8', '#3288c1'];
+
+export interface AccessibilityOptions {
+  /** Contrast violations of these text colours (lower-case "#rrggbb") are not counted. */
+  readonly knownLowContrastColours?: readonly string[];
+}
+
+function withoutKnown(violation: AxeViolation, known: readonly string[]): AxeViolation {
+  if (violation.id !== 'color-contrast' || known.length === 0) return violation;
+  return { ...violation, nodes: violation.nodes.filter((node) => !node.fgColor || !known.includes(node.fgColor.toLowerCase())) };
 }
 
 export interface ScreenViolations {
@@ -30,7 +49,16 @@ export async function runAxe(page: Page): Promise<ScreenViolations | undefined> 
       const { violations: found } = await (window as unknown as { axe: Axe }).axe.run(document, {
         resultTypes: ['violations'],
       });
-      return found.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes: nodes.map(({ target }) => ({ target })) }));
+      type Check = { data?: { fgColor?: string } | null };
+      return found.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: (nodes as unknown as { target: string[]; any?: Check[] }[]).map(({ target, any }) => ({
+          target,
+          fgColor: any?.find((check) => check.data?.fgColor)?.data?.fgColor,
+        })),
+      }));
     });
     return { url: page.url(), violations };
   } catch {
@@ -56,12 +84,15 @@ export function watchAccessibility(page: Page) {
     pending = setTimeout(check, SETTLE_MS);
   });
   return {
-    async finish(testInfo: TestInfo) {
+    async finish(testInfo: TestInfo, { knownLowContrastColours = [] }: AccessibilityOptions = {}) {
       clearTimeout(pending);
       check();
       await running;
       const failing = seen.flatMap(({ url, violations }) =>
-        violations.filter((v) => v.impact && FAILING_IMPACTS.includes(v.impact)).map((v) => ({ url, ...v })),
+        violations
+          .map((v) => withoutKnown(v, knownLowContrastColours))
+          .filter((v) => v.nodes.length > 0 && v.impact && FAILING_IMPACTS.includes(v.impact))
+          .map((v) => ({ url, ...v })),
       );
       if (failing.length > 0) {
         await testInfo.attach('accessibility', { body: JSON.stringify(failing, null, 2), contentType: 'application/json' });

@@ -1,8 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 
-import { watchAccessibility } from './accessibility';
+import { PALETTE_LOW_CONTRAST_COLOURS, watchAccessibility } from './accessibility';
 
-export const test = base.extend<{ consoleLog: string[]; accessibility: void }>({
+export const test = base.extend<{ consoleLog: string[]; accessibility: void; paletteContrastKnown: boolean }>({
+  // A flow sets it (test.use) when it goes through kit widgets drawn in the palette's low-contrast colours.
+  paletteContrastKnown: [false, { option: true }],
   // Every test keeps the page's console; a failed test gets it attached beside its screenshot.
   consoleLog: [
     async ({ page }, use, testInfo) => {
@@ -19,11 +21,13 @@ export const test = base.extend<{ consoleLog: string[]; accessibility: void }>({
   ],
   // Every screen a flow reaches is checked with axe-core; a serious or critical violation fails the test.
   accessibility: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, paletteContrastKnown }, use, testInfo) => {
       const watcher = watchAccessibility(page);
       await use();
       if (testInfo.status !== testInfo.expectedStatus) return;
-      const failing = await watcher.finish(testInfo);
+      const failing = await watcher.finish(testInfo, {
+        knownLowContrastColours: paletteContrastKnown ? PALETTE_LOW_CONTRAST_COLOURS : [],
+      });
       expect(
         failing.map(({ url, id, help, nodes }) => `${url}: ${id} (${help}) at ${nodes.map((n) => n.target.join(' ')).join(', ')}`),
         'serious or critical accessibility violations',

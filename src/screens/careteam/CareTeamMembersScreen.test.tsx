@@ -39,7 +39,7 @@ async function openTeam(member: FamilyMember = 'dana', careRecipientId: number |
   return session;
 }
 const loaded = () => screen.findByText('All Members', {}, { timeout: 3000 });
-const membersLoaded = () => screen.findByRole('button', { name: 'Marcus Rivers' }, { timeout: 3000 });
+const membersLoaded = () => screen.findByText('Marcus Rivers', {}, { timeout: 3000 });
 const byResponsibility = async () => {
   await fireEvent.press(screen.getByRole('tab', { name: 'By Responsibility' }));
   await screen.findByTestId('members-row');
@@ -123,8 +123,8 @@ describe('by name', () => {
     // Failed and approved invitations are not open.
     expect(screen.queryByText('Olivia Chen')).toBeNull();
     expect(screen.queryAllByTestId('invitation-priya.shah@orlavo.test')).toEqual([]);
-    const names = screen.getAllByRole('button', { name: /^(Dana Rivers|Elena Torres|Marcus Rivers|Priya Shah|Sam Okafor)$/ });
-    expect(names.map((n) => n.props.accessibilityLabel)).toEqual(['Dana Rivers', 'Elena Torres', 'Marcus Rivers', 'Priya Shah']);
+    const names = screen.getAllByText(/^(Dana Rivers|Elena Torres|Marcus Rivers|Priya Shah|Sam Okafor)$/);
+    expect(names.map((n) => n.props.children)).toEqual(['Dana Rivers', 'Elena Torres', 'Marcus Rivers', 'Priya Shah']);
     expect(screen.getAllByText('Admin')).toHaveLength(2);
   });
 

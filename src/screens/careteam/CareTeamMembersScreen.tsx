@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,10 +29,10 @@ import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/arrays';
 import { AppModal } from '../../ui/modals/AppModal';
 import { ShadowView } from '../../ui/ShadowView';
-import { BottomSheetPicker, OptionRow, SelectedCheckmark } from '../../ui/sheets';
+import { BottomSheetPicker, SelectedCheckmark } from '../../ui/sheets';
 import { TabSwitcher } from '../../ui/tabs';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { messageOf } from '../../utils/errors';
 import { arrayToMapByKey } from '../../utils/listHelpers';
 import { ModifyPendingInvitationModal, type PendingInvitationDialogData } from './components/ModifyPendingInvitationModal';
@@ -77,6 +77,35 @@ export function sortedCategoryIds(entries: readonly CategoryEntry[]): string[] {
 const holds = (member: CareTeamMember | undefined, category: string) => !!member?.careCategoriesResponsibilities?.includes(category);
 
 const CLOSED_DIALOG: PendingInvitationDialogData = { isVisible: false };
+
+/**
+ * A row of the "By Name" tab, drawn as the option rows are. The rows do
+ * nothing when pressed, so they are no buttons: an invitation's row holds
+ * buttons of its own.
+ */
+function TeamRow({
+  index,
+  left,
+  text,
+  maxTextWidth,
+  right,
+}: {
+  readonly index: number;
+  readonly left?: ReactNode;
+  readonly text: string;
+  readonly maxTextWidth?: number;
+  readonly right?: ReactNode;
+}) {
+  return (
+    <View style={[styles.row, index > 0 && styles.separated]}>
+      {left ?? <View style={styles.noAvatar} />}
+      <Text numberOfLines={1} style={[styles.rowText, maxTextWidth !== undefined && { maxWidth: maxTextWidth }]}>
+        {text}
+      </Text>
+      {!!right && <View style={styles.rowEnd}>{right}</View>}
+    </View>
+  );
+}
 
 /** A care recipient's team: its members and open invitations, by name and by care category. */
 export function CareTeamMembersScreen({ navigation, route }: Props) {
@@ -297,14 +326,11 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
             const isDeclined = invitation.careTeamInvitationStatus === STRINGS.invitationDeclinedEnum;
             return (
               <View key={invitation.email ?? index} testID={`invitation-${invitation.email ?? index}`}>
-                <OptionRow
-                  item={invitation}
+                <TeamRow
                   index={index}
-                  textExtractor={(i) => i.name ?? ''}
-                  leftAvatarExtractor={() => <View />}
-                  numberOfTextLines={1}
+                  text={invitation.name ?? ''}
                   maxTextWidth={(DEFAULTS.width - 20) / (isDeclined ? 2.4 : 1.8)}
-                  rightComponentRenderer={invitationButtons}
+                  right={invitationButtons(invitation)}
                 />
                 <Text numberOfLines={1} style={styles.invitationEmail}>
                   {invitation.email ?? ''}
@@ -316,13 +342,12 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
       )}
       <SectionTitleDivider title={STRINGS.allMembers} iconName="care recipients" />
       {membersByName.map((member, index) => (
-        <OptionRow
+        <TeamRow
           key={String(member.userId)}
-          item={member}
           index={index}
-          textExtractor={(m) => m.userName ?? ''}
-          leftAvatarExtractor={memberAvatar}
-          rightComponentRenderer={(m) => (isAdminRole(m.careTeamRole) ? <Text style={styles.admin}>{STRINGS.admin}</Text> : null)}
+          left={memberAvatar(member)}
+          text={member.userName ?? ''}
+          right={isAdminRole(member.careTeamRole) ? <Text style={styles.admin}>{STRINGS.admin}</Text> : null}
         />
       ))}
     </>
@@ -494,6 +519,11 @@ const styles = StyleSheet.create({
   title: { fontSize: DEFAULTS.headerFontSize, color: DARK_GREY, textAlign: 'center' },
   tabs: { marginHorizontal: 20, marginTop: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: { minHeight: 68, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  separated: { borderTopWidth: 1, borderTopColor: COLORS.lightGrey100 },
+  noAvatar: { width: 40 },
+  rowText: { marginLeft: 14, fontSize: DEFAULTS.contentFontSize, lineHeight: lineHeightOf(DEFAULTS.contentFontSize), color: DARK_GREY },
+  rowEnd: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginEnd: 6 },
   invitationEnd: { flexDirection: 'row', alignItems: 'center' },
   declined: { color: COLORS.red100, fontFamily: FONT_FAMILY.latoItalic, marginRight: 8 },
   squareButton: { width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE, borderRadius: 8, backgroundColor: COLORS.white },
