@@ -9,6 +9,10 @@ const TEST_DEVICE = '__ORLAVO_TEST_DEVICE__';
 
 type Listed = { event: { id: number; title: string; event_type: string; event_time_range: { start_date: string } } }[];
 
+// The details and the editor draw section titles, tags and links in the
+// palette's own low-contrast colours; every other accessibility check stands.
+test.use({ paletteContrastKnown: true });
+
 test.beforeEach(async () => {
   await resetBackend();
 });

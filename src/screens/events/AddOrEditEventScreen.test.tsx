@@ -107,7 +107,7 @@ async function layOutCalendar() {
 
 /** Picks a day of the shown month in the date field of the row. */
 async function pickDay(row: 'Start Date' | 'End Date', day: string) {
-  await fireEvent.press(screen.getByLabelText(row));
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^${row}: `)));
   await layOutCalendar();
   // The swiper also draws the months around the shown one: the second match is in the shown month.
   await fireEvent.press(screen.getAllByText(day)[1]);

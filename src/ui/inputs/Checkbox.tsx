@@ -37,6 +37,7 @@ export function Checkbox({ value, onValueChange, isDisabled = false, label, styl
       onPress={() => onValueChange?.(!value)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled: isDisabled }}
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <Icon type={ICON_TYPES.ionicons} name={icon.name} size={20} color={icon.color} style={style} testID={`checkbox-${icon.name}`} />

@@ -48,11 +48,13 @@ interface DateButtonProps {
   readonly disabled?: boolean;
   readonly analyticsButtonName?: string;
   readonly onPress: () => void;
-  readonly accessibilityLabel: string;
+  /** What the button is for; the date it shows is read after it. */
+  readonly accessibilityLabel?: string;
 }
 
 function DateButton({ date, framed, applyErrorStyle, disabled, analyticsButtonName, onPress, accessibilityLabel }: DateButtonProps) {
   const text = toDateString(date, US_DATE_FORMAT);
+  const shown = text ?? US_DATE_FORMAT;
   const strong = applyErrorStyle ? COLORS.red200 : DARK_GREY;
   return (
     <BaseButton
@@ -71,9 +73,10 @@ function DateButton({ date, framed, applyErrorStyle, disabled, analyticsButtonNa
       disabled={disabled}
       analyticsButtonName={analyticsButtonName}
       onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
+      // The shown date is part of the name, so the name holds what the button says.
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
     >
-      {text ?? US_DATE_FORMAT}
+      {shown}
     </BaseButton>
   );
 }
@@ -139,7 +142,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
             disabled={disabled}
             analyticsButtonName={prefixed(ANALYTICS_BUTTON_NAMES.selectDateFromCalendar)}
             onPress={open}
-            accessibilityLabel={label ?? US_DATE_FORMAT}
+            accessibilityLabel={label}
           />
         )}
       </View>

@@ -14,6 +14,8 @@ export interface OptionExtractors<T> {
   readonly imageUrlExtractor?: (option: T) => string | null | undefined;
   readonly leftAvatarExtractor?: (option: T) => ReactNode;
   readonly rightComponentRenderer?: (option: T) => ReactNode;
+  /** Rows of a single choice: each row is a radio, checked when this says so. */
+  readonly checkedExtractor?: (option: T) => boolean;
 }
 
 export interface OptionRowProps<T> extends OptionExtractors<T> {
@@ -39,6 +41,7 @@ export function OptionRow<T>({
   imageUrlExtractor,
   leftAvatarExtractor,
   rightComponentRenderer,
+  checkedExtractor,
   onSelection,
   textColor,
   numberOfTextLines,
@@ -63,14 +66,8 @@ export function OptionRow<T>({
     );
   } else left = <View style={styles.blank} />;
 
-  return (
-    <TrackedTouchable
-      accessibilityLabel={text}
-      disabled={!onSelection}
-      onPress={onSelection && (() => onSelection(item))}
-      dismissKeyboardOnPress={dismissKeyboardOnPress}
-      style={[styles.row, index > 0 && styles.separated, itemContainerStyle]}
-    >
+  const content = (
+    <>
       {left}
       <Text
         numberOfLines={numberOfTextLines}
@@ -80,6 +77,21 @@ export function OptionRow<T>({
         {text}
       </Text>
       {!!right && <View style={styles.right}>{right}</View>}
+    </>
+  );
+  const rowStyle = [styles.row, index > 0 && styles.separated, itemContainerStyle];
+  // A row that cannot be chosen is no button: it may hold buttons of its own (remove a person).
+  if (!onSelection) return <View style={rowStyle}>{content}</View>;
+  const checked = checkedExtractor?.(item);
+  return (
+    <TrackedTouchable
+      accessibilityLabel={text}
+      {...(checked === undefined ? {} : { accessibilityRole: 'radio' as const, 'aria-checked': checked })}
+      onPress={() => onSelection(item)}
+      dismissKeyboardOnPress={dismissKeyboardOnPress}
+      style={rowStyle}
+    >
+      {content}
     </TrackedTouchable>
   );
 }

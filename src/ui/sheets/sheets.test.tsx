@@ -103,6 +103,7 @@ describe('OptionsList', () => {
     await render(
       <OptionsList
         options={['Anna', 'Avatar', 'Legal', 'Plain']}
+        onSelection={() => {}}
         imageUrlExtractor={(option) => pictures[option]}
         leftAvatarExtractor={(option) => (option === 'Avatar' ? <Text>avatar of {option}</Text> : null)}
       />,
@@ -116,9 +117,16 @@ describe('OptionsList', () => {
     expect(within(screen.getByRole('button', { name: 'Plain' })).getAllByText(/./)).toHaveLength(1);
   });
 
-  it('a row without a selection handler ignores presses', async () => {
+  it('a row without a selection handler is no button', async () => {
     await render(<OptionsList options={['Daily']} />);
-    expect(screen.getByRole('button', { name: 'Daily' })).toBeDisabled();
+    expect(screen.getByText('Daily')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('rows of a single choice are radios, checked as the caller says', async () => {
+    await render(<OptionsList options={['Daily', 'Weekly']} onSelection={() => {}} checkedExtractor={(option) => option === 'Weekly'} />);
+    expect(screen.getByRole('radio', { name: 'Weekly' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Daily' })).not.toBeChecked();
   });
 
   it('hands the chosen option itself to the handler, and draws the caller\'s rows when asked', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { STRINGS } from '../../../constants/strings';
 import { AppModal } from '../../../ui/modals/AppModal';
 import { ApplyToRecurrencesPicker, type ApplyToOption } from '../../shared/recurrence/ApplyToRecurrencesPicker';
 
@@ -38,7 +39,7 @@ export function ApplyToModal({ request, onClose, onHidden }: ApplyToModalProps) 
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       onHide={onHidden}
-      accessibilityLabel={shown?.title}
+      accessibilityLabel={shown?.title ?? STRINGS.saveRecurringEvent}
       testID="apply-to-modal"
     >
       {shown && (
