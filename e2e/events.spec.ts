@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 
-import { ApplyToPage, EventDetailsPage, EventEditorPage, ObservationPage } from './pages/EventPages';
+import { afterScreenCheck, ApplyToPage, EventDetailsPage, EventEditorPage, ObservationPage } from './pages/EventPages';
 import { DialogPage, setPageVisibility, TabBarPage } from './pages/ShellPages';
 import { backendRequest, resetBackend } from './support/backend';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
@@ -61,6 +61,7 @@ test('an event opened from its notification is made weekly, one occurrence is ch
   await details.edit().click();
   const editor = new EventEditorPage(page);
   await expect(editor.screen()).toBeVisible();
+  await afterScreenCheck(page);
   await editor.repeat('Weekly');
   await editor.save('Done').click();
   await expect(details.text('Repeats every week on Tue')).toBeVisible();
@@ -71,6 +72,7 @@ test('an event opened from its notification is made weekly, one occurrence is ch
   // One occurrence changed on its own.
   await details.edit().click();
   await editor.name().fill('Cardiology: test results');
+  await afterScreenCheck(page);
   await editor.save('Done').click();
   const applyTo = new ApplyToPage(page);
   await expect(applyTo.title('Save Recurring Event')).toBeVisible();
@@ -84,6 +86,7 @@ test('an event opened from its notification is made weekly, one occurrence is ch
   expect(changed).toBeDefined();
 
   // And deleted: only that occurrence goes.
+  await afterScreenCheck(page);
   await details.delete().click();
   const dialogs = new DialogPage(page);
   await expect(dialogs.title()).toHaveText('Are you sure you want to delete this event?');

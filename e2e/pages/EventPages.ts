@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
 
+/**
+ * Waits past the accessibility check that follows each new screen (it runs
+ * 400 ms after the address changes), so a modal opened next is not checked
+ * while it is still fading in over its backdrop.
+ */
+export const afterScreenCheck = (page: Page) => page.waitForTimeout(800);
+
 /** The details of one event, dose or observation. */
 export class EventDetailsPage {
   constructor(readonly page: Page) {}
