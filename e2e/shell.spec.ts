@@ -17,9 +17,9 @@ test('a signed-in user lands on the tab bar and can switch tabs', async ({ page 
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   await tabs.open();
-  await expect(tabs.placeholder('Home')).toBeVisible();
+  await expect(tabs.home()).toBeVisible();
   await tabs.tab('Calendar').click();
-  await expect(tabs.placeholder('Calendar')).toBeVisible();
+  await expect(tabs.calendar()).toBeVisible();
   await tabs.tab('CarePlan').click();
   await expect(page.getByTestId('care-plan-screen')).toBeVisible();
   await tabs.tab('CommunicationCenter').click();
@@ -38,7 +38,7 @@ test('the deep link allTabs/calendar opens the Calendar tab', async ({ page }) =
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   await tabs.open('/allTabs/calendar');
-  await expect(tabs.placeholder('Calendar')).toBeVisible();
+  await expect(tabs.calendar()).toBeVisible();
   await expect(tabs.tab('Calendar')).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -51,7 +51,7 @@ for (const [label, path] of [
     await startSignedIn(page, DEMO, TOUR_DONE);
     const tabs = new TabBarPage(page);
     await tabs.open(path);
-    await expect(tabs.placeholder('Home')).toBeVisible();
+    await expect(tabs.home()).toBeVisible();
     await expect(page.getByTestId('placeholder-OrlavoWebView')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-CareTeamMembers')).toHaveCount(0);
   });
@@ -114,7 +114,7 @@ test('an expired session (the account deleted) shows the re-login alert once, an
   // Signed in once the care recipients are known and the invitations asked for.
   const invitationsAsked = page.waitForResponse((reply) => reply.url().endsWith('/v1/care-team-invitation'));
   await tabs.open();
-  await expect(tabs.placeholder('Home')).toBeVisible();
+  await expect(tabs.home()).toBeVisible();
   await invitationsAsked;
 
   await deleteUser(account.uid);
@@ -170,6 +170,6 @@ test(`with the care recipients failing with ${label}, the no-connection screen a
   await drainFault('/v1/care-recipients', (await signInWithPassword(DEMO.email, DEMO.password)).idToken);
   await noConnection.refresh().click();
   await expect(noConnection.screen()).toHaveCount(0);
-  await expect(tabs.placeholder('Home')).toBeVisible();
+  await expect(tabs.home()).toBeVisible();
 });
 }

@@ -10,6 +10,8 @@ export class TabBarPage {
   /** The screen of a route whose feature is still to come (its title). */
   readonly placeholder = (title: string) => this.page.getByTestId(`placeholder-${title}`);
   readonly tools = () => this.page.getByTestId('tools-screen');
+  readonly home = () => this.page.getByTestId('home-screen');
+  readonly calendar = () => this.page.getByTestId('calendar-screen');
   readonly toolCard = (id: string) => this.page.getByTestId(`tool-${id}`);
 
   /** The background of the bar that holds the tabs. */

@@ -1,7 +1,7 @@
 // Points the app's own code (settings, Firebase, the backend client) at a
 // local backend and the Auth emulator the Jest global setup started, and
 // makes accounts in that emulator.
-import { loadFixture } from '../../local-backend/src/store';
+import { loadFixture, type Store } from '../../local-backend/src/store';
 import { startTestBackend } from '../../local-backend/src/testSupport';
 import { resetSettingsForTests } from '../config/settings';
 import { testStack } from './stack';
@@ -21,6 +21,8 @@ export function useTestStackSettings(backendUrl: string = testStack.backendUrl):
 
 export interface OwnBackend {
   readonly url: string;
+  /** The backend's data, for reading what it kept of a request whose body the request log leaves out. */
+  readonly store: Store;
   close(): Promise<void>;
 }
 
@@ -30,9 +32,10 @@ export interface OwnBackend {
  * files resetting the shared backend cannot touch its data or its request log.
  */
 export async function startOwnBackend(): Promise<OwnBackend> {
-  const { app, url } = await startTestBackend(loadFixture());
+  const { app, url, store } = await startTestBackend(loadFixture());
   return {
     url,
+    store,
     close: async () => {
       // A request still running (a store's load as its test ended) would
       // otherwise hold its kept-alive connection, and the close, for seconds.

@@ -1,4 +1,4 @@
-import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState as pathOfState, getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
 
 import { getSetting } from '../../config/settings';
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
@@ -43,11 +43,22 @@ export function getStateFromDeepLinkPath(path: string, options?: Parameters<type
   return { ...state, routes: routes as ParsedState['routes'] };
 }
 
+/**
+ * The browser's address for a navigation state, without its query: in-app
+ * routes take records (a task, a file) and e-mail addresses as parameters,
+ * which do not belong in the address bar or the history, and the deep links
+ * carry nothing in a query.
+ */
+export function getPathWithoutParams(state: Parameters<typeof pathOfState>[0], options?: Parameters<typeof pathOfState>[1]): string {
+  return pathOfState(state, options).split('?')[0];
+}
+
 /** Links under the web app's origin and the join origin (both settings). */
 export function buildLinking(): LinkingOptions<MainStackParamList> {
   return {
     prefixes: [...new Set([getSetting('webAppOrigin'), getSetting('joinOrigin')])],
     config: DEEP_LINK_SCREENS,
     getStateFromPath: getStateFromDeepLinkPath,
+    getPathFromState: getPathWithoutParams,
   };
 }

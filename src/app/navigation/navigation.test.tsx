@@ -4,7 +4,7 @@ import type { User } from 'firebase/auth';
 import type { AuthContextValue } from '../../services/session';
 import { authInitialRoute } from './AuthStackNavigator';
 import { migrateIntroFlag } from './idleRule';
-import { DEEP_LINK_SCREENS, getStateFromDeepLinkPath } from './linking';
+import { DEEP_LINK_SCREENS, getPathWithoutParams, getStateFromDeepLinkPath } from './linking';
 import { AUTH_SCREENS, MAIN_SCREENS } from './screenRegistry';
 import { createScreenViewTracker } from './screenViews';
 
@@ -36,6 +36,14 @@ describe('the first route of the sign-in screens', () => {
 
 describe('deep links', () => {
   const options = DEEP_LINK_SCREENS;
+
+  test.each([
+    ['a task record', { name: 'AddOrEditTask', params: { task: { id: 7, title: 'Refill' } } }, '/AddOrEditTask'],
+    ['an e-mail address', { name: 'JoinOrlavo', params: { email: 'dana@orlavo.test' } }, '/JoinOrlavo'],
+    ['a deep link', { name: 'CareTeamMembers', params: { careRecipientId: 3 } }, '/careTeamMembers/3'],
+  ])('the browser address of a screen with %s carries no query', (_case, route, path) => {
+    expect(getPathWithoutParams({ routes: [route] }, options)).toBe(path);
+  });
   const routeNames = (path: string) => {
     const state = getStateFromDeepLinkPath(path, options);
     return state?.routes.map((route) => [route.name, route.params, route.state?.routes.map((tab) => tab.name)]);

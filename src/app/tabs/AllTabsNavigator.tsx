@@ -9,6 +9,8 @@ import { COLORS } from '../../ui/theme';
 import { placeholderScreen } from '../navigation/PlaceholderScreen';
 import { TAB_PLACEHOLDER_TITLES } from '../navigation/screenRegistry';
 import { TAB_ROUTES, type AllTabsParamList, type MainNavigation, type TabRouteName } from '../navigation/types';
+import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ToolsScreen } from '../tools/ToolsScreen';
 import { GettingStartedIntroSheet, useGettingStartedPopup } from './GettingStartedIntroPopup';
 import { TabBarIcon, TabBarLabel } from './TabBarParts';
@@ -33,9 +35,9 @@ const TABS: readonly TabSpec[] = [
 
 // The screens of later features fill these in as they land.
 const TAB_SCREENS = {
-  [TAB_ROUTES.home]: placeholderScreen(TAB_PLACEHOLDER_TITLES.Home),
+  [TAB_ROUTES.home]: HomeScreen,
   [TAB_ROUTES.carePlan]: CarePlanScreen,
-  [TAB_ROUTES.calendar]: placeholderScreen(TAB_PLACEHOLDER_TITLES.Calendar),
+  [TAB_ROUTES.calendar]: CalendarScreen,
   [TAB_ROUTES.tools]: ToolsScreen,
   [TAB_ROUTES.communicationCenter]: placeholderScreen(TAB_PLACEHOLDER_TITLES.CommunicationCenter),
 } as const;

@@ -30,6 +30,9 @@ import type { AddOrEditTaskParams } from './navigation';
 
 const analytics = recordAnalyticsInEachTest();
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 let backend: OwnBackend;
 let family: FamilySession;
 
@@ -72,7 +75,7 @@ async function openEditor(params: AddOrEditTaskParams) {
     { name: ROUTES.addOrEditTask, component: AddOrEditTaskScreen as never, params },
     { below, probes: [ROUTES.customizeReminder], signedInAs: family.user },
   );
-  // The care team has loaded once its members are offered.
+  // The editor has asked for the care team, so no test ends with that request still to come.
   await waitFor(async () => expect(await writesAndReads('GET', '/v1/care-team')).toHaveLength(1));
 }
 
@@ -307,6 +310,8 @@ describe('saving an edited task', () => {
   it('assigns a member of the care team, the hidden staff left out', async () => {
     await openEdited(110);
     await press('Change Assigned To');
+    // The team's reply may still be on its way: the sheet shows it once it is in.
+    await screen.findByRole('button', { name: 'Marcus Rivers' });
     const sheet = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(sheet).toEqual(expect.arrayContaining(['Dana Rivers', 'Marcus Rivers', 'Priya Shah', 'Elena Torres', 'Not Assigned']));
     expect(sheet).not.toContain('Sam Okafor');

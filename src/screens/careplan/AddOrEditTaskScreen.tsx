@@ -27,7 +27,6 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
 import { ShadowView } from '../../ui/ShadowView';
 import { ARRAYS } from '../../ui/lookups/arrays';
-import { Icon } from '../../ui/icons';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, getUserTimezone, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
@@ -382,10 +381,6 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
             options={taskCategories.filter((option) => !NOT_OFFERED.category.includes(option))}
             selectedOption={category}
             onSelection={setCategory}
-            leftAvatarExtractor={(option) => {
-              const spec = ARRAYS.stringToIcon[option];
-              return spec ? <Icon type={spec.type} name={spec.name} size={24} color={COLORS.deepBlue100} /> : null;
-            }}
             showBorder
             analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangeCategory : ANALYTICS_BUTTON_NAMES.taskEditChangeCategory}
           />

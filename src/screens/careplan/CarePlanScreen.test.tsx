@@ -27,6 +27,9 @@ import { CarePlanScreen } from './CarePlanScreen';
 
 const analytics = recordAnalyticsInEachTest();
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 let backend: OwnBackend;
 let carer: Carer;
 

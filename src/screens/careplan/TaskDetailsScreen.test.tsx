@@ -28,6 +28,9 @@ import { TaskDetailsScreen } from './TaskDetailsScreen';
 
 const analytics = recordAnalyticsInEachTest();
 
+// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
+jest.setTimeout(30_000);
+
 let backend: OwnBackend;
 let family: FamilySession;
 

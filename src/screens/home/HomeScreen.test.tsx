@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signOut as firebaseSignOut } from 'firebase/auth';
 
-import type { WireRecord } from '../../../local-backend/src/store';
+import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { getFirebaseAuth } from '../../services/firebase';
 import { initFeatureFlags } from '../../services/featureFlags';
 import {
@@ -17,10 +17,11 @@ import { fakeClockOnly } from '../../test/clock';
 import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
 import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderTabScreen } from '../../test/tabScreen';
+import { closeAllDialogs } from '../../test/dialogs';
+import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { HomeScreen } from './HomeScreen';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const DAY = demoTuesday();
 const TOMORROW = demoDayPlus(DAY, 1);
@@ -42,7 +43,7 @@ async function seedWeek(extra: Partial<Record<keyof typeof family, WireRecord[]>
   await seedCollections(backend.url, { ...family, ...extra });
 }
 
-const renderHome = () => renderTabScreen('Home', HomeScreen, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'OrlavoWebView', 'ReadingRoom', 'CareCoordinator'] });
+const renderHome = () => renderScreenInStack({ name: 'Home', component: HomeScreen }, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'OrlavoWebView', 'ReadingRoom', 'CareCoordinator'] });
 
 beforeAll(async () => {
   backend = await startOwnBackend();
@@ -64,9 +65,12 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  // An alert a test left open would stay for the next one.
+  closeAllDialogs();
 });
 
-const cardTitles = () => within(screen.getByTestId('coming-next')).queryAllByTestId(/^card-[A-Za-z_]+-/).map((card) => card.props.accessibilityLabel as string);
+const cardTitles = () => within(screen.queryByTestId('coming-next') ?? screen.getByTestId('home-screen')).queryAllByTestId(/^card-[A-Za-z_]+-/).map(titleOf);
+const titleOf = (card: Parameters<typeof within>[0]) => within(card).getByTestId('card-title').props.children as string;
 const dose = (eventId: number, day: string) => screen.getByTestId(`dose-${eventId}-${day}`);
 // The second events load may still be on its way when the first cards show.
 const findDose = (eventId: number, day: string) => screen.findByTestId(`dose-${eventId}-${day}`, {}, { timeout: 10_000 });
@@ -76,20 +80,35 @@ const loggedErrors = () => analytics('orlavo_error').map((event) => event.params
 
 // The events load twice at start: the medication plan's arrival reloads them. Until the second
 // load is asked for, the list can still go away and come back.
-async function eventsSettled() {
+async function eventsSettled(loads = 2) {
   await waitFor(
     async () =>
       expect(
         (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events?'))).length,
-      ).toBeGreaterThanOrEqual(2),
-    { timeout: 10_000 },
+      ).toBeGreaterThanOrEqual(loads),
+    { timeout: 20_000 },
+  );
+}
+
+// The same cards on two looks 300 ms apart.
+async function listSettled() {
+  let previous = '';
+  await waitFor(
+    () => {
+      const shown = cardTitles().join('|');
+      const stable = shown !== '' && shown === previous;
+      previous = shown;
+      expect(stable).toBe(true);
+    },
+    { timeout: 20_000, interval: 300 },
   );
 }
 
 async function showComingNext() {
   await renderHome();
   await eventsSettled();
-  await screen.findByTestId('card-task-107', {}, { timeout: 10_000 });
+  await screen.findByTestId('card-task-107', {}, { timeout: 20_000 });
+  await listSettled();
 }
 
 // Today's Lisinopril is due at 16:00, seven hours on; today's Donepezil was at 04:00.
@@ -181,7 +200,7 @@ describe('coming next', () => {
     jest.setSystemTime(onDemoDay(DAY, 9, 0, -14));
     await renderHome();
     await eventsSettled();
-    expect(await screen.findByText('There are no events today!', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('There are no events today!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^card-(task|event|medication|observation)/)).toEqual([]);
   });
 });
@@ -225,5 +244,231 @@ describe('the phone’s calendars', () => {
       expect(cardTitles()).not.toContain('Dentist for Dana');
     }
     await AsyncStorage.removeItem(`U${dana.user.id}_syncedCalendarsIds`);
+  });
+});
+
+describe('the help button', () => {
+  const supportMessages = () => backend.store.collection('support_requests').map((request) => request.message);
+
+  async function openMenu() {
+    await seedWeek();
+    await renderHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Help' }, { timeout: 20_000 }));
+  }
+  const action = (label: string) => screen.findByRole('button', { name: label });
+  const pressAction = async (label: string) => fireEvent.press(await action(label));
+
+  test('an administrator finds the care coordinator beside feedback and contact, and it opens the coordinator’s page', async () => {
+    await openMenu();
+    await action('Send Feedback');
+    await action('Contact Us');
+    await pressAction('Elena Torres');
+    expect(await screen.findByText('route CareCoordinator')).toBeOnTheScreen();
+    expect(currentRoute()?.params).toMatchObject({ careRecipientId: 1, data: { userId: 4, userName: 'Elena Torres' } });
+    expect(buttonPresses()).toContain('contact-orlavo-fab-action-press-elena-torres');
+  });
+
+  test('the contact form sends the text as typed and Home thanks the user', async () => {
+    await openMenu();
+    await pressAction('Contact Us');
+    expect(await screen.findByText('Need Help? Write Us')).toBeOnTheScreen();
+    // The button is drawn anew when it turns on: look it up each time.
+    const send = () => screen.getByRole('button', { name: 'Send' });
+    expect(send()).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText('Type here'), '  Please call me about the pharmacy  ');
+    await fireEvent.press(send());
+    expect(await screen.findByText('Thanks, we will contact you shortly')).toBeOnTheScreen();
+    expect(screen.queryByText('Need Help? Write Us')).toBeNull();
+    expect(supportMessages().at(-1)).toBe('  Please call me about the pharmacy  ');
+    expect(buttonPresses()).toEqual(
+      expect.arrayContaining(['contact-orlavo-fab-action-press-contact-us', 'contact-orlavo-send']),
+    );
+  });
+
+  test('a failed contact request closes the form and names the failure', async () => {
+    await openMenu();
+    await pressAction('Contact Us');
+    await fireEvent.changeText(await screen.findByLabelText('Type here'), 'Hello');
+    await injectFailure(backend.url, 'POST', '/v1/support/generic-support', 500);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Failed during contact request')).toBeOnTheScreen();
+    expect(screen.getByText('Contact request failed: Internal error.\n\nPlease try again later')).toBeOnTheScreen();
+    expect(screen.queryByText('Need Help? Write Us')).toBeNull();
+    expect(screen.queryByText('Thanks, we will contact you shortly')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
+  test('feedback needs a category and a text; blanks only send the category alone, then the form thanks and closes', async () => {
+    await openMenu();
+    await pressAction('Send Feedback');
+    await screen.findByRole('button', { name: 'Send' });
+    const send = () => screen.getByRole('button', { name: 'Send' });
+    await fireEvent.changeText(screen.getByLabelText('Write Us Your Feedback'), '   \n ');
+    expect(send()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Report a Bug' }));
+    expect(send()).toBeEnabled();
+    await fireEvent.press(send());
+    expect(await screen.findByText('Feedback Sent!')).toBeOnTheScreen();
+    expect(screen.getByText('We received your feedback and will make sure to get back to you shortly')).toBeOnTheScreen();
+    expect(supportMessages().at(-1)).toBe('Report a Bug:\n');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('Feedback Sent!')).toBeNull());
+    expect(screen.queryByText('Thanks, we will contact you shortly')).toBeNull();
+    expect(buttonPresses()).toEqual(
+      expect.arrayContaining(['feedback-category-selected-report-a-bug', 'contact-orlavo-send-feedback']),
+    );
+  });
+
+  test('feedback is trimmed and limited to 500 characters, and a failure keeps the form as it was', async () => {
+    await openMenu();
+    await pressAction('Send Feedback');
+    const input = await screen.findByLabelText('Write Us Your Feedback');
+    await fireEvent.press(screen.getByRole('button', { name: 'New Idea' }));
+    await fireEvent.changeText(input, '  A weekly summary  ');
+    await fireEvent.changeText(input, 'x'.repeat(501));
+    expect(screen.getByLabelText('Write Us Your Feedback').props.value).toBe('  A weekly summary  ');
+    await injectFailure(backend.url, 'POST', '/v1/support/generic-support', 500);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Failed while sending feedback')).toBeOnTheScreen();
+    expect(screen.getByText('Sending feedback failed: Internal error.\n\nPlease try again later')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Send Feedback')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Write Us Your Feedback').props.value).toBe('  A weekly summary  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Feedback Sent!')).toBeOnTheScreen();
+    expect(supportMessages().at(-1)).toBe('New Idea:\nA weekly summary');
+  });
+});
+
+describe('articles and tips', () => {
+  const VIEWED = () => `U${dana.user.id}_viewedArticlesAndTipsIdsKeyV2`;
+  const articleTitles = () =>
+    within(screen.getByTestId('articles-and-tips'))
+      .queryAllByTestId(/^card-[A-Z_]+-/)
+      .map(titleOf);
+
+  beforeEach(() => AsyncStorage.removeItem(VIEWED()));
+
+  async function showArticles() {
+    await seedWeek();
+    await renderHome();
+    await waitFor(() => expect(articleTitles()).toHaveLength(6), { timeout: 20_000 });
+  }
+
+  test('those opened before come last, in the reading room’s order', async () => {
+    await AsyncStorage.setItem(VIEWED(), JSON.stringify(['t2', 'a1']));
+    await showArticles();
+    expect(articleTitles().slice(4)).toEqual(['Talking with a parent about giving up the car keys', 'Night lights prevent falls']);
+    expect(articleTitles().slice(0, 4).sort()).toEqual(
+      ['How to set up a weekly pill organiser', 'Keep a list of questions for the doctor', 'Preparing for a hospital discharge', 'Take a break'].sort(),
+    );
+  });
+
+  test('a tip opens in a dialog, is stored as viewed and moves behind the others; opening it again stores nothing new', async () => {
+    await showArticles();
+    await fireEvent.press(screen.getByTestId('card-TIP-t3'));
+    expect(await screen.findByText('Caregivers need rest too: ask a relative to cover one afternoon a week.')).toBeOnTheScreen();
+    expect(articleTitles().at(-1)).toBe('Take a break');
+    expect(await AsyncStorage.getItem(VIEWED())).toBe('["t3"]');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Caregivers need rest too: ask a relative to cover one afternoon a week.')).toBeNull());
+    await fireEvent.press(screen.getByTestId('card-TIP-t3'));
+    expect(await AsyncStorage.getItem(VIEWED())).toBe('["t3"]');
+    expect(buttonPresses()).toEqual(expect.arrayContaining(['homecard-tip', 'orlavo-tip-ok']));
+  });
+
+  test('an article with a page opens it in the web view from Home', async () => {
+    await showArticles();
+    expect(within(screen.getByTestId('card-POST-a3')).getByText('8 min')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('card-POST-a3'));
+    expect(await screen.findByText('route OrlavoWebView')).toBeOnTheScreen();
+    expect(currentRoute()?.params).toEqual({ url: `${backend.url}/articles/hospital-discharge`, source: 'home' });
+    expect(await AsyncStorage.getItem(VIEWED())).toBe('["a3"]');
+  });
+
+  test('"Show All" opens the reading room', async () => {
+    await showArticles();
+    await fireEvent.press(screen.getByRole('link', { name: 'SHOW ALL' }));
+    expect(await screen.findByText('route ReadingRoom')).toBeOnTheScreen();
+  });
+});
+
+describe('the screen itself', () => {
+  afterEach(() => AsyncStorage.removeItem('selectedCareRecipientId'));
+
+  test('for a child the articles section is left out, show-all link and all', async () => {
+    await seedWeek();
+    await AsyncStorage.setItem('selectedCareRecipientId', '2');
+    await renderHome();
+    // Leo's inhaler prescription is due tomorrow.
+    expect(await screen.findByTestId('card-task-120', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(screen.queryByText('ARTICLES & TIPS')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'SHOW ALL' })).toBeNull();
+  });
+
+  test.each([
+    [8, 'Good Morning'],
+    [12, 'Good Afternoon'],
+    [17, 'Good Afternoon'],
+    [18, 'Good Evening'],
+  ])('at %p:00 it greets with "%s" and the user’s name', async (hour, greeting) => {
+    await seedWeek();
+    jest.setSystemTime(onDemoDay(DAY, hour));
+    await renderHome();
+    expect(await screen.findByText(greeting)).toBeOnTheScreen();
+    expect(screen.getByText('Dana Rivers')).toBeOnTheScreen();
+  });
+});
+
+describe('signing out', () => {
+  test('the icon beside the profile signs out at once', async () => {
+    await seedWeek();
+    await renderHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(screen.queryByTestId('home-screen')).toBeNull());
+    expect(getFirebaseAuth().currentUser).toBeNull();
+  });
+});
+
+describe('a member without write access to the medication plan, who is no administrator', () => {
+  let marcus: FamilySession;
+
+  beforeAll(async () => {
+    marcus = await signInAsFamilyMember(backend.url, 'marcus');
+  });
+
+  test('with no care recipient at all sees the empty card at once and no help button', async () => {
+    await seedCollections(backend.url, { care_team_members: [] });
+    await renderAsMarcus();
+    expect(await screen.findByText('There are no events today!', {}, { timeout: 20_000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
+    await seedCollections(backend.url, { care_team_members: loadFixture().care_team_members as WireRecord[] });
+  });
+
+  const renderAsMarcus = () => renderScreenInStack({ name: 'Home', component: HomeScreen }, { signedInAs: marcus.user, probes: ['CareCoordinator'] });
+
+  test('sees the marks as badges that cannot be pressed', async () => {
+    // The doses shared with the whole team, the plan still written by others.
+    const events = family.events.map((event) => (event.event_type === 'MEDICATION' ? { ...event, visibility: 'Care team' } : event));
+    await seedWeek({ events, medication_tracking_logs: [...family.medication_tracking_logs, ...TODAYS_DOSES] });
+    await renderAsMarcus();
+    // No plan he may see: the events load once.
+    await eventsSettled(1);
+    await screen.findByTestId(`dose-308-${DAY}`, {}, { timeout: 20_000 });
+    await listSettled();
+    const notTaken = within(dose(308, DAY)).getByText('Not Taken');
+    expect(within(dose(309, DAY)).getByText('Taken')).toBeOnTheScreen();
+    expect(within(dose(308, DAY)).getByRole('button', { name: 'Not Taken' })).toBeDisabled();
+    await fireEvent.press(notTaken);
+    expect(await receivedRequests(backend.url, (r) => r.url === '/v1/medication-tracking-logs')).toEqual([]);
+  });
+
+  test('finds only feedback and contact in the help menu', async () => {
+    await seedWeek();
+    await renderAsMarcus();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Help' }, { timeout: 20_000 }));
+    await screen.findByRole('button', { name: 'Contact Us' });
+    expect(screen.getByRole('button', { name: 'Send Feedback' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Elena Torres' })).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { signOut } from '../../services/authService';
@@ -20,7 +21,7 @@ import { MainHeader } from '../../ui/headers';
 import { AppModal } from '../../ui/modals/AppModal';
 import { OrlavoTip } from '../../ui/popups';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, verticalScale } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, MID_GREY, verticalScale } from '../../ui/theme';
 import { TOAST_TYPES, Toast } from '../../ui/toast';
 import { getPartOfDay } from '../../utils/dateHelpers';
 import { DatedEntityCarousel } from '../shared/cards';
@@ -33,9 +34,6 @@ import { IconInfoCard } from './components/IconInfoCard';
 import { useComingNext } from './hooks/useComingNext';
 import { useHomeArticles } from './hooks/useHomeArticles';
 import { useIsCareTeamAdmin } from './hooks/useIsCareTeamAdmin';
-
-/** Where a web view opened from Home leads back to. */
-const WEB_VIEW_SOURCE_HOME = 'home';
 
 function SectionTitle({ text }: { readonly text: string }) {
   return (
@@ -77,7 +75,7 @@ export function HomeScreen() {
   const openArticle = (item: ArticleOrTip) => {
     articles.markViewed(item);
     if (item.url) {
-      navigation.navigate(ROUTES.orlavoWebView, { url: item.url, source: WEB_VIEW_SOURCE_HOME });
+      navigation.navigate(ROUTES.orlavoWebView, { url: item.url, source: ORLAVO_WEB_VIEW_SOURCES.home });
       return;
     }
     setTip(item);
@@ -184,12 +182,13 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontSize: 12,
     letterSpacing: 0.6,
-    color: COLORS.deepBlue150,
+    // Darker than the light grey-blue of the design, which is too faint on the light blue ground.
+    color: MID_GREY,
     marginHorizontal: 20,
     marginBottom: 12,
   },
   emptyCard: { marginLeft: 20, marginBottom: 16 },
   articles: { marginTop: 40 },
   articlesHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  showAll: { fontSize: 12, letterSpacing: 0.6, color: COLORS.blue100Link, marginRight: 20 },
+  showAll: { fontSize: 12, letterSpacing: 0.6, color: COLORS.blue, marginRight: 20 },
 });

@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, DARK_GREY, DEFAULTS } from '../../ui/theme';
+import { TrackedTouchable } from '../../ui/buttons';
+import { Text } from '../../ui/Text';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW } from '../../ui/theme';
+import { ShadowView } from '../../ui/ShadowView';
 
 export interface FabAction {
   readonly label: string;
-  /** The action's own picture, drawn at the size the group asks for. */
+  /** The action's own picture. */
   readonly renderIcon: () => ReactNode;
   readonly onPress: () => void;
   readonly testID?: string;
@@ -19,42 +21,88 @@ export interface FabActionGroupProps {
   readonly testID?: string;
 }
 
+const MAIN_SIZE = 56;
+const ACTION_SIZE = 56;
+
+// Drawn here rather than with the component kit's FAB group, whose action
+// buttons and backdrop have no accessible name in the browser and whose
+// buttons sit inside other buttons there.
 /**
  * A floating button at the bottom right that opens labelled actions over a
  * dimmed backdrop; pressing the button, the backdrop or an action closes it.
  */
 export function FabActionGroup({ actions, renderIcon, accessibilityLabel, testID }: FabActionGroupProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const close = () => setIsOpen(false);
   return (
-    <FAB.Group
-      visible
-      open={isOpen}
-      onStateChange={({ open }) => setIsOpen(open)}
-      icon={() => renderIcon(isOpen)}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      backdropColor={COLORS.backdropColorWithOpacity}
-      fabStyle={styles.fab}
-      style={styles.group}
-      actions={actions.map((action) => ({
-        icon: () => action.renderIcon(),
-        label: action.label,
-        accessibilityLabel: action.label,
-        labelTextColor: COLORS.white,
-        labelStyle: styles.label,
-        containerStyle: styles.labelContainer,
-        style: styles.action,
-        onPress: action.onPress,
-        testID: action.testID,
-      }))}
-    />
+    <View pointerEvents="box-none" style={styles.layer}>
+      {isOpen && (
+        <Pressable
+          accessible={false}
+          onPress={close}
+          style={styles.backdrop}
+          testID={testID && `${testID}-backdrop`}
+        />
+      )}
+      <View pointerEvents="box-none" style={styles.column}>
+        {isOpen &&
+          actions.map((action) => {
+            const run = () => {
+              close();
+              action.onPress();
+            };
+            // The label is the button; the picture beside it answers a tap too, unnamed.
+            return (
+              <View key={action.label} style={styles.action}>
+                <TrackedTouchable onPress={run} testID={action.testID} style={styles.labelArea}>
+                  <Text allowFontScaling={false} style={styles.label}>
+                    {action.label}
+                  </Text>
+                </TrackedTouchable>
+                <Pressable accessible={false} onPress={run} style={styles.actionIcon}>
+                  {action.renderIcon()}
+                </Pressable>
+              </View>
+            );
+          })}
+        <ShadowView preset={DROP_SHADOW.button}>
+          <TrackedTouchable
+            onPress={() => setIsOpen((open) => !open)}
+            accessibilityLabel={accessibilityLabel}
+            accessibilityState={{ expanded: isOpen }}
+            style={styles.main}
+            testID={testID}
+          >
+            {renderIcon(isOpen)}
+          </TrackedTouchable>
+        </ShadowView>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { paddingBottom: 4, paddingRight: 4 },
-  fab: { backgroundColor: DARK_GREY, borderRadius: 28 },
-  action: { backgroundColor: COLORS.white },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.backdropColorWithOpacity },
+  column: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
+  action: { flexDirection: 'row', alignItems: 'center', marginBottom: 15, },
+  labelArea: { marginRight: 16, paddingVertical: 8 },
   label: { fontSize: DEFAULTS.smallHeaderFontSize, color: COLORS.white },
-  labelContainer: { backgroundColor: COLORS.transparent, elevation: 0, shadowOpacity: 0 },
+  actionIcon: {
+    width: ACTION_SIZE,
+    height: ACTION_SIZE,
+    borderRadius: ACTION_SIZE / 2,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  main: {
+    width: MAIN_SIZE,
+    height: MAIN_SIZE,
+    borderRadius: MAIN_SIZE / 2,
+    backgroundColor: DARK_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

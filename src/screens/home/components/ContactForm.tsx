@@ -31,7 +31,7 @@ export function ContactFormCloseIcon({ onPress }: { readonly onPress: () => void
       iconSize={24}
       color={COLORS.deepBlue100}
       onPress={onPress}
-      accessibilityLabel={STRINGS.close}
+      accessibilityLabel="Close dialog"
       buttonMarginStyle={styles.close}
     />
   );

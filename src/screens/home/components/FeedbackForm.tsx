@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     width: 1.4 * BUTTON_SIZE,
     textAlign: 'center',
     fontSize: DEFAULTS.headerFontSize,
-    color: COLORS.deepBlue150,
+    color: MID_GREY,
   },
   input: { marginHorizontal: 20, marginBottom: 40 },
   sentDescription: {

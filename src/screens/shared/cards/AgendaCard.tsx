@@ -29,7 +29,8 @@ function AgendaCardDetails({ item }: AgendaCardProps) {
       <View style={styles.assignee}>
         <PersonAvatar
           imageUrl={item.assigneeImageUrl}
-          name={item.assigneeUserName}
+          // Named even without an assignee, so the placeholder picture has a text for screen readers.
+          name={item.assigneeUserName || STRINGS.notAssigned}
           textSize={14}
           radiusSize={DEFAULTS.personAvatarSmallRadius}
           containerStyle={styles.avatar}
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: getThemeColors('ultralight').grey },
   assigneeName: { marginLeft: 8, fontSize: 12, color: MID_GREY },
   time: { flexDirection: 'row', alignItems: 'center' },
-  timeText: { marginLeft: 6, color: COLORS.deepBlue150 },
+  timeText: { marginLeft: 6, color: MID_GREY },
 });

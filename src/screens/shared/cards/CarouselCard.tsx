@@ -5,7 +5,7 @@ import { logButtonClick } from '../../../services/analytics';
 import { Icon } from '../../../ui/icons';
 import { ARRAYS } from '../../../ui/lookups/arrays';
 import { Text } from '../../../ui/Text';
-import { COLORS, DEFAULTS, lineHeightOf } from '../../../ui/theme';
+import { COLORS, DEFAULTS, lineHeightOf, MID_GREY } from '../../../ui/theme';
 import { dateLineOf, isArticleOrTip, showsTimeLine, timeLineOf, type CardItem } from './cardItem';
 import { OrlavoCard } from './OrlavoCard';
 
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
   line: {
     fontSize: DEFAULTS.smallHeaderFontSize,
     lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize),
-    color: COLORS.deepBlue150,
+    color: MID_GREY,
   },
   timeLine: { marginTop: 3 },
   readingTime: { flexDirection: 'row', alignItems: 'center' },
-  minutes: { marginLeft: 6, color: COLORS.deepBlue150 },
-  readMore: { color: COLORS.blue100Link },
+  minutes: { marginLeft: 6, color: MID_GREY },
+  readMore: { color: COLORS.blue },
 });

@@ -46,12 +46,12 @@ export function OrlavoCard({
     <TrackedTouchable
       onPress={onPress}
       disabled={isDeviceEvent}
-      accessibilityLabel={titleLineOf(item)}
       style={[styles.body, isDeviceEvent && styles.deviceEventBody, style]}
       testID={`card-${item.type ?? 'item'}-${item.id ?? ''}`}
     >
       <View style={styles.topRow}>
         <Text
+          testID="card-title"
           numberOfLines={stretch ? undefined : 2}
           style={[styles.title, stretch ? styles.stretchedTitle : styles.fixedTitle]}
         >

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../../../ui/Text';
-import { COLORS, DEFAULTS } from '../../../ui/theme';
+import { DEFAULTS, MID_GREY } from '../../../ui/theme';
 
 export interface TagsRowProps {
   readonly tags: readonly string[];
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   row: { width: ROW_WIDTH, height: 30 },
   inner: { width: INNER_WIDTH, flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', height: 30 },
   tag: { marginRight: 8, marginBottom: 4 },
-  count: { position: 'absolute', top: 4, width: 24, fontSize: 12, color: COLORS.deepBlue100 },
+  count: { position: 'absolute', top: 4, width: 24, fontSize: 12, color: MID_GREY },
 });

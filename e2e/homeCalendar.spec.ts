@@ -1,0 +1,74 @@
+import { demoFamilyMovedTo } from '../local-backend/src/demoWeek';
+import { loadFixture, type WireRecord } from '../local-backend/src/store';
+import { CalendarPage, HomePage } from './pages/HomeCalendarPages';
+import { DialogPage, TabBarPage } from './pages/ShellPages';
+import { injectBackendFault, resetBackend, seedBackend } from './support/backend';
+import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
+import { expect, test } from './support/test';
+
+// The agenda's knob answers touches only; the family's days are laid out in UTC.
+test.use({ timezoneId: 'UTC', hasTouch: true });
+
+const DOSE_ID = 330;
+const monthName = (date: Date) => date.toLocaleDateString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('the demo caregiver sees what comes next, moves through the calendar’s months and marks a dose as taken', async ({ page }) => {
+  const now = new Date();
+  const today = now.toISOString().slice(0, 10);
+  // The family's week moved to this one, and a one-time dose of Vitamin D3 due half an hour ago (today still).
+  const family = demoFamilyMovedTo(today);
+  const start = Math.max(now.getTime() - 30 * 60_000, Date.parse(`${today}T00:01:00Z`));
+  const lisinopril = (loadFixture().events as WireRecord[]).find((event) => event.id === 308)!;
+  const dose: WireRecord = {
+    ...lisinopril,
+    id: DOSE_ID,
+    medication_id: 805,
+    title: 'Vitamin D3',
+    recurrence_rule: null,
+    event_time_range: { all_day: false, start_date_time: start, end_date_time: start, start_date: today, end_date: today },
+    medication_tracking_log_status: 'SKIPPED',
+  };
+  await seedBackend({ ...family, events: [...family.events, dose] });
+
+  await startSignedIn(page, DEMO, TOUR_DONE);
+  const tabs = new TabBarPage(page);
+  const home = new HomePage(page);
+  const calendar = new CalendarPage(page);
+  const dialog = new DialogPage(page);
+  await tabs.open();
+
+  // Home: today's task and the dose with its control.
+  await expect(home.card('task', 107)).toBeVisible();
+  await expect(home.dose(DOSE_ID, today).getByRole('button', { name: "Mark as 'Taken'" })).toBeVisible();
+
+  // The Calendar tab, at today's month; open the month calendar, press the first of next month, then come back.
+  await tabs.tab('Calendar').click();
+  await expect(calendar.monthTitle()).toHaveText(monthName(now));
+  await expect(calendar.dose(DOSE_ID, today)).toBeVisible();
+  await calendar.toggleMonthCalendar();
+  await expect(calendar.monthTitle()).toHaveText('');
+  const nextMonth = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
+  await calendar.day(nextMonth).click();
+  await expect(calendar.monthTitle()).toHaveText(monthName(nextMonth));
+  await calendar.today().click();
+  await expect(calendar.monthTitle()).toHaveText(monthName(now));
+
+  // A failed mark says so and keeps the dose as it was; the next one records it.
+  const mark = calendar.dose(DOSE_ID, today).getByRole('button', { name: "Mark as 'Taken'" });
+  await injectBackendFault('POST', '/v1/medication-tracking-logs', { status: 500 });
+  await mark.click();
+  await expect(dialog.title()).toHaveText('Failed during medication event status update');
+  await dialog.button('OK').click();
+  await mark.click();
+  await expect(calendar.dose(DOSE_ID, today).getByRole('button', { name: 'Taken' })).toBeVisible();
+  // Home shows the same mark.
+  await tabs.tab('Home').click();
+  await expect(home.dose(DOSE_ID, today).getByRole('button', { name: 'Taken' })).toBeVisible();
+  // The backend kept it.
+  await page.reload();
+  await expect(home.dose(DOSE_ID, today).getByRole('button', { name: 'Taken' })).toBeVisible();
+});

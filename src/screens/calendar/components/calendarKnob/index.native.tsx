@@ -1,0 +1,4 @@
+import type { CalendarKnobComponent } from './types';
+import { KnobBar } from './shared';
+
+export const CalendarKnob: CalendarKnobComponent = () => <KnobBar />;
