@@ -1,7 +1,8 @@
 import { expect, test } from './support/test';
 
 import { afterScreenCheck, ApplyToPage, EventDetailsPage, EventEditorPage, ObservationPage } from './pages/EventPages';
-import { DialogPage, setPageVisibility, TabBarPage } from './pages/ShellPages';
+import { CalendarPage } from './pages/HomeCalendarPages';
+import { DialogPage, TabBarPage } from './pages/ShellPages';
 import { backendRequest, resetBackend } from './support/backend';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
@@ -17,73 +18,73 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
-/** The demo user's events of the first care recipient from 4 to 15 January 2027, as "id@day title". */
+const day = (date: Date) => date.toISOString().slice(0, 10);
+const DAY_MS = 86_400_000;
+
+/** The demo user's calendar events of the first care recipient over the next three weeks, as "id@day title". */
 async function listedEvents(): Promise<string[]> {
   const { idToken } = await signInWithPassword(DEMO.email, DEMO.password);
-  const reply = await backendRequest('GET', '/v1/calendar-events?care_recipient_id=1&start_date_range=2027-01-04&end_date_range=2027-01-16', {
-    token: idToken,
-  });
+  const now = Date.now();
+  const reply = await backendRequest(
+    'GET',
+    `/v1/calendar-events?care_recipient_id=1&start_date_range=${day(new Date(now - DAY_MS))}&end_date_range=${day(new Date(now + 21 * DAY_MS))}`,
+    { token: idToken },
+  );
   return (reply.body as Listed)
     .filter(({ event }) => event.event_type === 'CALENDAR_EVENT')
     .map(({ event }) => `${event.id}@${event.event_time_range.start_date} ${event.title}`)
     .sort();
 }
 
-test('an event opened from its notification is made weekly, one occurrence is changed and then deleted', async ({ page }) => {
+test('an event made weekly from the Calendar tab, seen in details, changed for one occurrence and then deleted', async ({ page }) => {
   await page.addInitScript((name) => {
-    (window as unknown as Record<string, unknown>)[name] = { push: {}, notifications: { permission: 'granted', shown: [] } };
+    (window as unknown as Record<string, unknown>)[name] = { notifications: { permission: 'granted', shown: [] } };
   }, TEST_DEVICE);
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
   await tabs.open();
-  await expect(tabs.tab('Home')).toBeVisible();
+  await tabs.tab('Calendar').click();
+  const calendar = new CalendarPage(page);
+  await expect(calendar.screen()).toBeVisible();
 
-  // The reminder of the cardiology appointment arrives in the background and is pressed.
-  await setPageVisibility(page, 'hidden');
-  await page.evaluate((name) => {
-    const device = (window as unknown as Record<string, { push: { deliver(m: unknown): void } }>)[name];
-    device.push.deliver({
-      notification: { title: 'Cardiology follow-up', body: 'In one hour' },
-      data: { entity_type: 'CALENDAR_EVENT', entity_id: '301', care_recipient_id: '1' },
-    });
-  }, TEST_DEVICE);
-  await setPageVisibility(page, 'visible');
-  await page.evaluate((name) => {
-    const device = (window as unknown as Record<string, { notifications: { shown: { id: string }[]; press(id: string): void } }>)[name];
-    device.notifications.press(device.notifications.shown[0].id);
-  }, TEST_DEVICE);
-
-  const details = new EventDetailsPage(page);
-  await expect(details.title()).toHaveText('Cardiology follow-up');
-  await expect(details.text('Viewable by the entire care team')).toBeVisible();
-
-  // Made to repeat: no question of which occurrences.
-  await details.edit().click();
+  // A new event from the quick add: today, now, for an hour, every week.
+  await page.getByTestId('calendar-quick-add').click();
+  await page.getByTestId('quick-add-eventOutline').click();
   const editor = new EventEditorPage(page);
   await expect(editor.screen()).toBeVisible();
+  await expect(editor.screen().getByRole('heading', { name: 'Add Event' })).toBeVisible();
+  await editor.name().fill('Hearing test');
   await afterScreenCheck(page);
   await editor.repeat('Weekly');
-  await editor.save('Done').click();
-  await expect(details.text('Repeats every week on Tue')).toBeVisible();
-  expect(await listedEvents()).toEqual(
-    expect.arrayContaining(['301@2027-01-05 Cardiology follow-up', '301@2027-01-12 Cardiology follow-up']),
-  );
+  await editor.save('Add').click();
+  await expect(calendar.screen()).toBeVisible();
+  const created = (await listedEvents()).filter((entry) => entry.endsWith(' Hearing test'));
+  expect(created.length).toBeGreaterThanOrEqual(3);
+  const [seriesId, firstDay] = created[0].split(' ')[0].split('@');
 
-  // One occurrence changed on its own.
+  // Seen in details from the agenda.
+  await calendar.agendaList().getByText('Hearing test', { exact: true }).first().click();
+  const details = new EventDetailsPage(page);
+  await expect(details.title()).toHaveText('Hearing test');
+  await expect(details.text(/^Repeats every week on /)).toBeVisible();
+  await expect(details.text('Viewable by the entire care team')).toBeVisible();
+
+  // One occurrence changed on its own: it becomes an event of its own.
   await details.edit().click();
-  await editor.name().fill('Cardiology: test results');
+  await expect(editor.screen().getByRole('heading', { name: 'Edit Event' })).toBeVisible();
+  await editor.name().fill('Hearing test with the audiologist');
   await afterScreenCheck(page);
   await editor.save('Done').click();
   const applyTo = new ApplyToPage(page);
   await expect(applyTo.title('Save Recurring Event')).toBeVisible();
   await applyTo.continueWith('This event');
-  await expect(details.title()).toHaveText('Cardiology: test results');
+  await expect(details.title()).toHaveText('Hearing test with the audiologist');
   await expect(details.text(/^Repeats/)).toHaveCount(0);
   const afterChange = await listedEvents();
-  expect(afterChange).toContain('301@2027-01-12 Cardiology follow-up');
-  expect(afterChange).not.toContain('301@2027-01-05 Cardiology follow-up');
-  const changed = afterChange.find((entry) => entry.endsWith('@2027-01-05 Cardiology: test results'));
+  const changed = afterChange.find((entry) => entry.endsWith(`@${firstDay} Hearing test with the audiologist`));
   expect(changed).toBeDefined();
+  expect(afterChange).not.toContain(`${seriesId}@${firstDay} Hearing test`);
+  expect(afterChange.filter((entry) => entry.startsWith(`${seriesId}@`)).length).toBe(created.length - 1);
 
   // And deleted: only that occurrence goes.
   await afterScreenCheck(page);
@@ -91,10 +92,10 @@ test('an event opened from its notification is made weekly, one occurrence is ch
   const dialogs = new DialogPage(page);
   await expect(dialogs.title()).toHaveText('Are you sure you want to delete this event?');
   await dialogs.button('Delete').last().click();
-  await expect(details.screen()).toHaveCount(0);
+  await expect(calendar.screen()).toBeVisible();
   const afterDelete = await listedEvents();
   expect(afterDelete).not.toContain(changed);
-  expect(afterDelete).toContain('301@2027-01-12 Cardiology follow-up');
+  expect(afterDelete.filter((entry) => entry.startsWith(`${seriesId}@`)).length).toBe(created.length - 1);
 });
 
 test('an observation typed after the Siri shortcut opened the screen', async ({ page }) => {
@@ -129,10 +130,9 @@ test('an observation typed after the Siri shortcut opened the screen', async ({ 
 
   const { idToken } = await signInWithPassword(DEMO.email, DEMO.password);
   const today = new Date();
-  const day = (date: Date) => date.toISOString().slice(0, 10);
   const reply = await backendRequest(
     'GET',
-    `/v1/calendar-events?care_recipient_id=1&start_date_range=${day(new Date(today.getTime() - 86_400_000))}&end_date_range=${day(new Date(today.getTime() + 2 * 86_400_000))}`,
+    `/v1/calendar-events?care_recipient_id=1&start_date_range=${day(new Date(today.getTime() - DAY_MS))}&end_date_range=${day(new Date(today.getTime() + 2 * DAY_MS))}`,
     { token: idToken },
   );
   expect((reply.body as Listed).filter(({ event }) => event.event_type === 'OBSERVATION').map(({ event }) => event.title)).toEqual([
