@@ -100,16 +100,21 @@ describe('the agenda', () => {
     await seedCollections(backend.url, { tasks });
     await showCalendar();
     expect(monthTitle()).toBe(monthLabel(0));
-    expect(agendaTitles().slice(0, 8)).toEqual([
-      'Arrange rides to physical therapy',
-      'Donepezil',
-      'Lisinopril',
-      'Physical therapy',
-      'Cardiology follow-up',
-      'Join the caregiver support group',
-      'Donepezil',
-      'Lisinopril',
-    ]);
+    // The tasks come on their own request and can land after the events have settled.
+    await waitFor(
+      () =>
+        expect(agendaTitles().slice(0, 8)).toEqual([
+          'Arrange rides to physical therapy',
+          'Donepezil',
+          'Lisinopril',
+          'Physical therapy',
+          'Cardiology follow-up',
+          'Join the caregiver support group',
+          'Donepezil',
+          'Lisinopril',
+        ]),
+      { timeout: 20_000 },
+    );
     expect(screen.getAllByText('Tue').length).toBeGreaterThan(0);
     // The backend's months: two on each side of today's, as one range.
     expect((await eventRanges())[0]).toBe(`${firstOfMonth(-2)} to ${firstOfMonth(3)}`);

@@ -4,7 +4,7 @@ import { Agenda, type AgendaSchedule, type DateData } from 'react-native-calenda
 
 import { STRINGS } from '../../../constants/strings';
 import { Text } from '../../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, verticalScale } from '../../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY, verticalScale } from '../../../ui/theme';
 import { AgendaCard, MedicationEventCard } from '../../shared/cards';
 import type { MedicationDose } from '../../shared/cards/medicationStatus';
 import { fromTimelessDbDateString } from '../../../utils/dateHelpers';
@@ -37,6 +37,8 @@ const AGENDA_THEME = {
   dayTextColor: DARK_GREY,
   selectedDayBackgroundColor: COLORS.blue200,
   monthTextColor: DARK_GREY,
+  // The library's light default reads under 4.5:1 on white.
+  textSectionTitleColor: MID_GREY,
   textMonthFontFamily: FONT_FAMILY.latoRegular,
   textMonthFontSize: DEFAULTS.smallHeaderFontSize,
   textDayHeaderFontSize: DEFAULTS.smallHeaderFontSize,

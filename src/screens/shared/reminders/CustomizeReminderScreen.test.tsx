@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { on, removeAllListeners } from '../../../services/eventBus';
 import { mockNavigation, type MockNavigation } from '../../../test/navigation';
@@ -91,6 +91,8 @@ describe('the worked example of a task due on May 10', () => {
     const [sheetDone] = screen.getAllByRole('button', { name: 'Done' });
     await fireEvent.press(sheetDone);
     expect(await screen.findByText('09:00 AM')).toBeTruthy();
+    // The sheet stays mounted until its closing animation ends.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Done' })).toHaveLength(1));
     expect(screen.getByText('Day before')).toBeTruthy();
     await fireEvent.changeText(field(), '2');
     expect(screen.getByText('09:00 AM')).toBeTruthy();
