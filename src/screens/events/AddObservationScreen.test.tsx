@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
+import { siriShortcuts } from '../../platform/siriShortcuts';
 import type { OrlavoTestDevice, TestDeviceSiri, TestDeviceSound, TestDeviceSpeech } from '../../platform/testGlobals';
 import * as backendClient from '../../services/backendClient';
 import { getFirebaseAuth } from '../../services/firebase';
@@ -113,6 +114,10 @@ describe('typing an observation', () => {
     await type('x'.repeat(150));
     expect(screen.queryByText(/Maximum characters are/)).toBeNull();
     expect(button('Add').props.accessibilityState).toMatchObject({ disabled: false });
+    // Cleared while too long, the empty input does not go on saying so.
+    await type('x'.repeat(151));
+    await fireEvent.press(button('Clear'));
+    expect(screen.queryByText(/Maximum characters are/)).toBeNull();
   });
 
   it('an emptied title says so when editing ends; the message stays until editing ends with a title, or Clear', async () => {
@@ -146,6 +151,19 @@ describe('typing an observation', () => {
     expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
     closeAllDialogs();
     await fireEvent.press(button('Add'));
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+  });
+
+  it('a second press while the first is being sent makes no second observation', async () => {
+    device({ speech: { available: false } });
+    let answer: (value: unknown) => void = () => undefined;
+    const post = jest.spyOn(backendClient, 'postToOrlavo').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    await type('Ate a full lunch');
+    await fireEvent.press(button('Add'));
+    await fireEvent.press(button('Add'));
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer({}));
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
   });
 
@@ -299,6 +317,17 @@ describe('the Siri shortcut button', () => {
     await open();
     await settle();
     expect(screen.queryByTestId('add-to-siri')).toBeNull();
+  });
+
+  it('is not offered when asking for the shortcuts fails at once, and the failure is logged', async () => {
+    device({ speech: { available: false }, siri: {} });
+    jest.spyOn(siriShortcuts, 'getAddedShortcuts').mockImplementation(() => {
+      throw new Error('no shortcuts module');
+    });
+    await open();
+    await settle();
+    expect(screen.queryByTestId('add-to-siri')).toBeNull();
+    expect(analytics.errors()).toContain('failed-getting-siri-shortcuts');
   });
 
   it('is not offered without Siri', async () => {

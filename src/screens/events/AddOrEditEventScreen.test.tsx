@@ -207,6 +207,28 @@ describe('a new event', () => {
   });
 });
 
+describe('the texts of each kind', () => {
+  test.each([
+    ['a new event', null, 'CALENDAR_EVENT', 'Add Event', 'Event'],
+    ['an event', demoEventCard(301), 'CALENDAR_EVENT', 'Edit Event', 'Event'],
+    ['an observation', demoEventCard(306), 'OBSERVATION', 'Edit Observation', 'Observation'],
+  ])('%s', async (_case, event, eventType, heading, name) => {
+    await openEditor({ event, careRecipientId: 1, eventType });
+    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+    expect(screen.getByPlaceholderText(`Add ${name} Name`)).toBeTruthy();
+    expect(screen.getByLabelText(new RegExp(`^${name} Category: `))).toBeTruthy();
+    expect(screen.getByPlaceholderText(`Add ${name} Description`)).toBeTruthy();
+    expect(screen.getByPlaceholderText(`Add ${name} Location`)).toBeTruthy();
+    expect(screen.getByText(`${name} Participants`)).toBeTruthy();
+    await typeTitle('');
+    await fireEvent(screen.getByTestId('event-title-input'), 'endEditing', { nativeEvent: { text: '' } });
+    expect(screen.getByText(`Please enter a valid ${name} Name`)).toBeTruthy();
+    await typeTitle('Seen');
+    await fireEvent(screen.getByTestId('event-title-input'), 'endEditing', { nativeEvent: { text: 'Seen' } });
+    expect(screen.queryByText(`Please enter a valid ${name} Name`)).toBeNull();
+  });
+});
+
 describe('editing an event that does not repeat', () => {
   it('"Done" without a change goes back without a request', async () => {
     const put = jest.spyOn(backendClient, 'putToOrlavo');
@@ -261,6 +283,32 @@ describe('editing an event that does not repeat', () => {
     expect(put.mock.calls[0][2]).toMatchObject({ recurrence_rule: { frequency: 'Weekly', recurring_days: ['Tuesday'], recurrence_interval: 1 } });
     expect(put.mock.calls[0][2]).not.toHaveProperty('occurrence_change');
     expect(screen.queryByText('Save Recurring Event')).toBeNull();
+  });
+
+  it('the category "None" goes out as no category', async () => {
+    const put = jest.spyOn(backendClient, 'putToOrlavo');
+    await openEdit(demoEventCard(301));
+    await fireEvent.press(screen.getByLabelText(/^Event Category: Medical Appointments/));
+    await fireEvent.press(screen.getByLabelText('None'));
+    await press('Done');
+    await waitFor(() => expect(put).toHaveBeenCalled());
+    expect(put.mock.calls[0][2]).toMatchObject({ event_category: null });
+    expect(analytics.buttonPresses()).toContain('event-edit-change-event-category');
+  });
+
+  test.each([
+    ['no reply, as after an expired sign-in', undefined, false],
+    ['a reply that is no event', {}, true],
+  ])('an update that ends with %s lands on the tab bar', async (_case, reply, reported) => {
+    jest.spyOn(backendClient, 'putToOrlavo').mockResolvedValue(reply as never);
+    const post = jest.spyOn(backendClient, 'postToOrlavo');
+    await openEdit(demoEventCard(301));
+    await typeTitle('Cardiology: results');
+    await addFifteenMinutes();
+    await press('Done');
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    expect(post).not.toHaveBeenCalled();
+    expect(analytics.errors().includes('failed-transform-event-dto-after-put-or-post')).toBe(reported);
   });
 
   it('shows the update failure and keeps the form', async () => {

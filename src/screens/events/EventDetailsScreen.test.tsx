@@ -171,6 +171,14 @@ describe('what it shows', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('a dose marked here shows its new mark, and the mark can be taken back', async () => {
+    await openEvent(demoEventCard(309, { medicationTrackingLogStatus: 'SKIPPED' }));
+    await fireEvent.press(await screen.findByRole('button', { name: "Mark as 'Taken'" }));
+    expect(await screen.findByRole('button', { name: 'Taken' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Taken' }));
+    expect(await screen.findByRole('button', { name: "Mark as 'Taken'" })).toBeTruthy();
+  });
+
   it('without care recipients there is only the back control and the reminders cannot change', async () => {
     const stranger = await signInCarer(backend.url, []);
     await renderScreenInStack(
