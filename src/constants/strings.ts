@@ -467,6 +467,9 @@ const EVENTS_AND_OBSERVATIONS = {
   siriAdded: 'Siri added!\nNow you can say \u201cHey Siri, New Observation\u201d to add an observation',
   addToSiri: 'Add to Siri',
   couldNotFindCareRecipient: "couldn't find care recipient",
+  startRecording: 'Start recording',
+  stopRecording: 'Stop recording',
+  clearTitle: 'Clear',
 } as const;
 
 /** The areas in the order they are merged; exported so tests can check that shared keys agree. */

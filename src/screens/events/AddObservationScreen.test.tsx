@@ -221,6 +221,7 @@ describe('dictating', () => {
     await type('Slept through the night');
     await fireEvent.press(button('Add'));
     await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(analytics.buttonPresses()).toEqual(['observation-add-start-recording', 'observation-add-clear-title', 'observation-add-confirm']);
     const start = (post.mock.calls[0][2] as { event_time_range: { start_date_time: number } }).event_time_range.start_date_time;
     expect(start).toBeLessThanOrEqual(ended);
     expect(ended - start).toBeLessThan(2000);
@@ -252,6 +253,15 @@ describe('dictating', () => {
     await act(async () => sound!.finishPlaying?.());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy());
     expect(speech!.listening).toBe(false);
+
+    // Stopped by hand, it stops at once after the beep.
+    await fireEvent.press(button('Start recording'));
+    await act(async () => sound!.finishPlaying?.());
+    await act(async () => speech!.hear?.('and juice'));
+    await fireEvent.press(button('Stop recording'));
+    expect(analytics.buttonPresses().at(-1)).toBe('observation-add-stop-recording');
+    await act(async () => sound!.finishPlaying?.());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy());
   });
 
   it('a recogniser failure ends the dictation and leaves the title as it was', async () => {

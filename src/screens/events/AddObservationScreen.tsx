@@ -294,7 +294,7 @@ export function AddObservationScreen({ navigation, route }: Props) {
             iconSize={24}
             color={COLORS.white}
             buttonStyle={[styles.round, { backgroundColor: started ? COLORS.red : DARK_GREEN }]}
-            accessibilityLabel={started ? 'Stop recording' : 'Start recording'}
+            accessibilityLabel={started ? STRINGS.stopRecording : STRINGS.startRecording}
             analyticsButtonName={
               started ? ANALYTICS_BUTTON_NAMES.observationAddStopRecording : ANALYTICS_BUTTON_NAMES.observationAddStartRecording
             }
@@ -323,7 +323,7 @@ export function AddObservationScreen({ navigation, route }: Props) {
             iconSize={24}
             color={MID_GREY}
             buttonStyle={[styles.round, { backgroundColor: COLORS.deepBlue50 }]}
-            accessibilityLabel="Clear"
+            accessibilityLabel={STRINGS.clearTitle}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.observationAddClearTitle}
             onPress={clear}
           />,
