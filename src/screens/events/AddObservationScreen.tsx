@@ -67,14 +67,18 @@ export function newObservationShortcut(): SiriShortcutRecord {
   };
 }
 
-// Loaded once, where the recogniser wants a cue; a failed load leaves it unloaded.
+// Set up once, when the screen is first shown, so the beep is ready by the
+// first press; loaded only where the recogniser wants a cue. A failed load
+// leaves it unloaded.
+let isSoundSetUp = false;
 let beep: LoadedSound | undefined;
 function cueSound(): LoadedSound | undefined {
-  if (!speechRecognition.wantsCueSounds) return undefined;
-  if (!beep) {
+  if (!isSoundSetUp) {
+    isSoundSetUp = true;
     soundPlayer.setPlaybackCategory().catch(() => undefined);
-    beep = soundPlayer.load(BEEP_ASSET, () => undefined);
   }
+  if (!speechRecognition.wantsCueSounds) return undefined;
+  beep ??= soundPlayer.load(BEEP_ASSET, () => undefined);
   return beep;
 }
 
@@ -161,8 +165,9 @@ export function AddObservationScreen({ navigation, route }: Props) {
     });
   }, [release, onSpeechEnd]);
 
-  // When first shown: is there a recogniser, and has the user added the shortcut yet.
+  // When first shown: the beep, whether there is a recogniser, and whether the user has added the shortcut yet.
   useEffect(() => {
+    cueSound();
     queue(DEVICE_REQUESTS_TYPES.voiceIsAvailablePermissionsCheck, async () => {
       try {
         if (await speechRecognition.isAvailable()) setSpeechAvailable(true);
