@@ -3,7 +3,7 @@ import { expect, test } from './support/test';
 import { afterScreenCheck, ApplyToPage, EventDetailsPage, EventEditorPage, ObservationPage } from './pages/EventPages';
 import { CalendarPage } from './pages/HomeCalendarPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
-import { backendRequest, resetBackend } from './support/backend';
+import { backendRequest, injectBackendFault, resetBackend } from './support/backend';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
 const TEST_DEVICE = '__ORLAVO_TEST_DEVICE__';
@@ -96,6 +96,36 @@ test('an event made weekly from the Calendar tab, seen in details, changed for o
   const afterDelete = await listedEvents();
   expect(afterDelete).not.toContain(changed);
   expect(afterDelete.filter((entry) => entry.startsWith(`${seriesId}@`)).length).toBe(created.length - 1);
+});
+
+test('a new event the backend refuses shows the failure and keeps the form; the next save makes it', async ({ page }) => {
+  await page.addInitScript((name) => {
+    (window as unknown as Record<string, unknown>)[name] = { notifications: { permission: 'granted', shown: [] } };
+  }, TEST_DEVICE);
+  await startSignedIn(page, DEMO, TOUR_DONE);
+  const tabs = new TabBarPage(page);
+  await tabs.open();
+  await tabs.tab('Calendar').click();
+  const calendar = new CalendarPage(page);
+  await expect(calendar.screen()).toBeVisible();
+  await page.getByTestId('calendar-quick-add').click();
+  await page.getByTestId('quick-add-eventOutline').click();
+  const editor = new EventEditorPage(page);
+  await expect(editor.screen()).toBeVisible();
+  await editor.name().fill('Eye exam');
+  await afterScreenCheck(page);
+
+  await injectBackendFault('POST', '/v1/calendar-events', { status: 500, uid: DEMO.uid });
+  await editor.save('Add').click();
+  const dialogs = new DialogPage(page);
+  await expect(dialogs.title()).toHaveText('Failed during event creation');
+  await dialogs.button('OK').click();
+  await expect(editor.screen()).toBeVisible();
+  await expect(editor.name()).toHaveValue('Eye exam');
+
+  await editor.save('Add').click();
+  await expect(calendar.screen()).toBeVisible();
+  expect((await listedEvents()).filter((entry) => entry.endsWith(' Eye exam'))).toHaveLength(1);
 });
 
 test('an observation typed after the Siri shortcut opened the screen', async ({ page }) => {
