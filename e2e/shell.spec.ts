@@ -63,7 +63,7 @@ test('a URL push pressed while signed out is recorded, and replayed after sign-i
   }, TEST_DEVICE);
   const tabs = new TabBarPage(page);
   await tabs.open();
-  await expect(tabs.placeholder('IntroSlider')).toBeVisible();
+  await expect(page.getByTestId('intro-slider')).toBeVisible();
 
   // In the background the system shows the push; the user presses it and the app comes to the front.
   await setPageVisibility(page, 'hidden');
@@ -140,7 +140,7 @@ test('an expired session (the account deleted) shows the re-login alert once, an
   await page.waitForTimeout(1_000);
   await expect(dialog.dialogs()).toHaveCount(1);
   await dialog.button('BACK TO SIGN IN').click();
-  await expect(tabs.placeholder('IntroSlider')).toBeVisible();
+  await expect(page.getByTestId('intro-slider')).toBeVisible();
   await expect(dialog.dialogs()).toHaveCount(0);
 });
 

@@ -16,8 +16,9 @@ test('the export npm start serves carries no test hooks', () => {
 });
 
 test('the test build drives the scripted device', async ({ page }) => {
-  // No screen reaches a device facility yet, so the exported Google Sign-In layer is called through the bundle's own module table.
-  const googleSignInModule = moduleIdOf(bundleTexts(WEB_EXPORT_DIR), 'hasPreviousSignIn');
+  // The exported Google Sign-In layer is called through the bundle's own module table; the layer is the
+  // module with its own unavailability text (the sign-in services that call it name its methods too).
+  const googleSignInModule = moduleIdOf(bundleTexts(WEB_EXPORT_DIR), 'Google Sign-In is not available on this device');
   await page.addInitScript(() => {
     (window as { __ORLAVO_TEST_DEVICE__?: unknown }).__ORLAVO_TEST_DEVICE__ = {
       google: { idToken: 'scripted-token', email: 'dana@orlavo.test', name: 'Dana Rivers' },

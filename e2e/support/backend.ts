@@ -46,3 +46,16 @@ export async function injectBackendFault(
   const reply = await backendRequest('POST', '/__test/failures', { body: { method, path, times: 1, ...fault } });
   if (reply.status !== 200) throw new Error(`fault refused: ${JSON.stringify(reply.body)}`);
 }
+
+export interface ReceivedBackendRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly authorized: boolean;
+  readonly fields?: Readonly<Record<string, unknown>>;
+}
+
+/** What the backend received since its last reset, oldest first. */
+export async function receivedBackendRequests(): Promise<ReceivedBackendRequest[]> {
+  const reply = await fetch(`${e2eEnv.backendUrl}/__test/requests`, { headers: { 'Content-Type': 'application/json' } });
+  return (await reply.json()) as ReceivedBackendRequest[];
+}

@@ -50,3 +50,39 @@ export async function verifyEmail(uid: string): Promise<void> {
   await call(`projects/${PROJECT_ID}/accounts:update`, { localId: uid, emailVerified: true }, true);
 }
 
+
+export interface OobCode {
+  readonly email: string;
+  readonly requestType: string;
+  readonly oobCode: string;
+  readonly oobLink: string;
+  readonly newEmail?: string;
+}
+
+/** The e-mail links the emulator sent to an address (verification, reset, e-mail change). */
+export async function oobCodesFor(email: string, requestType: string): Promise<OobCode[]> {
+  const reply = await fetch(`${e2eEnv.emulatorUrl}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  const { oobCodes } = (await reply.json()) as { oobCodes: OobCode[] };
+  return oobCodes.filter((code) => code.email === email && code.requestType === requestType);
+}
+
+/** The last link of a kind sent to an address, waiting for it to arrive. */
+export async function lastOobCode(email: string, requestType: string): Promise<OobCode> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const codes = await oobCodesFor(email, requestType);
+    if (codes.length > 0) return codes[codes.length - 1]!;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no ${requestType} e-mail reached ${email}`);
+}
+
+/** Follows an e-mail link as a user pressing it in the mail app. */
+export async function followOobLink(code: OobCode): Promise<void> {
+  const reply = await fetch(code.oobLink);
+  if (!reply.ok) throw new Error(`following the e-mail link failed: ${reply.status}`);
+}
+
+/** Sets a new password with a reset link's code, as the reset page would. */
+export async function resetPasswordWithCode(code: OobCode, newPassword: string): Promise<void> {
+  await call(`accounts:resetPassword?key=${FIREBASE_API_KEY}`, { oobCode: code.oobCode, newPassword });
+}

@@ -5,6 +5,7 @@ import Fastify, { type FastifyRequest } from 'fastify';
 import { nestsDeeperThan, sendError } from './http';
 import type { BackendContext, ReceivedRequest } from './context';
 import { createIdentityVerifier } from './identity';
+import { registerAccountRoutes } from './routes/accounts';
 import { registerCalendarEventRoutes } from './routes/calendarEvents';
 import { registerCalendarEventWriteRoutes } from './routes/calendarEventWrites';
 import { registerCareRecipientRoutes } from './routes/careRecipients';
@@ -132,6 +133,7 @@ export async function buildBackend(options: BackendOptions) {
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'No such path'));
 
   registerUserRoutes(app, context);
+  registerAccountRoutes(app, context);
   registerPushTokenRoutes(app, context);
   registerTimezoneRoutes(app, context);
   registerFileDownloadRoutes(app, context);

@@ -35,7 +35,7 @@ describe('the root view', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await render(<App />);
-      expect(await screen.findByTestId('placeholder-IntroSlider')).toBeOnTheScreen();
+      expect(await screen.findByTestId('intro-slider')).toBeOnTheScreen();
 
       await act(async () => emit(EVENTS_NAMES.showToast, { type: 'toastInformation', text: 'Copied to clipboard', duration: 5000 }));
       expect(screen.getByText('Copied to clipboard')).toBeOnTheScreen();

@@ -261,6 +261,7 @@ export const ANALYTICS_ERRORS = {
   failedGettingInitialSiriShortcuts: 'failed-getting-initial-siri-shortcuts',
   commCenterConversationScrollToEndFailed: 'comm-center-conversation-scroll-to-end-failed',
   signupFirebaseOnCreateIfWhitelistError: 'signup-firebase-on-create-if-whitelist-error',
+  signupFailedRemovingUnfinishedAccount: 'signup-failed-removing-unfinished-account',
   signOutFromFirebaseExceptionCaught: 'sign-out-from-firebase-exception-caught',
   signOutFromFirebaseExceptionTriedAndCaught: 'sign-out-from-firebase-exception-tried-and-caught',
   authctxGetIdTokenOnRefreshIntervalException: 'authctx-get-id-token-on-refresh-interval-exception',
@@ -327,7 +328,7 @@ export const ANALYTICS_ERRORS = {
   medicationTrackingLogExportFetchBlobFailed: 'med-tracklog-export-fetch-blob-failed',
   medicationTrackingLogExportHtmlToPdfFailed: 'med-tracklog-export-html-to-pdf-failed',
   failedTransformDtoAfterPutOrPost: (kind: string) => `failed-transform-${lower(kind)}-dto-after-put-or-post`,
-  failedResendVerifyEmail: (code: string) => joinName('failed-resend-verify-email', code),
+  failedResendVerifyEmail: (code?: string) => joinName('failed-resend-verify-email', code),
   // Only the platform: a device calendar's title may hold a person's name.
   failedParsingCalendarTitle: (platform: string) => `failed-parsing-calendar-title-${platform}`,
   commCenterFailedUpdatingIsMessageRead: (messageId: NamePart) =>

@@ -1,5 +1,6 @@
 import {
   createUserWithEmailAndPassword,
+  deleteUser,
   sendEmailVerification,
   signInWithEmailAndPassword,
   signOut as firebaseSignOut,
@@ -328,16 +329,40 @@ export interface EmailSignUpCallbacks {
 }
 
 /**
+ * Removes an account this sign-up created and then could not finish, while
+ * Firebase still holds it: left in place, its address would count as taken
+ * at the next sign-up while sign-in finds no backend user for it.
+ */
+async function removeUnfinishedAccount(created: User): Promise<void> {
+  const current = getFirebaseAuth().currentUser;
+  if (current?.uid !== created.uid) return;
+  try {
+    await deleteUser(current);
+  } catch {
+    logError(ANALYTICS_ERRORS.signupFailedRemovingUnfinishedAccount);
+  }
+}
+
+const UNFINISHED_SIGN_UP_CODES: readonly (AuthFailureCode | undefined)[] = [
+  AUTH_FAILURE_CODES.createUserInOrlavoBackend,
+  AUTH_FAILURE_CODES.signUpWithCurrentFirebaseUser,
+];
+
+/**
  * The e-mail sign-up: the allow-list check, the Firebase account, the
  * verification e-mail (not waited for, its failure ignored), then
- * `signUpWithCurrentFirebaseUser`. No navigation: on a refusal the screen
- * decides what to open.
+ * `signUpWithCurrentFirebaseUser`, which opens the join route on the given
+ * navigator when its own check refuses the address. A refusal of the first
+ * check opens nothing: the screen decides. When the backend user cannot be
+ * made ("0") or the chain fails otherwise ("2"), the new account is removed
+ * before the failure is reported.
  */
 export async function signUpWithEmail(
   session: Session,
   email: string,
   password: string,
   callbacks: EmailSignUpCallbacks,
+  navigation?: AuthNavigation,
 ): Promise<void> {
   const allowed = await new Promise<boolean>((resolve) => {
     void createUserIfWhitelisted(
@@ -365,10 +390,19 @@ export async function signUpWithEmail(
     return;
   }
   sendEmailVerification(firebaseUser).catch(() => {});
+  const created = firebaseUser;
+  const onError: AuthErrorCallback = (message, code) => {
+    if (!UNFINISHED_SIGN_UP_CODES.includes(code)) {
+      callbacks.onError(message, code);
+      return;
+    }
+    void removeUnfinishedAccount(created).then(() => callbacks.onError(message, code));
+  };
   await signUpWithCurrentFirebaseUser(
     session,
-    callbacks.onError,
+    onError,
     () => callbacks.onSuccess(APP_KIND_STRINGS.emailSignMethod, address, secret),
     EMAIL_SIGN_UP,
+    navigation,
   );
 }

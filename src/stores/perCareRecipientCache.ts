@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { logError } from '../services/analytics';
 import { AuthContext } from './auth';
 import { CareRecipientsContext } from './careRecipients/context';
 
@@ -57,7 +58,6 @@ export function usePerCareRecipientCache<K extends string, T>(listKey: K) {
       entryOf: (careRecipientId: number) => latest.current.entries[careRecipientId],
       listOf,
       session: () => latest.current.session,
-      selectedId: () => latest.current.selectedCareRecipientId,
       /** An existing entry keeps its list and time; a new one holds only the flag. */
       markLoading: (careRecipientId: number) =>
         update(careRecipientId, (entry) => ({ ...entry, isRefreshing: true }) as CacheEntry<K, T>),
@@ -73,6 +73,28 @@ export function usePerCareRecipientCache<K extends string, T>(listKey: K) {
         update(careRecipientId, (entry) => ({ ...entry, isRefreshing: false }) as CacheEntry<K, T>),
       /** What a load that brought nothing completes with. */
       heldOrEmpty: (careRecipientId: number): readonly T[] => listOf(latest.current.entries[careRecipientId]) ?? [],
+      /**
+       * The care recipient's held list for the receiver, else a load's; the
+       * selected care recipient missing with no load running is logged.
+       */
+      heldOrFetch: (
+        careRecipientId: CareRecipientIdArg,
+        receiver: (list: readonly T[]) => void,
+        refreshAndGet: (careRecipientId: number) => Promise<readonly T[] | undefined>,
+        missingError: (askedIdJson: string, selectedIdJson: string, userIdJson: string) => string,
+      ): void => {
+        const id = careRecipientId ?? latest.current.selectedCareRecipientId ?? undefined;
+        if (id === undefined) return receiver([]);
+        const entry = latest.current.entries[id];
+        const held = listOf(entry);
+        if (held) return receiver(held);
+        const selected = latest.current.selectedCareRecipientId;
+        if (id === selected && !entry?.isRefreshing) {
+          const json = (value: unknown) => String(JSON.stringify(value));
+          logError(missingError(json(id), json(selected), json(latest.current.session.user?.id)));
+        }
+        void refreshAndGet(id).then((list) => receiver(list ?? []));
+      },
       /** Whether the entry was loaded, is idle, and its load is older than the limit. */
       isStale: (careRecipientId: number, limitMs: (entry: CacheEntry<K, T>) => number): boolean => {
         const entry = latest.current.entries[careRecipientId];

@@ -24,6 +24,7 @@ jest.mock('../platform/localNotifications', () => jest.requireActual('../platfor
 jest.mock('../platform/deviceCredentials', () => jest.requireActual('../platform/deviceCredentials/index.ts'));
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn/index.ts'));
 jest.mock('../platform/appleSignIn', () => jest.requireActual('../platform/appleSignIn/index.ts'));
+jest.mock('../platform/appleSignInButton', () => jest.requireActual('../platform/appleSignInButton/index.tsx'));
 jest.mock('../platform/siriShortcuts', () => jest.requireActual('../platform/siriShortcuts/index.ts'));
 jest.mock('../platform/shareIntake', () => jest.requireActual('../platform/shareIntake/index.ts'));
 jest.mock('../platform/launchSplash', () => jest.requireActual('../platform/launchSplash/index.ts'));

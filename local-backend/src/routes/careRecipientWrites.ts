@@ -6,7 +6,11 @@ import { careRecipientOfCaller, ownUserOr400 } from './careTeams';
 
 const AGE = /^\d{1,3}$/;
 
-/** A new care recipient, whose care team starts with its creator as administrator; and its intake answers. */
+/**
+ * A new care recipient, whose care team starts with its creator as
+ * administrator; and its intake answers. (The user profile the intake form
+ * reads is served by the account routes.)
+ */
 export function registerCareRecipientWriteRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.post('/v1/care-recipients', async (request, reply) => {
     const body = objectBody(request, reply);
@@ -39,16 +43,5 @@ export function registerCareRecipientWriteRoutes(app: FastifyInstance, { store }
     const careRecipient = careRecipientOfCaller(store, request, reply, request.query.care_recipient_id);
     if (!careRecipient) return reply;
     return store.collection('intake_submissions').filter((s) => s.care_recipient_id === careRecipient.id);
-  });
-
-  // Only the caller's own profile.
-  app.get<{ Params: { id: string } }>('/v1/user-profiles/:id', async (request, reply) => {
-    const caller = ownUserOr400(store, request, reply);
-    if (!caller) return reply;
-    if (request.params.id !== String(caller.id)) return sendError(reply, 403, 'No access');
-    const profile = store.collection('user_profiles').find((p) => p.user_id === caller.id);
-    if (!profile) return sendError(reply, 400, 'Profile not found');
-    const { user_id: _userId, ...fields } = profile;
-    return fields;
   });
 }

@@ -3,19 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { EVENTS_NAMES } from '../../constants/events';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { on, removeAllListeners } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { getIdToken, type AuthContextValue } from '../../services/session';
-import { injectFault, receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { injectFault, receivedRequests } from '../../test/appStack';
 import { signInCarer, type Carer } from '../../test/family';
 import type { MainNavigation } from '../navigation/types';
 import { handleExternalAppOpenEvent } from './replay';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const NOW = Date.UTC(2027, 0, 4, 9, 30);
 const PUSH = EVENTS_NAMES.clickedPushNotification;
 const SIRI = EVENTS_NAMES.siriShortcutNewObservationInvoked;
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let carer: Carer;
 let session: AuthContextValue;
 let emitted: [string, unknown][];
@@ -42,9 +42,6 @@ async function replayPress(data: Record<string, string>, { ageMs = 1_000, top = 
 }
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
   carer = await signInCarer(backend.url);
   session = {
     firebaseUser: getFirebaseAuth().currentUser,
@@ -56,10 +53,6 @@ beforeAll(async () => {
     wasAuthInitiated: true,
     markAuthInitiated: () => {},
   };
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 const WATCHED = [

@@ -6,12 +6,12 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import type { TestDeviceBiometrics } from '../../platform/testGlobals';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { IsAppActiveContextProvider } from '../../stores/appActive';
 import { AuthContext, AuthContextProvider } from '../../stores/auth';
-import { createAccount, createBackendUser, startOwnBackend, uniqueEmail, useTestStackSettings, type OwnBackend, type TestAccount } from '../../test/appStack';
+import { createAccount, createBackendUser, uniqueEmail, type TestAccount } from '../../test/appStack';
 import { useIdleRule } from './idleRule';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const START = Date.UTC(2027, 0, 4, 9, 0);
 const MINUTE = 60_000;
@@ -27,7 +27,7 @@ function Gate() {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let account: TestAccount;
 let relayAccount: TestAccount;
 let appStateListeners: ((state: AppStateStatus) => void)[];
@@ -56,16 +56,9 @@ async function leaveAndComeBack(minutesAway: number) {
 const signedInFirebase = (who: TestAccount) => signInWithEmailAndPassword(getFirebaseAuth(), who.email, who.password);
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
   account = await createAccount(uniqueEmail('idle'));
   await createBackendUser(account, backend.url);
   relayAccount = await createAccount(uniqueEmail('relay', 'privaterelay.appleid.com'));
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 beforeEach(async () => {

@@ -13,18 +13,31 @@ export type ScreenEntry = { readonly component: ComponentType<object> } | { read
 
 const placeholder = (route: string): ScreenEntry => ({ component: placeholderScreen(route) });
 
+/** An account screen, loaded when it first opens. */
+const account = (load: () => ComponentType<object>): ScreenEntry => ({ load });
+
 /** The sign-in navigator's screens, in registration order. */
 export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = [
-  [ROUTES.introSlider, placeholder(ROUTES.introSlider)],
-  [ROUTES.signIn, placeholder(ROUTES.signIn)],
-  [ROUTES.signUp, placeholder(ROUTES.signUp)],
-  [ROUTES.verifyEmail, placeholder(ROUTES.verifyEmail)],
-  [ROUTES.verifyEmailAppleHidden, placeholder(ROUTES.verifyEmailAppleHidden)],
-  [ROUTES.verifyEulaAndUserDetails, placeholder(ROUTES.verifyEulaAndUserDetails)],
-  [ROUTES.forgotPassword, placeholder(ROUTES.forgotPassword)],
-  [ROUTES.verifyResetPasswordEmail, placeholder(ROUTES.verifyResetPasswordEmail)],
-  [ROUTES.joinOrlavo, placeholder(ROUTES.joinOrlavo)],
-  [ROUTES.updateEmailAddress, placeholder(ROUTES.updateEmailAddress)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.introSlider, account(() => require('../../screens/account/IntroSliderScreen').IntroSliderScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.signIn, account(() => require('../../screens/account/SignInScreen').SignInScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.signUp, account(() => require('../../screens/account/SignUpScreen').SignUpScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.verifyEmail, account(() => require('../../screens/account/VerifyEmailScreen').VerifyEmailScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.verifyEmailAppleHidden, account(() => require('../../screens/account/VerifyEmailAppleHiddenScreen').VerifyEmailAppleHiddenScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.verifyEulaAndUserDetails, account(() => require('../../screens/account/VerifyEulaAndUserDetailsScreen').VerifyEulaAndUserDetailsScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.forgotPassword, account(() => require('../../screens/account/ForgotPasswordScreen').ForgotPasswordScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.verifyResetPasswordEmail, account(() => require('../../screens/account/VerifyResetPasswordEmailScreen').VerifyResetPasswordEmailScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.joinOrlavo, account(() => require('../../screens/account/JoinOrlavoScreen').JoinOrlavoScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.updateEmailAddress, account(() => require('../../screens/account/UpdateEmailAddressScreen').UpdateEmailAddressScreen)],
 ];
 
 /** The main navigator's screens pushed over the tab bar, in registration order. */
@@ -89,8 +102,10 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/careRecipients/DemoBuildsCarePlanScreen').DemoBuildsCarePlanScreen },
   ],
-  [ROUTES.editUserProfile, placeholder(ROUTES.editUserProfile)],
-  [ROUTES.userProfileDetails, placeholder(ROUTES.userProfileDetails)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.editUserProfile, account(() => require('../../screens/account/EditUserProfileScreen').EditUserProfileScreen)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.userProfileDetails, account(() => require('../../screens/account/UserProfileDetailsScreen').UserProfileDetailsScreen)],
   [
     ROUTES.myCareRecipients,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
@@ -129,7 +144,8 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.theVault, placeholder(ROUTES.theVault)],
   [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
   [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],
-  [ROUTES.gettingStarted, placeholder(ROUTES.gettingStarted)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
   [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
   [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
   [ROUTES.addOrEditMedication, placeholder(ROUTES.addOrEditMedication)],

@@ -93,7 +93,7 @@ export type MainStackParamList = {
   };
   [ROUTES.demoBuildsCarePlan]: undefined;
   [ROUTES.editUserProfile]: { readonly userProfile: UserProfile };
-  [ROUTES.userProfileDetails]: { readonly userProfileParams?: Readonly<Record<string, unknown>> } | undefined;
+  [ROUTES.userProfileDetails]: { readonly userProfileParams?: UserProfile } | undefined;
   [ROUTES.myCareRecipients]: undefined;
   /** A number, or the text a deep link carries. */
   [ROUTES.careTeamMembers]: { readonly careRecipientId: number | string };

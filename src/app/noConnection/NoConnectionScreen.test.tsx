@@ -3,27 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initFeatureFlags } from '../../services/featureFlags';
-import { injectFault, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { injectFault } from '../../test/appStack';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { NoConnectionScreen } from './NoConnectionScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const Stack = createNativeStackNavigator();
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 
 const TabBar = () => <Text>tab bar</Text>;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 async function showAfterFailedLoad(carer: Carer) {
   // The store's first load fails; the screen is shown over the tab bar.

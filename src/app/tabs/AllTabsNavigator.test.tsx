@@ -8,13 +8,13 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { closeDialog, currentDialogs } from '../../platform/dialog/webDialogQueue';
 import type { OrlavoTestDevice } from '../../platform/testGlobals';
 import { emit } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import { receivedRequests, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { receivedRequests } from '../../test/appStack';
 import { demoCareRecipients, seedCollections, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { AllTabsNavigator } from './AllTabsNavigator';
 import { resetReLoginAlertForTests } from './reLoginAlert';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const Stack = createNativeStackNavigator();
 
@@ -40,18 +40,8 @@ async function showTabBar(carer: Carer) {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 const device = (value: OrlavoTestDevice) => (globalThis.__ORLAVO_TEST_DEVICE__ = value);
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

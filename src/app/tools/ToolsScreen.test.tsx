@@ -4,11 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initFeatureFlags } from '../../services/featureFlags';
-import { startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { ToolsScreen } from './ToolsScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const Stack = createNativeStackNavigator();
 
@@ -38,17 +37,7 @@ const titlesIn = (heading: string) => {
   return screen.getAllByTestId(/^tool-(?!favorite)/).map((card) => within(card).getAllByText(/.+/)[0].props.children as string);
 };
 
-let backend: OwnBackend;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const backend = ownBackendForFile();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,22 +5,16 @@ import { useEffect } from 'react';
 
 import { ROUTES } from '../../constants/routes';
 import * as backendClient from '../../services/backendClient';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import {
-  injectFailure,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { injectFailure, resetBackendData } from '../../test/appStack';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { closeAllDialogs } from '../../test/dialogs';
 import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddCareRecipientScreen, validateCareRecipientField } from './AddCareRecipientScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let carer: Carer;
 const seen: { selected?: number | null; exist?: boolean } = {};
 
@@ -54,14 +48,6 @@ async function type(name: string, text: string, endEditing = true) {
 }
 const createButton = () => screen.getByRole('button', { name: 'Create' });
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

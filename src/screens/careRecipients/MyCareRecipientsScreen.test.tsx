@@ -5,14 +5,14 @@ import { useEffect } from 'react';
 
 import type { WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import { resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { resetBackendData } from '../../test/appStack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { demoCareRecipients, signInCarer } from '../../test/family';
 import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { MyCareRecipientsScreen, othersByName } from './MyCareRecipientsScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { selected?: number | null } = {};
 
@@ -32,7 +32,7 @@ const family = (count: number) => [
   ...Array.from({ length: count }, (_, i) => careRecipient(10 + i, `Guest${i + 1}`, 'Park')),
 ];
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 
 async function openMyRecipients(careRecipients: WireRecord[], selected?: number) {
   const carer = await signInCarer(backend.url, careRecipients);
@@ -49,14 +49,6 @@ async function openMyRecipients(careRecipients: WireRecord[], selected?: number)
   if (selected !== undefined) await waitFor(() => expect(seen.selected).toBe(selected));
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

@@ -5,42 +5,27 @@ import { useEffect } from 'react';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients, type CareRecipientsContextValue } from '../../stores/careRecipients';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFault,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { seedCollections, signInCarer, type Carer } from '../../test/family';
 import { signInAsFamilyMember } from '../../test/familySession';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import type { UserRecord } from '../../model/people';
 import { CarePlanScreen } from './CarePlanScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const analytics = recordAnalyticsInEachTest();
 
 // Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
 jest.setTimeout(30_000);
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let carer: Carer;
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
 afterAll(async () => {
-  await backend.close();
   resetSettingsForTests();
 });
 

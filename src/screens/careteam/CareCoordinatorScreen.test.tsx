@@ -6,23 +6,14 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { CareCoordinatorRecord } from '../../model/careTeam';
 import { emit, on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  injectFault,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { closeAllDialogs } from '../../test/dialogs';
 import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
 import { CareCoordinatorScreen } from './CareCoordinatorScreen';
 import { useMeetingBooking, type BookingNavigation } from './meetings/useMeetingBooking';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 // Another screen that opens booking pages (as a conversation thread does), for care recipient 2.
 function OtherBookingScreen({ navigation }: { navigation: BookingNavigation }) {
@@ -39,7 +30,7 @@ const ELENA: CareCoordinatorRecord = {
   scheduleMeetingUrl: 'https://meetings.hubspot.com/elena-torres',
 };
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 let toasts: ToastRequest[];
 
@@ -58,14 +49,6 @@ async function openCoordinator(data: CareCoordinatorRecord = ELENA, careRecipien
   return view;
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

@@ -5,28 +5,20 @@ import { signOut } from 'firebase/auth';
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
 import * as backendClient from '../../services/backendClient';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilyMember } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
 import { avatarsRowGap } from './components/PersonsAvatarsRow';
 import { careRecipientIdOf, categoryEntries, CareTeamMembersScreen, sortedCategoryIds } from './CareTeamMembersScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const FIXTURE = loadFixture();
 const TEAM_MEMBERS = FIXTURE.care_team_members as WireRecord[];
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 
 async function openTeam(member: FamilyMember = 'dana', careRecipientId: number | string = 1) {
   const session = await signInAsFamilyMember(backend.url, member);
@@ -52,14 +44,6 @@ const categoryOrder = () =>
   screen.getAllByTestId(/^category-/).map((node) => String(node.props.testID).slice('category-'.length));
 const requests = (method: string, path: string) => receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(path));
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

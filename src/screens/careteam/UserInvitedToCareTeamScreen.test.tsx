@@ -8,23 +8,14 @@ import { ROUTES } from '../../constants/routes';
 import type { CareTeamInvitation } from '../../model/careTeam';
 import { fromUserDto, type UserRecord } from '../../model/people';
 import * as backendClient from '../../services/backendClient';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import {
-  createAccount,
-  createBackendUser,
-  injectFailure,
-  resetBackendData,
-  startOwnBackend,
-  uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { createAccount, createBackendUser, injectFailure, resetBackendData, uniqueEmail } from '../../test/appStack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { seedCollections } from '../../test/family';
 import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { UserInvitedToCareTeamScreen } from './UserInvitedToCareTeamScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const FIXTURE = loadFixture();
 const seen: { selected?: number | null } = {};
@@ -37,7 +28,7 @@ function Tabs() {
   return null;
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 
 const invitationTo = (email: string, careRecipientId: number, careRecipientName: string, inviter = 'Dana Rivers'): WireRecord => ({
   name: 'Ruth Alvarez',
@@ -83,14 +74,6 @@ async function openInvitations(user: UserRecord, invitations: CareTeamInvitation
   await screen.findByText('Join a Care Team');
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

@@ -1,18 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut as firebaseSignOut } from 'firebase/auth';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, receivedRequests } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
 import { seedCollections } from '../../test/family';
@@ -20,6 +11,7 @@ import { signInAsFamilyMember, type FamilySession } from '../../test/familySessi
 import { closeAllDialogs } from '../../test/dialogs';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { HomeScreen } from './HomeScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 jest.setTimeout(60_000);
 
@@ -27,7 +19,7 @@ const DAY = demoTuesday();
 const TOMORROW = demoDayPlus(DAY, 1);
 const family = demoFamilyMovedTo(DAY);
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 
 const doseLog = (eventId: number, day: string, status: 'TAKEN' | 'SKIPPED'): WireRecord => ({
@@ -46,15 +38,7 @@ async function seedWeek(extra: Partial<Record<keyof typeof family, WireRecord[]>
 const renderHome = () => renderScreenInStack({ name: 'Home', component: HomeScreen }, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'OrlavoWebView', 'ReadingRoom', 'CareCoordinator'] });
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
   dana = await signInAsFamilyMember(backend.url, 'dana');
-});
-
-afterAll(async () => {
-  await firebaseSignOut(getFirebaseAuth());
-  await backend.close();
 });
 
 beforeEach(async () => {

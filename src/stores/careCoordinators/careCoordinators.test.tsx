@@ -6,27 +6,14 @@ import { Text } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { emit, removeAllListeners } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  injectFault,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type Fault,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFault, receivedRequests, type Fault } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { useCareRecipients, type CareRecipientsContextValue } from '../careRecipients';
-import {
-  CARE_COORDINATORS_STALENESS_LIMIT_MS,
-  NO_CARE_COORDINATORS_STALENESS_LIMIT_MS,
-  useCareCoordinators,
-  type CareCoordinatorsContextValue,
-} from '.';
+import { CARE_COORDINATORS_STALENESS_LIMIT_MS, NO_CARE_COORDINATORS_STALENESS_LIMIT_MS, useCareCoordinators, type CareCoordinatorsContextValue } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const [ELEANOR, LEO] = demoCareRecipients(1, 2);
 const pathOf = (careRecipientId: number) => `/v1/care-recipients/${careRecipientId}/care-coordinators`;
@@ -51,7 +38,7 @@ function Probe() {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let carer: Carer;
 
 const loadsOf = async (careRecipientId: number) =>
@@ -75,16 +62,6 @@ async function mountLoaded() {
   await screen.findByText('active idle');
   return view;
 }
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

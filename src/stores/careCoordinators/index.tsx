@@ -97,26 +97,9 @@ export function CareCoordinatorsContextProvider({ children }: { readonly childre
   );
 
   const getForCareRecipientOrFetchIfNeeded = useCallback(
-    (careRecipientId?: CareRecipientIdArg, receiver: (list: readonly CareCoordinatorRecord[]) => void = nothing) => {
-      const id = resolveId(careRecipientId);
-      if (id === undefined) return receiver([]);
-      const entry = cache.entryOf(id);
-      const held = cache.listOf(entry);
-      if (held) return receiver(held);
-      const selected = cache.selectedId();
-      if (id === selected && !entry?.isRefreshing) {
-        const json = (value: unknown) => String(JSON.stringify(value));
-        logError(
-          ANALYTICS_ERRORS.careCoordinatorsCtxNoActiveCareRecipientInMap(
-            json(id),
-            json(selected),
-            json(cache.session().user?.id),
-          ),
-        );
-      }
-      void refreshAndGet(id).then((list) => receiver(list ?? []));
-    },
-    [cache, resolveId, refreshAndGet],
+    (careRecipientId?: CareRecipientIdArg, receiver: (list: readonly CareCoordinatorRecord[]) => void = nothing) =>
+      cache.heldOrFetch(careRecipientId, receiver, refreshAndGet, ANALYTICS_ERRORS.careCoordinatorsCtxNoActiveCareRecipientInMap),
+    [cache, refreshAndGet],
   );
 
   const refreshIfNeeded = useCallback(

@@ -6,20 +6,12 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { on, removeAllListeners } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  injectFault,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type Fault,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFault, receivedRequests, type Fault } from '../../test/appStack';
 import { demoCareRecipients, seedCareRecipientsOf, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { fullNameOf, isElder, useCareRecipients, type CareRecipientsContextValue } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const PATH = '/v1/care-recipients';
 const FAILED_LOAD = 'failed-backend-api-get-from-orlavo--v1-care-recipients';
@@ -45,7 +37,7 @@ function Probe() {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let carer: Carer;
 let appStateListeners: ((state: AppStateStatus) => void)[];
 const failedFirstLoads = jest.fn();
@@ -70,16 +62,6 @@ async function seedCareRecipients(...records: Record<string, unknown>[]) {
 }
 
 const fault = (body: Fault) => injectFault(backend.url, 'GET', PATH, { uid: carer.account.uid, ...body });
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

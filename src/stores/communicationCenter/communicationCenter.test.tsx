@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -7,29 +6,11 @@ import { Text } from 'react-native';
 import { loadFixture } from '../../../local-backend/src/store';
 import type { Message } from '../../model/conversations';
 import { emit } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  injectFault,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
-import {
-  CommunicationCenterContext,
-  CommunicationCenterContextProvider,
-  CONVERSATION_RELOAD_AFTER_MS,
-  fromConnectedEntityTypeToAnalyticsMsgName,
-  fromConnectedEntityTypeToDisplayName,
-  FULL_RELOAD_EVERY_MS,
-  type CommunicationCenterContextValue,
-} from '.';
+import { CommunicationCenterContext, CommunicationCenterContextProvider, CONVERSATION_RELOAD_AFTER_MS, fromConnectedEntityTypeToAnalyticsMsgName, fromConnectedEntityTypeToDisplayName, FULL_RELOAD_EVERY_MS, type CommunicationCenterContextValue } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { value?: CommunicationCenterContextValue } = {};
 
@@ -53,7 +34,7 @@ function Probe() {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let session: FamilySession;
 const FIXTURE = loadFixture();
 const ALL_LOADED = 'conversations 401:5/2u 402:3/0r 403:1/0r 404:2/1u';
@@ -102,17 +83,6 @@ async function eventually(check: () => unknown) {
   }
 }
 const shown = (text: string | RegExp) => eventually(() => screen.getByText(text));
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await signOut(getFirebaseAuth());
-  await backend.close();
-});
 
 beforeEach(async () => {
   globalThis.__ORLAVO_ANALYTICS__ = [];

@@ -1,24 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { addMonthsToDate, DB_DATE_FORMAT, getFirstDayOfMonth, MINUTE_IN_MSEC, toDateString } from '../../utils/dateHelpers';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  injectFault,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, injectFault, receivedRequests } from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { monthLabel, startKey } from '../monthLoading';
 import { EVENTS_STALE_AFTER_MS, EventsContext, EventsContextProvider, type EventsContextValue } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { value?: EventsContextValue } = {};
 
@@ -48,7 +38,7 @@ function Tree({ selected }: { readonly selected: number | null }) {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let session: FamilySession;
 
 async function mount(selected: number | null) {
@@ -83,15 +73,7 @@ const loggedErrors = () =>
   (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
   session = await signInAsFamilyMember(backend.url, 'dana');
-});
-
-afterAll(async () => {
-  await signOut(getFirebaseAuth());
-  await backend.close();
 });
 
 beforeEach(async () => {

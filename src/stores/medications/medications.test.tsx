@@ -1,33 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { CareTeamMember } from '../../model/careTeam';
 import type { MedicationPlanRecord } from '../../model/medications';
-import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { loadFixture } from '../../../local-backend/src/store';
-import {
-  injectFailure,
-  injectFault,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilyMember, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { EVENTS_OUTSIDE_SESSION, EventsContext } from '../events/context';
-import {
-  hasSharingChanged,
-  hasWritePermission,
-  MEDICATIONS_STALE_AFTER_MS,
-  MedicationsContext,
-  MedicationsContextProvider,
-  type MedicationsContextValue,
-} from '.';
+import { hasSharingChanged, hasWritePermission, MEDICATIONS_STALE_AFTER_MS, MedicationsContext, MedicationsContextProvider, type MedicationsContextValue } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { value?: MedicationsContextValue } = {};
 const eventsRefresh = jest.fn();
@@ -66,7 +49,7 @@ function Tree({ selected, user }: { readonly selected: number | null; readonly u
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 const sessions: Partial<Record<FamilyMember, FamilySession>> = {};
 
 async function mount(member: FamilyMember, selected: number | null) {
@@ -91,17 +74,6 @@ const fakeClock = () =>
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance'],
   });
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await signOut(getFirebaseAuth());
-  await backend.close();
-});
 
 beforeEach(async () => {
   globalThis.__ORLAVO_ANALYTICS__ = [];

@@ -1,23 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
-import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, receivedRequests, useTestStackSettings } from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { READING_ROOM_STALE_AFTER_MS, ReadingRoomContext, ReadingRoomContextProvider, type ReadingRoomContextValue } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const PATH = '/_functions/orlavoArticlesAndTips';
 const seen: { value?: ReadingRoomContextValue } = {};
@@ -42,7 +33,7 @@ const loggedErrors = () =>
   (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
 const siteRequests = () => receivedRequests(backend.url, (r) => r.url === PATH);
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let session: FamilySession;
 
 async function mount(selectedCareRecipientId: number | null = 1) {
@@ -60,15 +51,7 @@ async function mount(selectedCareRecipientId: number | null = 1) {
 const FIRST_TITLE = 'Talking with a parent about giving up the car keys';
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
   session = await signInAsFamilyMember(backend.url);
-});
-
-afterAll(async () => {
-  await signOut(getFirebaseAuth());
-  await backend.close();
 });
 
 beforeEach(async () => {

@@ -77,22 +77,9 @@ export function TasksContextProvider({ children }: { readonly children?: ReactNo
   );
 
   const getTasksForCareRecipientOrFetchIfNeeded = useCallback(
-    (careRecipientId?: CareRecipientIdArg, receiver: (tasks: readonly TaskCard[]) => void = () => {}) => {
-      const id = resolveId(careRecipientId);
-      if (id === undefined) return receiver([]);
-      const entry = cache.entryOf(id);
-      const held = cache.listOf(entry);
-      if (held) return receiver(held);
-      const selected = cache.selectedId();
-      if (id === selected && !entry?.isRefreshing) {
-        const json = (value: unknown) => String(JSON.stringify(value));
-        logError(
-          ANALYTICS_ERRORS.tasksCtxNoActiveCareRecipientInMap(json(id), json(selected), json(cache.session().user?.id)),
-        );
-      }
-      void refreshAndGet(id).then((tasks) => receiver(tasks ?? []));
-    },
-    [cache, resolveId, refreshAndGet],
+    (careRecipientId?: CareRecipientIdArg, receiver: (list: readonly TaskCard[]) => void = () => {}) =>
+      cache.heldOrFetch(careRecipientId, receiver, refreshAndGet, ANALYTICS_ERRORS.tasksCtxNoActiveCareRecipientInMap),
+    [cache, refreshAndGet],
   );
 
   const fetchTaskById = useCallback(

@@ -6,23 +6,14 @@ import { Text } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { removeAllListeners } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  injectFault,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type Fault,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFault, receivedRequests, resetBackendData, type Fault } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoCareRecipients, seedCollections, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { useCareRecipients, type CareRecipientsContextValue } from '../careRecipients';
 import { TASKS_STALENESS_LIMIT_MS, useTasks, type TasksContextValue } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const [ELEANOR, LEO] = demoCareRecipients(1, 2);
 const RUTH = { id: 3, first_name: 'Ruth', last_name: 'Okafor', age_at_creation: 91 };
@@ -47,7 +38,7 @@ function Probe() {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let carer: Carer;
 
 const taskLoads = async (careRecipientId?: number) =>
@@ -86,16 +77,6 @@ const task = (id: number, title: string, dueDate: string | null) => ({
   category: 'Legal',
   assignee: null,
   due_date: dueDate,
-});
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 beforeEach(async () => {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -9,22 +8,12 @@ import { toCareRecipientFileUploadDto, type CareRecipientFileUploadDto } from '.
 import { closeDialog, currentDialogs } from '../../platform/dialog/webDialogQueue';
 import { files as deviceFiles } from '../../platform/files';
 import { emit } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  injectFault,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
 import { signInAsFamilyMember, SignedIn, type FamilySession } from '../../test/familySession';
 import { renderWithProviders } from '../../test/render';
 import { MINUTE_IN_MSEC } from '../../utils/dateHelpers';
 import { VaultContext, VaultContextProvider, type VaultContextValue, type VaultLoadEntry } from '.';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 // Downloads save the browser's way; uploads read the picked file from its address.
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
@@ -47,7 +36,7 @@ function Probe() {
   );
 }
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let session: FamilySession;
 
 const mount = () =>
@@ -92,17 +81,6 @@ function installBrowserSaving() {
   const link = { href: '', download: '', rel: '', style: {}, click: () => saved.push(link.download), remove: () => {} };
   (globalThis as { document?: unknown }).document = { createElement: () => link, body: { appendChild: () => {} } };
 }
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await signOut(getFirebaseAuth());
-  await backend.close();
-});
 
 beforeEach(async () => {
   globalThis.__ORLAVO_ANALYTICS__ = [];

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { ARRAYS } from '../lookups/arrays';
@@ -12,10 +12,12 @@ export interface SectionTitleDividerProps {
   /** A key of the icon registry. */
   readonly iconName?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** Added to the title's own style. */
+  readonly titleStyle?: StyleProp<TextStyle>;
 }
 
 /** A section heading followed by a rule that fills the row. */
-export function SectionTitleDivider({ title, iconName, style }: SectionTitleDividerProps) {
+export function SectionTitleDivider({ title, iconName, style, titleStyle }: SectionTitleDividerProps) {
   const icon = iconName === undefined ? undefined : ARRAYS.stringToIcon[iconName];
   return (
     <View style={[styles.row, style]}>
@@ -24,7 +26,7 @@ export function SectionTitleDivider({ title, iconName, style }: SectionTitleDivi
           <Icon type={icon.type} name={icon.name} size={16} color={COLORS.deepBlue100} />
         </View>
       )}
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
         {title}
       </Text>
       <View testID="section-rule" style={styles.rule} />

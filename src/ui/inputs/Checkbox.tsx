@@ -37,6 +37,7 @@ export function Checkbox({ value, onValueChange, isDisabled = false, label, styl
       onPress={() => onValueChange?.(!value)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled: isDisabled }}
+      // The browser's check box role requires aria-checked, which the state above does not give there.
       aria-checked={checked}
       accessibilityLabel={label}
     >

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { AuthContext } from '../../../stores/auth';
 import { useCareRecipients } from '../../../stores/careRecipients';
@@ -52,6 +52,30 @@ function useDatedTasks(): readonly TaskCard[] | undefined {
   return datedTasks;
 }
 
+type ItemsByDay = DayIndex['itemsByDay'];
+type Handover = { readonly shown: ItemsByDay; readonly pending?: ItemsByDay };
+type HandoverStep = { readonly type: 'new' | 'show'; readonly items: ItemsByDay };
+
+function handOver(state: Handover, step: HandoverStep): Handover {
+  if (step.type === 'new') return { shown: NOTHING.itemsByDay, pending: step.items };
+  // A newer set that came in meanwhile waits for its own empty drawing.
+  return state.pending === step.items ? { shown: step.items } : state;
+}
+
+/** Each new set of days, shown only after one drawing of none. */
+export function useShownAfterEmpty(next: ItemsByDay | undefined): ItemsByDay {
+  const [state, dispatch] = useReducer(handOver, { shown: NOTHING.itemsByDay });
+  useEffect(() => {
+    if (next) dispatch({ type: 'new', items: next });
+  }, [next]);
+  useEffect(() => {
+    const { pending, shown } = state;
+    if (!pending || Object.keys(shown).length > 0 || Object.keys(pending).length === 0) return;
+    dispatch({ type: 'show', items: pending });
+  }, [state]);
+  return state.shown;
+}
+
 /**
  * The agenda's days and dots, merged from the tasks, the backend's events
  * and the phone's. While a store loads the agenda keeps what it has; a new
@@ -72,24 +96,16 @@ export function useCalendarItems(): CalendarItems {
   );
 
   const [marks, setMarks] = useState<DayIndex['marks']>(NOTHING.marks);
-  const [itemsByDay, setItemsByDay] = useState<DayIndex['itemsByDay']>(NOTHING.itemsByDay);
-  const [pending, setPending] = useState<DayIndex['itemsByDay'] | undefined>();
+  const [next, setNext] = useState<DayIndex['itemsByDay'] | undefined>();
 
   useEffect(() => {
     if (isRefreshing || !datedTasks) return;
     const index = buildDayIndex(split.allDay, datedTasks, split.timed);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the agenda follows the stores it just saw change
     setMarks(index.marks);
-    setItemsByDay(NOTHING.itemsByDay);
-    setPending(index.itemsByDay);
+    setNext(index.itemsByDay);
   }, [isRefreshing, datedTasks, split]);
-
-  useEffect(() => {
-    if (!pending || Object.keys(itemsByDay).length > 0 || Object.keys(pending).length === 0) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the new set follows the empty one on the next drawing
-    setItemsByDay(pending);
-    setPending(undefined);
-  }, [pending, itemsByDay]);
+  const itemsByDay = useShownAfterEmpty(next);
 
   return { itemsByDay, marks, searchData: items, isRefreshing };
 }

@@ -8,10 +8,10 @@ import { dialog } from '../../../platform/dialog';
 import { keyboard } from '../../../platform/keyboard';
 import { IconButton, PrimaryButton } from '../../../ui/buttons';
 import { ICON_TYPES } from '../../../ui/icons';
-import { TextInputField } from '../../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../../ui/loader';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, lineHeightOf } from '../../../ui/theme';
+import { WriteUsField } from './WriteUsField';
 
 /** Sends a message; exactly one of the two callbacks runs when it has ended. */
 export type DoContact = (text: string, onSuccess: () => void, onFailure: (message: string) => void) => void;
@@ -70,20 +70,7 @@ export function ContactForm({ style, onClose, onDoContact, showToastOnSuccess }:
       <LoaderModal loading={isSending} name="ContactForm" />
       <ContactFormCloseIcon onPress={onClose} />
       <Text role="heading" style={styles.title}>{`${STRINGS.needHelp} ${STRINGS.writeUs}`}</Text>
-      <TextInputField
-        value={text}
-        onChangeText={setText}
-        placeholder={STRINGS.writeUsPlaceHolder}
-        accessibilityLabel={STRINGS.writeUsPlaceHolder}
-        height={160}
-        showBorder
-        multiline
-        textAlignVertical="top"
-        autoCorrect
-        blurOnSubmit={false}
-        maxLength={DEFAULTS.taskDescriptionLengthLimit}
-        style={styles.input}
-      />
+      <WriteUsField value={text} onChangeText={setText} accessibilityLabel={STRINGS.writeUsPlaceHolder} style={styles.input} />
       <PrimaryButton
         height={DEFAULTS.extraLargeButtonHeight}
         textSize={DEFAULTS.contentFontSize}

@@ -7,7 +7,6 @@ import { STRINGS } from '../../../constants/strings';
 import { dialog } from '../../../platform/dialog';
 import { keyboard } from '../../../platform/keyboard';
 import { IconButton, PrimaryButton } from '../../../ui/buttons';
-import { TextInputField } from '../../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../../ui/loader';
 import { ARRAYS } from '../../../ui/lookups/arrays';
 import { Text } from '../../../ui/Text';
@@ -16,6 +15,7 @@ import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, lineHeightOf, MID_GREY } from
 import { getCamelCaseAsKebabCase } from '../../../utils/stringCase';
 import { FEEDBACK_CATEGORIES, feedbackMessage, type FeedbackCategory } from './contactOptions';
 import { ContactFormCloseIcon, type DoContact } from './ContactForm';
+import { WriteUsField } from './WriteUsField';
 
 export interface FeedbackFormProps {
   readonly style?: StyleProp<ViewStyle>;
@@ -119,20 +119,7 @@ export function FeedbackForm({ style, onClose, onDoContact }: FeedbackFormProps)
             ))}
           </View>
           <Text style={styles.sectionTitle}>{STRINGS.writeUsYourFeedback}</Text>
-          <TextInputField
-            value={text}
-            onChangeText={setText}
-            placeholder={STRINGS.writeUsPlaceHolder}
-            accessibilityLabel={STRINGS.writeUsYourFeedback}
-            height={160}
-            showBorder
-            multiline
-            textAlignVertical="top"
-            autoCorrect
-            blurOnSubmit={false}
-            maxLength={DEFAULTS.taskDescriptionLengthLimit}
-            style={styles.input}
-          />
+          <WriteUsField value={text} onChangeText={setText} accessibilityLabel={STRINGS.writeUsYourFeedback} style={styles.input} />
         </>
       ) : (
         <Text style={styles.sentDescription}>{STRINGS.feedbackSentDescription}</Text>

@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { STRINGS } from '../../../constants/strings';
 import type { RecurrenceRule } from '../../../model';
-import { IconButton, PrimaryButton } from '../../../ui/buttons';
-import { HeaderBar } from '../../../ui/headers';
-import { Text } from '../../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../../ui/theme';
+import { PrimaryButton } from '../../../ui/buttons';
+import { COLORS, DEFAULTS } from '../../../ui/theme';
 import { prefixedAnalyticsName } from '../analyticsPrefix';
+import { CloseTitleHeader } from '../CloseTitleHeader';
 import type { ScreenProps } from '../navigation';
 import { RecurrenceEndsSection } from './sections/RecurrenceEndsSection';
 import { RecurrenceRepeatsEverySection } from './sections/RecurrenceRepeatsEverySection';
@@ -27,19 +26,10 @@ export function CustomizeRecurrenceScreen({ navigation, route }: ScreenProps<Cus
 
   return (
     <View style={styles.screen}>
-      <HeaderBar
-        leftComponent={
-          <IconButton
-            name="close-outline"
-            iconSize={28}
-            color={COLORS.deepBlue150}
-            showShadow={false}
-            accessibilityLabel={STRINGS.close}
-            analyticsButtonName={prefixedAnalyticsName(analyticsPrefix, ANALYTICS_BUTTON_NAMES.leaveCustomizeRecurrence)}
-            onPress={() => navigation.goBack()}
-          />
-        }
-        middleComponent={<Text style={styles.title}>{STRINGS.customRecurrence}</Text>}
+      <CloseTitleHeader
+        title={STRINGS.customRecurrence}
+        analyticsButtonName={prefixedAnalyticsName(analyticsPrefix, ANALYTICS_BUTTON_NAMES.leaveCustomizeRecurrence)}
+        onClose={() => navigation.goBack()}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <RecurrenceRepeatsEverySection
@@ -80,7 +70,6 @@ export function CustomizeRecurrenceScreen({ navigation, route }: ScreenProps<Cus
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLORS.white, flex: 1 },
-  title: { color: DARK_GREY, fontFamily: FONT_FAMILY.latoRegular, fontSize: DEFAULTS.regularHeaderFontSize },
   body: { padding: 20 },
   gap: { height: 24 },
   footer: { padding: 20 },

@@ -7,16 +7,16 @@ import { STRINGS } from '../../../constants/strings';
 import { emit, removeAllListeners } from '../../../services/eventBus';
 import { useStaticValues } from '../../../stores/staticValues';
 import { zeroHours } from '../../../utils/dateHelpers';
-import { IconButton, PrimaryButton } from '../../../ui/buttons';
+import { PrimaryButton } from '../../../ui/buttons';
 import { SectionTitleDivider } from '../../../ui/details';
 import { RadioButton } from '../../../ui/radio';
-import { HeaderBar } from '../../../ui/headers';
 import { TimePickerInput } from '../../../ui/inputs';
 import { OptionsList } from '../../../ui/sheets';
 import { Text } from '../../../ui/Text';
 import { TextInput } from '../../../ui/TextInput';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../../ui/theme';
 import { prefixedAnalyticsName } from '../analyticsPrefix';
+import { CloseTitleHeader } from '../CloseTitleHeader';
 import { DismissKeyboardView } from '../DismissKeyboardView';
 import type { ScreenProps } from '../navigation';
 import {
@@ -85,19 +85,10 @@ export function CustomizeReminderScreen({ navigation, route }: ScreenProps<Custo
 
   return (
     <View style={styles.screen}>
-      <HeaderBar
-        leftComponent={
-          <IconButton
-            name="close-outline"
-            iconSize={28}
-            color={COLORS.deepBlue150}
-            showShadow={false}
-            accessibilityLabel={STRINGS.close}
-            analyticsButtonName={prefixedAnalyticsName(analyticsPrefix, ANALYTICS_BUTTON_NAMES.leaveCustomizeReminder)}
-            onPress={() => navigation.goBack()}
-          />
-        }
-        middleComponent={<Text style={styles.title}>{STRINGS.customizeReminder}</Text>}
+      <CloseTitleHeader
+        title={STRINGS.customizeReminder}
+        analyticsButtonName={prefixedAnalyticsName(analyticsPrefix, ANALYTICS_BUTTON_NAMES.leaveCustomizeReminder)}
+        onClose={() => navigation.goBack()}
       />
       <DismissKeyboardView>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -148,7 +139,6 @@ export function CustomizeReminderScreen({ navigation, route }: ScreenProps<Custo
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLORS.white, flex: 1 },
-  title: { color: DARK_GREY, fontFamily: FONT_FAMILY.latoRegular, fontSize: DEFAULTS.regularHeaderFontSize },
   body: { padding: 20 },
   daysRow: { alignItems: 'center', flexDirection: 'row', marginBottom: 16 },
   numberField: {

@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { confirmPasswordReset, signInWithEmailAndPassword } from 'firebase/auth';
+
+import { getFirebaseAuth } from '../../services/firebase';
+import { createAccount, uniqueEmail, } from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
+import { stackOf, topParams } from '../../test/navigationHarness';
+import {
+  buttonClicks,
+  CREDENTIAL_SERVICE,
+  oobCodesFor,
+  renderAccountStack,
+  resetAccountWorld,
+  scriptDevice,
+} from './accountTestKit';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { VerifyResetPasswordEmailScreen } from './VerifyResetPasswordEmailScreen';
+
+ownBackendForFile();
+resetAccountWorld();
+
+async function openForm(email?: string) {
+  return renderAccountStack({
+    screens: { ForgotPassword: ForgotPasswordScreen, VerifyResetPasswordEmail: VerifyResetPasswordEmailScreen },
+    initialRouteName: 'ForgotPassword',
+    initialParams: email === undefined ? undefined : { email },
+    below: [{ name: 'SignIn' }],
+  });
+}
+
+const field = () => screen.getByTestId('forgot-password-email');
+const send = () => screen.getByTestId('forgot-password-send');
+
+test('opened without an address the field is empty and "Send Email" disabled', async () => {
+  await openForm();
+  expect(field().props.value).toBe('');
+  expect(send()).toBeDisabled();
+});
+
+test.each([
+  ['a malformed address', 'dana@', "Invalid email address. Email should contain only latin letters, numbers, a single '@' and '.'"],
+  ['blanks only, at the end of editing', '   ', 'Please enter an email address'],
+])('%s shows the rule and sends nothing', async (_case, typed, message) => {
+  await openForm();
+  await fireEvent.changeText(field(), typed);
+  await fireEvent(field(), 'endEditing');
+  expect(screen.getByText(message)).toBeTruthy();
+});
+
+test('sends the reset trimmed, shows the address as typed, erases the device credential; the new password signs in', async () => {
+  const account = await createAccount(uniqueEmail('forgot'));
+  const device = { credentials: { [CREDENTIAL_SERVICE]: { key: account.email, value: 'old-password' } } };
+  scriptDevice({ biometrics: device });
+  const typed = `  ${account.email} `;
+  const navigation = await openForm(typed);
+  // The param fills the field trimmed.
+  expect(field().props.value).toBe(account.email);
+  await fireEvent.changeText(field(), typed);
+  await fireEvent.press(send());
+
+  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'ForgotPassword', 'VerifyResetPasswordEmail']));
+  expect(topParams(navigation)).toEqual({ email: typed });
+  expect(screen.getByText(typed)).toBeTruthy();
+  expect(device.credentials[CREDENTIAL_SERVICE]).toBeUndefined();
+  const [code] = await oobCodesFor(account.email, 'PASSWORD_RESET');
+  await confirmPasswordReset(getFirebaseAuth(), code!.oobCode, 'a-new-password-2');
+  await expect(signInWithEmailAndPassword(getFirebaseAuth(), account.email, 'a-new-password-2')).resolves.toBeTruthy();
+  expect(buttonClicks()).toContain('send-reset-password-email');
+});
+
+test('an address without an account says so with the address as typed, and keeps the credential', async () => {
+  const device = { credentials: { [CREDENTIAL_SERVICE]: { key: 'someone@orlavo.test', value: 'secret' } } };
+  scriptDevice({ biometrics: device });
+  const typed = ` ${uniqueEmail('nobody')}`;
+  await openForm();
+  await fireEvent.changeText(field(), typed);
+  await fireEvent.press(send());
+  expect(await screen.findByTestId('forgot-password-failure')).toHaveTextContent(`There is no user for ${typed.trim()}`);
+  expect(device.credentials[CREDENTIAL_SERVICE]).toBeDefined();
+  // Putting the focus into the field clears the line.
+  await fireEvent(field(), 'focus');
+  expect(screen.queryByTestId('forgot-password-failure')).toBeNull();
+});
+
+describe('the confirmation', () => {
+  async function openConfirmation(email: string) {
+    return renderAccountStack({
+      screens: { ForgotPassword: ForgotPasswordScreen, VerifyResetPasswordEmail: VerifyResetPasswordEmailScreen },
+      initialRouteName: 'VerifyResetPasswordEmail',
+      initialParams: { email },
+      below: [{ name: 'SignIn' }, { name: 'ForgotPassword', params: { email } }],
+    });
+  }
+
+  test('"Sign In" goes back to the sign-in screen with the address', async () => {
+    const navigation = await openConfirmation('dana@orlavo.test');
+    await fireEvent.press(screen.getByTestId('reset-password-sign-in'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+    expect(topParams(navigation)).toEqual({ email: 'dana@orlavo.test' });
+    expect(buttonClicks()).toContain('forgot-passowrd-email-sent-back-to-signin');
+  });
+
+  test('"Resend" goes back to the form, which sends a second e-mail', async () => {
+    const account = await createAccount(uniqueEmail('resend'));
+    const navigation = await openConfirmation(account.email);
+    await fireEvent.press(screen.getByText('Resend'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'ForgotPassword']));
+    await fireEvent.press(send());
+    await fireEvent.press(await screen.findByText('Resend'));
+    await fireEvent.press(send());
+    await waitFor(async () => expect(await oobCodesFor(account.email, 'PASSWORD_RESET')).toHaveLength(2));
+  });
+});

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+} from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
+import { stackOf, topParams } from '../../test/navigationHarness';
+import { buttonClicks, loggedErrors, renderAccountStack, resetAccountWorld } from './accountTestKit';
+import { JoinOrlavoScreen } from './JoinOrlavoScreen';
+
+const backend = ownBackendForFile();
+resetAccountWorld();
+beforeEach(() => clearReceivedRequests(backend.url));
+
+const APPLE_FLOW = { action: 'signup', method: 'apple', isAppleHideMyEmailFlow: true } as const;
+
+async function openJoin(params: object) {
+  return renderAccountStack({
+    screens: { JoinOrlavo: JoinOrlavoScreen },
+    initialRouteName: 'JoinOrlavo',
+    initialParams: params,
+    below: [{ name: 'SignIn' }, { name: 'SignUp' }],
+  });
+}
+
+const joinRequests = () => receivedRequests(backend.url, (request) => request.url === '/v1/whitelist-form');
+
+test('from a refused e-mail sign-up: the address is filled in, trimmed, and "Join Us" waits for a name', async () => {
+  await openJoin({ email: ' Outsider@Example.com ' });
+  await fireEvent.press(screen.getByTestId('join-start'));
+  expect(screen.getByTestId('join-email').props.value).toBe('Outsider@Example.com');
+  expect(screen.getByTestId('join-full-name').props.value).toBe('');
+  expect(screen.getByTestId('join-submit')).toBeDisabled();
+  await fireEvent(screen.getByTestId('join-full-name'), 'endEditing');
+  expect(screen.getByText('Please enter a valid Full name')).toBeTruthy();
+});
+
+test('sends the name and the optional fields as typed and the address lower-cased and trimmed, without a token', async () => {
+  const navigation = await openJoin({ email: 'x@example.com', name: 'Sam Lee' });
+  await fireEvent.press(screen.getByTestId('join-start'));
+  await fireEvent.changeText(screen.getByTestId('join-full-name'), '  Sam  Lee ');
+  await fireEvent.changeText(screen.getByTestId('join-email'), '  Sam.Lee@Example.COM ');
+  await fireEvent.press(screen.getByTestId('join-submit'));
+
+  expect(await screen.findByText('Thank You!')).toBeTruthy();
+  expect(await joinRequests()).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      authorized: false,
+      fields: { fullname: '  Sam  Lee ', email_address: 'sam.lee@example.com', phone_number: '', employer_name: '' },
+    }),
+  ]);
+  await fireEvent.press(screen.getByTestId('join-applied-done'));
+  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp']));
+  expect(buttonClicks()).toEqual(
+    expect.arrayContaining(['join-orlavo-start-form', 'join-orlavo-submit-contact-request', 'join-orlavo-applied-done']),
+  );
+});
+
+test('a failed request stays on the form with what was typed and says why, so it can be sent again', async () => {
+  const navigation = await openJoin({ email: 'sam@example.com', name: 'Sam' });
+  await injectFailure(backend.url, 'POST', '/v1/whitelist-form', 500);
+  await fireEvent.press(screen.getByTestId('join-start'));
+  await fireEvent.changeText(screen.getByTestId('join-phone'), '+1 555 0100');
+  await fireEvent.press(screen.getByTestId('join-submit'));
+
+  expect(await screen.findByTestId('join-failure')).toHaveTextContent(/\S/);
+  expect(loggedErrors()).toContain('failed-to-submit-contact-request');
+  expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp', 'JoinOrlavo']);
+  expect(screen.getByTestId('join-phone').props.value).toBe('+1 555 0100');
+
+  await fireEvent.press(screen.getByTestId('join-submit'));
+  expect(await screen.findByText('Thank You!')).toBeTruthy();
+  expect(await joinRequests()).toHaveLength(2);
+});
+
+describe('"Change Email"', () => {
+  test('shows only in the Apple private-relay flow', async () => {
+    await openJoin({ email: 'sam@example.com', signInSignUpData: { action: 'signup', method: 'apple' } });
+    expect(screen.queryByText('Change Email')).toBeNull();
+  });
+
+  test('stores the refused address as the pending one and opens the e-mail update', async () => {
+    const navigation = await openJoin({ email: ' refused@example.com', signInSignUpData: APPLE_FLOW });
+    await fireEvent.press(screen.getByTestId('join-change-email'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp', 'JoinOrlavo', 'UpdateEmailAddress']));
+    expect(topParams(navigation)).toEqual({ signInSignUpData: APPLE_FLOW });
+    expect(await AsyncStorage.getItem('firebaseEmailUpdatedButNotVerified')).toBe(JSON.stringify(' refused@example.com'));
+  });
+});
+
+test('"No Thanks" goes back to the sign-up screen', async () => {
+  const navigation = await openJoin({ email: 'sam@example.com' });
+  await fireEvent.press(screen.getByTestId('join-no-thanks'));
+  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp']));
+});

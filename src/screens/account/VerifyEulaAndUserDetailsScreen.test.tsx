@@ -1,0 +1,236 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { signInWithEmailAndPassword, updateProfile } from 'firebase/auth';
+
+import { fromUserDto, type UserRecord } from '../../model/people';
+import { getFirebaseAuth } from '../../services/firebase';
+import {
+  clearReceivedRequests,
+  createAccount,
+  createBackendUser,
+  injectFailure,
+  receivedRequests,
+  TEST_PASSWORD,
+  uniqueEmail,
+} from '../../test/appStack';
+import { ownBackendForFile } from '../../test/ownBackend';
+import { mockBackKey } from '../../test/backKey';
+import { seedCollections } from '../../test/family';
+import { stackOf } from '../../test/navigationHarness';
+import { buttonClicks, renderAccountStack, resetAccountWorld, seen, setSession } from './accountTestKit';
+import { EULA_TEXT, SERVICE_AGREEMENT_TEXT } from './agreementTexts';
+import { isScrolledToEnd } from './components/AgreementModals';
+import { namesFromDisplayName, VerifyEulaAndUserDetailsScreen } from './VerifyEulaAndUserDetailsScreen';
+
+const backend = ownBackendForFile();
+resetAccountWorld();
+beforeEach(() => clearReceivedRequests(backend.url));
+
+/** A verified caregiver, signed in, whose backend user lacks the agreements. */
+async function newCaregiver({ displayName, user: changes = {} }: { displayName?: string; user?: Partial<UserRecord> } = {}) {
+  const account = await createAccount(uniqueEmail('agreements'));
+  const user = { ...fromUserDto(await createBackendUser(account, backend.url)), ...changes };
+  const { user: firebaseUser } = await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
+  if (displayName) await updateProfile(firebaseUser, { displayName });
+  return { account, user };
+}
+
+async function openAgreements(user: UserRecord) {
+  const navigation = await renderAccountStack({
+    screens: { VerifyEulaAndUserDetails: VerifyEulaAndUserDetailsScreen },
+    initialRouteName: 'VerifyEulaAndUserDetails',
+    below: [{ name: 'SignIn' }],
+  });
+  await setSession(user);
+  // The session changed after the first showing: the screen starts from its user, as when pushed.
+  await act(async () => navigation.resetRoot({ index: 1, routes: [{ name: 'SignIn' }, { name: 'VerifyEulaAndUserDetails' }] }));
+  return navigation;
+}
+
+const firstName = () => screen.getByTestId('eula-first-name');
+const lastName = () => screen.getByTestId('eula-last-name');
+const continueButton = () => screen.getByTestId('eula-continue');
+const checkbox = (row: 'terms' | 'service') => screen.getByRole('checkbox', { name: row === 'terms' ? 'Confirm the' : 'Accept the' });
+const tick = async (row: 'terms' | 'service') => fireEvent.press(checkbox(row));
+
+const writesTo = async (url: string) => receivedRequests(backend.url, (request) => request.url === url && request.method === 'PUT');
+
+test.each([
+  ['three words', 'Robin  Ann Vale', { firstName: 'Robin', lastName: 'Ann Vale' }],
+  ['one word', 'Robin', { firstName: 'Robin', lastName: '' }],
+])('a display name of %s splits at its blanks', (_case, displayName, names) => {
+  expect(namesFromDisplayName(displayName)).toEqual(names);
+});
+
+test('a new user: the display name fills the names; both boxes and both names enable "Continue", which signs in', async () => {
+  const { user } = await newCaregiver({ displayName: 'Robin Ann Vale' });
+  await openAgreements(user);
+  await waitFor(() => expect(firstName().props.value).toBe('Robin'));
+  expect(lastName().props.value).toBe('Ann Vale');
+  expect(screen.getByText(/^Good (Morning|Afternoon|Evening)!$/)).toBeTruthy();
+  expect(continueButton()).toBeDisabled();
+  await tick('terms');
+  expect(continueButton()).toBeDisabled();
+  await tick('service');
+  expect(continueButton()).toBeEnabled();
+
+  await fireEvent.press(continueButton());
+  await waitFor(() => expect(seen.session?.isAuthenticated).toBe(true));
+  const [profileWrite] = await writesTo(`/v1/user-profiles/${user.id}`);
+  // Without a profile yet, the names go alone.
+  expect(profileWrite?.fields).toEqual({ first_name: 'Robin', last_name: 'Ann Vale' });
+  expect(await writesTo('/v1/users/agreements-acceptance')).toEqual([
+    expect.objectContaining({ fields: { user_agreements: { items: 2 } } }),
+  ]);
+  expect(buttonClicks()).toContain('eula-verification-done');
+});
+
+test('a saved profile gives the names and keeps its other fields; the state goes only for the United States', async () => {
+  const { user } = await newCaregiver({ displayName: 'Someone Else' });
+  await seedCollections(backend.url, {
+    user_profiles: [
+      {
+        user_id: user.id,
+        name: 'Robin Vale',
+        first_name: 'Robin',
+        last_name: 'Vale',
+        phone_number: '+1 555 0100',
+        street_address: '1 Main St',
+        zip_code: 'M5V',
+        state: 'California',
+        country: 'Canada',
+        date_of_birth: '1980-02-29',
+        languages: ['Spanish', 'English'],
+      },
+    ],
+  });
+  await openAgreements({ ...user, eulaVerified: true });
+  await waitFor(() => expect(firstName().props.value).toBe('Robin'));
+  // The user's record already had the licence accepted.
+  expect(checkbox('terms')).toBeChecked();
+  await fireEvent.changeText(firstName(), ' Robin ');
+  await tick('service');
+  await fireEvent.press(continueButton());
+  await waitFor(() => expect(seen.session?.isAuthenticated).toBe(true));
+  const [profileWrite] = await writesTo(`/v1/user-profiles/${user.id}`);
+  expect(profileWrite?.fields).toEqual({
+    first_name: ' Robin ',
+    last_name: 'Vale',
+    phone_number: '+1 555 0100',
+    street_address: '1 Main St',
+    zip_code: 'M5V',
+    state: null,
+    country: 'Canada',
+    date_of_birth: '1980-02-29',
+    languages: { items: 2 },
+  });
+  // Both agreements, though the licence was accepted before.
+  expect(await writesTo('/v1/users/agreements-acceptance')).toEqual([
+    expect.objectContaining({ fields: { user_agreements: { items: 2 } } }),
+  ]);
+});
+
+test('with both names empty, ticking both boxes leaves "Continue" disabled', async () => {
+  const { user } = await newCaregiver();
+  await openAgreements(user);
+  await tick('terms');
+  await tick('service');
+  expect(continueButton()).toBeDisabled();
+  await fireEvent(firstName(), 'endEditing');
+  expect(screen.getByText('Please enter a valid First Name')).toBeTruthy();
+});
+
+test('after a failed profile load "Continue" loads it again before writing, so nothing is blanked', async () => {
+  const { account, user } = await newCaregiver();
+  await seedCollections(backend.url, {
+    user_profiles: [{ user_id: user.id, first_name: 'Robin', last_name: 'Vale', phone_number: '+1 555 0100', languages: [] }],
+  });
+  await injectFailure(backend.url, 'GET', `/v1/user-profiles/${user.id}`, 500, { uid: account.uid });
+  await openAgreements(user);
+  await fireEvent.changeText(firstName(), 'Robin');
+  await fireEvent.changeText(lastName(), 'Vale');
+  await tick('terms');
+  await tick('service');
+  await fireEvent.press(continueButton());
+  await waitFor(() => expect(seen.session?.isAuthenticated).toBe(true));
+  const [profileWrite] = await writesTo(`/v1/user-profiles/${user.id}`);
+  expect(profileWrite?.fields).toMatchObject({ first_name: 'Robin', phone_number: '+1 555 0100' });
+});
+
+test.each([
+  ['the profile write', (id: number) => `/v1/user-profiles/${id}`, 0],
+  ['the acceptance', () => '/v1/users/agreements-acceptance', 1],
+])('a failure of %s shows its message and sends nothing after it', async (_case, path, profileWrites) => {
+  const { account, user } = await newCaregiver({ displayName: 'Robin Vale' });
+  await injectFailure(backend.url, 'PUT', path(user.id!), 500, { uid: account.uid });
+  await openAgreements(user);
+  await waitFor(() => expect(firstName().props.value).toBe('Robin'));
+  await tick('terms');
+  await tick('service');
+  await fireEvent.press(continueButton());
+  expect(await screen.findByTestId('eula-failure')).toHaveTextContent(/\S/);
+  expect(seen.session?.isAuthenticated).toBe(false);
+  const accepted = await receivedRequests(backend.url, (r) => r.url === '/v1/users/agreements-acceptance');
+  expect(accepted).toHaveLength(profileWrites);
+});
+
+describe('the agreement cards', () => {
+  test.each([
+    ['Terms of Use', 'eula-agreement', 'terms', 'eula-verification-accept-form'],
+    ['Service Agreement', 'service-agreement', 'service', 'service-agreement-accept-form'],
+  ] as const)('"%s": "I Agree" waits for the end of the text, then ticks its box', async (link, card, row, analyticsName) => {
+    const { user } = await newCaregiver();
+    await openAgreements(user);
+    await fireEvent.press(screen.getByText(link));
+    const agree = screen.getByTestId(`${card}-agree`);
+    expect(agree).toBeDisabled();
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId(`${card}-text`), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 120 } },
+      });
+    await scroll(500);
+    expect(agree).toBeDisabled();
+    await scroll(861);
+    expect(screen.getByTestId(`${card}-agree`)).toBeEnabled();
+    await scroll(0);
+    expect(screen.getByTestId(`${card}-agree`)).toBeEnabled();
+    await fireEvent.press(screen.getByTestId(`${card}-agree`));
+    expect(checkbox(row)).toBeChecked();
+    expect(buttonClicks()).toContain(analyticsName);
+
+    // Each opening starts unread.
+    await fireEvent.press(screen.getByText(link));
+    expect(screen.getByTestId(`${card}-agree`)).toBeDisabled();
+    await fireEvent.press(screen.getByTestId(`${card}-cancel`));
+    expect(checkbox(row)).toBeChecked();
+  });
+
+  test.each([
+    [{ layoutMeasurement: { height: 100 }, contentOffset: { y: 879 }, contentSize: { height: 1000 } }, false],
+    [{ layoutMeasurement: { height: 100 }, contentOffset: { y: 880 }, contentSize: { height: 1000 } }, true],
+  ])('the end counts from 20 before it: %j', (position, atEnd) => {
+    expect(isScrolledToEnd(position as never)).toBe(atEnd);
+  });
+
+  test('the texts have the shape the cards draw', () => {
+    expect(EULA_TEXT.PARAGRAPHS).toHaveLength(16);
+    const ninth = EULA_TEXT.PARAGRAPHS[8]!.content;
+    expect(Array.isArray(ninth) && ninth.map((item) => item.title)).toEqual(['', '', '', '', '']);
+    expect(EULA_TEXT.PARAGRAPHS.filter((paragraph) => typeof paragraph.content !== 'string')).toHaveLength(1);
+    expect(SERVICE_AGREEMENT_TEXT.PARAGRAPHS).toHaveLength(11);
+    expect(SERVICE_AGREEMENT_TEXT.PARAGRAPHS.every((paragraph) => paragraph.title === '' && typeof paragraph.content === 'string')).toBe(true);
+    expect(EULA_TEXT.OPENER_DISCLAIMER).toBe(EULA_TEXT.OPENER_DISCLAIMER.toUpperCase());
+  });
+});
+
+test('the back key signs out and lands on the sign-in screen', async () => {
+  const back = mockBackKey();
+  const { user } = await newCaregiver();
+  const navigation = await openAgreements(user);
+  let consumed = false;
+  await act(async () => {
+    consumed = back.press();
+  });
+  expect(consumed).toBe(true);
+  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+  expect(getFirebaseAuth().currentUser).toBeNull();
+});
