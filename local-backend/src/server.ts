@@ -18,6 +18,8 @@ import { registerConversationWriteRoutes } from './routes/conversationWrites';
 import { registerFileDownloadRoutes } from './routes/fileDownload';
 import { registerMedicationRoutes } from './routes/medications';
 import { registerMedicationTrackingLogRoutes } from './routes/medicationTrackingLogs';
+import { registerMedicationWriteRoutes } from './routes/medicationWrites';
+import { registerDrugLabelRoutes } from './routes/drugLabels';
 import { registerOutsidePageRoutes } from './routes/outsidePages';
 import { registerPushTokenRoutes } from './routes/pushTokens';
 import { registerShellItemRoutes } from './routes/shellItems';
@@ -145,6 +147,8 @@ export async function buildBackend(options: BackendOptions) {
   registerCalendarEventRoutes(app, context);
   registerMedicationRoutes(app, context);
   registerMedicationTrackingLogRoutes(app, context);
+  registerMedicationWriteRoutes(app, context);
+  registerDrugLabelRoutes(app);
   registerSupportRoutes(app, context);
   registerConversationRoutes(app, context);
   registerVaultFileRoutes(app, context);

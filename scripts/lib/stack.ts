@@ -205,6 +205,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         await serveWeb(options.webDir, webPort, {
           backendOrigin: backendUrl,
           contentSiteOrigin: backendUrl,
+          dailyMedUrl: `${backendUrl}/dailymed`,
           firebaseAuthEmulatorUrl: emulatorUrl,
           webAppOrigin: webUrl!,
           // The stand-in pages are served over plain http on loopback.

@@ -25,6 +25,8 @@ import SETTING_DEFAULTS from './settingDefaults.json';
  * - contentSiteOrigin: The maker's content site (articles and tips, the intake form's thank-you page); locally the stand-in backend serves it.
  * - caregiverMarketplaceOrigin: The partner caregiver-marketplace site; a how-to link under it opens the marketplace search instead of the web view.
  * - caregiverMarketplaceEmail, caregiverMarketplacePassword: The partner account the marketplace page is signed in with; the defaults are the local stand-in site's demo account. Never logged.
+ * - dailyMedUrl: The drug-label service's secure origin followed by "/dailymed"; locally the stand-in backend serves brand names and label pages under it.
+ * - makerWebsiteUrl, reportLegalNotice: The maker's website and the confidentiality note in the footer of the medication log report.
  */
 export { SETTING_DEFAULTS };
 export type SettingName = keyof typeof SETTING_DEFAULTS;

@@ -28,7 +28,7 @@ describe('the upload request of a new vault file', () => {
   });
 
   test.each([
-    ['a picked file without extension', { pickedExtension: '' }, { file_name: 'scan-0412.', care_recipient_file_name: 'Insurance card front' }],
+    ['a picked file without extension', { pickedExtension: '' }, { file_name: 'scan-0412', care_recipient_file_name: 'Insurance card front' }],
     ['the care team’s visibility', { visibility: 'Care team' as const }, { members: [] }],
     ['a document date', { documentDate: '2026-11-03' }, { document_date: '2026-11-03' }],
   ])('with %s', (_case, change, expected) => {

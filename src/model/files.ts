@@ -162,7 +162,8 @@ const READ = WIRE_VALUE_STRINGS.permissionsRead;
 export function toCareRecipientFileUploadDto(file: NewVaultFile): CareRecipientFileUploadDto {
   const extension = file.pickedExtension;
   const dto: CareRecipientFileUploadDto = {
-    file_name: `${file.pickedName.trim()}.${extension}`,
+    // A file without an extension is named without a trailing ".".
+    file_name: file.pickedName.trim() + (extension ? `.${extension}` : ''),
     care_recipient_file_name: file.vaultName.trim() + (extension ? `.${extension}` : ''),
     mime_type: file.mimeType,
     size: file.size,

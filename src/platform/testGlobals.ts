@@ -42,6 +42,7 @@ export interface OrlavoTestDevice {
   readonly calendars?: TestDeviceCalendars;
   readonly speech?: TestDeviceSpeech;
   readonly sound?: TestDeviceSound;
+  readonly printer?: TestDevicePrinter;
 }
 
 /** A local notification on display on the scripted device. */
@@ -264,6 +265,24 @@ export interface TestDeviceCalendars {
   readonly failure?: string;
   /** Set by the app: every events read, in order, with the ids and instants it asked for. */
   eventReads?: { readonly calendarIds: readonly string[]; readonly startDate: string; readonly endDate: string }[];
+}
+
+/** One page the app sent to the browser's printing. */
+export interface RecordedPrintedPage {
+  readonly title: string;
+  readonly html: string;
+}
+
+/**
+ * A scripted printer. Set: pages the app prints are recorded (after their own
+ * script has run, as the print dialog would show them) instead of opening the
+ * browser's print dialog. Unset: the browser's own print dialog opens.
+ */
+export interface TestDevicePrinter {
+  /** Set by the app: every page printed, in order. */
+  printed?: RecordedPrintedPage[];
+  /** Set: printing fails with this message. */
+  readonly failure?: string;
 }
 
 declare global {

@@ -4,7 +4,7 @@ import { HttpError, sendHttpRequest } from './http';
 // scripted one stands in, answering as the test says. (The fetch path runs
 // against the local backend in the backend client's tests.)
 type Answer =
-  | { kind: 'reply'; status: number; text: string; contentType?: string; progress?: [number, number][] }
+  | { kind: 'reply'; status: number; text: string; contentType?: string; progress?: [number, number][]; finalUrl?: string }
   | { kind: 'error' };
 
 let answer: Answer;
@@ -13,6 +13,7 @@ let sent: { method: string; url: string; headers: Record<string, string>; body: 
 class ScriptedXhr {
   status = 0;
   responseText = '';
+  responseURL = '';
   upload: { onprogress: ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
     onprogress: null,
   };
@@ -41,6 +42,7 @@ class ScriptedXhr {
       this.upload.onprogress?.({ lengthComputable: false, loaded: 0, total: 0 });
       this.status = answer.status;
       this.responseText = answer.text;
+      this.responseURL = answer.finalUrl ?? this.request.url;
       this.contentType = answer.contentType;
       this.onload?.();
     }, 0);
@@ -70,7 +72,7 @@ test('sends method, address, headers and body as given, and hands upload progres
     body: form,
     onUploadProgress: progress,
   });
-  expect(reply).toEqual({ status: 201, data: { id: 3 } });
+  expect(reply).toEqual({ status: 201, data: { id: 3 }, url: 'https://api.example.test/v1/care-recipient-files' });
   expect(sent).toEqual([
     { method: 'POST', url: 'https://api.example.test/v1/care-recipient-files', headers: { Authorization: 'Bearer t' }, body: form },
   ]);
@@ -88,7 +90,17 @@ test.each([
   ['malformed JSON', '{"a":', JSON_TYPE, '{"a":'],
 ])('a success with %s completes with it', async (_case, text, contentType, data) => {
   answer = { kind: 'reply', status: 200, text, contentType };
-  await expect(sendHttpRequest({ method: 'GET', url: 'https://api.example.test/v1/tasks' })).resolves.toEqual({ status: 200, data });
+  await expect(sendHttpRequest({ method: 'GET', url: 'https://api.example.test/v1/tasks' })).resolves.toEqual({
+    status: 200,
+    data,
+    url: 'https://api.example.test/v1/tasks',
+  });
+});
+
+test('tells the address that answered after redirects', async () => {
+  answer = { kind: 'reply', status: 200, text: '<html/>', contentType: 'text/html', finalUrl: 'https://labels.example.test/drugInfo.cfm?setid=abc' };
+  const reply = await sendHttpRequest({ method: 'GET', url: 'https://labels.example.test/search.cfm?query=x' });
+  expect(reply.url).toBe('https://labels.example.test/drugInfo.cfm?setid=abc');
 });
 
 test.each([

@@ -25,6 +25,8 @@ export interface HttpReply {
   readonly status: number;
   /** The parsed JSON body, else its text; undefined when the reply has no body. */
   readonly data: unknown;
+  /** The address that answered, after any redirects; unset where the platform does not tell. */
+  readonly url?: string;
 }
 
 /** A request that got no reply, or a reply whose status is not a success. */
@@ -85,7 +87,13 @@ function sendWithXhr(request: HttpRequest): Promise<HttpReply> {
       // Status 0 means the request never reached a server.
       if (xhr.status === 0) return reject(new HttpError(NETWORK_ERROR));
       try {
-        resolve(settle({ status: xhr.status, data: parseBody(xhr.responseText, xhr.getResponseHeader('content-type')) }));
+        resolve(
+          settle({
+            status: xhr.status,
+            data: parseBody(xhr.responseText, xhr.getResponseHeader('content-type')),
+            url: xhr.responseURL || undefined,
+          }),
+        );
       } catch (error) {
         reject(error);
       }
@@ -121,7 +129,7 @@ async function sendWithFetch(request: HttpRequest): Promise<HttpReply> {
   } catch {
     throw new HttpError(NETWORK_ERROR);
   }
-  return settle({ status: response.status, data: parseBody(text, response.headers.get('content-type')) });
+  return settle({ status: response.status, data: parseBody(text, response.headers.get('content-type')), url: response.url || undefined });
 }
 
 /** Sends the request; fails with an `HttpError` unless the reply's status is 2xx. */

@@ -14,6 +14,7 @@ export function useTestStackSettings(backendUrl: string = testStack.backendUrl):
   globalThis.__ORLAVO_RUNTIME_CONFIG__ = {
     backendOrigin: backendUrl,
     contentSiteOrigin: backendUrl,
+    dailyMedUrl: `${backendUrl}/dailymed`,
     firebaseAuthEmulatorUrl: testStack.emulatorUrl,
   };
   resetSettingsForTests();

@@ -40,3 +40,11 @@ jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/de
 // Dictation and its cue sounds: the browser layers, scripted through the test device.
 jest.mock('../platform/speechRecognition', () => jest.requireActual('../platform/speechRecognition/index.ts'));
 jest.mock('../platform/sound', () => jest.requireActual('../platform/sound/index.ts'));
+
+// The vault's pickers, scanner and PDF printer as their libraries behave on a
+// phone (their rules are kept in these stand-ins); a test scripts what the
+// user picks or scans through the same modules.
+jest.mock('expo-document-picker', () => require('../platform/documentPicker/documentPickerMock').documentPickerPhone.module());
+jest.mock('expo-image-picker', () => require('../platform/imagePicker/imagePickerMock').imageLibraryPhone.module());
+jest.mock('react-native-document-scanner-plugin', () => require('../platform/documentScanner/documentScannerMock').scannerPhone.module());
+jest.mock('expo-print', () => require('../platform/htmlToPdf/printMock').printModule());

@@ -15,6 +15,7 @@ type Handler = ((event: { nativeEvent: Record<string, unknown> }) => void) | und
 export interface MockWebViewProps {
   source?: { uri?: unknown; html?: unknown };
   injectedJavaScript?: string;
+  javaScriptEnabled?: boolean;
   originWhitelist?: string[];
   onMessage?: Handler;
   onLoadProgress?: Handler;

@@ -10,6 +10,7 @@ import {
   isPdfFileExtension,
   isPdfUrl,
   isPreviewSupported,
+  mimeTypeOfFileName,
   toNameAndExtension,
   type UploadFile,
 } from './fileHelpers';
@@ -263,5 +264,18 @@ describe('buildFormDataObject in the browser', () => {
     expect(entries.slice(0, 3).map(([, value]) => value)).toEqual(['notes.txt', '5', '[]']);
     const sent = form.get('file') as File;
     expect([sent.name, sent.type, await sent.text()]).toEqual(['notes', 'text/plain', 'notes']);
+  });
+});
+
+describe('mimeTypeOfFileName', () => {
+  test.each([
+    ['/var/Documents/Scan 03-14-2024 0930 AM.pdf', 'application/pdf'],
+    ['IMG_0042.JPG', 'image/jpeg'],
+    ['report.final.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['folder.pdf/README', 'application/octet-stream'],
+    ['archive.zip', 'application/octet-stream'],
+    ['', 'application/octet-stream'],
+  ])('%j is %s', (name, type) => {
+    expect(mimeTypeOfFileName(name)).toBe(type);
   });
 });

@@ -70,6 +70,45 @@ export const MIME_TYPE_FILE_KINDS = {
   'image/tiff': 'image',
 } as const satisfies Record<string, FileTypeKey>;
 
+// The types the vault meets, by extension. A library of the whole MIME
+// registry would be far larger than the app needs for its own file kinds.
+const MIME_TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  odt: 'application/vnd.oasis.opendocument.text',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  odp: 'application/vnd.oasis.opendocument.presentation',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+  txt: 'text/plain',
+  xml: 'text/xml',
+  csv: 'text/csv',
+  tsv: 'text/tab-separated-values',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  tiff: 'image/tiff',
+  tif: 'image/tiff',
+  png: 'image/png',
+  svg: 'image/svg+xml',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  webp: 'image/webp',
+};
+
+const UNKNOWN_MIME_TYPE = 'application/octet-stream';
+
+/** The MIME type of a file name or path by its extension (any case); a generic binary type when unknown. */
+export function mimeTypeOfFileName(fileName: string | null | undefined): string {
+  const baseName = (fileName ?? '').split('/').pop() ?? '';
+  const extension = toNameAndExtension(baseName)[1].toLowerCase();
+  return Object.prototype.hasOwnProperty.call(MIME_TYPE_BY_EXTENSION, extension) ? MIME_TYPE_BY_EXTENSION[extension] : UNKNOWN_MIME_TYPE;
+}
+
 const PREVIEWABLE_EVERYWHERE: readonly string[] = [
   FILE_EXTENSIONS.pdf,
   FILE_EXTENSIONS.txt,

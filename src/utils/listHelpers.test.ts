@@ -1,4 +1,4 @@
-import { arrayToMapByKey } from './listHelpers';
+import { arrayToMapByKey, filterDistinct } from './listHelpers';
 
 type Member = { name: string; categories?: string[] | null; role?: string };
 
@@ -29,4 +29,14 @@ test.each<[string, Member[], keyof Member, unknown[]]>([
 
 test('no list gives an empty map', () => {
   expect(arrayToMapByKey<Member, 'role'>(undefined, 'role').size).toBe(0);
+});
+
+describe('filterDistinct', () => {
+  test.each([
+    [[], []],
+    [['b', 'a', 'b', 'c', 'a'], ['b', 'a', 'c']],
+    [[3, 3, 3], [3]],
+  ])('%j gives %j', (list, expected) => {
+    expect(filterDistinct(list as unknown[])).toEqual(expected);
+  });
 });

@@ -22,3 +22,8 @@ export function arrayToMapByKey<T, K extends keyof T>(list: readonly T[] | null 
   }
   return map;
 }
+
+/** Each item once, in the order of its first appearance. */
+export function filterDistinct<T>(list: readonly T[]): T[] {
+  return [...new Set(list)];
+}

@@ -96,7 +96,7 @@ describe('the family records a session reads', () => {
     test('the status path archives a medication and a cancelled one is gone from the list', async () => {
       const put = (path: string, token = tokens.dana) =>
         fetch(`${url}${path}`, { method: 'PUT', headers: { Authorization: `Bearer ${token}` } });
-      expect(await (await put('/v1/medications/806/ARCHIVED')).json()).toMatchObject({ medication: { id: 806, status: 'ARCHIVED' } });
+      expect(await (await put('/v1/medications/806/ARCHIVED')).json()).toMatchObject({ medication: { medication: { id: 806, status: 'ARCHIVED' } } });
       expect((await put('/v1/medications/807/CANCELLED')).status).toBe(200);
       const listed = (await json('/v1/medications?care_recipient_id=2')).medications as { medication: { id: number; status: string } }[];
       expect(listed.map((m) => [m.medication.id, m.medication.status])).toEqual([[806, 'ARCHIVED']]);

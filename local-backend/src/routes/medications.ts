@@ -4,6 +4,7 @@ import { sendError } from '../http';
 import type { BackendContext } from '../context';
 import type { Store, WireRecord } from '../store';
 import { callerOrReply, careRecipientOrReply, isOnCareTeam, maySeeShared, wholeNumber } from './careAccess';
+import { endDoseEvents, todayIn, zoneOf } from './medicationDoseEvents';
 
 const STATUSES = new Set(['ACTIVE', 'ARCHIVED', 'CANCELLED']);
 
@@ -54,6 +55,10 @@ export function registerMedicationRoutes(app: FastifyInstance, { store }: Backen
     if (!STATUSES.has(request.params.status)) return sendError(reply, 400, 'Unknown status');
     medication.status = request.params.status;
     medication.updated_on = Date.now();
-    return medicationReply(store, medication);
+    // A deleted medication loses its dose events; an archived one keeps those before today.
+    if (medication.status === 'CANCELLED') endDoseEvents(store, medication.id, undefined, zoneOf(user));
+    if (medication.status === 'ARCHIVED') endDoseEvents(store, medication.id, todayIn(zoneOf(user)), zoneOf(user));
+    // As every medication write answers: the medication and its reminders under "medication".
+    return { medication: medicationReply(store, medication) };
   });
 }

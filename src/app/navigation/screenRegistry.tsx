@@ -130,7 +130,8 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.conversationThread, placeholder(ROUTES.conversationThread)],
   [ROUTES.addConnectedEntityToMessage, placeholder(ROUTES.addConnectedEntityToMessage)],
   [ROUTES.addOrEditConversation, placeholder(ROUTES.addOrEditConversation)],
-  [ROUTES.readingRoom, placeholder(ROUTES.readingRoom)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.readingRoom, { load: () => require('../../screens/readingroom/ReadingRoomScreen').ReadingRoomScreen }],
   [
     ROUTES.careCoordinator,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
@@ -141,17 +142,28 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/careRecipients/CareRecipientScreen').CareRecipientScreen },
   ],
-  [ROUTES.theVault, placeholder(ROUTES.theVault)],
-  [ROUTES.addOrEditFile, placeholder(ROUTES.addOrEditFile)],
-  [ROUTES.fileDetails, placeholder(ROUTES.fileDetails)],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.theVault, { load: () => require('../../screens/vault/TheVaultScreen').TheVaultScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.addOrEditFile, { load: () => require('../../screens/vault/AddOrEditFileScreen').AddOrEditFileScreen }],
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+  [ROUTES.fileDetails, { load: () => require('../../screens/vault/FileDetailsScreen').FileDetailsScreen }],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
   [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
   [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
-  [ROUTES.addOrEditMedication, placeholder(ROUTES.addOrEditMedication)],
+  [
+    ROUTES.addOrEditMedication,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/AddOrEditMedicationScreen').AddOrEditMedicationScreen },
+  ],
   [ROUTES.medicationDetails, placeholder(ROUTES.medicationDetails)],
   [ROUTES.medicationMarkAsTaken, placeholder(ROUTES.medicationMarkAsTaken)],
-  [ROUTES.medicationSettingsWizard, placeholder(ROUTES.medicationSettingsWizard)],
+  [
+    ROUTES.medicationSettingsWizard,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationSettingsWizardScreen').MedicationSettingsWizardScreen },
+  ],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.noConnection, { load: () => require('../noConnection/NoConnectionScreen').NoConnectionScreen }],
 ];

@@ -9,7 +9,8 @@ import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/
 import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
 import type { EventCard } from '../../stores/datedEntityUtils';
 import type { PickedFile, CareRecipientFile } from '../../model/files';
-import type { Medication, MedicationSchedulingRule } from '../../model/medications';
+import type { Medication } from '../../model/medications';
+import type { MedicationDetailsParams, MedicationSettingsWizardParams } from '../../screens/medications/navigation';
 import type { UserProfile } from '../../model/people';
 import type { AddOrEditTaskParams, HowToParams, TaskDetailsParams } from '../../screens/careplan/navigation';
 
@@ -130,13 +131,9 @@ export type MainStackParamList = {
   [ROUTES.medicationPlan]: undefined;
   [ROUTES.medicationLog]: { readonly medicationId: number | null };
   [ROUTES.addOrEditMedication]: { readonly medication: Medication | null; readonly isFromDetails: boolean };
-  [ROUTES.medicationDetails]: { readonly medication: Medication };
+  [ROUTES.medicationDetails]: MedicationDetailsParams;
   [ROUTES.medicationMarkAsTaken]: { readonly careRecipientId: CareRecipientIdParam };
-  [ROUTES.medicationSettingsWizard]: {
-    readonly schedulingRule: MedicationSchedulingRule;
-    readonly medicationForm: unknown;
-    readonly originatingStartDateString: string;
-  };
+  [ROUTES.medicationSettingsWizard]: MedicationSettingsWizardParams;
   [ROUTES.noConnection]: undefined;
 };
 

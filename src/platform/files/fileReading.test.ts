@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { IOS_FOLDERS, iosFileSystem } from './iosFileSystemMock';
 import type { Files } from './types';
 
@@ -31,5 +33,18 @@ describe('reading a device file', () => {
     const uri = `data:image/jpeg;base64,${bytes.toString('base64')}`;
     await expect(browserFiles.readAsBase64(uri)).resolves.toBe(bytes.toString('base64'));
     await expect(browserFiles.fileInfo(uri)).resolves.toEqual({ size: 5 });
+  });
+});
+
+describe('the address a downloaded file is shared by', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['ios', `${IOS_FOLDERS.documents}/downloads/report-03-14-2024%200930%20AM.pdf`, `${IOS_FOLDERS.documents}/downloads/report-03-14-2024%200930%20AM.pdf`],
+    ['android', 'content://downloads/public_downloads/87', 'file:///storage/emulated/0/Download/report-03-14-2024%200930%20AM.pdf'],
+    ['android', '/storage/emulated/0/Download/report-03-14-2024 0930 AM.pdf', 'file:///storage/emulated/0/Download/report-03-14-2024 0930 AM.pdf'],
+  ])('on %s, a download saved at %s is shared as %s', (os, savedAt, address) => {
+    jest.replaceProperty(Platform, 'OS', os as 'ios' | 'android');
+    expect(phoneFiles.sharedFileAddress(savedAt, 'report-03-14-2024 0930 AM.pdf')).toBe(address);
   });
 });

@@ -221,6 +221,13 @@ export const files: Files = {
     await loadBlobUtil().ios.presentPreview(plainPath(savedAt));
   },
 
+  sharedFileAddress(savedAt, fileName) {
+    if (Platform.OS === 'android' && !savedAt.startsWith('file://') && !savedAt.startsWith('/')) {
+      return `${ANDROID_PUBLIC_DOWNLOADS}/${encodeURIComponent(fileName)}`;
+    }
+    return savedAt.startsWith('file://') ? savedAt : `file://${savedAt}`;
+  },
+
   async readAsBase64(uri) {
     return readAsStringAsync(uri, { encoding: 'base64' });
   },

@@ -114,6 +114,10 @@ export const files: Files = {
   },
   async presentDownloadedFile() {},
 
+  sharedFileAddress(savedAt) {
+    return savedAt;
+  },
+
   async readAsBase64(uri) {
     const bytes = new Uint8Array(await (await readable(uri)).arrayBuffer());
     let text = '';

@@ -38,6 +38,14 @@ export interface Files {
   requestDownloadPermission(): Promise<boolean>;
   /** Shows a file just downloaded where the platform previews it (iOS's document preview, given the result's `data`); elsewhere nothing. */
   presentDownloadedFile(savedAt: string): Promise<void>;
+  /**
+   * The file address a downloaded file is shared by, given the download's
+   * `data` and the name it was saved under: iOS's saved file itself; on
+   * Android the file of that name in the public Download folder (the
+   * manager answers with a content address the share sheet cannot take);
+   * in the browser, which has saved the file itself, the folder and name.
+   */
+  sharedFileAddress(savedAt: string, fileName: string): string;
   /** The content of a file on the device, as base64 text. Fails when it cannot be read. */
   readAsBase64(uri: string): Promise<string>;
   /** The size of a file on the device. Fails when there is no such file. */

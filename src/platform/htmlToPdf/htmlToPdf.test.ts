@@ -1,13 +1,9 @@
 import { IOS_FOLDERS, iosFileSystem } from '../files/iosFileSystemMock';
-import type { PrintPhone } from './printMock';
+import { printPhone as mockPrinter } from './printMock';
 import type { HtmlToPdf, HtmlToPdfRequest } from './types';
 
-const mockPrinter: PrintPhone = { requests: [] };
 jest.mock('expo-file-system/legacy', () => jest.requireActual('../files/iosFileSystemMock').iosFileSystem.legacyModule());
-jest.mock('expo-print', () => {
-  const { printModule } = jest.requireActual('./printMock');
-  return printModule(jest.requireActual('../files/iosFileSystemMock').iosFileSystem, mockPrinter);
-});
+jest.mock('expo-print', () => jest.requireActual('./printMock').printModule());
 
 const phone = (jest.requireActual('./index.native.ts') as { htmlToPdf: HtmlToPdf }).htmlToPdf;
 const browser = (jest.requireActual('./index.ts') as { htmlToPdf: HtmlToPdf }).htmlToPdf;
@@ -25,6 +21,7 @@ const request = (overrides: Partial<HtmlToPdfRequest> = {}): HtmlToPdfRequest =>
 beforeEach(() => {
   iosFileSystem.reset();
   mockPrinter.requests.length = 0;
+  mockPrinter.dialogs!.length = 0;
   mockPrinter.failure = undefined;
 });
 
@@ -57,4 +54,16 @@ describe('phone converter', () => {
 test('the browser has no converter', async () => {
   expect(browser.isAvailable).toBe(false);
   await expect(browser.convert(request())).rejects.toThrow();
+});
+
+describe('printing a page in place', () => {
+  it('hands the phone\'s print dialog the page', async () => {
+    await phone.printPage('<p>report</p>', 'Medication Log');
+    expect(mockPrinter.dialogs).toEqual([{ html: '<p>report</p>' }]);
+  });
+
+  it('fails as the print dialog fails', async () => {
+    mockPrinter.failure = new Error('Printing did not complete');
+    await expect(phone.printPage('<p>report</p>', 'Medication Log')).rejects.toThrow('Printing did not complete');
+  });
 });

@@ -1,5 +1,5 @@
 import { deleteAsync, documentDirectory, moveAsync } from 'expo-file-system/legacy';
-import { printToFileAsync } from 'expo-print';
+import { printAsync, printToFileAsync } from 'expo-print';
 
 import { isPlainFileName } from '../files/downloadSupport';
 import type { HtmlToPdf } from './types';
@@ -41,5 +41,9 @@ export const htmlToPdf: HtmlToPdf = {
       throw error;
     }
     return pathOf(target);
+  },
+  // The phone's print dialog names its job after the page's own title.
+  async printPage(html) {
+    await printAsync({ html });
   },
 };

@@ -18,4 +18,10 @@ export interface HtmlToPdf {
   readonly isAvailable: boolean;
   /** Completes with the path of the PDF file written (no "file://"). */
   convert(request: HtmlToPdfRequest): Promise<string>;
+  /**
+   * Opens the system's print dialog on the page, once its own script has
+   * run; the title names what the dialog saves ("Save as PDF"). Completes
+   * when the dialog has been handed the page.
+   */
+  printPage(html: string, title: string): Promise<void>;
 }

@@ -41,7 +41,9 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebV
         ref={inner}
         testID={props.testID}
         style={props.style}
-        source={uri === undefined ? undefined : { uri }}
+        // An HTML page of the app's own runs no script of its own.
+        source={props.html !== undefined ? { html: props.html, baseUrl: '' } : uri === undefined ? undefined : { uri }}
+        javaScriptEnabled={props.html === undefined}
         injectedJavaScript={props.injectedJavaScript}
         thirdPartyCookiesEnabled={props.thirdPartyCookiesEnabled}
         sharedCookiesEnabled={props.sharedCookiesEnabled}

@@ -112,7 +112,10 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebV
       <View style={[styles.fill, props.style]} testID={props.testID}>
         {createElement('iframe', {
           ref: frameRef,
-          src: src ?? 'about:blank',
+          ...(props.html !== undefined
+            ? // No script, and an origin of its own: the page cannot reach the app's.
+              { srcDoc: props.html, sandbox: '' }
+            : { src: src ?? 'about:blank' }),
           onLoad,
           title: 'web page',
           'aria-label': 'web page',

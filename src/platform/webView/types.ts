@@ -42,6 +42,12 @@ export interface PlatformWebViewProps {
    */
   readonly url?: string;
   /**
+   * A page of the app's own making to show instead of `url`: it has no
+   * origin of the app's, and no script of it runs (in the browser it is a
+   * sandboxed frame). What it embeds loads by the rules of `url`.
+   */
+  readonly html?: string;
+  /**
    * A script run in every page the view loads. In the browser it runs only
    * in pages of the app's own origin. Pages post with
    * `window.ReactNativeWebView.postMessage(text)`.

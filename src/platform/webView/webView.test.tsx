@@ -46,6 +46,14 @@ describe('phone web view', () => {
     expect(mockWebViews.last().loadedUri).toBe(loaded);
   });
 
+  it('shows a page of the app’s own without running script, in place of an address', async () => {
+    await render(<PlatformWebView url="https://booking.test/jane" html="<img src='https://files.test/a.png'>" />);
+    expect(mockWebViews.last().props.source).toEqual({ html: "<img src='https://files.test/a.png'>", baseUrl: '' });
+    expect(mockWebViews.last().props.javaScriptEnabled).toBe(false);
+    await render(<PlatformWebView url="https://booking.test/jane" />);
+    expect(mockWebViews.last().props.javaScriptEnabled).toBe(true);
+  });
+
   it('takes page messages only when asked to, with the origin of the posting page', async () => {
     const onMessage = jest.fn();
     await render(<PlatformWebView url="https://booking.test/jane" injectedJavaScript="1" onMessage={onMessage} />);
@@ -122,6 +130,13 @@ describe('browser web view', () => {
     allowLoopbackHttp(loopback);
     await render(<PlatformWebView url={url} />);
     expect(frame().props.src).toBe(loaded ?? 'about:blank');
+  });
+
+  it('shows a page of the app’s own in a sandboxed frame, without an origin or script of the app’s', async () => {
+    await render(<PlatformWebView url="https://booking.test/a" html="<p>page</p>" />);
+    expect(frame().props.srcDoc).toBe('<p>page</p>');
+    expect(frame().props.sandbox).toBe('');
+    expect(frame().props.src).toBeUndefined();
   });
 
   it('listens for page messages only when asked to', async () => {

@@ -18,9 +18,12 @@ export interface FabActionGroupProps {
   readonly actions: readonly FabAction[];
   readonly renderIcon: (isOpen: boolean) => ReactNode;
   readonly accessibilityLabel: string;
+  /** The main button's distance from the bottom and the right edge. */
+  readonly margin?: number;
   readonly testID?: string;
 }
 
+const DEFAULT_MARGIN = 20;
 const MAIN_SIZE = 56;
 const ACTION_SIZE = 56;
 
@@ -31,7 +34,7 @@ const ACTION_SIZE = 56;
  * A floating button at the bottom right that opens labelled actions over a
  * dimmed backdrop; pressing the button, the backdrop or an action closes it.
  */
-export function FabActionGroup({ actions, renderIcon, accessibilityLabel, testID }: FabActionGroupProps) {
+export function FabActionGroup({ actions, renderIcon, accessibilityLabel, margin = DEFAULT_MARGIN, testID }: FabActionGroupProps) {
   const [isOpen, setIsOpen] = useState(false);
   const close = () => setIsOpen(false);
   return (
@@ -44,7 +47,7 @@ export function FabActionGroup({ actions, renderIcon, accessibilityLabel, testID
           testID={testID && `${testID}-backdrop`}
         />
       )}
-      <View pointerEvents="box-none" style={styles.column}>
+      <View pointerEvents="box-none" style={[styles.column, { right: margin, bottom: margin }]}>
         {isOpen &&
           actions.map((action) => {
             const run = () => {
@@ -84,7 +87,7 @@ export function FabActionGroup({ actions, renderIcon, accessibilityLabel, testID
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.backdropColorWithOpacity },
-  column: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
+  column: { position: 'absolute', alignItems: 'flex-end' },
   action: { flexDirection: 'row', alignItems: 'center', marginBottom: 15, },
   labelArea: { marginRight: 16, paddingVertical: 8 },
   label: { fontSize: DEFAULTS.smallHeaderFontSize, color: COLORS.white },

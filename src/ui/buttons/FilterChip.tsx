@@ -73,6 +73,7 @@ export function FilterChip<T>({
       }}
       analyticsButtonName={`${fromNameToAnalyticsName(filteredItemsName)}-${ANALYTICS_BUTTON_NAMES.filterStatus}-${fromNameToAnalyticsName(name)}`}
       accessibilityLabel={name}
+      selected={selected}
       onPress={onPress}
     >
       {name}

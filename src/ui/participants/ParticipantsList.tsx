@@ -141,6 +141,7 @@ export function ParticipantsList({
             textExtractor={nameOf}
             leftAvatarExtractor={avatarOf}
             rightComponentRenderer={rightSide}
+            isStatic
           />
         ))
       )}

@@ -57,6 +57,22 @@ describe('ParticipantsList', () => {
     expect(screen.queryByText('Add/Remove Members')).toBeNull();
   });
 
+  it('lists people as plain rows: no button named after a person hides the "Owner" label or holds the remove button', async () => {
+    const { rerender } = await render(
+      <ParticipantsList type="File" organizingMember={dana} members={[]} careTeamMembers={TEAM} visibility={CARE_TEAM} />,
+    );
+    expect(screen.getByText('Owner')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Dana Rivers' })).toBeNull();
+    await rerender(
+      <ParticipantsList type="File" organizingMember={dana} members={[]} careTeamMembers={TEAM} visibility={CARE_TEAM} hasAdminPermissions />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Remove Marcus Rivers',
+      'Remove Priya Shah',
+      'Add/Remove Members',
+    ]);
+  });
+
   it('shows the organizer and the chosen members for "Limited", and no one for "Private"', async () => {
     const { rerender } = await render(
       <ParticipantsList type="Event" organizingMember={dana} members={[read(priya)]} careTeamMembers={TEAM} visibility={LIMITED} />,

@@ -28,6 +28,8 @@ export interface OptionRowProps<T> extends OptionExtractors<T> {
   readonly maxTextWidth?: number;
   readonly textMaxFontSizeMultiplier?: number;
   readonly dismissKeyboardOnPress?: boolean;
+  /** Drawn as plain content rather than a button: a list that is read, not chosen from. */
+  readonly isStatic?: boolean;
 }
 
 export const optionItself = <T,>(option: T): string => String(option);
@@ -48,6 +50,7 @@ export function OptionRow<T>({
   maxTextWidth,
   textMaxFontSizeMultiplier,
   dismissKeyboardOnPress,
+  isStatic = false,
 }: OptionRowProps<T>) {
   const text = textExtractor(item);
   const avatar = leftAvatarExtractor?.(item);
@@ -80,14 +83,15 @@ export function OptionRow<T>({
     </>
   );
   const rowStyle = [styles.row, index > 0 && styles.separated, itemContainerStyle];
-  // A row that cannot be chosen is no button: it may hold buttons of its own (remove a person).
-  if (!onSelection) return <View style={rowStyle}>{content}</View>;
+  // A button's own label would hide the texts of the end widget (an "Owner" label) from a reader.
+  if (isStatic) return <View style={rowStyle}>{content}</View>;
   const checked = checkedExtractor?.(item);
   return (
     <TrackedTouchable
       accessibilityLabel={text}
       {...(checked === undefined ? {} : { accessibilityRole: 'radio' as const, 'aria-checked': checked })}
-      onPress={() => onSelection(item)}
+      disabled={!onSelection}
+      onPress={onSelection && (() => onSelection(item))}
       dismissKeyboardOnPress={dismissKeyboardOnPress}
       style={rowStyle}
     >

@@ -117,10 +117,9 @@ describe('OptionsList', () => {
     expect(within(screen.getByRole('button', { name: 'Plain' })).getAllByText(/./)).toHaveLength(1);
   });
 
-  it('a row without a selection handler is no button', async () => {
+  it('a row without a selection handler ignores presses', async () => {
     await render(<OptionsList options={['Daily']} />);
-    expect(screen.getByText('Daily')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Daily' })).toBeDisabled();
   });
 
   it('rows of a single choice are radios, checked as the caller says', async () => {

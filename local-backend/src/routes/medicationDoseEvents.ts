@@ -1,0 +1,90 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+import type { Store, WireRecord } from '../store';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+// The calendar's dose events of a scheduled medication: one repeating event
+// per dose time, shared as the medication plan is shared. A change of the
+// schedule ends the old events (from today, or from the start date, when the
+// change also replaces the history) and lays out new ones.
+
+const DAY = 'YYYY-MM-DD';
+export const DEFAULT_ZONE = 'UTC';
+
+type Dose = { amount?: unknown; measurement?: unknown };
+type SchedulingRule = { scheduling_type?: unknown; recurrence_rule?: unknown; times_of_day?: Record<string, Dose> };
+
+export const zoneOf = (user: WireRecord) => (typeof user.timezone === 'string' ? user.timezone : DEFAULT_ZONE);
+
+export const todayIn = (zone: string, now = Date.now()) => dayjs.tz(now, zone).format(DAY);
+
+export function doseEventsOf(store: Store, medicationId: unknown): WireRecord[] {
+  return store
+    .collection('events')
+    .filter((event) => event.event_type === 'MEDICATION' && event.medication_id === medicationId && event.status !== 'CANCELLED');
+}
+
+/** The sharing of the dose events: the plan's own. */
+function planSharing(store: Store, careRecipientId: unknown) {
+  const plan = store.collection('medication_plans').find((p) => p.care_recipient_id === careRecipientId);
+  const participants = Array.isArray(plan?.participants) ? (plan.participants as { care_team_member?: WireRecord; permission_level?: unknown }[]) : [];
+  return {
+    visibility: plan?.visibility_level ?? 'Care team',
+    participants: participants.map((p) => ({
+      care_team_member: {
+        user_id: p.care_team_member?.user_id,
+        user_name: p.care_team_member?.user_name ?? null,
+        image_url: p.care_team_member?.image_url ?? null,
+        care_team_role: p.care_team_member?.care_team_role ?? null,
+      },
+      permission_level: p.permission_level,
+    })),
+  };
+}
+
+/** New dose events of the medication from the given day on, one per dose time. */
+export function layOutDoseEvents(store: Store, medication: WireRecord, fromDay: string, zone: string): void {
+  const rule = medication.medication_scheduling_rule as SchedulingRule | undefined;
+  if (rule?.scheduling_type !== 'SPECIFIC' || medication.status !== 'ACTIVE') return;
+  const sharing = planSharing(store, medication.care_recipient_id);
+  for (const [time, dose] of Object.entries(rule.times_of_day ?? {})) {
+    const start = dayjs.tz(`${fromDay} ${time}`, 'YYYY-MM-DD HH:mm', zone).valueOf();
+    const amount = [dose?.amount, dose?.measurement].filter((part) => part !== undefined && part !== null && part !== '').join(' ');
+    store.insert('events', {
+      care_recipient_id: medication.care_recipient_id,
+      medication_id: medication.id,
+      created_by: medication.created_by,
+      title: medication.name,
+      event_type: 'MEDICATION',
+      event_category: 'Medication',
+      description: [amount, medication.instructions].filter(Boolean).join(' - '),
+      status: 'ACTIVE',
+      event_time_range: { all_day: false, start_date_time: start, end_date_time: start, start_date: fromDay, end_date: fromDay },
+      recurrence_rule: rule.recurrence_rule ?? null,
+      visibility: sharing.visibility,
+      event_permission_level: 'WRITE',
+      participants: sharing.participants,
+    });
+  }
+}
+
+/** Ends the medication's dose events: those that start before the day stop the day before, later ones are cancelled. */
+export function endDoseEvents(store: Store, medicationId: unknown, fromDay: string | undefined, zone: string): void {
+  for (const event of doseEventsOf(store, medicationId)) {
+    const range = (event.event_time_range ?? {}) as { start_date_time?: number };
+    const startDay = typeof range.start_date_time === 'number' ? dayjs.tz(range.start_date_time, zone).format(DAY) : undefined;
+    if (fromDay === undefined || startDay === undefined || startDay >= fromDay) {
+      event.status = 'CANCELLED';
+      continue;
+    }
+    const rule = (event.recurrence_rule ?? null) as WireRecord | null;
+    if (!rule) continue;
+    const dayBefore = dayjs.utc(fromDay, DAY).subtract(1, 'day').format(DAY);
+    const end = typeof rule.recurrence_end_date === 'string' && rule.recurrence_end_date < dayBefore ? rule.recurrence_end_date : dayBefore;
+    event.recurrence_rule = { ...rule, recurrence_end_date: end };
+  }
+}

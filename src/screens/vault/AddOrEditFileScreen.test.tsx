@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import { Text } from 'react-native';
+
+import { resetSettingsForTests } from '../../config/settings';
+import { ROUTES } from '../../constants/routes';
+import type { PickedFile } from '../../model/files';
+import type { UserRecord } from '../../model/people';
+import { getFirebaseAuth } from '../../services/firebase';
+import { initFeatureFlags } from '../../services/featureFlags';
+import { useVault } from '../../stores/vault';
+import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  resetBackendData,
+  startOwnBackend,
+  useTestStackSettings,
+  type OwnBackend,
+} from '../../test/appStack';
+import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { demoVaultFile } from '../../test/factories';
+import { demoCareRecipients, signInCarer } from '../../test/family';
+import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { AddOrEditFileScreen } from './AddOrEditFileScreen';
+import { checkFileEntry } from './fileEditorRules';
+import type { AddOrEditFileParams } from './navigation';
+
+// Uploads read the picked file from its address, as the browser does.
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
+
+// Each test signs in and works against a real backend, sheets and modals animating between steps.
+jest.setTimeout(20_000);
+
+const analytics = recordAnalyticsInEachTest();
+
+let backend: OwnBackend;
+let dana: FamilySession;
+
+beforeAll(async () => {
+  backend = await startOwnBackend();
+  useTestStackSettings(backend.url);
+  await initFeatureFlags();
+});
+afterAll(async () => {
+  await backend.close();
+  resetSettingsForTests();
+});
+beforeEach(async () => {
+  globalThis.__ORLAVO_REMOTE_CONFIG__ = undefined;
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  dana = await signInAsFamilyMember(backend.url, 'dana');
+  await clearReceivedRequests(backend.url);
+});
+afterEach(async () => {
+  closeAllDialogs();
+  await signOut(getFirebaseAuth());
+});
+
+const CONTENT = 'notes from the visit';
+const picked = (overrides: Partial<PickedFile> = {}): PickedFile => ({
+  name: 'notes',
+  extension: 'txt',
+  size: CONTENT.length,
+  type: 'text/plain',
+  uri: `data:text/plain;base64,${Buffer.from(CONTENT).toString('base64')}`,
+  ...overrides,
+});
+
+/** Below the editor: the vault's files by name, as the store holds them. */
+function VaultProbe() {
+  const { files, loadingFiles } = useVault();
+  const names = files?.map((file) => `${file.name}.${file.extension}`).join(' | ') ?? 'none';
+  return <Text>{`vault: ${names}; loads: ${loadingFiles.length}`}</Text>;
+}
+
+async function openEditor(params: AddOrEditFileParams, user: UserRecord = dana.user) {
+  await renderScreenInStack(
+    { name: ROUTES.addOrEditFile, component: AddOrEditFileScreen, params },
+    { below: [{ name: 'Below', component: VaultProbe }], probes: [ROUTES.theVault, ROUTES.fileDetails], signedInAs: user },
+  );
+  await screen.findByTestId('add-or-edit-file-screen');
+}
+
+/** Waits for the care recipients and the app's selection, which name the new file's care recipient. */
+const careRecipientsLoaded = () => screen.findByRole('button', { name: /(Eleanor|Leo) Rivers/ }, { timeout: 5000 });
+
+const storedFile = async (id: number) => demoVaultFile(id, dana.user);
+
+const uploads = (careRecipientId: number) =>
+  receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === `/v1/care-recipient-files/${careRecipientId}`);
+const patches = (id: number) => receivedRequests(backend.url, (r) => r.method === 'PATCH' && r.url === `/v1/care-recipient-files/${id}`);
+const submit = () => fireEvent.press(screen.getByTestId('file-editor-submit'));
+const nameInput = () => screen.getByTestId('file-name-input');
+
+describe('a new file', () => {
+  test('is uploaded for the app’s selected care recipient by the store; the editor goes back and the vault reloads with it', async () => {
+    await openEditor({ file: picked() });
+    await careRecipientsLoaded();
+    expect(screen.getByText('New File')).toBeTruthy();
+    await fireEvent.changeText(nameInput(), ' Visit notes ');
+    await submit();
+    await screen.findByText(/^vault: /);
+    expect(stackRouteNames()).toEqual(['Below']);
+    await screen.findByText(/Visit notes\.txt; loads: 0/, {}, { timeout: 5000 });
+    const [upload] = await uploads(1);
+    expect(upload.fields).toEqual({
+      file_name: 'notes.txt',
+      care_recipient_file_name: 'Visit notes.txt',
+      mime_type: 'text/plain',
+      size: String(CONTENT.length),
+      visibility: 'Care team',
+      permission_level: 'READ',
+      members: '[]',
+      file: { bytes: CONTENT.length },
+    });
+  });
+
+  test('a file shared into the app puts the vault in the editor’s place', async () => {
+    await openEditor({ file: picked(), isNavigatedFromExternal: true });
+    await careRecipientsLoaded();
+    await submit();
+    await screen.findByText('route TheVault');
+    expect(stackRouteNames()).toEqual(['Below', ROUTES.theVault]);
+  });
+
+  test('the upload goes to the given care recipient, and a file without extension is named without a dot', async () => {
+    await openEditor({ file: picked({ name: 'README', extension: '' }), careRecipientId: 2 });
+    await careRecipientsLoaded();
+    expect(await screen.findByRole('button', { name: /Leo Rivers/ })).toBeTruthy();
+    await submit();
+    // The backend logs a request as it comes in and its fields once the form is read.
+    await waitFor(async () => expect((await uploads(2))[0]?.fields).toMatchObject({ file_name: 'README', care_recipient_file_name: 'README' }), {
+      timeout: 5000,
+    });
+    expect(await uploads(2)).toHaveLength(1);
+  });
+
+  test('with a single care recipient there is no care recipient picker', async () => {
+    const carer = await signInCarer(backend.url, demoCareRecipients(2));
+    await openEditor({ file: picked() }, carer.user);
+    await waitFor(() => expect(screen.queryByText('Care Recipient Name')).toBeNull());
+    expect(screen.getByText('File Name')).toBeTruthy();
+  });
+
+  test('an empty name and members chosen without anyone give one alert with both messages', async () => {
+    await openEditor({ file: picked() });
+    await fireEvent.changeText(nameInput(), '');
+    await fireEvent.press(screen.getByRole('button', { name: /Entire Care Team/ }));
+    await fireEvent.press(await screen.findByText('Select Members'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Done' }, { timeout: 3000 }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Selected Members/ })).toBeTruthy());
+    await submit();
+    expect(await screen.findByText('Invalid File')).toBeTruthy();
+    expect(dialogMessage(screen)).toBe(
+      'Please make sure you set a file name.\nPlease add at least one member to the conversation or share with entire care team',
+    );
+    expect(await uploads(1)).toEqual([]);
+  });
+
+  test.each([
+    ['one byte over the default limit is refused with its size', 20_971_521, true],
+    ['a file of exactly the limit passes', 20_971_520, false],
+  ])('%s', async (_, size, refused) => {
+    globalThis.__ORLAVO_REMOTE_CONFIG__ = { vault_max_file_size_bytes: 0 };
+    await openEditor({ file: picked({ size }) });
+    await careRecipientsLoaded();
+    await submit();
+    if (refused) {
+      expect(await screen.findByText('Invalid File')).toBeTruthy();
+      expect(dialogMessage(screen)).toBe('The file you are trying to upload exceeds the maximum size of 21 MB.\nPlease select a different file');
+      expect(analytics.errors()).toContain('vault-upload-file-failed-max-size-exceeded');
+    } else {
+      await screen.findByText(/^vault: /);
+    }
+  });
+
+  test('back asks before leaving what was picked', async () => {
+    await openEditor({ file: picked() });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditFile);
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Leave' }));
+    await screen.findByText(/^vault: /);
+  });
+});
+
+describe('the checks', () => {
+  const base = {
+    isAddMode: true,
+    nameText: 'notes',
+    extension: 'txt',
+    visibility: 'Care team' as const,
+    members: [],
+    maxFileSizeBytes: 100,
+    fileSize: 10,
+    hasCareRecipient: true,
+  };
+  test.each([
+    ['an upload of that name still running', { uploadStatusOfName: 'loading' }, ['It looks like notes.txt is currently being uploaded.\nPlease wait for the upload to finish and try again or pick a different name for your file']],
+    ['a failed upload of that name', { uploadStatusOfName: 'failure' }, []],
+    ['no care recipient for a new file', { hasCareRecipient: false }, ['Please make sure you set a care recipient']],
+    ['an edit, which neither uploads nor sizes', { isAddMode: false, uploadStatusOfName: 'loading', fileSize: 1000, hasCareRecipient: false }, []],
+  ])('%s', (_, change, messages) => {
+    expect(checkFileEntry({ ...base, ...change }).messages).toEqual(messages);
+  });
+});
+
+describe('an edit', () => {
+  test('of the owner’s file: a name typed and restored counts as unchanged, so Done goes back without a request', async () => {
+    const file = await storedFile(501);
+    await openEditor({ file });
+    await careRecipientsLoaded();
+    expect(screen.getByText('Edit File')).toBeTruthy();
+    await fireEvent.changeText(nameInput(), 'Medicare');
+    await fireEvent.changeText(nameInput(), 'Medicare card');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText(/^vault: /);
+    expect(await patches(501)).toEqual([]);
+  });
+
+  test('sends only the new name, with its extension, and opens the edited file’s details', async () => {
+    const file = await storedFile(501);
+    await openEditor({ file });
+    await careRecipientsLoaded();
+    await fireEvent.changeText(nameInput(), 'Medicare card front');
+    await submit();
+    await screen.findByText('route FileDetails', {}, { timeout: 5000 });
+    expect((await patches(501)).map((p) => p.fields)).toEqual([{ care_recipient_file_name: 'Medicare card front.pdf' }]);
+    expect(currentRoute()?.params).toEqual({ file: expect.objectContaining({ id: 501, name: 'Medicare card front', extension: 'pdf' }) });
+  });
+
+  test('a file made private is shared with no one else, whoever was chosen before', async () => {
+    const file = await storedFile(501);
+    await openEditor({ file, isEditMembers: true });
+    await careRecipientsLoaded();
+    await fireEvent.press(screen.getByRole('button', { name: /Entire Care Team/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Private' }, { timeout: 5000 }));
+    // The field names the choice once it is made; the sheet's own "Private" row may still be closing.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'File Participants: Private' })).toBeTruthy(), { timeout: 5000 });
+    await submit();
+    await screen.findByText('route FileDetails', {}, { timeout: 5000 });
+    const [patch] = await patches(501);
+    expect(patch.fields).toEqual({ visibility: 'Private', members: { items: 0 } });
+    const stored = (await (await fetch(`${backend.url}/v1/care-recipient-files/501`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } })).json()) as {
+      care_recipient_file: { members: { care_team_member: { user_id: number } }[] };
+    };
+    expect(stored.care_recipient_file.members.map((m) => m.care_team_member.user_id)).toEqual([1]);
+  });
+
+  test('the care recipient picker shows but cannot be changed', async () => {
+    const file = await storedFile(501);
+    await openEditor({ file });
+    await careRecipientsLoaded();
+    expect(screen.getByRole('button', { name: /Eleanor Rivers/ })).toBeDisabled();
+  });
+
+  test('a failed save alerts and keeps the entry', async () => {
+    await injectFailure(backend.url, 'PATCH', '/v1/care-recipient-files/501', 500, { uid: dana.account.uid });
+    const file = await storedFile(501);
+    await openEditor({ file });
+    await careRecipientsLoaded();
+    await fireEvent.changeText(nameInput(), 'summary');
+    await submit();
+    expect(await screen.findByText('Failed during file update', {}, { timeout: 5000 })).toBeTruthy();
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditFile);
+    expect(nameInput().props.value).toBe('summary');
+    expect(analytics.errors()).toContain('vault-update-file-failed');
+  });
+
+  test('of someone else’s file shows its details only: nothing can be changed or sent', async () => {
+    const file = await storedFile(503);
+    await openEditor({ file });
+    await careRecipientsLoaded();
+    expect(screen.getByText('File Details')).toBeTruthy();
+    expect(screen.queryByTestId('file-editor-submit')).toBeNull();
+    expect(nameInput().props.editable).toBe(false);
+    expect(within(screen.getByTestId('add-or-edit-file-screen')).getByRole('button', { name: /Entire Care Team/ })).toBeDisabled();
+  });
+});
