@@ -692,6 +692,7 @@ const MEDICATIONS = {
   dateRange: 'Date Range',
   timeScheduled: 'Time Scheduled',
   date: 'Date',
+  printMedicationLog: 'Print Medication Log',
   // Medication details
   medicationDetails: 'Medication Details',
   markNoLongerTaking: "Mark 'No Longer Taking'",

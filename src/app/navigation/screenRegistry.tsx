@@ -150,15 +150,31 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   [ROUTES.fileDetails, { load: () => require('../../screens/vault/FileDetailsScreen').FileDetailsScreen }],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
-  [ROUTES.medicationPlan, placeholder(ROUTES.medicationPlan)],
-  [ROUTES.medicationLog, placeholder(ROUTES.medicationLog)],
+  [
+    ROUTES.medicationPlan,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationPlanScreen').MedicationPlanScreen },
+  ],
+  [
+    ROUTES.medicationLog,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationLogScreen').MedicationLogScreen },
+  ],
   [
     ROUTES.addOrEditMedication,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
     { load: () => require('../../screens/medications/AddOrEditMedicationScreen').AddOrEditMedicationScreen },
   ],
-  [ROUTES.medicationDetails, placeholder(ROUTES.medicationDetails)],
-  [ROUTES.medicationMarkAsTaken, placeholder(ROUTES.medicationMarkAsTaken)],
+  [
+    ROUTES.medicationDetails,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationDetailsScreen').MedicationDetailsScreen },
+  ],
+  [
+    ROUTES.medicationMarkAsTaken,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/medications/MedicationMarkAsTakenScreen').MedicationMarkAsTakenScreen },
+  ],
   [
     ROUTES.medicationSettingsWizard,
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens

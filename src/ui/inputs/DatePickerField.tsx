@@ -121,6 +121,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
               disabled={disabled}
               analyticsButtonName={prefixed(ANALYTICS_BUTTON_NAMES.selectDateFromCalendar)}
               onPress={open}
+              // The button adds the date it shows to the name, as screen readers and voice control expect of a button's text.
               accessibilityLabel={`${label ?? ''} from`.trim()}
             />
             <Text style={styles.to}>{STRINGS.to}</Text>

@@ -60,7 +60,8 @@ describe('DatePickerField', () => {
     );
     expect(analytics()).toEqual(['date-picker-range-mode-end-range-date-undefined']);
     expect(screen.getByText('To')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText(/^Date Range to: /));
+    expect(screen.getByLabelText('Date Range from: 01/05/2027')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Date Range to: MM/DD/YYYY'));
     expect(analytics()).toContain('med-log-select-range-end-date-from-calendar');
   });
 });

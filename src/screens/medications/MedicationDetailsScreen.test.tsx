@@ -1,0 +1,230 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+
+import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
+import { EVENTS_NAMES } from '../../constants/events';
+import { ROUTES } from '../../constants/routes';
+import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
+import { on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
+import { getFirebaseAuth } from '../../services/firebase';
+import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  resetBackendData,
+} from '../../test/appStack';
+import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { TOAST_TYPES } from '../../ui/toast';
+import { signInAsFamilyMember, type FamilyMember, type FamilySession } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
+import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { MedicationDetailsScreen } from './MedicationDetailsScreen';
+import type { MedicationUserMessage } from './navigation';
+
+const FIXTURE = loadFixture();
+const analytics = recordAnalyticsInEachTest();
+
+/** A medication of the demo family as the store holds it, with its reminders. */
+function demoMedication(id: number, change: Partial<WireRecord> = {}): Medication {
+  const dto = (FIXTURE.medications as WireRecord[]).find((m) => m.id === id);
+  const reminders = (FIXTURE.reminders as WireRecord[]).find((r) => r.entity_type === 'MEDICATION' && r.entity_id === id);
+  return fromMedicationDto({ medication: { ...dto, ...change }, reminders } as MedicationDto);
+}
+
+const backend = ownBackendForFile();
+// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
+jest.setTimeout(15_000);
+let toasts: ToastRequest[];
+
+async function openDetails(medication: Medication, member: FamilyMember = 'dana', userMessage?: MedicationUserMessage): Promise<FamilySession> {
+  const session = await signInAsFamilyMember(backend.url, member);
+  await clearReceivedRequests(backend.url);
+  await renderScreenInStack(
+    { name: ROUTES.medicationDetails, component: MedicationDetailsScreen, params: { medication, userMessage } },
+    { signedInAs: session.user, probes: [ROUTES.medicationPlan, ROUTES.addOrEditMedication, ROUTES.orlavoWebView] },
+  );
+  await screen.findByText('Medication Details');
+  return session;
+}
+
+// Enabled once the care recipients are loaded.
+async function pressMark() {
+  const mark = await screen.findByRole('button', { name: "Mark 'No Longer Taking'" });
+  await waitFor(() => expect(mark).toBeEnabled());
+  await fireEvent.press(mark);
+}
+
+const requestsTo = (start: string) => receivedRequests(backend.url, (request) => request.url.startsWith(start));
+
+beforeEach(async () => {
+  // The reminders editor asks for the notification permission when it shows.
+  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  toasts = [];
+  on(EVENTS_NAMES.showToast, (toast) => toasts.push(toast));
+});
+afterEach(async () => {
+  globalThis.__ORLAVO_TEST_DEVICE__ = undefined;
+  closeAllDialogs();
+  removeAllListeners(EVENTS_NAMES.showToast);
+  await signOut(getFirebaseAuth());
+});
+
+describe('what the screen shows', () => {
+  test.each<[string, Medication, [string, string][], string[]]>([
+    [
+      'an every-day medication',
+      demoMedication(803),
+      [
+        ['Repeats', 'Everyday'],
+        ['Time', '08:00, 18:30'],
+        ['Condition', 'Type 2 diabetes'],
+        ['Additional Info', 'With meals.'],
+      ],
+      [],
+    ],
+    ['a take-as-needed medication', demoMedication(804), [['Time', 'Take as needed']], ['Repeats', 'Reminders']],
+    [
+      'a weekly rule on two days, the midnight dose last',
+      demoMedication(801, {
+        medication_scheduling_rule: {
+          recurrence_rule: { frequency: 'Weekly', recurring_days: ['Monday', 'Wednesday'], recurrence_interval: 2 },
+          scheduling_type: 'SPECIFIC',
+          interval: null,
+          times_of_day: { '20:00': { amount: 1, measurement: 'mg' }, '00:00': { amount: 1, measurement: 'mg' }, '08:00': { amount: 1, measurement: 'mg' } },
+        },
+      }),
+      [
+        ['Repeats', 'Every 2 weeks'],
+        ['Time', 'Monday, Wednesday\n08:00, 20:00, 00:00'],
+      ],
+      [],
+    ],
+  ])('%s', async (_case, medication, blocks, missing) => {
+    await openDetails(medication);
+    for (const [label, value] of blocks) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(value, { normalizer: (text) => text })).toBeTruthy();
+    }
+    for (const label of missing) expect(screen.queryByText(label)).toBeNull();
+  });
+
+  test('a label page found: the link and the disclaimer; a page not on the secure scheme opens nothing', async () => {
+    await openDetails(demoMedication(802));
+    const link = await screen.findByText('Link to DailyMed');
+    expect(screen.getByText(/^Disclaimer: /)).toBeTruthy();
+    const [lookup] = await requestsTo('/dailymed/search.cfm');
+    expect(lookup.url).toBe('/dailymed/search.cfm?labeltype=all&query=Donepezil');
+    // The local stand-in answers over plain http.
+    await fireEvent.press(link);
+    expect(currentRoute()?.name).toBe(ROUTES.medicationDetails);
+  });
+
+  test('a name with several labels: no link and no disclaimer', async () => {
+    await openDetails(demoMedication(801));
+    await waitFor(async () => expect(await requestsTo('/dailymed/search.cfm')).toHaveLength(1));
+    expect(screen.queryByText('Link to DailyMed')).toBeNull();
+    expect(screen.queryByText(/^Disclaimer: /)).toBeNull();
+  });
+
+  test('the editor’s message shows as a toast on arrival', async () => {
+    await openDetails(demoMedication(801), 'dana', { text: 'Failed during reminders update', type: TOAST_TYPES.information });
+    expect(screen.getByText('Failed during reminders update')).toBeTruthy();
+  });
+});
+
+test('deleting a reminder writes the rest and the screen shows the medication with them', async () => {
+  await openDetails(demoMedication(802));
+  const deletes = await screen.findAllByRole('button', { name: /^Delete / });
+  expect(deletes).toHaveLength(2);
+  await fireEvent.press(deletes[0]);
+  // The editor asks first.
+  await fireEvent.press(within(await screen.findByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^Delete / })).toHaveLength(1));
+  const [written] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
+  expect(written.fields).toMatchObject({ entity_id: 802, entity_type: 'MEDICATION', reminders_rules: { items: 1 } });
+  const shown = currentRoute()?.params?.medication as Medication;
+  expect(shown.reminders?.remindersRules).toHaveLength(1);
+});
+
+describe('rights', () => {
+  test('the creator: delete and edit; edit opens the editor from the details', async () => {
+    await openDetails(demoMedication(801));
+    await fireEvent.press(await screen.findByTestId('medication-details-edit'));
+    expect(currentRoute()).toEqual({
+      name: ROUTES.addOrEditMedication,
+      params: { medication: expect.objectContaining({ id: 801 }), isFromDetails: true },
+    });
+  });
+
+  test('neither creator nor writer: no delete or edit, but may mark it as no longer taken', async () => {
+    await openDetails(demoMedication(801), 'marcus');
+    const mark = await screen.findByRole('button', { name: "Mark 'No Longer Taking'" });
+    await waitFor(() => expect(mark).toBeEnabled());
+    expect(screen.queryByTestId('medication-details-delete')).toBeNull();
+    expect(screen.queryByTestId('medication-details-edit')).toBeNull();
+  });
+
+  test('an archived medication: the badge, no mark button and no edit, delete still offered', async () => {
+    await openDetails(demoMedication(805));
+    expect(screen.getByText('Archived')).toBeTruthy();
+    expect(screen.queryByText("Mark 'No Longer Taking'")).toBeNull();
+    expect(await screen.findByTestId('medication-details-delete')).toBeTruthy();
+    expect(screen.queryByTestId('medication-details-edit')).toBeNull();
+  });
+});
+
+describe('archive and delete', () => {
+  test('archiving: the status path, the success toast and the plan', async () => {
+    await openDetails(demoMedication(801));
+    await pressMark();
+    expect(await screen.findByText('Archive Medication')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
+    expect((await requestsTo('/v1/medications/801')).map((r) => [r.method, r.url])).toEqual([['PUT', '/v1/medications/801/ARCHIVED']]);
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully archived', type: TOAST_TYPES.success })]);
+    expect(analytics.buttonPresses()).toEqual(
+      expect.arrayContaining(['medication-details-mark-no-longer-taking', 'medication-details-mark-no-longer-taking-confirm']),
+    );
+  });
+
+  test.each<[string, number, Record<string, unknown>]>([
+    ['with a reminders record', 801, { entity_id: 801, entity_type: 'MEDICATION', reminders_rules: { items: 0 } }],
+    ['without one: no entity type', 804, { entity_id: 804, reminders_rules: { items: 0 } }],
+  ])('deleting %s: cancelled, then an empty reminder list', async (_case, id, reminderFields) => {
+    await openDetails(demoMedication(id));
+    await fireEvent.press(await screen.findByTestId('medication-details-delete'));
+    expect(await screen.findByText('Delete Medication')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
+    expect((await requestsTo(`/v1/medications/${id}`)).map((r) => r.url)).toEqual([`/v1/medications/${id}/CANCELLED`]);
+    const [reminders] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
+    expect(reminders.fields).toEqual(reminderFields);
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully deleted' })]);
+  });
+
+  test('a failed reminders post after the deletion still counts as deleted', async () => {
+    await injectFailure(backend.url, 'POST', '/v1/reminders', 500);
+    await openDetails(demoMedication(801));
+    await fireEvent.press(await screen.findByTestId('medication-details-delete'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully deleted' })]);
+  });
+
+  test('a failed status change: the alert, the analytics error, and the screen stays', async () => {
+    await injectFailure(backend.url, 'PUT', '/v1/medications/801/ARCHIVED', 500);
+    await openDetails(demoMedication(801));
+    await pressMark();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    expect(await screen.findByText('Failed during medication update')).toBeTruthy();
+    expect(dialogMessage(screen)).toMatch(/^Update failed: .+\.\n\nPlease try again later$/);
+    expect(analytics.errors()).toContain('failed-medication-status-update-archived');
+    expect(currentRoute()?.name).toBe(ROUTES.medicationDetails);
+    expect(screen.queryByText('Archive Medication')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+});

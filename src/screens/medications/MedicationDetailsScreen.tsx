@@ -1,0 +1,296 @@
+import { useContext, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { EVENTS_NAMES } from '../../constants/events';
+import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/objects';
+import { ROUTES } from '../../constants/routes';
+import { STRINGS } from '../../constants/strings';
+import type { Reminders } from '../../model/events';
+import type { MedicationDto } from '../../model/medications';
+import { dialog } from '../../platform/dialog';
+import { logError } from '../../services/analytics';
+import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
+import { getMedicationPageUrlByBrandName } from '../../services/drugLabelService';
+import { emit } from '../../services/eventBus';
+import { AuthContext } from '../../stores/auth';
+import { useCareRecipients } from '../../stores/careRecipients';
+import { useEvents } from '../../stores/events';
+import { useMedications } from '../../stores/medications';
+import { BackButton, BaseButton, HeaderIconButton } from '../../ui/buttons';
+import { DetailValueBlock } from '../../ui/details';
+import { HeaderBar } from '../../ui/headers';
+import { Icon } from '../../ui/icons';
+import { ARRAYS } from '../../ui/lookups/arrays';
+import { AppModal } from '../../ui/modals/AppModal';
+import { DeleteItemModal, NoticeBox } from '../../ui/popups';
+import { Text } from '../../ui/Text';
+import { Toast, TOAST_TYPES } from '../../ui/toast';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
+import { fromTimelessDbDateString } from '../../utils/dateHelpers';
+import { messageOf } from '../../utils/errors';
+import type { ScreenNavigation } from '../shared/navigation';
+import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
+import { ArchiveMedicationPrompt } from './components/ArchiveMedicationPrompt';
+import { isScheduledMedication, mayManageMedication, repeatsText, timeText } from './medicationRules';
+import type { MedicationDetailsParams, MedicationUserMessage } from './navigation';
+
+/** The reply of a status change: the medication under "medication". */
+type StatusReply = { medication?: MedicationDto | null } | null | undefined;
+
+const TURQUOISE = getThemeColors('dark').turqoise ?? DARK_GREY;
+const MEDICATION_ENTITY = STRINGS.reminderEntityTypeMedication;
+
+type Dialog = 'none' | 'archive' | 'delete';
+
+export interface MedicationDetailsProps {
+  readonly navigation: ScreenNavigation & { setParams(params: Partial<MedicationDetailsParams>): void };
+  readonly route: { readonly params: MedicationDetailsParams };
+}
+
+const isSecureAddress = (address: string) => address.toLowerCase().startsWith('https://');
+
+/** One medication: its schedule, reminders and notes, its label page; archive it, delete it or open it in the editor. */
+export function MedicationDetailsScreen({ navigation, route }: MedicationDetailsProps) {
+  const { medication, userMessage } = route.params;
+  const session = useContext(AuthContext);
+  const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();
+  const { plan, refreshMedications } = useMedications();
+  const { refresh: refreshEvents } = useEvents();
+
+  const [labelUrl, setLabelUrl] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState<Dialog>('none');
+  const [toast, setToast] = useState<MedicationUserMessage | undefined>(userMessage);
+  const [isToastVisible, setIsToastVisible] = useState(!!userMessage);
+  const [followedMessage, setFollowedMessage] = useState(userMessage);
+  if (followedMessage !== userMessage) {
+    setFollowedMessage(userMessage);
+    if (userMessage) {
+      setToast(userMessage);
+      setIsToastVisible(true);
+    }
+  }
+
+  const hasCareRecipient = isCareRecipientsExist === true && selectedCareRecipientId !== null && selectedCareRecipientId !== undefined;
+  const mayManage = mayManageMedication(medication, plan, session.user?.id, hasCareRecipient);
+  const isArchived = medication.status === STRINGS.medicationStatusEnumArchived;
+  const isActive = medication.status === STRINGS.medicationStatusEnumActive;
+  const scheduled = isScheduledMedication(medication);
+
+  const name = medication.name;
+  useEffect(() => {
+    let current = true;
+    if (!name) {
+      Promise.resolve().then(() => current && setLabelUrl(''));
+    } else {
+      getMedicationPageUrlByBrandName(name).then(
+        (url) => current && setLabelUrl(url || ''),
+        () => current && setLabelUrl(undefined),
+      );
+    }
+    return () => {
+      current = false;
+    };
+  }, [name]);
+
+  const closeDialog = () => setShown('none');
+
+  const changeStatus = (status: string, onSuccess: (reply: StatusReply) => void, done: () => void) => {
+    putToOrlavo<StatusReply>(session, ORLAVO_BACKEND_PATHS.medicationStatus(medication.id ?? '', status)).then(onSuccess, (error: unknown) => {
+      done();
+      closeDialog();
+      logError(ANALYTICS_ERRORS.failedMedicationStatusUpdate(status));
+      dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.medication), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
+    });
+  };
+
+  const finish = (text: string, done: () => void) => {
+    refreshMedications();
+    refreshEvents();
+    done();
+    closeDialog();
+    emit(EVENTS_NAMES.showToast, { text, type: TOAST_TYPES.success });
+    navigation.navigate(ROUTES.medicationPlan);
+  };
+
+  const archive = (done: () => void) =>
+    changeStatus(STRINGS.medicationStatusEnumArchived, () => finish(STRINGS.medicationArchiveSuccess, done), done);
+
+  const remove = (done: () => void) =>
+    changeStatus(
+      STRINGS.medicationStatusEnumCancelled,
+      (reply) => {
+        const entityType = medication.reminders?.entityType;
+        const body = {
+          entity_id: reply?.medication?.medication?.id ?? medication.id,
+          ...(entityType ? { entity_type: entityType } : {}),
+          reminders_rules: [],
+        };
+        // The medication is already cancelled: a failure here changes nothing the user can act on.
+        postToOrlavo(session, ORLAVO_BACKEND_PATHS.reminders, body)
+          .catch(() => undefined)
+          .finally(() => finish(STRINGS.medicationDeleteSuccess, done));
+      },
+      done,
+    );
+
+  const reminders: Reminders = medication.reminders
+    ? { ...medication.reminders, remindersRules: [...medication.reminders.remindersRules] }
+    : { entityType: MEDICATION_ENTITY, entityId: medication.id ?? null, remindersRules: [] };
+
+  const repeats = scheduled ? repeatsText(medication.medicationSchedulingRule.recurrenceRule ?? {}) : undefined;
+  const time = timeText(medication);
+  const check = ARRAYS.stringToIcon.checkmark;
+  const archiveIcon = ARRAYS.stringToIcon.archive;
+
+  const headerButtons = mayManage ? (
+    <View style={styles.headerButtons}>
+      <HeaderIconButton iconName="delete" iconSize={20} accessibilityLabel={STRINGS.delete} onPress={() => setShown('delete')} testID="medication-details-delete" />
+      {isActive && (
+        <HeaderIconButton
+          iconName="edit"
+          iconSize={18}
+          accessibilityLabel={STRINGS.edit}
+          onPress={() => navigation.navigate(ROUTES.addOrEditMedication, { medication, isFromDetails: true })}
+          testID="medication-details-edit"
+        />
+      )}
+    </View>
+  ) : undefined;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="medication-details-screen">
+      <HeaderBar
+        leftComponent={<BackButton onPress={() => navigation.goBack()} />}
+        middleComponent={
+          <Text role="heading" allowFontScaling={false} style={styles.title}>
+            {STRINGS.medicationDetails}
+          </Text>
+        }
+        rightComponent={headerButtons}
+      />
+      <Toast type={toast?.type} text={toast?.text} visible={isToastVisible} timeToDismiss={2000} onDismiss={() => setIsToastVisible(false)} />
+      <Text numberOfLines={2} style={styles.name}>
+        {name ?? ''}
+      </Text>
+      <View style={styles.status}>
+        {isArchived ? (
+          <View style={styles.archivedBadge}>
+            <Icon type={archiveIcon.type} name={archiveIcon.name} size={18} color={TURQUOISE} />
+            <Text style={styles.archivedText}>{STRINGS.archived}</Text>
+          </View>
+        ) : (
+          <BaseButton
+            backgroundColor={COLORS.white}
+            showShadow={false}
+            textColor={DARK_GREY}
+            textSize={DEFAULTS.contentFontSize}
+            leftIcon={{ ...check, size: 18, color: TURQUOISE }}
+            disabled={!hasCareRecipient}
+            analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationDetailsMarkNoLongerTaking}
+            onPress={() => setShown('archive')}
+          >
+            {STRINGS.markNoLongerTaking}
+          </BaseButton>
+        )}
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        {!!repeats && <DetailValueBlock label={STRINGS.repeats} values={repeats} style={styles.block} />}
+        {!!time && <DetailValueBlock label={STRINGS.time} values={time} style={styles.block} />}
+        {scheduled && (
+          <View style={styles.block}>
+            <Text style={styles.label}>{STRINGS.reminders}</Text>
+            <ReminderRulesEditor
+              entity={{ ...medication }}
+              reminders={reminders}
+              reminderRuleType={STRINGS.relativeToStartTime}
+              reminderForEntityType={MEDICATION_ENTITY}
+              fullday={false}
+              relativeToDatetime={fromTimelessDbDateString(medication.startDate) ?? null}
+              updateBackendOnAdd
+              updateBackendOnDelete
+              onUpdateBackendSuccess={(update) => {
+                const changed = Object.values(update)[0];
+                if (changed) navigation.setParams({ medication: { ...medication, reminders: changed.reminders } });
+              }}
+              refreshContext={() => {
+                refreshMedications();
+                refreshEvents();
+              }}
+              editButtonAsLink
+              canEdit={hasCareRecipient}
+              analyticsPrefix={ANALYTICS_BUTTON_NAMES.medicationDetails}
+              remindersListTextColor={MID_GREY}
+            />
+          </View>
+        )}
+        {!!medication.healthCondition && <DetailValueBlock label={STRINGS.condition} values={medication.healthCondition} style={styles.block} />}
+        {!!medication.instructions && <DetailValueBlock label={STRINGS.additionalInfo} values={medication.instructions} style={styles.block} />}
+        {!!labelUrl && (
+          <>
+            <DetailValueBlock
+              label={STRINGS.medicationInfo}
+              values={STRINGS.linkToDailyMed}
+              isValueClickable
+              onValuePress={() => {
+                if (isSecureAddress(labelUrl)) {
+                  navigation.navigate(ROUTES.orlavoWebView, { url: labelUrl, source: ORLAVO_WEB_VIEW_SOURCES.medicationDetails });
+                }
+              }}
+              style={styles.block}
+            />
+            <NoticeBox mode={STRINGS.warning} containerStyle={styles.block}>
+              <Text style={styles.disclaimer}>{STRINGS.medicationInfoUrlDisclaimer}</Text>
+            </NoticeBox>
+          </>
+        )}
+      </ScrollView>
+      <AppModal
+        isVisible={shown !== 'none'}
+        placement="center"
+        backdropColor={COLORS.backdropColorForModal}
+        onBackdropPress={closeDialog}
+        onBackButtonPress={closeDialog}
+        accessibilityLabel={shown === 'delete' ? STRINGS.deleteItem(STRINGS.medication) : STRINGS.archiveMedicationPromptConfirmationTitle}
+      >
+        {shown === 'archive' && <ArchiveMedicationPrompt onApprove={archive} onClose={closeDialog} containerStyle={styles.dialog} />}
+        {shown === 'delete' && (
+          <DeleteItemModal
+            name={STRINGS.medication}
+            promptDeleteMessage={STRINGS.deleteMedicationPromptConfirmationMessage}
+            analyticsPrefix={ANALYTICS_BUTTON_NAMES.medicationDetails}
+            onApprove={remove}
+            onClose={closeDialog}
+            style={styles.dialog}
+          />
+        )}
+      </AppModal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.lightGrey100 },
+  title: { color: DARK_GREY, fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.regularHeaderFontSize, textAlign: 'center' },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: {
+    marginTop: 12,
+    marginHorizontal: 20,
+    color: DARK_GREY,
+    fontFamily: FONT_FAMILY.latoBold,
+    fontSize: DEFAULTS.screenTitleFontSize,
+    textAlign: 'center',
+  },
+  status: { alignItems: 'center', marginTop: 12, marginBottom: 16 },
+  archivedBadge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
+  archivedText: { color: TURQUOISE, fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.contentFontSize },
+  panel: { flex: 1, backgroundColor: COLORS.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  panelContent: { paddingHorizontal: 20, paddingBottom: 40 },
+  block: { marginTop: 20 },
+  label: { marginBottom: 6, color: MID_GREY, fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.smallHeaderFontSize },
+  disclaimer: { color: DARK_GREY, fontFamily: FONT_FAMILY.latoRegular, fontSize: 14, lineHeight: 20 },
+  dialog: { marginHorizontal: 20 },
+});

@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+
+import { ROUTES } from '../../constants/routes';
+import { getFirebaseAuth } from '../../services/firebase';
+import { useMedications } from '../../stores/medications';
+import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  resetBackendData,
+} from '../../test/appStack';
+import { fakeClockOnly } from '../../test/clock';
+import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
+import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { seedCollections } from '../../test/family';
+import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
+import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import type { ScreenProps } from '../shared/navigation';
+import { MedicationLogScreen } from './MedicationLogScreen';
+import type { MedicationLogParams } from './navigation';
+import { exportMedicationLogPdf } from './report/exportMedicationLogPdf';
+
+// The report itself is tested on its own; here, what the screen hands it.
+jest.mock('./report/exportMedicationLogPdf', () => ({ exportMedicationLogPdf: jest.fn(async () => undefined) }));
+const exportMock = jest.mocked(exportMedicationLogPdf);
+
+const DAY = demoTuesday();
+const family = demoFamilyMovedTo(DAY);
+const analytics = recordAnalyticsInEachTest();
+
+const backend = ownBackendForFile();
+// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
+jest.setTimeout(15_000);
+let dana: FamilySession;
+
+// The log is opened from the plan, once the store holds it.
+function LogOverLoadedPlan(props: ScreenProps<MedicationLogParams>) {
+  const { plan, hasMedications } = useMedications();
+  return plan && hasMedications ? <MedicationLogScreen {...props} /> : null;
+}
+
+async function openLog(medicationId: number | null) {
+  await renderScreenInStack(
+    { name: ROUTES.medicationLog, component: LogOverLoadedPlan, params: { medicationId } },
+    { signedInAs: dana.user, probes: [ROUTES.medicationDetails] },
+  );
+  await screen.findByText('Medication Log');
+  await waitFor(() => expect(screen.queryByText(/Medications in this Log \(/)).toBeTruthy(), { timeout: 5000 });
+}
+
+const logRequests = () => receivedRequests(backend.url, (request) => request.url.startsWith('/v1/medication-tracking-logs/'));
+const rowTexts = (row: Parameters<typeof within>[0]) =>
+  within(row)
+    .getAllByText(/.+/)
+    .map((text) => text.props.children as unknown)
+    // Icon glyphs are drawn as one character.
+    .filter((text): text is string => typeof text === 'string' && text.length > 1);
+const usDay = (offset: number) => demoDayPlus(DAY, offset).slice(5).replace('-', '/');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  await seedCollections(backend.url, family);
+  dana = await signInAsFamilyMember(backend.url, 'dana');
+  await clearReceivedRequests(backend.url);
+  exportMock.mockClear();
+  fakeClockOnly(onDemoDay(DAY, 9).getTime());
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  closeAllDialogs();
+  await signOut(getFirebaseAuth());
+});
+
+describe('the whole plan', () => {
+  test('asks for the month back from today and lists the days newest first, each earliest first', async () => {
+    await openLog(null);
+    const [request] = await logRequests();
+    const from = new Date(onDemoDay(DAY, 9));
+    from.setMonth(from.getMonth() - 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(request.url).toBe(
+      `/v1/medication-tracking-logs/?care_recipient_id=1&start_date_range=${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}&end_date_range=${DAY}`,
+    );
+
+    const days = await screen.findAllByText(/^\d\d\/\d\d$/);
+    expect(days.map((day) => day.props.children)).toEqual([-10, -11, -12, -13, -14].map(usDay));
+    // The third day: the doses by their scheduled instant, whatever day they are filed under.
+    const rows = screen.getAllByTestId('medication-log-dose');
+    expect(rows.slice(3, 6).map(rowTexts)).toEqual([
+      ['Lisinopril', '04:00 PM', 'Skipped'],
+      ['Acetaminophen', '09:30 PM', 'Taken'],
+      ['Donepezil', '04:00 AM', 'Taken'],
+    ]);
+    expect(screen.getByTestId('medication-log-print')).toBeTruthy();
+  });
+
+  test('the medications with their missed counts, active first, scheduled before take-as-needed', async () => {
+    await openLog(null);
+    await screen.findAllByText(/^\d\d\/\d\d$/);
+    await fireEvent.press(screen.getByText(/^Show Medications in this Log \(\d+\)$/));
+    const cards = await screen.findAllByTestId('medication-log-card');
+    const texts = cards.map(rowTexts);
+    expect(texts.map((card) => card[0])).toEqual(['Donepezil', 'Lisinopril', 'Metformin', 'Acetaminophen', 'Vitamin D3']);
+    expect(texts[1]).toContain('Missed: 1/5');
+    expect(texts[3]).toContain('Missed: 0/1');
+    // No dose of Metformin in the range: no count.
+    expect(texts[2].some((text) => text.startsWith('Missed'))).toBe(false);
+    expect(texts[4]).toContain('Not Active');
+    expect(screen.getByText('Hide Medications in this Log (5)')).toBeTruthy();
+    expect(analytics.buttonPresses()).toContain('medication-log-show-medications');
+
+    await fireEvent.press(within(cards[1]).getByRole('button', { name: 'Medication Details Lisinopril' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationDetails));
+    expect((currentRoute()?.params?.medication as { id: number }).id).toBe(801);
+  });
+
+  test('collapsing all, then opening one day, offers "Collapse" again; closing days by hand does not', async () => {
+    await openLog(null);
+    await screen.findAllByText(/^\d\d\/\d\d$/);
+    expect(screen.getAllByTestId('medication-log-dose')).toHaveLength(9);
+
+    await fireEvent.press(screen.getByText('Collapse All Information'));
+    expect(await screen.findByText('Expand All Information')).toBeTruthy();
+    expect(screen.queryAllByTestId('medication-log-dose')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByText(usDay(-10)));
+    expect(await screen.findByText('Collapse All Information')).toBeTruthy();
+    expect(screen.getAllByTestId('medication-log-dose')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText(usDay(-10)));
+    await waitFor(() => expect(screen.queryAllByTestId('medication-log-dose')).toHaveLength(0));
+    expect(screen.getByText('Collapse All Information')).toBeTruthy();
+    expect(screen.getAllByText(/^\d\d\/\d\d$/)).toHaveLength(5);
+  });
+
+  test('print hands the report the shown rows, the doses in day order, the range and the care recipient', async () => {
+    await openLog(null);
+    await screen.findAllByText(/^\d\d\/\d\d$/);
+    await fireEvent.press(screen.getByTestId('medication-log-print'));
+    expect(exportMock).toHaveBeenCalledTimes(1);
+    const [rows, records, range, name] = exportMock.mock.calls[0];
+    expect(rows.map((row) => [row.name, row.frequency, row.skipped ?? null, row.total ?? null])).toEqual([
+      ['Donepezil', expect.stringMatching(/^Every day/), 1, 3],
+      ['Lisinopril', expect.stringMatching(/^Every day/), 1, 5],
+      ['Metformin', expect.stringMatching(/^Every day, 2 times a day/), null, null],
+      ['Acetaminophen', 'Take as Needed', 0, 1],
+      ['Vitamin D3', expect.any(String), null, null],
+    ]);
+    expect(rows[3].startDate).toBe('');
+    expect(records.map((record) => record.date)).toEqual([-10, -11, -11, -12, -12, -12, -13, -13, -14].map((d) => demoDayPlus(DAY, d)));
+    expect(range).toMatch(new RegExp(`^\\d{4}-\\d\\d-\\d\\d - ${DAY}$`));
+    expect(name).toBe('Eleanor Rivers');
+  });
+});
+
+describe('one medication', () => {
+  test('one no longer in the store: an empty list, still asked for by its id, and no print button', async () => {
+    await openLog(999);
+    expect(screen.getByText('Show Medications in this Log (0)')).toBeTruthy();
+    expect(await screen.findByText('No medication log data avilable for selected dates')).toBeTruthy();
+    const [request] = await logRequests();
+    expect(request.url).toMatch(/&medication_id=999$/);
+    expect(screen.queryByTestId('medication-log-print')).toBeNull();
+  });
+
+  test('only its doses', async () => {
+    await openLog(802);
+    const rows = await screen.findAllByTestId('medication-log-dose');
+    expect(rows).toHaveLength(3);
+    expect(rows.every((row) => within(row).queryByText('Donepezil') !== null)).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  test('a failed log: the alert, the no-data text, the analytics error and no print button', async () => {
+    await injectFailure(backend.url, 'GET', '/v1/medication-tracking-logs/', 500, { uid: dana.account.uid });
+    await openLog(801);
+    expect(await screen.findByText('Failed fetching medication log details')).toBeTruthy();
+    expect(dialogMessage(screen)).toMatch(/^Fetching failed: .+\.\n\nPlease try again later$/);
+    expect(screen.getByText('No medication log data avilable for selected dates')).toBeTruthy();
+    expect(analytics.errors()).toContain('med-tracklog-status-get-fail-801');
+    expect(screen.queryByTestId('medication-log-print')).toBeNull();
+  });
+});

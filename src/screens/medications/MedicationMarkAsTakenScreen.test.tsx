@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
+import { ROUTES } from '../../constants/routes';
+import { getFirebaseAuth } from '../../services/firebase';
+import { useEvents } from '../../stores/events';
+import { useMedications } from '../../stores/medications';
+import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  receivedRequests,
+  resetBackendData,
+} from '../../test/appStack';
+import { fakeClockOnly } from '../../test/clock';
+import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { seedCollections } from '../../test/family';
+import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
+import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import type { ScreenProps } from '../shared/navigation';
+import { MedicationMarkAsTakenScreen } from './MedicationMarkAsTakenScreen';
+import type { MedicationMarkAsTakenParams } from './navigation';
+
+const FIXTURE = loadFixture();
+const analytics = recordAnalyticsInEachTest();
+// Behind the real clock, which identity tokens are checked against.
+const NOW = new Date(Date.now() - 3 * 3_600_000);
+NOW.setSeconds(0, 0);
+
+const backend = ownBackendForFile();
+// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
+jest.setTimeout(15_000);
+let dana: FamilySession;
+let calendarDay: string | undefined;
+
+function Calendar() {
+  return <Text>the calendar</Text>;
+}
+
+// Opened from the calendar once the stores hold the plan, on the calendar's day.
+function OverTheCalendar(props: ScreenProps<MedicationMarkAsTakenParams>) {
+  const { plan, medications } = useMedications();
+  const { selectedDateDbStringInCalendarView, setSelectedDateDbStringInCalendarView } = useEvents();
+  useEffect(() => {
+    if (calendarDay) setSelectedDateDbStringInCalendarView(calendarDay);
+    // Once, as the calendar would have done before.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const ready = plan && medications.length > 0 && selectedDateDbStringInCalendarView === calendarDay;
+  return ready ? <MedicationMarkAsTakenScreen {...props} /> : null;
+}
+
+async function openMarkAsTaken(careRecipientId = 1) {
+  await renderScreenInStack(
+    { name: ROUTES.medicationMarkAsTaken, component: OverTheCalendar, params: { careRecipientId } },
+    { signedInAs: dana.user, below: [{ name: 'Calendar', component: Calendar }] },
+  );
+  await screen.findByText("Mark as 'Taken'", {}, { timeout: 4000 });
+}
+
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const dayAtNow = (offsetDays: number) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offsetDays, NOW.getHours(), NOW.getMinutes());
+const doseWrites = () => receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/medication-tracking-logs/take-as-needed');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+  dana = await signInAsFamilyMember(backend.url, 'dana');
+  await clearReceivedRequests(backend.url);
+  calendarDay = undefined;
+  fakeClockOnly(NOW.getTime());
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  closeAllDialogs();
+  await signOut(getFirebaseAuth());
+});
+
+describe('recording a dose', () => {
+  test.each<[string, number | undefined, number]>([
+    ['no calendar day: now', undefined, 0],
+    ['the calendar on another day: that day at the current clock time', -2, -2],
+  ])('%s', async (_case, offset, expectedOffset) => {
+    calendarDay = offset === undefined ? undefined : dayText(dayAtNow(offset));
+    await openMarkAsTaken();
+    expect(screen.getByText('Acetaminophen')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Calendar'));
+    const [sent] = await doseWrites();
+    expect(sent.fields).toEqual({
+      care_recipient_id: 1,
+      medication_id: 804,
+      start_date_time: dayAtNow(expectedOffset).getTime(),
+      status: 'TAKEN',
+    });
+    expect(analytics.buttonPresses()).toContain('med-mark-as-taken-apply');
+  });
+
+  test('the care recipient the opener passed is the one recorded for', async () => {
+    await openMarkAsTaken(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(async () => expect((await doseWrites())[0]?.fields).toMatchObject({ care_recipient_id: 2 }));
+  });
+
+  test('a time more than the threshold ahead is refused and nothing is sent', async () => {
+    calendarDay = dayText(dayAtNow(1));
+    await openMarkAsTaken();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByText("Invalid Mark as 'Taken' Date")).toBeTruthy();
+    expect(dialogMessage(screen)).toBe('Can be marked as taken 12 hours before due time');
+    expect(await doseWrites()).toEqual([]);
+    expect(currentRoute()?.name).toBe(ROUTES.medicationMarkAsTaken);
+  });
+
+  test('a failed send: the alert, the analytics error, and the screen stays', async () => {
+    await injectFailure(backend.url, 'POST', '/v1/medication-tracking-logs/take-as-needed', 500);
+    await openMarkAsTaken();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(await screen.findByText("Mark as 'Taken' Failed")).toBeTruthy();
+    expect(dialogMessage(screen)).toMatch(/^Failed to mark Medication as 'Taken': .+\.\n\nPlease try again later$/);
+    expect(analytics.errors()).toContain('med-take-as-needed-log-mark-taken-fail-exception');
+    expect(currentRoute()?.name).toBe(ROUTES.medicationMarkAsTaken);
+  });
+});
+
+test('take-as-needed medications that are all archived: the popup, and "OK" leaves', async () => {
+  const medications = (FIXTURE.medications as WireRecord[]).map((m) => (m.id === 804 ? { ...m, status: 'ARCHIVED' } : m));
+  await seedCollections(backend.url, { medications });
+  await openMarkAsTaken();
+  expect(screen.getByText('No Medications Found')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(currentRoute()?.name).toBe('Calendar'));
+  expect(analytics.buttonPresses()).toContain('med-mark-take-as-needed-page-no-meds-found');
+});

@@ -1,0 +1,222 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+
+import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
+import { ROUTES } from '../../constants/routes';
+import { getFirebaseAuth } from '../../services/firebase';
+import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import {
+  clearReceivedRequests,
+  injectFailure,
+  injectFault,
+  receivedRequests,
+  resetBackendData,
+} from '../../test/appStack';
+import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { seedCollections } from '../../test/family';
+import { signInAsFamilyMember, type FamilyMember } from '../../test/familySession';
+import { ownBackendForFile } from '../../test/ownBackend';
+import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { MedicationPlanScreen } from './MedicationPlanScreen';
+
+const FIXTURE = loadFixture();
+const PLANS = FIXTURE.medication_plans as WireRecord[];
+const analytics = recordAnalyticsInEachTest();
+
+const backend = ownBackendForFile();
+// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
+jest.setTimeout(15_000);
+
+async function openPlan(member: FamilyMember = 'dana') {
+  const session = await signInAsFamilyMember(backend.url, member);
+  await clearReceivedRequests(backend.url);
+  await renderScreenInStack(
+    { name: ROUTES.medicationPlan, component: MedicationPlanScreen },
+    { signedInAs: session.user, probes: [ROUTES.medicationLog, ROUTES.medicationDetails, ROUTES.addOrEditMedication] },
+  );
+  await screen.findByText('Medication Plan');
+  return session;
+}
+
+// A card's own press area carries the medication's name.
+const cardNames = () =>
+  screen
+    .queryAllByTestId('medication-plan-card')
+    .map((card) => within(card).getAllByRole('button').map((button) => String(button.props.accessibilityLabel))[0]);
+const planWrites = () => receivedRequests(backend.url, (request) => request.url === '/v1/medication-plans' && request.method !== 'GET');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetBackendData(backend.url);
+});
+afterEach(async () => {
+  closeAllDialogs();
+  await signOut(getFirebaseAuth());
+});
+
+describe('a plan with medications', () => {
+  test('the tabs: scheduled before take-as-needed, each by name; archived ones on their own tab without an edit button', async () => {
+    await openPlan();
+    expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
+    expect(cardNames()).toEqual(['Donepezil', 'Lisinopril', 'Metformin', 'Acetaminophen']);
+    // A schedule line only for the scheduled ones.
+    const cards = screen.getAllByTestId('medication-plan-card');
+    expect(within(cards[2]).getByText(/^Every day, 2 times a day/)).toBeTruthy();
+    expect(within(cards[3]).queryByText(/^Every/)).toBeNull();
+    expect(within(cards[3]).getByRole('button', { name: 'Edit Acetaminophen' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Archived'));
+    expect(await screen.findByText('ARCHIVED MEDICATIONS (1)')).toBeTruthy();
+    expect(cardNames()).toEqual(['Vitamin D3']);
+    expect(screen.queryByRole('button', { name: 'Edit Vitamin D3' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Medication Log Vitamin D3' })).toBeTruthy();
+  });
+
+  test.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
+    ['the header’s log button: the whole plan', () => fireEvent.press(screen.getByRole('button', { name: 'Medication Log' })), ROUTES.medicationLog, { medicationId: null }],
+    ['a card’s log button: that medication', () => fireEvent.press(screen.getByRole('button', { name: 'Medication Log Donepezil' })), ROUTES.medicationLog, { medicationId: 802 }],
+    ['a card: its details', () => fireEvent.press(screen.getByRole('button', { name: 'Donepezil' })), ROUTES.medicationDetails, { medication: expect.objectContaining({ id: 802 }) }],
+    ['a card’s edit button: the editor', () => fireEvent.press(screen.getByRole('button', { name: 'Edit Donepezil' })), ROUTES.addOrEditMedication, { medication: expect.objectContaining({ id: 802 }), isFromDetails: false }],
+    ['the "+" button: a new medication', () => fireEvent.press(screen.getByTestId('medication-plan-add')), ROUTES.addOrEditMedication, { medication: null, isFromDetails: false }],
+  ])('%s', async (_case, press, route, params) => {
+    await openPlan();
+    await screen.findByText('ACTIVE MEDICATIONS (4)');
+    await press();
+    await waitFor(() => expect(currentRoute()).toEqual({ name: route, params }));
+  });
+
+  test('a reader of the plan: no "+", no sharing and no edit buttons; the log and the details still open', async () => {
+    const [eleanors, ...others] = PLANS;
+    const participants = [...(eleanors.participants as WireRecord[]), { care_team_member: { user_id: 2, user_name: 'Marcus Rivers' }, permission_level: 'READ' }];
+    await seedCollections(backend.url, { medication_plans: [{ ...eleanors, participants }, ...others] });
+    await openPlan('marcus');
+    expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
+    expect(screen.queryByTestId('medication-plan-add')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share The Plan With' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Edit / })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Medication Log Lisinopril' }));
+    await waitFor(() => expect(currentRoute()).toEqual({ name: ROUTES.medicationLog, params: { medicationId: 801 } }));
+  });
+
+  test('the sharing step opened and left without a change sends nothing', async () => {
+    await openPlan();
+    await screen.findByText('ACTIVE MEDICATIONS (4)');
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    expect(await screen.findByText('Care Team Members')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
+    expect(await planWrites()).toEqual([]);
+    expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
+  });
+});
+
+describe('changing the sharing of a plan shared with selected members', () => {
+  async function choosePrivate() {
+    await openPlan();
+    await screen.findByText('ACTIVE MEDICATIONS (4)');
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Selected Members/ }));
+    await fireEvent.press((await screen.findAllByText('Private')).at(-1)!);
+    await waitFor(() => expect(screen.queryAllByText('Selected Members')).toHaveLength(0));
+  }
+
+  test('"Private" sends no participants, though members were chosen before', async () => {
+    await choosePrivate();
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(async () => expect(await planWrites()).toHaveLength(1));
+    const [saved] = await planWrites();
+    expect(saved).toMatchObject({ method: 'PUT', fields: { visibility_level: 'Private', participants: { items: 0 } } });
+    expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
+    expect(analytics.buttonPresses()).toContain('medication-plan-edit');
+  });
+
+  test('removing a member keeps every other participant’s own permission', async () => {
+    const dana = await openPlan();
+    await screen.findByText('ACTIVE MEDICATIONS (4)');
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Remove Elena Torres' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(async () => expect(await planWrites()).toHaveLength(1));
+    const reply = await fetch(`${backend.url}/v1/medication-plans?care_recipient_id=1`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } });
+    const saved = ((await reply.json()) as { medication_plan: { visibility_level: string; participants: { care_team_member: { user_id: number }; permission_level: string }[] } })
+      .medication_plan;
+    expect(saved.visibility_level).toBe('Limited');
+    expect(saved.participants.map((p) => [p.care_team_member.user_id, p.permission_level])).toEqual([
+      [1, 'WRITE'],
+      [3, 'WRITE'],
+      [5, 'READ'],
+    ]);
+  });
+
+  test('leaving with a change asks; "Leave" restores the plan’s sharing and sends nothing', async () => {
+    await choosePrivate();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    const dialog = await screen.findByTestId('dialog');
+    expect(within(dialog).getByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Leave' }));
+    expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+    expect(await screen.findByRole('button', { name: /Selected Members/ })).toBeTruthy();
+    expect(await planWrites()).toEqual([]);
+  });
+});
+
+describe('a care recipient without a plan', () => {
+  beforeEach(async () => {
+    await seedCollections(backend.url, { medication_plans: PLANS.filter((plan) => plan.care_recipient_id !== 1) });
+  });
+
+  test('the welcome view; "Start Here", then "Next", creates the plan for the care team and opens the editor', async () => {
+    await openPlan();
+    expect(await screen.findByText('Orlavo Medication Plan')).toBeTruthy();
+    // Every user may start a plan once the care recipient is known.
+    await screen.findByTestId('medication-plan-add');
+    await fireEvent.press(screen.getByRole('button', { name: 'Start Here' }));
+    expect(await screen.findByText('Share The Plan With')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(currentRoute()).toEqual({ name: ROUTES.addOrEditMedication, params: { medication: null, isFromDetails: false } }));
+    const [created] = await planWrites();
+    expect(created).toMatchObject({
+      method: 'POST',
+      fields: {
+        default_permission: 'READ',
+        entity_type: 'MEDICATION_PLAN',
+        care_recipient_id: 1,
+        entity_id: 1,
+        visibility_level: 'Care team',
+        participants: { items: 0 },
+      },
+    });
+    expect(analytics.buttonPresses()).toEqual(expect.arrayContaining(['medication-plan-start-wizard-start-here', 'medication-plan-create']));
+  });
+
+  test('"Next" before the care recipient is known saves nothing and stays; once known, it creates the plan', async () => {
+    const session = await signInAsFamilyMember(backend.url, 'dana');
+    await injectFault(backend.url, 'GET', '/v1/care-recipients', { delayMs: 800, uid: session.account.uid });
+    await clearReceivedRequests(backend.url);
+    await renderScreenInStack({ name: ROUTES.medicationPlan, component: MedicationPlanScreen }, { signedInAs: session.user, probes: [ROUTES.addOrEditMedication] });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
+    expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
+    expect(await planWrites()).toEqual([]);
+
+    // The "+" button waits for the care recipient too, though the sharing step hides it: the store says when.
+    await waitFor(async () => expect(await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/medication-plans?'))).toHaveLength(1), { timeout: 3000 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.addOrEditMedication));
+    expect(await planWrites()).toHaveLength(1);
+  }, 15000);
+
+  test('a failed creation: the alert, and the sharing step stays', async () => {
+    await injectFailure(backend.url, 'POST', '/v1/medication-plans', 500);
+    await openPlan();
+    await screen.findByTestId('medication-plan-add');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
+    expect(await screen.findByText('Failed during medication plan creation')).toBeTruthy();
+    expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
+    expect(screen.getByText('Share The Plan With')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
+  });
+});

@@ -1,0 +1,334 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '../../app/navigation/types';
+import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { ROUTES } from '../../constants/routes';
+import { STRINGS } from '../../constants/strings';
+import { MEDICATION_PLAN_WELCOME_PICTURE } from '../../images/medicationPictures';
+import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto, type MemberWithPermission } from '../../model/careTeam';
+import type { Medication, MedicationPlanRecord } from '../../model/medications';
+import { dialog } from '../../platform/dialog';
+import { getFromOrlavo, postToOrlavo, putToOrlavo } from '../../services/backendClient';
+import { IsAppActiveContext } from '../../stores/appActive';
+import { AuthContext } from '../../stores/auth';
+import { useCareRecipients } from '../../stores/careRecipients';
+import { useMedications } from '../../stores/medications';
+import { useStaticValues, type VisibilityOption } from '../../stores/staticValues';
+import { BackButton, BaseButton, HeaderIconButton, IconButton, PrimaryButton } from '../../ui/buttons';
+import { SectionTitleDivider } from '../../ui/details';
+import { HeaderBar } from '../../ui/headers';
+import { LoaderModal } from '../../ui/loader';
+import { ARRAYS } from '../../ui/lookups/arrays';
+import { AccessControlSection } from '../../ui/participants';
+import { ShadowView } from '../../ui/ShadowView';
+import { useBottomInsets } from '../../ui/sheets';
+import { TabSwitcher } from '../../ui/tabs';
+import { Text } from '../../ui/Text';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
+import { messageOf } from '../../utils/errors';
+import { asInitialCase } from '../../utils/stringCase';
+import { MedicationPlanCard } from './components/MedicationPlanCard';
+import { isPlanSharingToSave, planOrganizer, planRights, planSharingBody, planTabLists } from './medicationRules';
+
+type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.medicationPlan>;
+
+/** The plan view, the sharing step before the first medication, and the sharing step opened to change it. */
+export const PLAN_STEPS = { none: 'NONE', wizard: 'WIZARD', editMembers: 'EDIT_MEMBERS' } as const;
+type PlanStep = (typeof PLAN_STEPS)[keyof typeof PLAN_STEPS];
+
+const TABS = [{ name: STRINGS.active }, { name: STRINGS.archived }];
+
+function visibilityOf(plan: MedicationPlanRecord | undefined, options: readonly VisibilityOption[]): VisibilityOption {
+  const careTeam = options.find((option) => option.asEnum === STRINGS.careTeam) ?? options[0];
+  return options.find((option) => option.asEnum === plan?.visibility) ?? careTeam;
+}
+
+const membersOf = (plan: MedicationPlanRecord | undefined): MemberWithPermission[] =>
+  (plan?.participants ?? []).map((participant) => ({ ...participant }));
+
+/** The selected care recipient's medication plan: its medications by tab, and who may see it. */
+export function MedicationPlanScreen({ navigation }: Props) {
+  const session = useContext(AuthContext);
+  const isAppActive = useContext(IsAppActiveContext)?.isAppActive ?? true;
+  const isFocused = useIsFocused();
+  const { selectedCareRecipientId, isCareRecipientsExist } = useCareRecipients();
+  const { eventVisibilities } = useStaticValues();
+  const { plan, hasPlan, medications, hasMedications, isRefreshing, refreshIfNeeded, refreshAll, refreshPlanAndGetId } = useMedications();
+  const { hasBottomInsets } = useBottomInsets();
+
+  const [step, setStep] = useState<PlanStep>(PLAN_STEPS.none);
+  const [listedMedications, setListedMedications] = useState<readonly Medication[]>([]);
+  const [tab, setTab] = useState<string>(STRINGS.active);
+  const [visibility, setVisibility] = useState(() => visibilityOf(plan, eventVisibilities));
+  const [members, setMembers] = useState<MemberWithPermission[]>(() => membersOf(plan));
+  const [isVisibilityChanged, setIsVisibilityChanged] = useState(false);
+  const [isMembersChanged, setIsMembersChanged] = useState(false);
+  const [candidates, setCandidates] = useState<readonly CareTeamMember[]>([]);
+  const [isSaving, setIsSaving] = useState(false);
+
+  const user = session.user;
+  const isCareRecipientReady = selectedCareRecipientId !== null && isCareRecipientsExist === true;
+  const rights = planRights(plan, user, isCareRecipientReady);
+  const organizer = planOrganizer(plan, user);
+
+  useEffect(() => {
+    if (isFocused || isAppActive) refreshIfNeeded();
+  }, [isFocused, isAppActive, refreshIfNeeded]);
+
+  const latestSession = useRef(session);
+  useEffect(() => {
+    latestSession.current = session;
+  });
+  useEffect(() => {
+    if (selectedCareRecipientId === null) return;
+    const auth = latestSession.current;
+    let current = true;
+    getFromOrlavo<CareTeamMemberDto[]>(auth, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${selectedCareRecipientId}`)
+      .then((reply) => {
+        if (current && Array.isArray(reply) && reply.length > 0) setCandidates(fromCareTeamMembersDtos(reply, auth.user));
+      })
+      .catch(() => {
+        // The candidates stay as they were; the backend client has logged the failure.
+      });
+    return () => {
+      current = false;
+    };
+  }, [plan?.id, selectedCareRecipientId]);
+
+  // A running reload keeps the lists on screen as they were.
+  if (!isRefreshing && listedMedications !== medications) setListedMedications(medications);
+  const lists = useMemo(() => planTabLists(listedMedications), [listedMedications]);
+
+  const enterSharing = (next: PlanStep) => {
+    // Taken from the plan held now: one that arrived after the screen opened would
+    // otherwise show as "Care team" with no members, and a save would drop its members.
+    setVisibility(visibilityOf(plan, eventVisibilities));
+    setMembers(membersOf(plan));
+    setIsVisibilityChanged(false);
+    setIsMembersChanged(false);
+    setStep(next);
+  };
+
+  const restoreSharing = () => {
+    setVisibility(visibilityOf(plan, eventVisibilities));
+    setMembers(membersOf(plan));
+    setStep(PLAN_STEPS.none);
+  };
+
+  const back = () => {
+    if (step === PLAN_STEPS.none) {
+      navigation.goBack();
+      return;
+    }
+    if (!isVisibilityChanged && !isMembersChanged) {
+      setStep(PLAN_STEPS.none);
+      return;
+    }
+    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
+      { text: STRINGS.leave, style: 'destructive', onPress: restoreSharing },
+      { text: STRINGS.stay, style: 'cancel' },
+    ]);
+  };
+
+  const afterSharingSaved = () => {
+    if (step === PLAN_STEPS.wizard) navigation.navigate(ROUTES.addOrEditMedication, { medication: null, isFromDetails: false });
+    void refreshPlanAndGetId();
+    setStep(PLAN_STEPS.none);
+  };
+
+  const saveSharing = async () => {
+    const isNew = !hasPlan;
+    // Nothing is saved for no one: going on would open the editor of a plan that does not exist.
+    if (selectedCareRecipientId === null) return;
+    if (!isPlanSharingToSave(hasPlan, isVisibilityChanged, isMembersChanged)) {
+      afterSharingSaved();
+      return;
+    }
+    const body = planSharingBody({ isNew, visibility: visibility.asEnum, members, careRecipientId: selectedCareRecipientId });
+    setIsSaving(true);
+    try {
+      await (isNew ? postToOrlavo : putToOrlavo)(session, ORLAVO_BACKEND_PATHS.medicationPlans, body);
+      setIsSaving(false);
+      afterSharingSaved();
+    } catch (error) {
+      setIsSaving(false);
+      const object = STRINGS.medicationPlan;
+      if (isNew) dialog.alert(ERRORS.failedCreatingObjectTitle(object), ERRORS.failedCreatingObjectDescription(messageOf(error)));
+      else dialog.alert(ERRORS.failedUpdatingObjectTitle(object), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
+    }
+  };
+
+  const inSharing = step !== PLAN_STEPS.none;
+  const shownList = tab === STRINGS.active ? lists.active : lists.archived;
+
+  const headerRight =
+    step === PLAN_STEPS.none && hasPlan ? (
+      <View style={styles.headerButtons}>
+        {hasMedications && (
+          <HeaderIconButton
+            iconName="fileTextOutline"
+            iconSize={20}
+            accessibilityLabel={STRINGS.medicationLog}
+            onPress={() => navigation.navigate(ROUTES.medicationLog, { medicationId: null })}
+          />
+        )}
+        {rights.mayManage && (
+          <HeaderIconButton
+            iconName="addPerson"
+            style={hasMedications && styles.secondHeaderButton}
+            accessibilityLabel={STRINGS.shareThePlanWith}
+            onPress={() => enterSharing(PLAN_STEPS.editMembers)}
+          />
+        )}
+      </View>
+    ) : undefined;
+
+  const welcome = (
+    <ScrollView contentContainerStyle={styles.welcome}>
+      <Image source={MEDICATION_PLAN_WELCOME_PICTURE} resizeMode="contain" style={styles.welcomePicture} />
+      <Text style={styles.welcomeTo}>{STRINGS.welcomeTo}</Text>
+      <Text role="heading" style={styles.welcomeTitle}>
+        {STRINGS.orlavoMedicationPlan}
+      </Text>
+      <Text style={styles.welcomeText}>{STRINGS.medicationPlanIntroduction}</Text>
+      <BaseButton
+        backgroundColor={COLORS.transparent}
+        showShadow={false}
+        textColor={COLORS.blue100Link}
+        textSize={DEFAULTS.regularHeaderFontSize}
+        analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationPlanStartWizardStartHere}
+        onPress={() => enterSharing(PLAN_STEPS.wizard)}
+      >
+        {STRINGS.startHere}
+      </BaseButton>
+    </ScrollView>
+  );
+
+  const tabs = (
+    <View style={styles.fill}>
+      <TabSwitcher tabs={TABS} activeTabName={tab} onTabPressed={setTab} containerStyle={styles.tabs} />
+      <Text style={styles.listTitle}>
+        {`${`${tab} ${STRINGS.medications}`.toUpperCase()} (${shownList.length})`}
+      </Text>
+      <FlatList
+        data={shownList}
+        keyExtractor={(medication, index) => String(medication.id ?? index)}
+        renderItem={({ item, index }) => <MedicationPlanCard item={item} index={index} isFirst={index === 0} canEdit={rights.mayManage} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => refreshAll?.()} />}
+        contentContainerStyle={[styles.list, { paddingBottom: 20 + DEFAULTS.largestButtonHeight }]}
+        ListEmptyComponent={
+          <Text style={styles.empty}>
+            {tab === STRINGS.active ? STRINGS.noActiveMedicationsDescription : STRINGS.noArchivedMedicationsDescription}
+          </Text>
+        }
+        testID="medication-plan-list"
+      />
+    </View>
+  );
+
+  const sharing = (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.sharing} keyboardShouldPersistTaps="handled">
+        <SectionTitleDivider title={STRINGS.careTeamMembers} />
+        <AccessControlSection
+          isUserAdmin={rights.isOrganizer || rights.isWriter}
+          isAddMode={!hasPlan}
+          type={STRINGS.medication}
+          selectedCareRecipientId={selectedCareRecipientId}
+          visibilityParams={{
+            visibility,
+            originalVisibilityString: plan?.visibility ?? undefined,
+            setVisibility,
+            setIsVisibilityChanged,
+            visibilityOptions: eventVisibilities,
+          }}
+          membersParams={{ organizingMember: organizer, members, setMembers, setIsMembersChanged, careTeamMembers: candidates }}
+        />
+      </ScrollView>
+      <ShadowView preset={DROP_SHADOW.footer} stretch>
+        <View style={[styles.footer, hasBottomInsets && styles.footerInset]}>
+          <PrimaryButton
+            height={DEFAULTS.extraLargeButtonHeight}
+            analyticsButtonName={hasPlan ? ANALYTICS_BUTTON_NAMES.medicationPlanEdit : ANALYTICS_BUTTON_NAMES.medicationPlanCreate}
+            onPress={() => void saveSharing()}
+          >
+            {step === PLAN_STEPS.wizard ? asInitialCase(STRINGS.next) : STRINGS.done}
+          </PrimaryButton>
+        </View>
+      </ShadowView>
+    </View>
+  );
+
+  const plus = ARRAYS.stringToIcon.plus;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="medication-plan-screen">
+      <LoaderModal name={ROUTES.medicationPlan} loading={isSaving} onRequestClose={() => {}} />
+      <HeaderBar
+        leftComponent={<BackButton onPress={back} />}
+        middleComponent={
+          <Text role="heading" style={styles.title}>
+            {inSharing ? STRINGS.shareThePlanWith : STRINGS.medicationPlan}
+          </Text>
+        }
+        rightComponent={headerRight}
+      />
+      {inSharing ? sharing : hasPlan && hasMedications ? tabs : welcome}
+      {!inSharing && rights.mayManage && (
+        <View style={styles.plus}>
+          <IconButton
+            type={plus.type}
+            name={plus.name}
+            iconSize={32}
+            buttonSize={DEFAULTS.largestButtonHeight}
+            color={COLORS.white}
+            buttonStyle={styles.plusButton}
+            accessibilityLabel={STRINGS.addMedication}
+            analyticsButtonName={hasMedications ? ANALYTICS_BUTTON_NAMES.medicationPlanAddMedication : ANALYTICS_BUTTON_NAMES.medicationPlanStartWizard}
+            onPress={() =>
+              hasMedications
+                ? navigation.navigate(ROUTES.addOrEditMedication, { medication: null, isFromDetails: false })
+                : enterSharing(PLAN_STEPS.wizard)
+            }
+            testID="medication-plan-add"
+          />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  fill: { flex: 1 },
+  title: { color: DARK_GREY, fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.regularHeaderFontSize, textAlign: 'center' },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  secondHeaderButton: { marginLeft: 14 },
+  tabs: { marginHorizontal: 20, marginTop: 8 },
+  listTitle: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    marginBottom: 12,
+    color: MID_GREY,
+    fontFamily: FONT_FAMILY.latoBold,
+    fontSize: DEFAULTS.smallHeaderFontSize,
+    letterSpacing: 0.6,
+  },
+  list: { paddingHorizontal: 20, paddingTop: 4 },
+  empty: { marginTop: 40, color: MID_GREY, fontFamily: FONT_FAMILY.latoItalic, fontSize: DEFAULTS.contentFontSize, textAlign: 'center' },
+  welcome: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingBottom: 100 },
+  welcomePicture: { width: 240, height: 200, marginBottom: 24 },
+  welcomeTo: { color: MID_GREY, fontFamily: FONT_FAMILY.latoRegular, fontSize: DEFAULTS.regularHeaderFontSize },
+  welcomeTitle: { marginTop: 6, color: DARK_GREY, fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.largeTitleFontSize, textAlign: 'center' },
+  welcomeText: { marginTop: 12, marginBottom: 20, color: MID_GREY, fontFamily: FONT_FAMILY.latoRegular, fontSize: DEFAULTS.contentFontSize, textAlign: 'center' },
+  sharing: { paddingHorizontal: 20, paddingBottom: 40 },
+  footer: { backgroundColor: COLORS.white, paddingHorizontal: 20, paddingVertical: 16 },
+  footerInset: { paddingBottom: 32 },
+  plus: { position: 'absolute', right: 20, bottom: 20 },
+  plusButton: { borderRadius: DEFAULTS.largestButtonHeight / 2, backgroundColor: DARK_GREY },
+});
