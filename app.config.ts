@@ -31,6 +31,8 @@ const isReleaseBuild = () => process.env.APP_VARIANT === 'release' || process.en
 // Usage texts of the system prompts, checked in the generated projects by scripts/prebuildCheck.ts.
 export const CAMERA_USAGE = 'Orlavo uses the camera to scan documents into your vault.';
 export const PHOTOS_USAGE = 'Orlavo lets you choose photos to upload to your vault.';
+export const MICROPHONE_USAGE = 'Orlavo uses the microphone when you dictate an observation.';
+export const SPEECH_RECOGNITION_USAGE = 'Orlavo turns the observations you dictate into text.';
 
 const DEMO_SETTINGS: readonly SettingName[] = ['demoEmailAddress', 'firebaseApiKey', 'firebaseProjectId', 'googleIosUrlScheme'];
 
@@ -134,6 +136,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         { image: './assets/splash-logo.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+      ],
+      // Dictated observations: the microphone and the system's speech recogniser.
+      [
+        'expo-speech-recognition',
+        { microphonePermission: MICROPHONE_USAGE, speechRecognitionPermission: SPEECH_RECOGNITION_USAGE },
+      ],
+      // Only the short beep around a dictation: no recording of its own and no playback in the background.
+      [
+        'expo-audio',
+        { microphonePermission: MICROPHONE_USAGE, recordAudioAndroid: false, enableBackgroundPlayback: false },
       ],
       // Files and photos shared into the app from other apps go to the vault.
       [

@@ -52,8 +52,9 @@ for (const [label, path] of [
     const tabs = new TabBarPage(page);
     await tabs.open(path);
     await expect(tabs.home()).toBeVisible();
-    await expect(page.getByTestId('placeholder-OrlavoWebView')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-CareTeamMembers')).toHaveCount(0);
+    // Neither the web view (its frame) nor the care team's lists opened on top.
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByTestId('members-row')).toHaveCount(0);
   });
 }
 

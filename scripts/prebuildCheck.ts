@@ -7,7 +7,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import os from 'node:os';
 import path from 'node:path';
 
-import { CAMERA_USAGE, PHOTOS_USAGE } from '../app.config';
+import { CAMERA_USAGE, MICROPHONE_USAGE, PHOTOS_USAGE, SPEECH_RECOGNITION_USAGE } from '../app.config';
 import { ROOT } from './lib/stack';
 
 const expo = path.join(ROOT, 'node_modules/.bin/expo');
@@ -74,6 +74,11 @@ function checks(dir: string, settings: Record<string, string>): Check[] {
     ['iOS: the camera usage text of the document scan', plistText(infoPlist, 'NSCameraUsageDescription') === CAMERA_USAGE],
     ['iOS: the photo library usage text of the photo upload', plistText(infoPlist, 'NSPhotoLibraryUsageDescription') === PHOTOS_USAGE],
     ['iOS: no reminders usage text (reminders are not read)', !infoPlist.includes('NSRemindersUsageDescription')],
+    ['iOS: the microphone usage text of dictation', plistText(infoPlist, 'NSMicrophoneUsageDescription') === MICROPHONE_USAGE],
+    ['iOS: the speech recognition usage text of dictation', plistText(infoPlist, 'NSSpeechRecognitionUsageDescription') === SPEECH_RECOGNITION_USAGE],
+    ['iOS: no audio in the background (the beep plays in front only)', !/<key>UIBackgroundModes<\/key>\s*<array>(?:(?!<\/array>)[\s\S])*<string>audio<\/string>/.test(infoPlist)],
+    ['Android: the microphone permission of dictation', manifest.includes('android.permission.RECORD_AUDIO')],
+    ['Android: the speech recognition service is visible to the app', manifest.includes('<action android:name="android.speech.RecognitionService"/>')],
     ['iOS: Sign in with Apple', entitlements.includes('<key>com.apple.developer.applesignin</key>')],
     ...hosts.map((host): Check => [`iOS: the associated domain ${host}`, entitlements.includes(`<string>applinks:${host}</string>`)]),
     ['iOS: GoogleService-Info.plist', existsSync(path.join(dir, 'ios/orlavofrontend/GoogleService-Info.plist'))],

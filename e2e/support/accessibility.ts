@@ -23,7 +23,15 @@ export interface AxeViolation {
  * (blue100Link). A flow through kit widgets drawn in them can name them as
  * known, so they do not hide other violations; every other check stands.
  */
-export const PALETTE_LOW_CONTRAST_COLOURS: readonly string[] = ['#808e9f', '#a7b6c8', '#3288c1'];
+export const PALETTE_LOW_CONTRAST_COLOURS: readonly string[] = [
+  '#808e9f',
+  '#a7b6c8',
+  '#3288c1',
+  // The type titles of the entity tags: dark green, dark turquoise and mid deep purple on their ultralight hues.
+  '#379437',
+  '#529f9c',
+  '#8284b0',
+];
 
 export interface AccessibilityOptions {
   /** Contrast violations of these text colours (lower-case "#rrggbb") are not counted. */

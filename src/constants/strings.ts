@@ -756,6 +756,39 @@ const MEDICATIONS = {
   medicationDeleteSuccess: 'Medication was successfully deleted',
 } as const;
 
+/** Event details, the event editor and the observation screen. */
+const EVENTS_AND_OBSERVATIONS = {
+  obsShort: 'Obs.',
+  dateAndTime: 'Date & Time',
+  details: 'Details',
+  location: 'Location',
+  medicationPlan: 'Medication Plan',
+  goTo: 'Go to',
+  viewableByEntireCareTeam: 'Viewable by the entire care team',
+  viewableBySomeCareTeamMembers: 'Viewable by some care team members (see below)',
+  editingRemindersAffectsAllOccurrences: 'Editing reminders will affect all occurrences of this event',
+  deletingMedicationEventAffectsThisEventOnly:
+    'Deleting this medication event affects this event only.\nIn order to change the entire medication plan, please go to Medication Plan screen',
+  addEvent: 'Add Event',
+  time: 'Time',
+  allDay: 'All Day',
+  startDate: 'Start Date',
+  endDate: 'End Date',
+  editMedicationEventWarning:
+    'Editing this medication event will change this event only (once applied, this medication event will not be affected by any changes made in the medication profile).\nIn order to change the entire medication plan, please go to',
+  addObservation: 'Add Observation',
+  observationPlaceholderWithSpeech: 'Type observation here or start recording by tapping the microphone icon below',
+  observationPlaceholder: 'Type observation here',
+  newObservationShortcutTitle: 'Create an Observation in Orlavo',
+  newObservationShortcutPhrase: 'New Observation',
+  siriAdded: 'Siri added!\nNow you can say \u201cHey Siri, New Observation\u201d to add an observation',
+  addToSiri: 'Add to Siri',
+  couldNotFindCareRecipient: "couldn't find care recipient",
+  startRecording: 'Start recording',
+  stopRecording: 'Stop recording',
+  clearTitle: 'Clear',
+} as const;
+
 /** The areas in the order they are merged; exported so tests can check that shared keys agree. */
 export const STRINGS_BY_AREA = {
   GENERAL,
@@ -776,6 +809,7 @@ export const STRINGS_BY_AREA = {
   GUIDE,
   GETTING_STARTED,
   MEDICATIONS,
+  EVENTS_AND_OBSERVATIONS,
   WIRE_VALUE_STRINGS,
   APP_KIND_STRINGS,
   OPTION_VALUE_STRINGS,
@@ -800,6 +834,7 @@ const MERGED = {
   ...GUIDE,
   ...GETTING_STARTED,
   ...MEDICATIONS,
+  ...EVENTS_AND_OBSERVATIONS,
   ...WIRE_VALUE_STRINGS,
   ...APP_KIND_STRINGS,
   ...OPTION_VALUE_STRINGS,

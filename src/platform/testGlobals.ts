@@ -40,6 +40,8 @@ export interface OrlavoTestDevice {
   readonly siri?: TestDeviceSiri;
   readonly share?: TestDeviceShare;
   readonly calendars?: TestDeviceCalendars;
+  readonly speech?: TestDeviceSpeech;
+  readonly sound?: TestDeviceSound;
   readonly printer?: TestDevicePrinter;
 }
 
@@ -168,6 +170,48 @@ export interface TestDeviceSiri {
   readonly initialFailure?: string;
   /** Set by the app: a shortcut invoked while the app runs. */
   invoke?: (activityType: string) => void;
+  /** The activity types of the shortcuts the user has added to Siri; unset: none. */
+  addedShortcuts?: string[];
+  /** Set: listing the added shortcuts fails with this message. */
+  readonly listFailure?: string;
+  /** What the add-to-Siri sheet reports; unset: "cancelled". On "added" the shortcut joins `addedShortcuts`. */
+  readonly addToSiriStatus?: 'added' | 'updated' | 'deleted' | 'cancelled';
+  /** Set by the app: the activity type of every shortcut offered in the add-to-Siri sheet, in order. */
+  presented?: string[];
+}
+
+/**
+ * A scripted speech recogniser in place of the browser's. Set: dictation is
+ * scripted through the hooks the app installs. Unset: the browser's own Web
+ * Speech API, where it has one.
+ */
+export interface TestDeviceSpeech {
+  /** Whether recognition is available; unset: true. */
+  readonly available?: boolean;
+  /** The recogniser of which phone it behaves as; unset: a browser's, which behaves as Android's. */
+  readonly platform?: 'ios' | 'android';
+  /** The user's answer to the permission prompts; unset: "granted". */
+  readonly permission?: 'granted' | 'denied';
+  /** Set by the app: the language of every start, in order. */
+  languages?: string[];
+  /** Set by the app: whether the recogniser is listening. */
+  listening?: boolean;
+  /** Set by the app: the user is heard saying the transcript (a final result when `isFinal`). */
+  hear?: (transcript: string, isFinal?: boolean) => void;
+  /** Set by the app: the recogniser ends by itself after the speech. */
+  finish?: () => void;
+  /** Set by the app: the recogniser fails with the code, then ends. */
+  fail?: (code: string) => void;
+}
+
+/** Scripted short sounds. Unset: the browser's own audio, where it has it. */
+export interface TestDeviceSound {
+  /** Set: loading a sound fails with this message. */
+  readonly loadFailure?: string;
+  /** Set by the app: each sound played, in order. */
+  played?: string[];
+  /** Set by the app: the sound that is playing ends; until then it plays. */
+  finishPlaying?: () => void;
 }
 
 /** Scripted sharing into the app. Unset: the device shares nothing into the app. */

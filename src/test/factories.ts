@@ -3,10 +3,11 @@
 import { fromCareRecipientFileDto, type CareRecipientFile, type CareRecipientFileDto } from '../model/files';
 import type { UserRecord } from '../model/people';
 import { loadFixture } from '../../local-backend/src/store';
+import { fromEventDto, type EventDto } from '../model/events';
 import { fromMedicationDto, type Medication, type MedicationDto } from '../model/medications';
 import type { TaskAction } from '../model/taskActions';
 import { fromTaskDto, type Task, type TaskDto } from '../model/tasks';
-import { parseTasks, type TaskCard } from '../stores/datedEntityUtils';
+import { parseEvents, parseTasks, type EventCard, type TaskCard } from '../stores/datedEntityUtils';
 
 /** A task of the demo family's first care recipient, assigned to Dana. */
 export function aTask(overrides: Partial<Task> = {}): Task {
@@ -72,6 +73,22 @@ export function demoTaskCard(taskId: number): TaskCard {
   const record = (loadFixture().tasks as TaskDto[]).find((task) => task.id === taskId);
   if (!record) throw new Error(`no demo task ${taskId}`);
   return parseTasks([fromTaskDto(record)])[0];
+}
+
+/**
+ * An event of the demo family as the events store holds it (one card), from
+ * the local backend's fixture with its reminders; the fields given replace
+ * the card's own.
+ */
+export function demoEventCard(eventId: number, overrides: Partial<EventCard> = {}): EventCard {
+  const fixture = loadFixture();
+  const record = (fixture.events as EventDto[]).find((event) => event.id === eventId);
+  if (!record) throw new Error(`no demo event ${eventId}`);
+  const reminders = (fixture.reminders as { entity_type: string; entity_id: number }[]).find(
+    (entry) => entry.entity_type === 'CALENDAR_EVENT' && entry.entity_id === eventId,
+  );
+  const [card] = parseEvents([fromEventDto({ event: record, reminders: reminders ?? null, external_participants: [] } as never)]);
+  return { ...card, ...overrides };
 }
 
 /** A vault file of the demo family as the vault store maps it for the user, from the local backend's fixture. */

@@ -37,6 +37,9 @@ jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboa
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.
 jest.mock('../config/runtimeConfig', () => jest.requireActual('../config/runtimeConfig/index.ts'));
 jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/deviceCalendar/index.ts'));
+// Dictation and its cue sounds: the browser layers, scripted through the test device.
+jest.mock('../platform/speechRecognition', () => jest.requireActual('../platform/speechRecognition/index.ts'));
+jest.mock('../platform/sound', () => jest.requireActual('../platform/sound/index.ts'));
 
 // The vault's pickers, scanner and PDF printer as their libraries behave on a
 // phone (their rules are kept in these stand-ins); a test scripts what the

@@ -47,10 +47,13 @@ export function registerCalendarEventRoutes(app: FastifyInstance, { store }: Bac
       if (event.care_recipient_id !== careRecipientId || event.status === 'CANCELLED') continue;
       if (!maySeeShared(store, event, user.id, 'participants')) continue;
       const rule = (event.recurrence_rule ?? null) as Rule | null;
-      const isSeries = !!rule?.frequency && rule.frequency !== 'None';
+      const isSeries = !!rule?.frequency && rule.frequency !== 'None' && rule.frequency !== 'Does not repeat';
       const range = (event.event_time_range ?? {}) as TimeRange;
+      // Occurrences changed on their own are events of their own.
+      const excluded = new Set(Array.isArray(event.excluded_dates) ? (event.excluded_dates as string[]) : []);
       for (const occurrence of occurrencesInRange(range, isSeries ? rule : null, from, to, zone)) {
-        const { external_participants: externalParticipants, ...fields } = event;
+        if (excluded.has(occurrence.day)) continue;
+        const { external_participants: externalParticipants, excluded_dates: _excluded, ...fields } = event;
         replies.push({
           event: {
             ...fields,

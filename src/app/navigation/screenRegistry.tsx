@@ -1,17 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { ROUTES } from '../../constants/routes';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { AuthRouteName, MainRouteName } from './types';
 
-// The one place where each route gets its screen. A feature that lands puts
-// its screen here in place of the placeholder; `load` keeps a screen's code
-// out of the start-up path until the screen first opens.
+// The one place where each route gets its screen; `load` keeps a screen's
+// code out of the start-up path until the screen first opens.
 
 /** A screen, or how to load it when it first opens. */
 export type ScreenEntry = { readonly component: ComponentType<object> } | { readonly load: () => ComponentType<object> };
-
-const placeholder = (route: string): ScreenEntry => ({ component: placeholderScreen(route) });
 
 /** An account screen, loaded when it first opens. */
 const account = (load: () => ComponentType<object>): ScreenEntry => ({ load });
@@ -42,9 +38,21 @@ export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = 
 
 /** The main navigator's screens pushed over the tab bar, in registration order. */
 export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROUTES.allTabs>, ScreenEntry])[] = [
-  [ROUTES.eventDetails, placeholder(ROUTES.eventDetails)],
-  [ROUTES.addOrEditEvent, placeholder(ROUTES.addOrEditEvent)],
-  [ROUTES.addObservation, placeholder(ROUTES.addObservation)],
+  [
+    ROUTES.eventDetails,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/events/EventDetailsScreen').EventDetailsScreen },
+  ],
+  [
+    ROUTES.addOrEditEvent,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/events/AddOrEditEventScreen').AddOrEditEventScreen },
+  ],
+  [
+    ROUTES.addObservation,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
+    { load: () => require('../../screens/events/AddObservationScreen').AddObservationScreen },
+  ],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
   [ROUTES.taskDetails, { load: () => require('../../screens/careplan/TaskDetailsScreen').TaskDetailsScreen }],
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens

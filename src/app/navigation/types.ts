@@ -8,6 +8,7 @@ import type {
   AddOrEditConversationParams,
   ConversationThreadParams,
 } from '../../screens/communication/navigation';
+import type { AddObservationParams, AddOrEditEventParams, EventDetailsParams } from '../../screens/events/navigation';
 import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/CustomizeRecurrenceScreen';
 import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
 import type { EventCard } from '../../stores/datedEntityUtils';
@@ -65,19 +66,9 @@ type CareRecipientIdParam = number | null | undefined;
 
 export type MainStackParamList = {
   [ROUTES.allTabs]: NavigatorScreenParams<AllTabsParamList> | undefined;
-  [ROUTES.eventDetails]: {
-    readonly event: EventCardParam;
-    readonly careRecipientId: CareRecipientIdParam;
-    readonly userMessage?: string;
-    readonly isInSearch?: boolean;
-  };
-  [ROUTES.addOrEditEvent]: {
-    readonly event?: EventCardParam | null;
-    readonly careRecipientId: CareRecipientIdParam;
-    readonly eventType?: string;
-    readonly isInSearch?: boolean;
-  };
-  [ROUTES.addObservation]: { readonly shouldStartSpeechToText: boolean };
+  [ROUTES.eventDetails]: EventDetailsParams;
+  [ROUTES.addOrEditEvent]: AddOrEditEventParams;
+  [ROUTES.addObservation]: AddObservationParams;
   [ROUTES.taskDetails]: TaskDetailsParams;
   [ROUTES.addOrEditTask]: AddOrEditTaskParams;
   [ROUTES.howToServicesDetails]: HowToParams;

@@ -5,6 +5,9 @@ import type { SiriShortcuts } from './types';
 // while it runs, and the app takes the path of a device without Siri.
 export const siriShortcuts: SiriShortcuts = {
   isAvailable: false,
+  supportsAddToSiri: false,
+  getAddedShortcuts: async () => [],
+  presentAddToSiri: () => Promise.reject(new Error('Siri shortcuts are not available')),
   getInitialShortcut: async () => undefined,
   onShortcutInvoked: () => () => {},
 };

@@ -20,6 +20,23 @@ export const siriShortcuts: SiriShortcuts = {
   get isAvailable() {
     return scripted() !== undefined;
   },
+  get supportsAddToSiri() {
+    return scripted() !== undefined;
+  },
+  async getAddedShortcuts() {
+    const device = scripted();
+    if (!device) return [];
+    if (device.listFailure) throw new Error(device.listFailure);
+    return (device.addedShortcuts ?? []).map((activityType) => ({ activityType }));
+  },
+  async presentAddToSiri(shortcut) {
+    const device = scripted();
+    if (!device) throw new Error('Siri shortcuts are not available');
+    device.presented = [...(device.presented ?? []), shortcut.activityType];
+    const status = device.addToSiriStatus ?? 'cancelled';
+    if (status === 'added') device.addedShortcuts = [...(device.addedShortcuts ?? []), shortcut.activityType];
+    return status;
+  },
   async getInitialShortcut() {
     const device = scripted();
     if (device?.initialFailure) throw new Error(device.initialFailure);

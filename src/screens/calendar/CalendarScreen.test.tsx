@@ -264,8 +264,8 @@ describe('the search', () => {
     const from = new Date(DAY_DATE.getFullYear(), DAY_DATE.getMonth() - 2, 1);
     const to = new Date(DAY_DATE.getFullYear(), DAY_DATE.getMonth() + 3, 0);
     const us = (date: Date) => `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
-    expect(within(screen.getByRole('button', { name: /^from / })).getByText(us(from))).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: /^to / })).getByText(us(to))).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: /^from: / })).getByText(us(from))).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: /^to: / })).getByText(us(to))).toBeOnTheScreen();
     // The fuzzy search also finds the neurology follow-up, three days on.
     await waitFor(() => expect(resultIds()[0]).toBe('search-result-event-301'));
     expect(screen.getByText(monthLabel(0).toUpperCase())).toBeOnTheScreen();

@@ -56,6 +56,8 @@ afterEach(() => {
 const cardTitles = () => within(screen.queryByTestId('coming-next') ?? screen.getByTestId('home-screen')).queryAllByTestId(/^card-[A-Za-z_]+-/).map(titleOf);
 const titleOf = (card: Parameters<typeof within>[0]) => within(card).getByTestId('card-title').props.children as string;
 const dose = (eventId: number, day: string) => screen.getByTestId(`dose-${eventId}-${day}`);
+// The second events load may still be on its way when the first cards show.
+const findDose = (eventId: number, day: string) => screen.findByTestId(`dose-${eventId}-${day}`, {}, { timeout: 10_000 });
 const analytics = (name: string) => (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((event) => event.name === name);
 const buttonPresses = () => analytics('button_click').map((event) => event.params.button_name);
 const loggedErrors = () => analytics('orlavo_error').map((event) => event.params.orlavo_error_message);
@@ -122,7 +124,7 @@ describe('coming next', () => {
   ])('%s shows its control', async (_case, eventId, day, label) => {
     await seedWeek({ medication_tracking_logs: [...family.medication_tracking_logs, ...TODAYS_DOSES] });
     await showComingNext();
-    expect(within(dose(eventId, day)).getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(within(await findDose(eventId, day)).getByRole('button', { name: label })).toBeOnTheScreen();
   });
 
   test.each([
@@ -131,13 +133,13 @@ describe('coming next', () => {
   ])('a dose %s shows no control', async (_case, eventId, day) => {
     await seedWeek({ medication_tracking_logs: [...family.medication_tracking_logs, ...TODAYS_DOSES] });
     await showComingNext();
-    expect(within(dose(eventId, day)).queryByRole('button', { name: /Taken/ })).toBeNull();
+    expect(within(await findDose(eventId, day)).queryByRole('button', { name: /Taken/ })).toBeNull();
   });
 
   test('"Mark as \'Taken\'" records the dose of its own day as taken, and "Taken" takes it back', async () => {
     await seedWeek({ medication_tracking_logs: [...family.medication_tracking_logs, ...TODAYS_DOSES] });
     await showComingNext();
-    await fireEvent.press(within(dose(308, DAY)).getByRole('button', { name: "Mark as 'Taken'" }));
+    await fireEvent.press(within(await findDose(308, DAY)).getByRole('button', { name: "Mark as 'Taken'" }));
     await within(dose(308, DAY)).findByRole('button', { name: 'Taken' });
     await fireEvent.press(within(dose(308, DAY)).getByRole('button', { name: 'Taken' }));
     await within(dose(308, DAY)).findByRole('button', { name: "Mark as 'Taken'" });

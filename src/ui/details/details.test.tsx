@@ -185,7 +185,9 @@ describe('RadioOptionsCard', () => {
     );
     const checked = screen.getAllByTestId('radio-button').map((radio) => radio.props.accessibilityState.checked);
     expect(checked).toEqual([false, true]);
-    await fireEvent.press(screen.getByRole('button', { name: 'This event' }));
+    expect(screen.getByRole('radio', { name: 'All events' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'This event' })).not.toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'This event' }));
     expect(onSelection).toHaveBeenCalledWith('This event');
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(onDone).toHaveBeenCalledTimes(1);

@@ -48,11 +48,13 @@ interface DateButtonProps {
   readonly disabled?: boolean;
   readonly analyticsButtonName?: string;
   readonly onPress: () => void;
-  readonly accessibilityLabel: string;
+  /** What the button is for; the date it shows is read after it. */
+  readonly accessibilityLabel?: string;
 }
 
 function DateButton({ date, framed, applyErrorStyle, disabled, analyticsButtonName, onPress, accessibilityLabel }: DateButtonProps) {
   const text = toDateString(date, US_DATE_FORMAT);
+  const shown = text ?? US_DATE_FORMAT;
   const strong = applyErrorStyle ? COLORS.red200 : DARK_GREY;
   return (
     <BaseButton
@@ -71,9 +73,10 @@ function DateButton({ date, framed, applyErrorStyle, disabled, analyticsButtonNa
       disabled={disabled}
       analyticsButtonName={analyticsButtonName}
       onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
+      // The shown date is part of the name, so the name holds what the button says.
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
     >
-      {text ?? US_DATE_FORMAT}
+      {shown}
     </BaseButton>
   );
 }
@@ -118,8 +121,8 @@ export function DatePickerField(props: DatePickerFieldProps) {
               disabled={disabled}
               analyticsButtonName={prefixed(ANALYTICS_BUTTON_NAMES.selectDateFromCalendar)}
               onPress={open}
-              // The shown date is part of the name, as screen readers and voice control expect of a button's text.
-              accessibilityLabel={`${`${label ?? ''} from`.trim()} ${toDateString(date, US_DATE_FORMAT) ?? US_DATE_FORMAT}`}
+              // The button adds the date it shows to the name, as screen readers and voice control expect of a button's text.
+              accessibilityLabel={`${label ?? ''} from`.trim()}
             />
             <Text style={styles.to}>{STRINGS.to}</Text>
             <DateButton
@@ -129,7 +132,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
               disabled={disabled}
               analyticsButtonName={prefixed(ANALYTICS_BUTTON_NAMES.selectRangeEndDateFromCalendar)}
               onPress={open}
-              accessibilityLabel={`${`${label ?? ''} to`.trim()} ${toDateString(endRangeDate, US_DATE_FORMAT) ?? US_DATE_FORMAT}`}
+              accessibilityLabel={`${label ?? ''} to`.trim()}
             />
           </View>
         ) : (
@@ -140,7 +143,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
             disabled={disabled}
             analyticsButtonName={prefixed(ANALYTICS_BUTTON_NAMES.selectDateFromCalendar)}
             onPress={open}
-            accessibilityLabel={label ?? US_DATE_FORMAT}
+            accessibilityLabel={label}
           />
         )}
       </View>

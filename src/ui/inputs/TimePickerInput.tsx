@@ -66,7 +66,8 @@ export function TimePickerInput({
         rightIcon={{ ...ARRAYS.stringToIcon.timeOutline, size: 20, color: strong }}
         analyticsButtonName={analyticsPrefix ? `${analyticsPrefix}-${ANALYTICS_BUTTON_NAMES.selectTimeFromClock}` : undefined}
         onPress={() => setSheetVisible(true)}
-        accessibilityLabel={label?.trim() ? label : STRINGS.setTime}
+        // The shown time is part of the name, so the name holds what the button says.
+        accessibilityLabel={`${label?.trim() ? label : STRINGS.setTime}: ${toDateString(time, AMPM_TIME_FORMAT) ?? ''}`}
       >
         {toDateString(time, AMPM_TIME_FORMAT) ?? ''}
       </BaseButton>

@@ -41,7 +41,7 @@ describe('DatePickerField', () => {
       <DatePickerField label="Start Date" date={new Date(2027, 0, 5)} onChangeDate={onChangeDate} onPress={onPress} analyticsPrefix="medication-add" />,
     );
     expect(screen.getByText('01/05/2027')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Start Date'));
+    await fireEvent.press(screen.getByLabelText('Start Date: 01/05/2027'));
     expect(onPress).toHaveBeenCalledTimes(1);
     await chooseDay('20');
     const chosen: Date = onChangeDate.mock.calls[0][0];
@@ -60,8 +60,8 @@ describe('DatePickerField', () => {
     );
     expect(analytics()).toEqual(['date-picker-range-mode-end-range-date-undefined']);
     expect(screen.getByText('To')).toBeTruthy();
-    expect(screen.getByLabelText('Date Range from 01/05/2027')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Date Range to MM/DD/YYYY'));
+    expect(screen.getByLabelText('Date Range from: 01/05/2027')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Date Range to: MM/DD/YYYY'));
     expect(analytics()).toContain('med-log-select-range-end-date-from-calendar');
   });
 });
@@ -78,7 +78,7 @@ describe('TimePickerInput', () => {
     const onChangeTime = jest.fn();
     await render(<TimePickerInput label="Time" time={nine} onChangeTime={onChangeTime} analyticsPrefix="event-add" />);
     expect(screen.getByText('09:30 AM')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Time'));
+    await fireEvent.press(screen.getByLabelText(/^Time: /));
     expect(screen.getByText('Set a Time')).toBeTruthy();
     await turnWheelTo(14, 45);
     expect(onChangeTime).not.toHaveBeenCalled();
@@ -90,12 +90,12 @@ describe('TimePickerInput', () => {
   it('forgets a turned time closed by the backdrop, and shows the time again next time', async () => {
     const onChangeTime = jest.fn();
     await render(<TimePickerInput label="Time" time={nine} onChangeTime={onChangeTime} />);
-    await fireEvent.press(screen.getByLabelText('Time'));
+    await fireEvent.press(screen.getByLabelText(/^Time: /));
     await turnWheelTo(14, 45);
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(onChangeTime).not.toHaveBeenCalled();
     expect(screen.getByText('09:30 AM')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Time'));
+    await fireEvent.press(screen.getByLabelText(/^Time: /));
     expect(screen.getByTestId('time-wheel').props.date).toBe(nine.getTime());
   });
 });
@@ -108,7 +108,7 @@ describe('DateTimePickerRow', () => {
     const onSetDatetime = jest.fn();
     const isChangedHandler = jest.fn();
     await render(<DateTimePickerRow label="Date" sublabel="Time" datetime={datetime} onSetDatetime={onSetDatetime} isChangedHandler={isChangedHandler} />);
-    await fireEvent.press(screen.getByLabelText('Time'));
+    await fireEvent.press(screen.getByLabelText(/^Time: /));
     await fireEvent.press(screen.getByText('Done'));
     expect(onSetDatetime).toHaveBeenCalledWith(new Date(2027, 0, 5, 9, 30, 0, 0));
     expect(isChangedHandler).toHaveBeenCalledWith(changed);
@@ -117,7 +117,7 @@ describe('DateTimePickerRow', () => {
   it('joins a chosen day with its own hours and minutes', async () => {
     const onSetDatetime = jest.fn();
     await render(<DateTimePickerRow label="Date" datetime={new Date(2027, 0, 5, 9, 30)} onSetDatetime={onSetDatetime} />);
-    await fireEvent.press(screen.getByLabelText('Date'));
+    await fireEvent.press(screen.getByLabelText(/^Date: /));
     await chooseDay('20');
     expect(onSetDatetime).toHaveBeenCalledWith(new Date(2027, 0, 20, 9, 30));
   });

@@ -18,13 +18,12 @@ function lookOf(checked: boolean, disabled: boolean) {
   return { icon, color, fill: disabled ? COLORS.lightGrey100 : COLORS.transparent };
 }
 
-/** The round mark of one choice among several. */
+/** The round mark of one choice among several; the row that holds it is the radio for screen readers. */
 export function RadioButton({ isChecked = false, isDisabled = false, style }: RadioButtonProps) {
   const { icon, color, fill } = lookOf(isChecked, isDisabled);
   return (
     <View
       testID="radio-button"
-      accessibilityRole="radio"
       accessibilityState={{ checked: isChecked, disabled: isDisabled }}
       style={[{ borderRadius: icon.size / 2, backgroundColor: fill }, style]}
     >

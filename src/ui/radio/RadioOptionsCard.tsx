@@ -47,6 +47,7 @@ export function RadioOptionsCard<T>({
         textExtractor={textExtractor}
         singleItemContainerStyle={itemContainrStyle}
         onSelection={onSelection}
+        checkedExtractor={isSelected}
         leftAvatarExtractor={(option) => <RadioButton isChecked={isSelected(option)} style={styles.radio} />}
       />
       <PrimaryButton

@@ -14,6 +14,8 @@ export interface OptionExtractors<T> {
   readonly imageUrlExtractor?: (option: T) => string | null | undefined;
   readonly leftAvatarExtractor?: (option: T) => ReactNode;
   readonly rightComponentRenderer?: (option: T) => ReactNode;
+  /** Rows of a single choice: each row is a radio, checked when this says so. */
+  readonly checkedExtractor?: (option: T) => boolean;
 }
 
 export interface OptionRowProps<T> extends OptionExtractors<T> {
@@ -41,6 +43,7 @@ export function OptionRow<T>({
   imageUrlExtractor,
   leftAvatarExtractor,
   rightComponentRenderer,
+  checkedExtractor,
   onSelection,
   textColor,
   numberOfTextLines,
@@ -82,9 +85,11 @@ export function OptionRow<T>({
   const rowStyle = [styles.row, index > 0 && styles.separated, itemContainerStyle];
   // A button's own label would hide the texts of the end widget (an "Owner" label) from a reader.
   if (isStatic) return <View style={rowStyle}>{content}</View>;
+  const checked = checkedExtractor?.(item);
   return (
     <TrackedTouchable
       accessibilityLabel={text}
+      {...(checked === undefined ? {} : { accessibilityRole: 'radio' as const, 'aria-checked': checked })}
       disabled={!onSelection}
       onPress={onSelection && (() => onSelection(item))}
       dismissKeyboardOnPress={dismissKeyboardOnPress}

@@ -38,6 +38,7 @@ export function OptionsList<T>({
   imageUrlExtractor,
   leftAvatarExtractor,
   rightComponentRenderer,
+  checkedExtractor,
   onSelection,
   renderOption,
   singleItemContainerStyle,
@@ -61,6 +62,7 @@ export function OptionsList<T>({
         imageUrlExtractor={imageUrlExtractor}
         leftAvatarExtractor={leftAvatarExtractor}
         rightComponentRenderer={rightComponentRenderer}
+        checkedExtractor={checkedExtractor}
         onSelection={onSelection}
         dismissKeyboardOnPress={dismissKeyboardOnSingleItemPress}
         itemContainerStyle={singleItemContainerStyle}

@@ -103,6 +103,7 @@ describe('OptionsList', () => {
     await render(
       <OptionsList
         options={['Anna', 'Avatar', 'Legal', 'Plain']}
+        onSelection={() => {}}
         imageUrlExtractor={(option) => pictures[option]}
         leftAvatarExtractor={(option) => (option === 'Avatar' ? <Text>avatar of {option}</Text> : null)}
       />,
@@ -119,6 +120,12 @@ describe('OptionsList', () => {
   it('a row without a selection handler ignores presses', async () => {
     await render(<OptionsList options={['Daily']} />);
     expect(screen.getByRole('button', { name: 'Daily' })).toBeDisabled();
+  });
+
+  it('rows of a single choice are radios, checked as the caller says', async () => {
+    await render(<OptionsList options={['Daily', 'Weekly']} onSelection={() => {}} checkedExtractor={(option) => option === 'Weekly'} />);
+    expect(screen.getByRole('radio', { name: 'Weekly' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Daily' })).not.toBeChecked();
   });
 
   it('hands the chosen option itself to the handler, and draws the caller\'s rows when asked', async () => {

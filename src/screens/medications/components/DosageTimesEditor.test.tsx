@@ -43,7 +43,7 @@ const ordinals = () => screen.getAllByText(/^\d+(st|nd|rd|th)$/).map((node) => n
 
 /** Turns the wheel of the row's time sheet and presses "Done". */
 async function setRowTime(row: number, hours: number, minutes: number) {
-  await fireEvent.press(screen.getAllByRole('button', { name: 'Set a Time' })[row]!);
+  await fireEvent.press(screen.getAllByRole('button', { name: /^Set a Time: / })[row]!);
   const at = new Date(2027, 0, 5, hours, minutes).getTime();
   await fireEvent(screen.getByTestId('time-wheel'), 'change', { nativeEvent: { timestamp: at, utcOffset: 0 } });
   await fireEvent.press(screen.getByRole('button', { name: 'Done' }));

@@ -66,6 +66,7 @@ export function ApplyToRecurrencesPicker({
           <RadioButton isChecked={option.asEnum === choice} style={styles.radio} />
         )}
         onSelection={(option: ApplyToOption) => setChoice(option.asEnum)}
+        checkedExtractor={(option: ApplyToOption) => option.asEnum === choice}
       />
       <View style={styles.buttons}>
         <OutlinedButton

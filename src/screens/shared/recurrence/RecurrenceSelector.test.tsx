@@ -83,7 +83,7 @@ async function mount(initial: RecurrenceRule, { isNew = false, entity = 'Event' 
 
 function marked(): string[] {
   return within(screen.getByTestId('recurrence-presets'))
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .filter((row) => within(row).queryByTestId('radio-button')?.props.accessibilityState.checked)
     .map((row) => row.props.accessibilityLabel);
 }

@@ -89,6 +89,7 @@ export function RecurrenceSelector({
         placement="center"
         onBackdropPress={close}
         onBackButtonPress={close}
+        accessibilityLabel={STRINGS.recurrence}
         testID="recurrence-presets"
       >
         <RecurrencePresetsPicker

@@ -83,7 +83,7 @@ describe('days before and a time of day', () => {
 describe('the worked example of a task due on May 10', () => {
   it('picks 9:00 AM the day before, then moves it 2 days earlier at the same time', async () => {
     await open({ fullday: true, relativeToDatetimeTimestamp: new Date(2024, 4, 10).getTime(), defaultMinutesBefore: 60 });
-    await fireEvent.press(screen.getByLabelText('Set a Time'));
+    await fireEvent.press(screen.getByLabelText(/^Set a Time: /));
     await fireEvent(screen.getByTestId('time-wheel'), 'change', {
       nativeEvent: { timestamp: new Date(2024, 4, 9, 9, 0).getTime(), utcOffset: 0 },
     });

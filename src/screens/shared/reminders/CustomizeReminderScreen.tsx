@@ -117,6 +117,7 @@ export function CustomizeReminderScreen({ navigation, route }: ScreenProps<Custo
                   <RadioButton isChecked={units.units === state.units} style={styles.radio} />
                 )}
                 onSelection={(units: Units) => setState((current) => chooseUnits(current, units.units))}
+                checkedExtractor={(units: Units) => units.units === state.units}
               />
             </>
           )}

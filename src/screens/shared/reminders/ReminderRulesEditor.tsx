@@ -90,6 +90,7 @@ export function ReminderRulesEditor<E extends ReminderEntity>({
         onBackButtonPress={editor.closePresets}
         placement="center"
         onHide={editor.onModalHidden}
+        accessibilityLabel={STRINGS.setAReminder}
         testID="reminder-presets"
       >
         <ReminderPresetsPicker

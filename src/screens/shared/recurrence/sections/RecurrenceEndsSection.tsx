@@ -92,6 +92,7 @@ export function RecurrenceEndsSection({
           <Pressable
             accessibilityRole="radio"
             accessibilityState={{ checked: method === endMethod }}
+            aria-checked={method === endMethod}
             accessibilityLabel={method}
             onPress={() => {
               keyboard.dismiss();

@@ -1,0 +1,546 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '../../app/navigation/types';
+import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { ROUTES } from '../../constants/routes';
+import { STORAGE_KEYS } from '../../constants/storageKeys';
+import { STRINGS } from '../../constants/strings';
+import type { MemberWithPermission } from '../../model/careTeam';
+import { fromEventDto, type EventReplyDto, type RecurrenceRule, type ReminderRule, type Reminders } from '../../model/events';
+import { dialog } from '../../platform/dialog';
+import { keyboard } from '../../platform/keyboard';
+import { logError } from '../../services/analytics';
+import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
+import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
+import { setStateFromStoredValueIfNeeded, storeState } from '../../services/persistedState';
+import { AuthContext } from '../../stores/auth';
+import { frequencyToIsRecurring, getEntityNameFromType, parseEvents } from '../../stores/datedEntityUtils';
+import { useEvents, type EventCard } from '../../stores/events';
+import { useStaticValues } from '../../stores/staticValues';
+import type { VisibilityOption } from '../../stores/staticValues/types';
+import { BackButton, PrimaryButton } from '../../ui/buttons';
+import { SectionTitleDivider } from '../../ui/details';
+import { HeaderBar } from '../../ui/headers';
+import { Checkbox, DateTimePickerRow, TextInputField } from '../../ui/inputs';
+import { LoaderModal, useLoaderVisibility } from '../../ui/loader';
+import { ARRAYS } from '../../ui/lookups/arrays';
+import { AppModal } from '../../ui/modals/AppModal';
+import { AccessControlSection } from '../../ui/participants';
+import { NoticeBox } from '../../ui/popups';
+import { ShadowView } from '../../ui/ShadowView';
+import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
+import { Text } from '../../ui/Text';
+import { TOAST_TYPES } from '../../ui/toast';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
+import { getUserTimezone } from '../../utils/dateHelpers';
+import { messageOf } from '../../utils/errors';
+import { RecurrenceSelector } from '../shared/recurrence/RecurrenceSelector';
+import { getDefaultSingleDayEventReminderRule } from '../shared/reminders/reminderRules';
+import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
+import { postReminders } from '../shared/reminders/remindersApi';
+import { ApplyToModal, type ApplyToRequest } from './components/ApplyToModal';
+import { EditMedicationEventDisclaimer } from './components/EditMedicationEventDisclaimer';
+import { MedicationPlanNote } from './components/MedicationPlanNote';
+import { editorBody, type ApplyToScope } from './eventBodies';
+import {
+  applyToOptions,
+  endAfterAllDayOff,
+  initialSpan,
+  isAnythingChanged,
+  isOnlyRecurrenceChanged,
+  saveProblems,
+  spanStateOf,
+  withNewEnd,
+  withNewStart,
+  type SpanState,
+} from './eventForm';
+import { useEventCareTeam } from './hooks/useEventCareTeam';
+import type { UserMessage } from './navigation';
+
+type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditEvent>;
+
+const EVENT_ENTITY = STRINGS.reminderEntityTypeEvent;
+// iOS moves the content clear of the keyboard under the header; Android pads the form instead.
+const KEYBOARD_OFFSET = keyboard.formPadsForKeyboard ? 0 : 120;
+const NOT_REPEATING: RecurrenceRule = {
+  recurringDays: [],
+  numOfOccurrences: null,
+  recurrenceEndDate: null,
+  recurrenceInterval: 0,
+  frequency: STRINGS.doesNotRepeat as RecurrenceRule['frequency'],
+};
+
+const same = <T,>(a: T | null | undefined, b: T | null | undefined) => (a ?? null) === (b ?? null);
+
+/** The form in which a calendar event is created, and an event, a dose or an observation is changed. */
+export function AddOrEditEventScreen({ navigation, route }: Props) {
+  const { event, careRecipientId, eventType = STRINGS.calendarEvent, isInSearch = false } = route.params;
+  const isNew = event?.id === undefined || event?.id === null;
+  const isMedication = eventType === STRINGS.medicationEvent;
+  const entityName = getEntityNameFromType(eventType);
+  const session = useContext(AuthContext);
+  const { refresh, selectedDateDbStringInCalendarView } = useEvents();
+  const { eventCategories, eventVisibilities, eventApplyToRecurrences } = useStaticValues();
+  const careTeam = useEventCareTeam(careRecipientId, event?.id);
+  const bottomPadding = useFormBottomPadding();
+  const { hasBottomInsets } = useBottomInsets();
+  const loader = useLoaderVisibility(true, false);
+  const analyticsPrefix = isNew ? ANALYTICS_BUTTON_NAMES.eventAdd : ANALYTICS_BUTTON_NAMES.eventEdit;
+
+  const [initial] = useState(() => initialSpan(event, selectedDateDbStringInCalendarView));
+  useEffect(() => {
+    if (initial.unreadableDay !== undefined) logError(ANALYTICS_ERRORS.addEditEventFailedGettingInitialDate(initial.unreadableDay));
+  }, [initial]);
+
+  const [title, setTitle] = useState(event?.title ?? '');
+  const [titleError, setTitleError] = useState('');
+  const [category, setCategory] = useState(event?.eventCategory ?? STRINGS.none);
+  const [allDay, setAllDay] = useState(!!event?.allDay);
+  const [allDayChanged, setAllDayChanged] = useState(false);
+  const [span, setSpan] = useState<SpanState>(() => spanStateOf(initial.start, initial.end));
+  const [startChanged, setStartChanged] = useState(false);
+  const [endChanged, setEndChanged] = useState(false);
+  const [reminders, setReminders] = useState<Reminders>(
+    () =>
+      event?.reminders ?? {
+        entityId: event?.id ?? undefined,
+        entityType: EVENT_ENTITY,
+        remindersRules: isNew ? [getDefaultSingleDayEventReminderRule()] : [],
+      },
+  );
+  const [remindersChanged, setRemindersChanged] = useState(false);
+  const [fallbackRules, setFallbackRules] = useState<ReminderRule[]>(() =>
+    event?.allDay ? [getDefaultSingleDayEventReminderRule()] : [...(event?.reminders?.remindersRules ?? reminders.remindersRules)],
+  );
+  const [recurrence, setRecurrence] = useState<RecurrenceRule>(() =>
+    event?.recurrenceRule?.frequency ? event.recurrenceRule : NOT_REPEATING,
+  );
+  const [recurrenceChanged, setRecurrenceChanged] = useState(false);
+  const [visibility, setVisibility] = useState<VisibilityOption>(
+    () =>
+      eventVisibilities.find((option) => option.asEnum === event?.visibility) ??
+      eventVisibilities.find((option) => option.asEnum === STRINGS.careTeam)!,
+  );
+  const [visibilityChanged, setVisibilityChanged] = useState(false);
+  const [participants, setParticipants] = useState<MemberWithPermission[]>(() => [...(event?.participants ?? [])]);
+  const [participantsChanged, setParticipantsChanged] = useState(false);
+  const [description, setDescription] = useState(event?.description ?? undefined);
+  const [location, setLocation] = useState(event?.location ?? undefined);
+
+  const [applyTo, setApplyTo] = useState<ApplyToRequest | undefined>();
+  const [disclaimerStep, setDisclaimerStep] = useState<(() => void) | undefined>();
+  const [disclaimerCount, setDisclaimerCount] = useState<number | undefined>();
+  const [disclaimerLimit] = useState(() => getRemoteConfigValue(FEATURE_FLAGS.timesToDisplayEditMedicationEventDisclaimer));
+
+  // The number of times this user has seen the disclaimer; a save before it is read shows none.
+  const userId = session.user?.id;
+  useEffect(() => {
+    if (!isMedication) return;
+    // Compared with a count no one stores, so what is stored (or 0) always comes through.
+    void setStateFromStoredValueIfNeeded<unknown>(
+      STORAGE_KEYS.timesEditMedicationEventDisclaimerWasShown,
+      (count) => setDisclaimerCount(typeof count === 'number' && Number.isFinite(count) ? count : 0),
+      0,
+      -1,
+      session,
+    );
+    // Read when the form opens, and for another kind of event; the session is the same user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [eventType, userId]);
+
+  const changed = {
+    title: title !== (event?.title ?? ''),
+    description: !same(description || undefined, event?.description || undefined),
+    location: !same(location || undefined, event?.location || undefined),
+    category: category !== (event?.eventCategory ?? STRINGS.none),
+    start: startChanged,
+    end: endChanged,
+    allDay: allDayChanged,
+    visibility: visibilityChanged,
+    participants: participantsChanged,
+    recurrence: recurrenceChanged,
+  };
+  const anythingChanged = isAnythingChanged(changed, visibility.asEnum);
+  const onlyRecurrenceChanged = isOnlyRecurrenceChanged(changed);
+
+  const leave = () => {
+    if (!anythingChanged && !remindersChanged) {
+      navigation.goBack();
+      return;
+    }
+    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
+      { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.goBack() },
+      { text: STRINGS.stay, style: 'cancel' },
+    ]);
+  };
+
+  const goToTabs = () => {
+    loader.setShouldShow(false);
+    navigation.popTo(ROUTES.allTabs);
+  };
+  const openDetails = (card: EventCard, shownReminders: Reminders | null | undefined, userMessage?: UserMessage) => {
+    loader.setShouldShow(false);
+    navigation.popTo(ROUTES.eventDetails, {
+      event: { ...card, reminders: shownReminders ?? null },
+      careRecipientId: card.careRecipientId,
+      ...(userMessage ? { userMessage } : {}),
+      isInSearch,
+    });
+  };
+  const reload = () => refresh(!isInSearch);
+
+  /** The saved event as a card; nothing (and the failure logged) when the reply cannot be read as one. */
+  const cardOf = (reply: EventReplyDto): EventCard | undefined => {
+    try {
+      const card = parseEvents([fromEventDto(reply)])[0];
+      if (card) return card;
+    } catch {
+      // logged below
+    }
+    logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(entityName));
+    return undefined;
+  };
+
+  const save = async (scope?: ApplyToScope) => {
+    loader.setShouldShow(true);
+    const body = editorBody(
+      {
+        title,
+        category,
+        allDay,
+        start: span.start,
+        end: span.end,
+        recurrence,
+        visibility: visibility.asEnum,
+        participants,
+        description,
+        location,
+        reminderRules: reminders.remindersRules,
+      },
+      { event, careRecipientId, eventType, scope, originalStart: initial.start },
+    );
+
+    if (isNew) {
+      let reply: EventReplyDto | undefined;
+      try {
+        reply = await postToOrlavo<EventReplyDto>(session, ORLAVO_BACKEND_PATHS.events, body);
+      } catch (error) {
+        loader.setShouldShow(false);
+        dialog.alert(ERRORS.failedCreatingObjectTitle(entityName), ERRORS.failedCreatingObjectDescription(messageOf(error)));
+        return;
+      }
+      reload();
+      if (reply) cardOf(reply);
+      goToTabs();
+      return;
+    }
+
+    if (anythingChanged || scope === STRINGS.eventSingleRecurrenceEnum || scope === STRINGS.eventFutureRecurrencesEnum) {
+      let reply: EventReplyDto | undefined;
+      try {
+        reply = await putToOrlavo<EventReplyDto>(session, `${ORLAVO_BACKEND_PATHS.events}/${event!.id}`, body);
+      } catch (error) {
+        loader.setShouldShow(false);
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(entityName), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
+        return;
+      }
+      // The store reloads at once; the reminder post may still be running.
+      reload();
+      const card = reply ? cardOf(reply) : undefined;
+      if (!card) {
+        goToTabs();
+        return;
+      }
+      if (!remindersChanged && !allDayChanged) {
+        openDetails(card, reminders);
+        return;
+      }
+      try {
+        const stored = await postReminders(session, { ...reminders, entityId: card.id });
+        openDetails(card, stored ?? { ...reminders, entityId: card.id });
+      } catch {
+        openDetails(card, event?.reminders, { text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders), type: TOAST_TYPES.information });
+      }
+      return;
+    }
+
+    if (remindersChanged) {
+      let stored: Reminders | undefined;
+      try {
+        stored = await postReminders(session, reminders);
+      } catch (error) {
+        loader.setShouldShow(false);
+        dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.reminders), ERRORS.failedCreatingObjectDescription(messageOf(error)));
+        return;
+      }
+      reload();
+      if (stored) openDetails(event!, stored);
+      else goToTabs();
+      return;
+    }
+
+    loader.setShouldShow(false);
+    navigation.goBack();
+  };
+
+  const askScope = () => {
+    loader.setCanShow(false);
+    setApplyTo({
+      options: applyToOptions(eventApplyToRecurrences, {
+        onlyRecurrenceChanged,
+        isMedication,
+        start: span.start,
+        originalStart: initial.start,
+      }),
+      analyticsPrefix,
+      onDone: (scope) => void save(scope as ApplyToScope),
+    });
+  };
+
+  const continueSave = () => {
+    setDisclaimerStep(undefined);
+    const repeats = !isNew && frequencyToIsRecurring(recurrence.frequency) && !!event?.recurrenceRule?.frequency;
+    if (!repeats) void save();
+    else if (isMedication && anythingChanged) void save(STRINGS.eventSingleRecurrenceEnum);
+    else askScope();
+  };
+
+  const onSavePressed = () => {
+    if (loader.shouldShow) return;
+    const problems = saveProblems({
+      title,
+      entityName,
+      startEndError: span.error,
+      isMedication,
+      medicationTrackingLogStatus: event?.medicationTrackingLogStatus,
+      isStartChanged: startChanged,
+    });
+    if (problems.length > 0) {
+      dialog.alert(ERRORS.submittedObjectIsInvalidTitle(entityName), problems.join('.\n'));
+      return;
+    }
+    if (isMedication && disclaimerCount !== undefined && disclaimerCount < disclaimerLimit) {
+      loader.setCanShow(false);
+      setDisclaimerStep(() => continueSave);
+      // The disclaimer counts as shown whatever the answer.
+      setDisclaimerCount(disclaimerCount + 1);
+      void storeState(STORAGE_KEYS.timesEditMedicationEventDisclaimerWasShown, disclaimerCount + 1, session);
+      return;
+    }
+    continueSave();
+  };
+
+  const toggleAllDay = (value: boolean) => {
+    setAllDay(value);
+    setAllDayChanged(value !== !!event?.allDay);
+    if (value) {
+      setReminders((old) => ({ ...old, remindersRules: [] }));
+    } else {
+      setReminders((old) => ({ ...old, remindersRules: [...fallbackRules] }));
+      setSpan((old) => ({ ...old, end: endAfterAllDayOff(old.start, old.end) }));
+    }
+  };
+
+  const openPlan = () => navigation.replace(ROUTES.medicationPlan);
+  const organizer = event?.createdBy ?? { userId: session.user?.id, userName: session.user?.name, imageUrl: session.user?.imageUrl };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="event-editor-screen">
+      <HeaderBar
+        leftComponent={<BackButton onPress={leave} />}
+        middleComponent={
+          <Text role="heading" style={styles.headerTitle}>
+            {isNew ? STRINGS.addEvent : STRINGS.editEntity(entityName)}
+          </Text>
+        }
+      />
+      <LoaderModal loading={loader.show} name={ROUTES.addOrEditEvent} />
+      <ApplyToModal request={applyTo} onClose={() => setApplyTo(undefined)} onHidden={() => loader.setCanShow(true)} />
+      {isMedication && (
+        <AppModal
+          isVisible={disclaimerStep !== undefined}
+          placement="center"
+          onBackdropPress={() => setDisclaimerStep(undefined)}
+          onBackButtonPress={() => setDisclaimerStep(undefined)}
+          onHide={() => loader.setCanShow(true)}
+          accessibilityLabel={`${STRINGS.editEntity(STRINGS.medication)} ${STRINGS.event}`}
+          testID="medication-disclaimer"
+        >
+          <EditMedicationEventDisclaimer onClose={() => setDisclaimerStep(undefined)} onApprove={() => disclaimerStep?.()} />
+        </AppModal>
+      )}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={keyboard.formPadsForKeyboard ? undefined : 'padding'}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: bottomPadding }]}>
+          {isMedication && (
+            <NoticeBox mode={STRINGS.warning} containerStyle={styles.notice}>
+              <MedicationPlanNote onOpenPlan={openPlan} />
+            </NoticeBox>
+          )}
+          <TextInputField
+            label={STRINGS.entityName(entityName)}
+            placeholder={STRINGS.addDatedEntityField(entityName, STRINGS.name)}
+            value={title}
+            onChangeText={setTitle}
+            onEndEditing={() => setTitleError(title ? '' : ERRORS.fieldEmpty(STRINGS.entityName(entityName)))}
+            errorMessage={titleError}
+            maxLength={DEFAULTS.taskTitleLengthLimit}
+            multiline
+            applyAutogrowBehavior
+            showBorder
+            returnKeyType="done"
+            blurOnSubmit
+            testID="event-title-input"
+          />
+          {!isMedication && (
+            <DropdownPickerField<string>
+              style={styles.field}
+              label={STRINGS.entityCategory(entityName)}
+              options={[STRINGS.none, ...eventCategories]}
+              selectedOption={category}
+              onSelection={setCategory}
+              showBorder
+              analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.eventAddChangeEventCategory : ANALYTICS_BUTTON_NAMES.eventEditChangeEventCategory}
+            />
+          )}
+          <SectionTitleDivider title={STRINGS.dateAndTime} style={styles.section} />
+          {!isMedication && (
+            <View style={styles.allDayRow}>
+              <Text style={styles.label}>{STRINGS.time}</Text>
+              <Checkbox label={STRINGS.allDay} value={allDay} onValueChange={toggleAllDay} />
+            </View>
+          )}
+          <DateTimePickerRow
+            style={styles.field}
+            label={STRINGS.startDate}
+            datetime={span.start}
+            fullday={allDay}
+            onSetDatetime={(start) => setSpan((old) => withNewStart(old, start))}
+            isChangedHandler={setStartChanged}
+            errorMessage={span.error}
+            analyticsPrefix={analyticsPrefix}
+          />
+          <DateTimePickerRow
+            style={styles.field}
+            label={STRINGS.endDate}
+            datetime={span.end}
+            fullday={allDay}
+            onSetDatetime={(end) => setSpan((old) => withNewEnd(old, end))}
+            isChangedHandler={setEndChanged}
+            analyticsPrefix={analyticsPrefix}
+          />
+          <TextInputField
+            style={styles.field}
+            label={STRINGS.globalTimeZone}
+            value={getUserTimezone()}
+            disabled
+            showBorder
+            height={DEFAULTS.inputHeight}
+            leftIcon={ARRAYS.stringToIcon.globalTime}
+          />
+          <Text style={styles.label}>{STRINGS.setAReminder}</Text>
+          <ReminderRulesEditor
+            entity={{ ...(event ?? {}) }}
+            reminders={reminders}
+            setReminders={setReminders}
+            setIsRemindersChanged={setRemindersChanged}
+            fullday={allDay}
+            relativeToDatetime={span.start}
+            onFallbackHandler={allDay ? undefined : setFallbackRules}
+            reminderRuleType={STRINGS.relativeToStartTime}
+            reminderForEntityType={EVENT_ENTITY}
+            analyticsPrefix={analyticsPrefix}
+            canEdit
+          />
+          {!isMedication && (
+            <RecurrenceSelector
+              containerStyle={styles.section}
+              entity={entityName}
+              originatingStartDate={span.start}
+              recurrenceRule={recurrence}
+              setHandler={setRecurrence}
+              isChangedHandler={setRecurrenceChanged}
+              isNew={isNew}
+            />
+          )}
+          <SectionTitleDivider title={`${entityName} ${STRINGS.participants}`} style={styles.section} />
+          <AccessControlSection
+            isUserAdmin={!isMedication}
+            isAddMode={isNew}
+            type={entityName}
+            selectedCareRecipientId={careRecipientId}
+            visibilityParams={{
+              visibility,
+              originalVisibilityString: event?.visibility ?? undefined,
+              visibilityOptions: eventVisibilities,
+              setVisibility,
+              setIsVisibilityChanged: setVisibilityChanged,
+            }}
+            membersParams={{
+              organizingMember: organizer,
+              members: participants,
+              setMembers: setParticipants,
+              setIsMembersChanged: setParticipantsChanged,
+              careTeamMembers: careTeam,
+            }}
+          />
+          <SectionTitleDivider title={STRINGS.details} style={styles.section} />
+          <TextInputField
+            style={styles.field}
+            label={STRINGS.description}
+            placeholder={STRINGS.addDatedEntityField(entityName, STRINGS.description)}
+            value={description ?? ''}
+            onChangeText={setDescription}
+            maxLength={DEFAULTS.eventDescriptionLengthLimit}
+            multiline
+            height={DEFAULTS.extraLargeInputHeight}
+            textAlignVertical="top"
+            autoCorrect
+            showBorder
+          />
+          <TextInputField
+            style={styles.field}
+            label={STRINGS.location}
+            placeholder={STRINGS.addDatedEntityField(entityName, STRINGS.location)}
+            value={location ?? ''}
+            onChangeText={setLocation}
+            maxLength={DEFAULTS.locationLengthLimit}
+            multiline
+            height={DEFAULTS.largeInputHeight}
+            textAlignVertical="top"
+            showBorder
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ShadowView preset={DROP_SHADOW.footer} stretch>
+        <View style={[styles.footer, hasBottomInsets && styles.footerInset]}>
+          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} onPress={onSavePressed}>
+            {isNew ? STRINGS.add : STRINGS.done}
+          </PrimaryButton>
+        </View>
+      </ShadowView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  fill: { flex: 1 },
+  headerTitle: { fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.regularHeaderFontSize, color: DARK_GREY },
+  form: { paddingHorizontal: 20, paddingTop: 8 },
+  notice: { marginBottom: 12 },
+  field: { marginTop: 8 },
+  section: { marginTop: 20 },
+  allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  label: { fontSize: 14, lineHeight: 17.5, color: MID_GREY, paddingVertical: 10 },
+  footer: { backgroundColor: COLORS.white, paddingHorizontal: 20, paddingTop: 16 },
+  footerInset: { paddingBottom: 16 },
+});

@@ -1,0 +1,375 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { MainStackParamList } from '../../app/navigation/types';
+import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ERRORS } from '../../constants/errors';
+import { ROUTES } from '../../constants/routes';
+import { STRINGS } from '../../constants/strings';
+import { fromEventDto, type EventReplyDto, type Reminders } from '../../model/events';
+import type { MedicationDoseStatus } from '../../model/valueSets';
+import { dialog } from '../../platform/dialog';
+import { logButtonClick, logError } from '../../services/analytics';
+import { putToOrlavo } from '../../services/backendClient';
+import { AuthContext } from '../../stores/auth';
+import { useCareRecipients } from '../../stores/careRecipients';
+import { frequencyToIsRecurring, getDetailedRecurrenceRule, getEntityNameFromType, getEntityTypeFromEventType } from '../../stores/datedEntityUtils';
+import { useEvents, type EventCard } from '../../stores/events';
+import { useStaticValues } from '../../stores/staticValues';
+import { BackButton, HeaderIconButton } from '../../ui/buttons';
+import { useCopyToClipboard } from '../../ui/clipboard';
+import { DetailValueBlock, EntityTypeTag, SectionTitleDivider } from '../../ui/details';
+import { HeaderBar } from '../../ui/headers';
+import { LoaderModal, useLoaderVisibility } from '../../ui/loader';
+import { ARRAYS, type IconKey } from '../../ui/lookups/arrays';
+import { ParticipantsList } from '../../ui/participants';
+import { Text } from '../../ui/Text';
+import { Toast } from '../../ui/toast';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, lineHeightOf, MID_GREY } from '../../ui/theme';
+import {
+  AMPM_TIME_FORMAT,
+  fromTimelessDbDateString,
+  getUserTimezone,
+  SHORT_DETAILED_DATE_FORMAT_OPTIONS,
+  toDateString,
+} from '../../utils/dateHelpers';
+import { messageOf } from '../../utils/errors';
+import { MedicationTakenButton } from '../shared/cards/MedicationTakenButton';
+import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
+import { postReminders } from '../shared/reminders/remindersApi';
+import type { PreUpdateBackendStep, ReminderEntity } from '../shared/reminders/useReminderRulesEditor';
+import { ApplyToModal, type ApplyToRequest } from './components/ApplyToModal';
+import { detailsUpdateBody, type ApplyToScope } from './eventBodies';
+import { useEventCareTeam } from './hooks/useEventCareTeam';
+
+type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.eventDetails>;
+
+/** The event as the reminders editor posts for it. */
+type EventEntity = EventCard & ReminderEntity;
+
+/** The question on screen, with what closing it also drops. */
+type ScreenApplyToRequest = ApplyToRequest & { readonly cancel?: () => void };
+
+const EVENT_ENTITY = STRINGS.reminderEntityTypeEvent;
+const ultralight = getThemeColors('ultralight');
+const mid = getThemeColors('mid');
+const dark = getThemeColors('dark');
+
+/** The tag of each kind: its title, colours and whether it shows the category. */
+const TAGS: Readonly<Record<string, { title: string; color: string; backgroundColor: string; showsCategory: boolean }>> = {
+  [STRINGS.eventType]: { title: STRINGS.event, color: dark.green, backgroundColor: ultralight.green, showsCategory: true },
+  [STRINGS.medicationType]: { title: STRINGS.medication, color: dark.turqoise, backgroundColor: ultralight.turqoise, showsCategory: false },
+  [STRINGS.observationType]: { title: STRINGS.obsShort, color: mid.deepPurple, backgroundColor: ultralight.deepPurple, showsCategory: true },
+};
+
+/** "Tue, Mar 5, 2024" and "03:30 PM"; an all-day event's day at 00:00 and no time. */
+function dateAndTimeOf(allDay: boolean | null | undefined, day: string | null | undefined, ms: number | null | undefined): string[] {
+  const date = allDay ? fromTimelessDbDateString(day) : typeof ms === 'number' ? new Date(ms) : undefined;
+  if (!date) return [];
+  const dateText = date.toLocaleDateString('en-US', SHORT_DETAILED_DATE_FORMAT_OPTIONS);
+  return [dateText, allDay ? '' : (toDateString(date, AMPM_TIME_FORMAT) ?? '')];
+}
+
+function visibilitySentence(event: EventCard): string | undefined {
+  switch (event.visibility) {
+    case STRINGS.careTeam:
+      return STRINGS.viewableByEntireCareTeam;
+    case STRINGS.limited:
+      return (event.participants?.length ?? 0) > 0 ? STRINGS.viewableBySomeCareTeamMembers : STRINGS.accessPermissionsDescriptionPrivate;
+    case STRINGS.private:
+      return STRINGS.accessPermissionsDescriptionPrivate;
+    default:
+      return undefined;
+  }
+}
+
+const iconOf = (key: IconKey, size = 20) => ({ ...ARRAYS.stringToIcon[key], size, color: COLORS.deepBlue150 });
+
+/** One occurrence of a calendar event, a medication dose or an observation, with its reminders and who sees it. */
+export function EventDetailsScreen({ navigation, route }: Props) {
+  const { event, userMessage, isInSearch = false } = route.params;
+  const session = useContext(AuthContext);
+  const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();
+  const { refresh, medicationStatusManagementThresholdInHours } = useEvents();
+  const { eventApplyToRecurrences, eventVisibilities } = useStaticValues();
+  const copy = useCopyToClipboard();
+  const careTeam = useEventCareTeam(event.careRecipientId, event.id);
+  const loader = useLoaderVisibility(true, false);
+  const [applyTo, setApplyTo] = useState<ScreenApplyToRequest | undefined>();
+
+  // A new message shows the toast again; other new parameters do not.
+  const [isToastVisible, setIsToastVisible] = useState(!!userMessage);
+  const [followedMessage, setFollowedMessage] = useState(userMessage);
+  if (followedMessage !== userMessage) {
+    setFollowedMessage(userMessage);
+    setIsToastVisible(!!userMessage);
+  }
+
+  const isMedication = event.type === STRINGS.medicationType;
+  const [medicationStatus, setMedicationStatus] = useState(isMedication ? event.medicationTrackingLogStatus : undefined);
+  const [followedDose, setFollowedDose] = useState({ type: event.type, status: event.medicationTrackingLogStatus });
+  if (followedDose.type !== event.type || followedDose.status !== event.medicationTrackingLogStatus) {
+    setFollowedDose({ type: event.type, status: event.medicationTrackingLogStatus });
+    setMedicationStatus(isMedication ? event.medicationTrackingLogStatus : undefined);
+  }
+
+  const userId = session.user?.id;
+  const isRecurring = frequencyToIsRecurring(event.recurrenceRule?.frequency);
+  const mayChange = isCareRecipientsExist === true && selectedCareRecipientId !== null && selectedCareRecipientId !== undefined;
+  const ownEntry = event.participants?.find((participant) => participant.careTeamMember.userId === userId);
+  const hasWriteAccess = ownEntry?.permissionLevel === STRINGS.permissionsWrite;
+  const isManager = (userId !== undefined && event.createdBy?.userId === userId) || hasWriteAccess;
+  const reminders: Reminders = event.reminders ?? { entityType: EVENT_ENTITY, entityId: event.id, remindersRules: [] };
+  const entityType = getEntityTypeFromEventType(event.type);
+  const entityName = getEntityNameFromType(entityType);
+  const reload = () => refresh(!isInSearch);
+
+  const scopeOptions = eventApplyToRecurrences.filter(
+    (option) => !(isMedication && option.asEnum === STRINGS.eventFutureRecurrencesEnum),
+  );
+  const closeApplyTo = () => {
+    applyTo?.cancel?.();
+    setApplyTo(undefined);
+  };
+  const ask = (request: ScreenApplyToRequest) => {
+    loader.setCanShow(false);
+    setApplyTo(request);
+  };
+
+  const deleteWithScope = async (scope?: ApplyToScope) => {
+    loader.setShouldShow(true);
+    let reply: EventReplyDto | undefined;
+    try {
+      reply = await putToOrlavo<EventReplyDto>(
+        session,
+        `${ORLAVO_BACKEND_PATHS.events}/${event.id}`,
+        detailsUpdateBody(event, STRINGS.eventCancelled, scope),
+      );
+    } catch (error) {
+      loader.setShouldShow(false);
+      dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.event), ERRORS.failedDeletingObjectDescription(messageOf(error)));
+      return;
+    }
+    // The cancelled event may be a new one (one occurrence split off): its reminders are the ones cleared.
+    const cancelledId = typeof reply?.event?.id === 'number' ? reply.event.id : event.id;
+    try {
+      await postReminders(session, { ...reminders, entityId: cancelledId, remindersRules: [] });
+    } catch {
+      // The event is cancelled all the same.
+    }
+    loader.setShouldShow(false);
+    reload();
+    navigation.goBack();
+  };
+
+  const onDeleteConfirmed = () => {
+    if (isRecurring && isMedication) void deleteWithScope(STRINGS.eventSingleRecurrenceEnum);
+    else if (isRecurring) {
+      ask({
+        title: STRINGS.deleteRecurringEvent,
+        analyticsPrefix: ANALYTICS_BUTTON_NAMES.eventDetailsDelete,
+        options: scopeOptions,
+        onDone: (scope) => void deleteWithScope(scope as ApplyToScope),
+      });
+    } else void deleteWithScope();
+  };
+
+  const confirmDelete = () => {
+    logButtonClick(ANALYTICS_BUTTON_NAMES.eventDetailsDelete);
+    const text = isMedication
+      ? `\n${STRINGS.changeCannotBeUndone}\n\n${STRINGS.deletingMedicationEventAffectsThisEventOnly}`
+      : STRINGS.changeCannotBeUndone;
+    dialog.alert(STRINGS.objectDeletionConfirmationTitle(STRINGS.event.toLowerCase()), text, [
+      { text: STRINGS.delete, style: 'destructive', onPress: onDeleteConfirmed },
+      ...(isMedication
+        ? [{ text: `${STRINGS.goTo} ${STRINGS.medicationPlan}`, onPress: () => navigation.replace(ROUTES.medicationPlan) }]
+        : []),
+      { text: STRINGS.cancel, style: 'cancel' as const },
+    ]);
+  };
+
+  const openEditor = () => {
+    logButtonClick(ANALYTICS_BUTTON_NAMES.eventDetailsEdit);
+    navigation.navigate(ROUTES.addOrEditEvent, { event, careRecipientId: event.careRecipientId, eventType: entityType, isInSearch });
+  };
+
+  // A reminder change of one occurrence (or it and the later ones) first makes
+  // that occurrence an event of its own; the rules then go to that event.
+  const askScopeOfReminderChange: PreUpdateBackendStep<EventEntity> = (proceed, cancel) =>
+    ask({
+      title: STRINGS.updateEntityReminder(STRINGS.event),
+      analyticsPrefix: ANALYTICS_BUTTON_NAMES.eventDetailsEditReminders,
+      options: scopeOptions,
+      cancel,
+      onDone: (scope) => {
+        if (scope === STRINGS.eventAllRecurrencesEnum) {
+          proceed({ ...event });
+          return;
+        }
+        putToOrlavo<EventReplyDto>(session, `${ORLAVO_BACKEND_PATHS.events}/${event.id}`, detailsUpdateBody(event, event.status, scope as ApplyToScope)).then(
+          (reply) => {
+            if (reply) proceed({ ...event, ...fromEventDto(reply) });
+          },
+          (error: unknown) => {
+            logError(ANALYTICS_ERRORS.failedUpdatingEventBeforeRemindersUpdate);
+            dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.reminder), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
+          },
+        );
+      },
+    });
+
+  const headerButtons =
+    mayChange && isManager ? (
+      <View style={styles.headerButtons}>
+        <HeaderIconButton iconName="delete" iconSize={22} accessibilityLabel={STRINGS.delete} onPress={confirmDelete} />
+        <HeaderIconButton iconName="edit" iconSize={20} accessibilityLabel={STRINGS.editEntity(entityName)} onPress={openEditor} />
+      </View>
+    ) : undefined;
+
+  const tag = event.type ? TAGS[event.type] : undefined;
+  const sentence = visibilitySentence(event);
+  const visibilityOption = eventVisibilities.find((option) => option.asEnum === event.visibility);
+  const showsParticipants =
+    !!visibilityOption &&
+    (event.visibility === STRINGS.careTeam || event.visibility === STRINGS.limited) &&
+    (((careTeam?.length ?? 0) > 1 && event.visibility === STRINGS.careTeam) || Array.isArray(event.participants));
+  const frequency: string | null | undefined = event.recurrenceRule?.frequency;
+  const repeats = !!frequency && frequency !== STRINGS.none;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="event-details-screen">
+      <HeaderBar leftComponent={<BackButton onPress={() => navigation.goBack()} />} rightComponent={headerButtons} />
+      <Toast
+        type={userMessage?.type}
+        text={userMessage?.text}
+        visible={isToastVisible}
+        timeToDismiss={2000}
+        onDismiss={() => setIsToastVisible(false)}
+      />
+      <LoaderModal loading={loader.show} name={ROUTES.eventDetails} />
+      <ApplyToModal request={applyTo} onClose={closeApplyTo} onHidden={() => loader.setCanShow(true)} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text role="heading" style={styles.title} onLongPress={() => copy(event.title)}>
+          {event.title ?? ''}
+        </Text>
+        {!!tag && (
+          <EntityTypeTag
+            title={tag.title}
+            tag={tag.showsCategory ? (event.eventCategory ?? undefined) : undefined}
+            iconSize={18}
+            color={tag.color}
+            backgroundColor={tag.backgroundColor}
+            style={styles.block}
+          />
+        )}
+        {isMedication && (
+          <>
+            <SectionTitleDivider title={`${STRINGS.medication} ${STRINGS.status}`} style={styles.section} />
+            <View style={styles.block}>
+              <MedicationTakenButton
+                medEventItem={{ ...event, medicationTrackingLogStatus: medicationStatus }}
+                onStatusUpdate={loader.setShouldShow}
+                statusStateHandler={(status) => setMedicationStatus(status as MedicationDoseStatus)}
+                tooEarlyToDisplayRenderer={() => (
+                  <Text style={styles.note}>{STRINGS.tooEarlyToDisplayMedTrackingStatus(medicationStatusManagementThresholdInHours)}</Text>
+                )}
+              />
+            </View>
+          </>
+        )}
+        <SectionTitleDivider title={STRINGS.dateAndTime} style={styles.section} />
+        <DetailValueBlock
+          iconProps={iconOf('calendarOutline')}
+          values={dateAndTimeOf(event.allDay, event.startDate, event.startDateTime)}
+          style={styles.block}
+        />
+        <DetailValueBlock
+          iconProps={iconOf('calendarOutline')}
+          values={dateAndTimeOf(event.allDay, event.endDate, event.endDateTime)}
+          style={styles.block}
+        />
+        {repeats && (
+          <DetailValueBlock
+            values={getDetailedRecurrenceRule(event.recurrenceRule, STRINGS.calendarEvent)}
+            style={[styles.block, styles.indented]}
+          />
+        )}
+        <DetailValueBlock iconProps={iconOf('globalTime')} values={getUserTimezone()} style={styles.block} />
+        <View style={styles.block}>
+          <ReminderRulesEditor<EventEntity>
+            entity={{ ...event }}
+            reminders={{ ...reminders, remindersRules: [...reminders.remindersRules] }}
+            reminderRuleType={STRINGS.relativeToStartTime}
+            reminderForEntityType={EVENT_ENTITY}
+            updateBackendOnAdd
+            updateBackendOnDelete
+            editButtonAsLink
+            remindersListTextColor={MID_GREY}
+            canEdit={mayChange}
+            refreshContext={reload}
+            onPreUpdateBackend={isManager && isRecurring ? askScopeOfReminderChange : undefined}
+            onUpdateBackendSuccess={(update) => {
+              const changed = update[STRINGS.event.toLowerCase()];
+              if (changed) navigation.setParams({ event: changed });
+            }}
+          />
+          {isRecurring && !isManager && <Text style={styles.allOccurrencesNote}>{STRINGS.editingRemindersAffectsAllOccurrences}</Text>}
+        </View>
+        <SectionTitleDivider title={`${entityName} ${STRINGS.participants}`} style={styles.section} />
+        {!!sentence && <DetailValueBlock iconProps={iconOf('unlockOutline')} values={sentence} style={styles.block} />}
+        {showsParticipants && (
+          <ParticipantsList
+            type={entityName}
+            organizingMember={event.createdBy}
+            members={event.participants ?? []}
+            hasAdminPermissions={false}
+            careTeamMembers={careTeam}
+            visibility={visibilityOption}
+          />
+        )}
+        {(!!event.description || !!event.location) && (
+          <>
+            <SectionTitleDivider title={STRINGS.details} style={styles.section} />
+            {!!event.description && (
+              <DetailValueBlock
+                iconProps={iconOf('description')}
+                values={event.description}
+                onCopyFromBlock={() => copy(event.description)}
+                style={styles.block}
+              />
+            )}
+            {!!event.location && (
+              <DetailValueBlock
+                iconProps={iconOf('locationOutline')}
+                values={event.location}
+                onCopyFromBlock={() => copy(event.location)}
+                style={styles.block}
+              />
+            )}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  title: {
+    fontSize: DEFAULTS.screenTitleFontSize,
+    lineHeight: lineHeightOf(DEFAULTS.screenTitleFontSize),
+    fontFamily: FONT_FAMILY.latoBold,
+    color: DARK_GREY,
+    marginTop: 12,
+  },
+  section: { marginTop: 24 },
+  block: { marginTop: 12 },
+  indented: { paddingLeft: 30 },
+  note: { color: MID_GREY, fontFamily: FONT_FAMILY.latoItalic, fontSize: DEFAULTS.contentFontSize },
+  allOccurrencesNote: { color: COLORS.deepBlue150, fontFamily: FONT_FAMILY.latoItalic, fontSize: 14, marginTop: 8 },
+});
