@@ -1,16 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut as firebaseSignOut } from 'firebase/auth';
 
-import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
-import {
-  clearReceivedRequests,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, receivedRequests } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
 import { closeAllDialogs } from '../../test/dialogs';
@@ -18,28 +9,21 @@ import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { CalendarScreen } from './CalendarScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 jest.setTimeout(60_000);
 
 const DAY = demoTuesday();
 const family = demoFamilyMovedTo(DAY);
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 
 const renderCalendar = () =>
   renderScreenInStack({ name: 'Calendar', component: CalendarScreen }, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'AddObservation', 'AddOrEditEvent', 'AddOrEditTask', 'MedicationMarkAsTaken'] });
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
   dana = await signInAsFamilyMember(backend.url, 'dana');
-});
-
-afterAll(async () => {
-  await firebaseSignOut(getFirebaseAuth());
-  await backend.close();
 });
 
 beforeEach(async () => {

@@ -6,22 +6,22 @@ import { Text } from 'react-native';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { on, removeAllListeners, type ConnectedEntityAddedPayload } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { injectFailure, receivedRequests, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddConnectedEntityToMessageScreen } from './AddConnectedEntityToMessageScreen';
 import type { MemberWithPermission } from '../../model/careTeam';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const analytics = recordAnalyticsInEachTest();
 
 // Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
 jest.setTimeout(30_000);
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 let answers: ConnectedEntityAddedPayload[];
 
@@ -41,14 +41,6 @@ async function openAttach(entityType: string, careRecipientId = 1, conversationM
   await screen.findByTestId('attach-to-message');
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

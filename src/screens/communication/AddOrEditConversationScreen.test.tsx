@@ -5,22 +5,14 @@ import { Text } from 'react-native';
 
 import { ROUTES } from '../../constants/routes';
 import { fromConversationDto, type Conversation, type ConversationDto } from '../../model/conversations';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddOrEditConversationScreen } from './AddOrEditConversationScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 // Dana (user 1) cares for Eleanor (1) and Leo (2); she created 401 (shared
 // with Eleanor's whole team); Marcus created 402 (Limited to him and Dana).
@@ -29,7 +21,7 @@ const analytics = recordAnalyticsInEachTest();
 // Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
 jest.setTimeout(30_000);
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 
 function BelowStandIn() {
@@ -66,14 +58,6 @@ async function chooseMembers(...names: string[]) {
   await settle();
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

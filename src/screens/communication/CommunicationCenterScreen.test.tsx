@@ -3,19 +3,19 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { signOut } from 'firebase/auth';
 
 import { ROUTES } from '../../constants/routes';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
-import { resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { resetBackendData } from '../../test/appStack';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { CommunicationCenterScreen } from './CommunicationCenterScreen';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 // Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
 jest.setTimeout(30_000);
 
 // Dana (user 1) cares for Eleanor and Leo. Her active conversations: 401 and
 // 404 end with messages she has not read, 402 is all read; 403 is archived.
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 
 async function openInbox(user = dana.user) {
@@ -48,14 +48,6 @@ async function toggleFilters(...names: string[]) {
   for (const name of names) await fireEvent.press(screen.getByRole('button', { name }));
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetBackendData(backend.url);

@@ -7,12 +7,11 @@ import { Text } from 'react-native';
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import * as backendClient from '../../services/backendClient';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { injectFailure, resetBackendData } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
@@ -20,6 +19,7 @@ import { signInAsFamilyMember, type FamilySession } from '../../test/familySessi
 import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddOrEditEventScreen } from './AddOrEditEventScreen';
 import type { AddOrEditEventParams } from './navigation';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 registerTranslation('en', en);
 // Each test drives a whole form against the local backend, slower while the whole suite runs.
@@ -30,17 +30,10 @@ const DAY = 86_400_000;
 // Before the real clock (identity tokens are checked against it): Tuesday 10 November 2026, 10:00.
 const NOW = new Date(2026, 10, 10, 10, 0, 12).getTime();
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let family: FamilySession;
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
 afterAll(async () => {
-  await backend.close();
   resetSettingsForTests();
 });
 

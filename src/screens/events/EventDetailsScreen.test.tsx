@@ -7,12 +7,11 @@ import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
+import { injectFailure, resetBackendData } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
@@ -20,23 +19,17 @@ import { signInAsFamilyMember, type FamilySession } from '../../test/familySessi
 import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { EventDetailsScreen } from './EventDetailsScreen';
 import type { EventDetailsParams } from './navigation';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 const analytics = recordAnalyticsInEachTest();
 // Each test drives a whole form against the local backend, slower while the whole suite runs.
 jest.setTimeout(30_000);
 const DAY = 86_400_000;
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let family: FamilySession;
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
-
 afterAll(async () => {
-  await backend.close();
   resetSettingsForTests();
 });
 

@@ -8,18 +8,9 @@ import { ROUTES } from '../../constants/routes';
 import type { PickedFile } from '../../model/files';
 import type { UserRecord } from '../../model/people';
 import { getFirebaseAuth } from '../../services/firebase';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { useVault } from '../../stores/vault';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
+import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoVaultFile } from '../../test/factories';
 import { demoCareRecipients, signInCarer } from '../../test/family';
@@ -28,6 +19,7 @@ import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/s
 import { AddOrEditFileScreen } from './AddOrEditFileScreen';
 import { checkFileEntry } from './fileEditorRules';
 import type { AddOrEditFileParams } from './navigation';
+import { ownBackendForFile } from '../../test/ownBackend';
 
 // Uploads read the picked file from its address, as the browser does.
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
@@ -37,16 +29,10 @@ jest.setTimeout(20_000);
 
 const analytics = recordAnalyticsInEachTest();
 
-let backend: OwnBackend;
+const backend = ownBackendForFile();
 let dana: FamilySession;
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  await initFeatureFlags();
-});
 afterAll(async () => {
-  await backend.close();
   resetSettingsForTests();
 });
 beforeEach(async () => {
