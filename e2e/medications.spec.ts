@@ -1,7 +1,7 @@
 import { demoFamilyMovedTo } from '../local-backend/src/demoWeek';
 import { MedicationPages } from './pages/MedicationPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
-import { injectBackendFault, resetBackend, seedBackend } from './support/backend';
+import { injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
 import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
 import { expect, test } from './support/test';
 
@@ -60,4 +60,46 @@ test('a failed log: the alert and no data to print', async ({ page }) => {
   await dialog.button('OK').click();
   await expect(page.getByText('No medication log data avilable for selected dates')).toBeVisible();
   await expect(meds.print()).toHaveCount(0);
+});
+
+test('a scheduled medication added with a looked-up brand name and two doses a day', async ({ page }) => {
+  const meds = await openPlan(page);
+  await meds.addMedication().click();
+  await expect(meds.editor()).toBeVisible();
+
+  await meds.nameField().fill('zyr');
+  await expect(meds.suggestion('Zyrtec')).toBeVisible();
+  await meds.suggestion('Zyrtec').click();
+  await expect(meds.nameField()).toHaveValue('Zyrtec');
+  await meds.typeField().click();
+  await meds.typeOption('Pill').click();
+  await meds.schedulingRow('Scheduled').click();
+
+  await expect(meds.wizardTitle('Frequency')).toBeVisible();
+  await meds.timesADay().fill('2');
+  await meds.wizardButton('Apply').click();
+  await expect(meds.wizardTitle('1st Dosage')).toBeVisible();
+  await meds.doseAmount('1st').fill('1');
+  await meds.wizardButton('Next 1/2').click();
+  await expect(meds.wizardTitle('2nd Dosage')).toBeVisible();
+  // The second dose starts with the first one's amount.
+  await expect(meds.doseAmount('2nd')).toHaveValue('1');
+  await meds.wizardButton('Next 2/2').click();
+  await expect(meds.wizardTitle('Stop Taking On')).toBeVisible();
+  await meds.wizardButton('Done').click();
+
+  // The test device has not let notifications through, so the reminders section says so once.
+  const dialog = new DialogPage(page);
+  await expect(dialog.title()).toHaveText('Reminders Permissions Disabled');
+  await dialog.button('OK').click();
+  await meds.saveMedication().click();
+  await expect(meds.planListTitle('ACTIVE', 5)).toBeVisible();
+  await expect(meds.planCard('Zyrtec')).toContainText('Every day, 2 times a day');
+
+  const creates = (await receivedBackendRequests()).filter((request) => request.method === 'POST' && request.url === '/v1/medications');
+  expect(creates).toHaveLength(1);
+  expect(creates[0]).toMatchObject({
+    authorized: true,
+    fields: { name: 'Zyrtec', care_recipient_id: 1, medication_form: 'Pill', start_date: today() },
+  });
 });

@@ -185,44 +185,51 @@ export function RemoteAutocompleteInput({
       </View>
       {showsList && (
         <ShadowView preset={DROP_SHADOW.input()} style={[styles.list, { top: fieldHeight }]}>
-          <ScrollView
-            style={styles.scroll}
-            nestedScrollEnabled
-            persistentScrollbar
-            keyboardShouldPersistTaps="always"
-          >
-            {suggestions && suggestions.length > 0 ? (
-              suggestions.map((name, index) => (
-                <TrackedTouchable
-                  key={`${index}-${name}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={name}
-                  dismissKeyboardOnPress
-                  analyticsButtonName={ANALYTICS_BUTTON_NAMES.remoteAutoCompleteInputSelected(inputNameForAnalytics)}
-                  onPress={() => choose(name)}
-                  style={[
-                    styles.suggestion,
-                    index === 0 && styles.first,
-                    index === suggestions.length - 1 && styles.last,
-                    index > 0 && styles.separated,
-                  ]}
-                >
-                  <Text numberOfLines={2} style={styles.suggestionText}>
-                    {name}
-                  </Text>
-                </TrackedTouchable>
-              ))
-            ) : (
-              <View style={styles.suggestion}>
-                <Text style={styles.noResults}>{STRINGS.noResultsFound}</Text>
-              </View>
-            )}
-          </ScrollView>
+          <View {...keepsFieldFocused}>
+            <ScrollView
+              style={styles.scroll}
+              nestedScrollEnabled
+              persistentScrollbar
+              keyboardShouldPersistTaps="always"
+            >
+              {suggestions && suggestions.length > 0 ? (
+                suggestions.map((name, index) => (
+                  <TrackedTouchable
+                    key={`${index}-${name}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={name}
+                    dismissKeyboardOnPress
+                    analyticsButtonName={ANALYTICS_BUTTON_NAMES.remoteAutoCompleteInputSelected(inputNameForAnalytics)}
+                    onPress={() => choose(name)}
+                    style={[
+                      styles.suggestion,
+                      index === 0 && styles.first,
+                      index === suggestions.length - 1 && styles.last,
+                      index > 0 && styles.separated,
+                    ]}
+                  >
+                    <Text numberOfLines={2} style={styles.suggestionText}>
+                      {name}
+                    </Text>
+                  </TrackedTouchable>
+                ))
+              ) : (
+                <View style={styles.suggestion}>
+                  <Text style={styles.noResults}>{STRINGS.noResultsFound}</Text>
+                </View>
+              )}
+            </ScrollView>
+          </View>
         </ShadowView>
       )}
     </View>
   );
 }
+
+// In a browser a press on a suggestion would first blur the field, which hides
+// the list before the press lands; the field keeps its focus instead.
+const keepsFieldFocused =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } : {};
 
 const RADIUS = 10;
 
