@@ -92,6 +92,8 @@ test('a scheduled medication added with a looked-up brand name and two doses a d
   const dialog = new DialogPage(page);
   await expect(dialog.title()).toHaveText('Reminders Permissions Disabled');
   await dialog.button('OK').click();
+  await expect(meds.schedulingRow('Scheduled')).toBeChecked();
+  await expect(meds.schedulingRow('Take as Needed')).not.toBeChecked();
   await meds.saveMedication().click();
   await expect(meds.planListTitle('ACTIVE', 5)).toBeVisible();
   await expect(meds.planCard('Zyrtec')).toContainText('Every day, 2 times a day');

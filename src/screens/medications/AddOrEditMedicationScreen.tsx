@@ -384,6 +384,8 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
                     accessibilityRole="radio"
                     accessibilityLabel={option.asString}
                     accessibilityState={{ checked, disabled: rowsDisabled }}
+                    // The browser's radio role needs aria-checked, which the state above does not give there.
+                    aria-checked={checked}
                     disabled={rowsDisabled}
                     onPress={() => pressSchedulingRow(option)}
                     style={[styles.optionRow, rowsDisabled && styles.greyed]}
