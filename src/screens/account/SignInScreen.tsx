@@ -1,6 +1,6 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
@@ -11,7 +11,6 @@ import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import { APP_KIND_STRINGS } from '../../constants/wireValues';
 import { appleSignIn } from '../../platform/appleSignIn';
-import { AppleSignInButton } from '../../platform/appleSignInButton';
 import { logError } from '../../services/analytics';
 import { signInWithEmail, type AuthSuccessCallback } from '../../services/authService';
 import {
@@ -25,7 +24,7 @@ import { DEVICE_REQUESTS_TYPES } from '../../services/deviceRequests';
 import { readPlainText, storeState } from '../../services/persistedState';
 import { appleSignUp, googleSignUp } from '../../services/socialAuth';
 import { AuthContext } from '../../stores/auth';
-import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
+import { PrimaryButton } from '../../ui/buttons';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/arrays';
@@ -34,6 +33,7 @@ import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf } from '../../ui
 import { useKeyboardState } from '../../ui/useKeyboardState';
 import { isEmailValid } from '../../utils/emailChecks';
 import { AccountFooter } from './components/AccountFooter';
+import { IOS_LABEL, ProviderButtons } from './components/ProviderButtons';
 import { useAppActive } from './hooks/useAppActive';
 import { PasswordInput } from './components/PasswordInput';
 import { ReceivedInvitationNotice } from './components/ReceivedInvitationNotice';
@@ -60,7 +60,6 @@ function parseStoredEmail(text: string | undefined): string | undefined {
   }
 }
 
-const IOS_LABEL = Platform.OS === 'ios' ? { textSize: 22, allowFontScaling: false } : {};
 
 export function SignInScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.signIn>) {
   const session = useContext(AuthContext);
@@ -309,38 +308,19 @@ export function SignInScreen({ navigation, route }: AccountScreenProps<typeof RO
           {STRINGS.signIn}
         </PrimaryButton>
         <Text style={styles.or}>{STRINGS.or}</Text>
-        <OutlinedButton
-          testID="sign-in-google"
-          height={DEFAULTS.extraLargeButtonHeight}
-          leftIcon={{ ...ARRAYS.stringToIcon.googleLogoColors, size: 20 }}
-          dismissKeyboardOnPress
-          analyticsButtonName={ANALYTICS_BUTTON_NAMES.signInWithGoogle}
-          onPress={() => {
+        <ProviderButtons
+          testIDPrefix="sign-in"
+          googleAnalyticsName={ANALYTICS_BUTTON_NAMES.signInWithGoogle}
+          appleAvailable={appleAvailable}
+          onGoogle={() => {
             setLoading(true);
             void googleSignUp(latest.current.session, onFailure, onManualSuccess, { ...OBJECTS.googleSignIn }, navigation, true);
           }}
-          {...IOS_LABEL}
-        >
-          {STRINGS.continueWithGoogle}
-        </OutlinedButton>
-        {appleAvailable && (
-          <AppleSignInButton
-            testID="sign-in-apple"
-            cornerRadius={10}
-            style={styles.apple}
-            onPress={() => {
-              setLoading(true);
-              void appleSignUp(
-                latest.current.session,
-                onFailure,
-                onManualSuccess,
-                { ...OBJECTS.appleSignIn },
-                navigation,
-                onPrivateRelayAddress,
-              );
-            }}
-          />
-        )}
+          onApple={() => {
+            setLoading(true);
+            void appleSignUp(latest.current.session, onFailure, onManualSuccess, { ...OBJECTS.appleSignIn }, navigation, onPrivateRelayAddress);
+          }}
+        />
         {keyboardState.shown && footer}
       </ScrollView>
       {!keyboardState.shown && footer}
@@ -375,5 +355,4 @@ const styles = StyleSheet.create({
     fontSize: DEFAULTS.contentFontSize,
     marginVertical: 16,
   },
-  apple: { height: DEFAULTS.extraLargeButtonHeight, marginTop: 16 },
 });

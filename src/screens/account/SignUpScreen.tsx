@@ -7,7 +7,6 @@ import { OBJECTS } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { appleSignIn } from '../../platform/appleSignIn';
-import { AppleSignInButton } from '../../platform/appleSignInButton';
 import {
   AUTH_FAILURE_CODES,
   signUpWithEmail,
@@ -28,6 +27,7 @@ import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf } from '../../ui
 import { useKeyboardState } from '../../ui/useKeyboardState';
 import { isEmailValid } from '../../utils/emailChecks';
 import { AccountFooter } from './components/AccountFooter';
+import { IOS_LABEL, ProviderButtons } from './components/ProviderButtons';
 import { PasswordInput } from './components/PasswordInput';
 import { PasswordRulesDisplay } from './components/PasswordRulesDisplay';
 import { ReceivedInvitationNotice } from './components/ReceivedInvitationNotice';
@@ -41,7 +41,6 @@ import {
   type PasswordRules,
 } from './passwordRules';
 
-const IOS_LABEL = Platform.OS === 'ios' ? { textSize: 22, allowFontScaling: false } : {};
 const UNFINISHED_SIGN_UP: readonly (string | undefined)[] = [
   AUTH_FAILURE_CODES.createUserInOrlavoBackend,
   AUTH_FAILURE_CODES.signUpWithCurrentFirebaseUser,
@@ -172,37 +171,19 @@ export function SignUpScreen({ navigation }: AccountScreenProps<typeof ROUTES.si
             {STRINGS.signUpWithEmail}
           </PrimaryButton>
           <Text style={styles.or}>{STRINGS.or}</Text>
-          <OutlinedButton
-            testID="sign-up-google"
-            height={DEFAULTS.extraLargeButtonHeight}
-            leftIcon={{ ...ARRAYS.stringToIcon.googleLogoColors, size: 20 }}
-            analyticsButtonName={ANALYTICS_BUTTON_NAMES.signUpWithGoogle}
-            onPress={() => {
+          <ProviderButtons
+            testIDPrefix="sign-up"
+            googleAnalyticsName={ANALYTICS_BUTTON_NAMES.signUpWithGoogle}
+            appleAvailable={appleAvailable}
+            onGoogle={() => {
               setLoading(true);
               void googleSignUp(latestSession.current, onFailure, onSuccess, { ...OBJECTS.googleSignUp }, navigation);
             }}
-            {...IOS_LABEL}
-          >
-            {STRINGS.continueWithGoogle}
-          </OutlinedButton>
-          {appleAvailable && (
-            <AppleSignInButton
-              testID="sign-up-apple"
-              cornerRadius={10}
-              style={styles.apple}
-              onPress={() => {
-                setLoading(true);
-                void appleSignUp(
-                  latestSession.current,
-                  onFailure,
-                  onSuccess,
-                  { ...OBJECTS.appleSignUp },
-                  navigation,
-                  onPrivateRelayAddress,
-                );
-              }}
-            />
-          )}
+            onApple={() => {
+              setLoading(true);
+              void appleSignUp(latestSession.current, onFailure, onSuccess, { ...OBJECTS.appleSignUp }, navigation, onPrivateRelayAddress);
+            }}
+          />
           {!!formError && (
             <Text testID="sign-up-error" style={styles.landingError}>
               {formError}
@@ -330,7 +311,6 @@ const styles = StyleSheet.create({
   },
   firstButton: { marginTop: 24 },
   or: { textAlign: 'center', color: DARK_GREY, fontSize: DEFAULTS.contentFontSize, marginVertical: 16 },
-  apple: { height: DEFAULTS.extraLargeButtonHeight, marginTop: 16 },
   landingError: {
     color: COLORS.red200,
     textAlign: 'center',
