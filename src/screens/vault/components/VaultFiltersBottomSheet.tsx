@@ -1,28 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { STRINGS } from '../../../constants/strings';
-import { FilterChip } from '../../../ui/buttons/FilterChip';
-import { ARRAYS, type IconKey } from '../../../ui/lookups/arrays';
-import { BottomSheet } from '../../../ui/sheets/BottomSheet';
-import { Text } from '../../../ui/Text';
-import { DARK_GREY } from '../../../ui/theme/colors';
-import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';
-import { FONT_FAMILY } from '../../../ui/theme/fonts';
+import { DEFAULTS } from '../../../ui/theme/defaults';
+import { FilterChipsSheet, type FilterSection } from '../../shared/FilterChipsSheet';
 
-/** One section of chips; an item is plain text (such as "All") or one of the caller's records. */
-export interface VaultFilterSection<T> {
-  readonly name: string;
-  readonly items: readonly (T | string)[];
-  /** A record's key; plain text is its own key. */
-  readonly keyExtractor?: (item: T) => unknown;
-  /** A record's label; plain text is its own label. */
-  readonly nameExtractor?: (item: T) => string;
-  /** Selected now; empty means "All". */
-  readonly currentFilter: readonly T[];
-  readonly onChanged: (filter: T[]) => void;
-  /** A label to the registry key of its chip's icon; "All" has none. */
-  readonly iconExtractor?: (label: string) => IconKey | undefined;
-}
+export type VaultFilterSection<T> = FilterSection<T>;
 
 export interface VaultFiltersBottomSheetProps {
   readonly isVisible: boolean;
@@ -31,72 +11,14 @@ export interface VaultFiltersBottomSheetProps {
   readonly sections: readonly VaultFilterSection<any>[];
 }
 
-const CHIP_ICON_SIZE = 18;
-
-function SectionChips<T>({ section }: { readonly section: VaultFilterSection<T> }) {
-  const key = (item: T | string) => (typeof item === 'string' ? item : (section.keyExtractor ?? ((record: T) => record))(item));
-  const label = (item: T | string) => (typeof item === 'string' ? item : (section.nameExtractor ?? String)(item));
+/** The vault's "Filters" sheet. */
+export function VaultFiltersBottomSheet(props: VaultFiltersBottomSheetProps) {
   return (
-    <View>
-      <Text accessibilityRole="header" style={styles.header}>
-        {section.name}
-      </Text>
-      <View style={styles.chips}>
-        {section.items.map((item) => {
-          const text = label(item);
-          const iconKey = text === STRINGS.all ? undefined : section.iconExtractor?.(text);
-          return (
-            <FilterChip<T | string>
-              key={String(key(item))}
-              filterItem={item}
-              currentFilter={section.currentFilter}
-              keyExtractor={key}
-              nameExtractor={label}
-              filteredItemsName={STRINGS.theVault}
-              leftIcon={iconKey && { ...ARRAYS.stringToIcon[iconKey], size: CHIP_ICON_SIZE }}
-              marginStyle={styles.chip}
-              onFilterChanged={(filter) => section.onChanged(filter as T[])}
-              onUnselectWhenLast={() => section.onChanged([])}
-            />
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-/** The vault's "Filters" sheet: a change of a chip applies at once, "Done" only closes. */
-export function VaultFiltersBottomSheet({ isVisible, setIsVisible, sections }: VaultFiltersBottomSheetProps) {
-  const close = () => setIsVisible(false);
-  return (
-    <BottomSheet
+    <FilterChipsSheet
       testID="vault-filters-sheet"
-      isVisible={isVisible}
-      title={STRINGS.filters}
       height={DEFAULTS.bottomSheetPickerSuperLarge}
-      onBackButtonPress={close}
-      onBackdropPress={close}
-      onDoneButtonPress={close}
-    >
-      <ScrollView contentContainerStyle={styles.content}>
-        {sections.map((section) => (
-          <SectionChips key={section.name} section={section} />
-        ))}
-      </ScrollView>
-    </BottomSheet>
+      filteredItemsName={STRINGS.theVault}
+      {...props}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  header: {
-    fontSize: DEFAULTS.regularHeaderFontSize,
-    lineHeight: lineHeightOf(DEFAULTS.regularHeaderFontSize),
-    fontFamily: FONT_FAMILY.latoBold,
-    color: DARK_GREY,
-    marginTop: 8,
-    marginBottom: 10,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { marginRight: 8, marginBottom: 8 },
-});
