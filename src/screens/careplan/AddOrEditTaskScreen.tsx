@@ -19,13 +19,12 @@ import { AuthContext } from '../../stores/auth';
 import { parseTasks } from '../../stores/datedEntityUtils';
 import { useStaticValues } from '../../stores/staticValues';
 import { useTasks } from '../../stores/tasks';
-import { BackButton, PrimaryButton } from '../../ui/buttons';
+import { BackButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { DateInputField, TextInputField } from '../../ui/inputs';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
-import { ShadowView } from '../../ui/ShadowView';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
 import { ARRAYS } from '../../ui/lookups/arrays';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, getUserTimezone, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
@@ -36,6 +35,7 @@ import { AssignedToField } from './components/AssignedToField';
 import { useCareTeamMembers } from './hooks/useCareTeamMembers';
 import type { AddOrEditTaskParams, TaskParam, UserMessage } from './navigation';
 import { taskEditorBody } from './taskBodies';
+import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditTask>;
 
@@ -399,13 +399,7 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ShadowView preset={DROP_SHADOW.footer} stretch>
-        <View style={[styles.footer, hasBottomInsets && styles.footerInset]}>
-          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} onPress={checkAndSave}>
-            {isNew ? STRINGS.add : STRINGS.done}
-          </PrimaryButton>
-        </View>
-      </ShadowView>
+      <EditorSaveFooter label={isNew ? STRINGS.add : STRINGS.done} onPress={checkAndSave} hasBottomInsets={hasBottomInsets} />
     </SafeAreaView>
   );
 }
@@ -418,6 +412,4 @@ const styles = StyleSheet.create({
   field: { marginTop: 8 },
   reminders: { marginBottom: 8 },
   label: { fontSize: 14, lineHeight: 17.5, color: MID_GREY, paddingVertical: 10 },
-  footer: { backgroundColor: COLORS.white, paddingHorizontal: 20, paddingTop: 16 },
-  footerInset: { paddingBottom: 16 },
 });

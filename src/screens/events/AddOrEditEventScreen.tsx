@@ -23,7 +23,7 @@ import { frequencyToIsRecurring, getEntityNameFromType, parseEvents } from '../.
 import { useEvents, type EventCard } from '../../stores/events';
 import { useStaticValues } from '../../stores/staticValues';
 import type { VisibilityOption } from '../../stores/staticValues/types';
-import { BackButton, PrimaryButton } from '../../ui/buttons';
+import { BackButton } from '../../ui/buttons';
 import { SectionTitleDivider } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { Checkbox, DateTimePickerRow, TextInputField } from '../../ui/inputs';
@@ -32,11 +32,10 @@ import { ARRAYS } from '../../ui/lookups/arrays';
 import { AppModal } from '../../ui/modals/AppModal';
 import { AccessControlSection } from '../../ui/participants';
 import { NoticeBox } from '../../ui/popups';
-import { ShadowView } from '../../ui/ShadowView';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { TOAST_TYPES } from '../../ui/toast';
-import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
 import { getUserTimezone } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { RecurrenceSelector } from '../shared/recurrence/RecurrenceSelector';
@@ -61,6 +60,7 @@ import {
 } from './eventForm';
 import { useEventCareTeam } from './hooks/useEventCareTeam';
 import type { UserMessage } from './navigation';
+import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditEvent>;
 
@@ -520,13 +520,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ShadowView preset={DROP_SHADOW.footer} stretch>
-        <View style={[styles.footer, hasBottomInsets && styles.footerInset]}>
-          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} onPress={onSavePressed}>
-            {isNew ? STRINGS.add : STRINGS.done}
-          </PrimaryButton>
-        </View>
-      </ShadowView>
+      <EditorSaveFooter label={isNew ? STRINGS.add : STRINGS.done} onPress={onSavePressed} hasBottomInsets={hasBottomInsets} />
     </SafeAreaView>
   );
 }
@@ -541,6 +535,4 @@ const styles = StyleSheet.create({
   section: { marginTop: 20 },
   allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   label: { fontSize: 14, lineHeight: 17.5, color: MID_GREY, paddingVertical: 10 },
-  footer: { backgroundColor: COLORS.white, paddingHorizontal: 20, paddingTop: 16 },
-  footerInset: { paddingBottom: 16 },
 });

@@ -23,7 +23,7 @@ import { useEvents } from '../../stores/events';
 import { useMedications } from '../../stores/medications';
 import { useStaticValues } from '../../stores/staticValues';
 import type { MedicationTypeOption } from '../../stores/staticValues/types';
-import { BackButton, PrimaryButton } from '../../ui/buttons';
+import { BackButton } from '../../ui/buttons';
 import { SectionTitleDivider } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons';
@@ -33,9 +33,8 @@ import { ARRAYS } from '../../ui/lookups/arrays';
 import { AppModal } from '../../ui/modals/AppModal';
 import { RadioButton } from '../../ui/radio';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
-import { ShadowView } from '../../ui/ShadowView';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../ui/theme';
 import { DB_DATE_FORMAT, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { ApplyToRecurrencesPicker } from '../shared/recurrence/ApplyToRecurrencesPicker';
@@ -71,6 +70,7 @@ import {
   type SchedulingOption,
 } from './medicationEditor';
 import type { MedicationUserMessage, WizardAnswer, WizardSchedulingRule } from './navigation';
+import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditMedication>;
 
@@ -507,13 +507,7 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <ShadowView preset={DROP_SHADOW.footer} stretch>
-        <View style={[styles.footer, hasBottomInsets && styles.footerInset]}>
-          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} onPress={validateMedicationForm}>
-            {isNew ? STRINGS.addMedication : STRINGS.done}
-          </PrimaryButton>
-        </View>
-      </ShadowView>
+      <EditorSaveFooter label={isNew ? STRINGS.addMedication : STRINGS.done} onPress={validateMedicationForm} hasBottomInsets={hasBottomInsets} />
       <AppModal
         isVisible={isFormChangePromptShown}
         placement="center"
@@ -569,7 +563,5 @@ const styles = StyleSheet.create({
   optionText: { color: DARK_GREY, fontSize: DEFAULTS.contentFontSize },
   doseRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   half: { flex: 1 },
-  footer: { backgroundColor: COLORS.white, paddingHorizontal: 20, paddingTop: 16 },
-  footerInset: { paddingBottom: 16 },
   applyTo: { marginHorizontal: 20 },
 });
