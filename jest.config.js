@@ -5,6 +5,9 @@ process.env.TZ = process.env.TZ || 'UTC';
 module.exports = {
   // Half the cores: the backend, the emulator and Chromium runs share the machine.
   maxWorkers: '50%',
+  // Screen tests sign in and drive forms against the local backend; a busy
+  // machine (the whole suite, Chromium beside it) slows them down.
+  testTimeout: 30_000,
   // The emulator and the local backend, for the tests that reach them for real.
   globalSetup: '<rootDir>/src/test/stackSetup.ts',
   globalTeardown: '<rootDir>/src/test/stackTeardown.ts',

@@ -18,15 +18,29 @@ export interface ProvidersOptions {
   readonly signedInAs?: UserRecord;
 }
 
-function SignedIn({ user, children }: { readonly user: UserRecord; readonly children: ReactNode }) {
+/**
+ * Inside the real session provider: sets the session to the user, as a
+ * sign-in does, then draws the children, inside the real session stores
+ * unless a store test mounts its own.
+ */
+export function SignedIn({
+  user,
+  stores = true,
+  children,
+}: {
+  readonly user: UserRecord;
+  readonly stores?: boolean;
+  readonly children: ReactNode;
+}) {
   const session = useContext(AuthContext);
   const { setAuthData } = session;
   useEffect(() => {
     setAuthData(() => ({ firebaseUser: getFirebaseAuth().currentUser, user }));
-    // Once, like a sign-in: the session hands out a new setter on every drawing.
+    // Once per user: the session hands out a new setter on every drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return session.user ? <SessionStoresProvider>{children}</SessionStoresProvider> : null;
+  }, [user]);
+  if (!session.user) return null;
+  return stores ? <SessionStoresProvider>{children}</SessionStoresProvider> : <>{children}</>;
 }
 
 /** The app's real providers, outermost first as the root view sets them up. */

@@ -1,52 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { injectFailure, resetBackendData } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { EventDetailsScreen } from './EventDetailsScreen';
 import type { EventDetailsParams } from './navigation';
-import { ownBackendForFile } from '../../test/ownBackend';
 
-const analytics = recordAnalyticsInEachTest();
-// Each test drives a whole form against the local backend, slower while the whole suite runs.
-jest.setTimeout(30_000);
+const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
+const analytics = world.analytics;
 const DAY = 86_400_000;
-
-const backend = ownBackendForFile();
-let family: FamilySession;
-
-afterAll(async () => {
-  resetSettingsForTests();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  family = await signInAsFamilyMember(backend.url, 'dana');
-  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
-});
-
-afterEach(async () => {
-  closeAllDialogs();
-  delete globalThis.__ORLAVO_TEST_DEVICE__;
-  globalThis.__ORLAVO_REMOTE_CONFIG__ = undefined;
-  jest.restoreAllMocks();
-  await signOut(getFirebaseAuth());
-});
 
 /** Below the details: tells when the care recipients have loaded, which allows changes. */
 function CareRecipientsProbe() {
@@ -56,8 +26,8 @@ function CareRecipientsProbe() {
 
 const PROBES = [ROUTES.addOrEditEvent, ROUTES.medicationPlan, ROUTES.customizeReminder];
 
-async function openDetails(params: EventDetailsParams, user = family.user) {
-  await renderScreenInStack(
+async function openDetails(params: EventDetailsParams, user = world.session.user) {
+  await world.open(
     { name: ROUTES.eventDetails, component: EventDetailsScreen, params },
     { below: [{ name: ROUTES.allTabs, component: CareRecipientsProbe }], probes: PROBES, signedInAs: user },
   );
@@ -81,11 +51,9 @@ const therapyOnTheTwelfth = () => {
 
 /** The days from 4 to 15 January 2027 on which Dana's backend still lists the event. */
 async function daysListed(eventId: number): Promise<string[]> {
-  const reply = await fetch(
-    `${backend.url}/v1/calendar-events?care_recipient_id=1&start_date_range=2027-01-04&end_date_range=2027-01-16`,
-    { headers: { Authorization: `Bearer ${family.account.idToken}` } },
+  const events = await world.fetchAs<{ event: { id: number; event_time_range: { start_date: string } } }[]>(
+    '/v1/calendar-events?care_recipient_id=1&start_date_range=2027-01-04&end_date_range=2027-01-16',
   );
-  const events = (await reply.json()) as { event: { id: number; event_time_range: { start_date: string } } }[];
   return events.filter(({ event }) => event.id === eventId).map(({ event }) => event.event_time_range.start_date);
 }
 
@@ -173,8 +141,8 @@ describe('what it shows', () => {
   });
 
   it('without care recipients there is only the back control and the reminders cannot change', async () => {
-    const stranger = await signInCarer(backend.url, []);
-    await renderScreenInStack(
+    const stranger = await signInCarer(world.backend.url, []);
+    await world.open(
       { name: ROUTES.eventDetails, component: EventDetailsScreen, params: { event: demoEventCard(301), careRecipientId: 1 } },
       { below: [{ name: ROUTES.allTabs, component: CareRecipientsProbe }], probes: PROBES, signedInAs: stranger.user },
     );
@@ -290,7 +258,7 @@ describe('deleting', () => {
   it('shows the deletion failure and stays when the cancellation fails', async () => {
     const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openEvent(demoEventCard(301));
-    await injectFailure(backend.url, 'PUT', '/v1/calendar-events/301', 500, { uid: family.account.uid });
+    await world.fault('PUT', '/v1/calendar-events/301', { status: 500, uid: world.session.account.uid });
     await fireEvent.press(headerDelete());
     await fireEvent.press(dialogButton('Delete'));
     expect(await screen.findByText('Failed during event deletion')).toBeTruthy();
@@ -303,7 +271,7 @@ describe('deleting', () => {
   it('goes back all the same when the reminders cannot be cleared; an event without reminders clears an empty event list', async () => {
     const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openEvent(demoEventCard(307, { reminders: null }));
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
     await fireEvent.press(headerDelete());
     await fireEvent.press(dialogButton('Delete'));
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
@@ -373,7 +341,7 @@ describe('the reminders of a repeating event', () => {
   it('when the occurrence cannot be split off, nothing is posted and the failure is shown', async () => {
     const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openEvent(therapyOnTheTwelfth());
-    await injectFailure(backend.url, 'PUT', '/v1/calendar-events/302', 500, { uid: family.account.uid });
+    await world.fault('PUT', '/v1/calendar-events/302', { status: 500, uid: world.session.account.uid });
     await addFifteenMinutes();
     await fireEvent.press(await screen.findByLabelText('This and following events'));
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));

@@ -118,7 +118,8 @@ export function ParticipantsList({
 
   let rows: readonly MemberWithPermission[] = [];
   if (visibility.asEnum === STRINGS.careTeam) rows = teamWithPermissions;
-  else if (visibility.asEnum === STRINGS.limited) rows = organizerEntry ? [organizerEntry, ...members] : members;
+  // The organizer may also be among the chosen members: one row, the organizer's.
+  else if (visibility.asEnum === STRINGS.limited) rows = organizerEntry ? [organizerEntry, ...withoutUser(members, organizerId)] : members;
 
   const smallTeam = (careTeamMembers?.length ?? 0) <= 1;
   const addDisabled = smallTeam || visibility.asEnum === STRINGS.private || visibility.asEnum === STRINGS.careTeam;

@@ -83,6 +83,16 @@ describe('ParticipantsList', () => {
     expect(screen.getByText('Only you can view this')).toBeTruthy();
   });
 
+  it('draws an organizer who is also among the chosen members once, as the organizer', async () => {
+    const writing: MemberWithPermission = { careTeamMember: dana, permissionLevel: 'WRITE' };
+    await render(
+      <ParticipantsList type="Event" organizingMember={dana} members={[writing, read(priya)]} careTeamMembers={TEAM} visibility={LIMITED} />,
+    );
+    expect(screen.getAllByText('Dana Rivers')).toHaveLength(1);
+    expect(screen.getAllByText('Organizer')).toHaveLength(1);
+    expect(rowNames()).toEqual(['Dana Rivers', 'Priya Shah']);
+  });
+
   it('logs an organizer who is not on the team, unless staff, and lists them first', async () => {
     const { rerender } = await render(
       <ParticipantsList type="Event" organizingMember={elena} members={[]} careTeamMembers={TEAM} visibility={CARE_TEAM} />,
