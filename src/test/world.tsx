@@ -5,7 +5,7 @@
 // warnings about updates nobody awaited stay meaningful (the console guard
 // fails a test on one).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, type RenderResult } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 import type { ReactElement } from 'react';
 
@@ -74,13 +74,19 @@ export interface ScreenTestWorld {
   /** A request as the signed-in member, straight to the backend; the reply's JSON body. */
   fetchAs<T = unknown>(path: string, init?: RequestInit): Promise<T>;
   /** A screen on top of the screens below it, once the session stores' first loads have landed. */
-  open(screen: StackScreen, options?: ScreenStackOptions): Promise<void>;
+  open(screen: StackScreen, options?: ScreenStackOptions): Promise<RenderResult>;
   /** A whole stack of screens, once the first loads have landed. */
-  openStack(options: StackOptions): Promise<void>;
+  openStack(options: StackOptions): Promise<RenderResult>;
   /** Any tree in the app's providers, once the first loads have landed. */
-  render(ui: ReactElement, options?: ProvidersOptions): Promise<void>;
+  render(ui: ReactElement, options?: ProvidersOptions): Promise<RenderResult>;
   /** Waits, inside act(), until the app has no request in flight and starts none. */
   settle(): Promise<void>;
+}
+
+async function settled(drawing: Promise<RenderResult>): Promise<RenderResult> {
+  const view = await drawing;
+  await settleNetwork();
+  return view;
 }
 
 /** Runs a backend call of the test's inside act(), so the app's replies landing meanwhile are drawn. */
@@ -180,18 +186,9 @@ export function screenTestWorld({ member, fresh = 'eachTest', device }: ScreenTe
         });
         return (await reply.json()) as T;
       }),
-    open: async (screen, options) => {
-      await renderScreenInStack(screen, options);
-      await settleNetwork();
-    },
-    openStack: async (options) => {
-      await renderStack(options);
-      await settleNetwork();
-    },
-    render: async (ui, options) => {
-      await renderWithProviders(ui, options);
-      await settleNetwork();
-    },
+    open: (screen, options) => settled(renderScreenInStack(screen, options)),
+    openStack: (options) => settled(renderStack(options)),
+    render: (ui, options) => settled(renderWithProviders(ui, options)),
     settle: settleNetwork,
   };
 }
