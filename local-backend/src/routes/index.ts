@@ -34,6 +34,7 @@ import { registerVaultFileRoutes } from './backend/vault/vaultFiles';
 import { registerContentSiteRoutes } from './outside/contentSite';
 import { registerDrugLabelRoutes } from './outside/drugLabels';
 import { registerOutsidePageRoutes } from './outside/outsidePages';
+import { registerSignedFileRoutes } from './outside/signedFiles';
 import { registerWebViewFixtureRoutes } from './outside/webViewFixtures';
 import { registerTestRoutes } from './test/testControl';
 import { registerTestFaultRoutes } from './test/testFaults';
@@ -79,12 +80,13 @@ export const BACKEND_ROUTE_MODULES: readonly RegisterRoutes[] = [
   registerSupportRoutes,
 ];
 
-/** The outside sites the backend stands in for: public pages and services of other origins. */
+/** The outside sites the backend stands in for: public pages and services of other origins, and the file storage. */
 export const OUTSIDE_ROUTE_MODULES: readonly RegisterRoutes[] = [
   registerContentSiteRoutes,
   registerDrugLabelRoutes,
   registerOutsidePageRoutes,
   registerWebViewFixtureRoutes,
+  registerSignedFileRoutes,
 ];
 
 /** Every module a server registers in any mode. */

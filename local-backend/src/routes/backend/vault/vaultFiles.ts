@@ -4,7 +4,7 @@ import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
 import { callerOrReply, careRecipientIdsOf, isOnCareTeam, maySeeShared, wholeNumber } from '../../../domain/careAccess';
-import { uploadedContents } from './fileDownload';
+import { uploadedContents } from '../../../domain/vaultFileContents';
 
 const PERMISSIONS = new Set(['READ', 'WRITE']);
 const VISIBILITIES = new Set(['Private', 'Care team', 'Limited']);
