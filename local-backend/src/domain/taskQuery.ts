@@ -1,4 +1,5 @@
 import type { WireRecord } from '../store';
+import { parseId } from './careAccess';
 
 // The care plan's list query beside `care_recipient_id`: a "status" and an
 // "assignee_id" parameter may each repeat. "-1" names the unassigned tasks.
@@ -20,12 +21,12 @@ const asList = (value: string | string[] | undefined): string[] | undefined =>
  */
 export function filterByQuery(tasks: readonly WireRecord[], query: TaskListQuery): WireRecord[] {
   const statuses = asList(query.status);
-  const assignees = asList(query.assignee_id);
+  // An assignee parameter that is neither "-1" nor an id matches no task.
+  const assignees = asList(query.assignee_id)?.map((text) => (text === NOT_ASSIGNED ? null : parseId(text)));
   return tasks.filter((task) => {
     if (statuses && !statuses.includes(String(task.status))) return false;
     if (!assignees) return true;
-    const assignee = (task.assignee ?? null) as { user_id?: unknown } | null;
-    const assigneeId = assignee?.user_id === undefined || assignee?.user_id === null ? NOT_ASSIGNED : String(assignee.user_id);
-    return assignees.includes(assigneeId);
+    const assigneeId = ((task.assignee ?? null) as { user_id?: unknown } | null)?.user_id ?? null;
+    return assignees.includes(assigneeId as number | null);
   });
 }

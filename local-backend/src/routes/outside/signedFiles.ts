@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../../http';
 import type { BackendContext } from '../../context';
-import { wholeNumber } from '../../domain/careAccess';
+import { parseId } from '../../domain/careAccess';
 import { isValidSignature, SIGNED_FILES_PATH } from '../../domain/signedFileAddresses';
 import { fileBytes } from '../../domain/vaultFileContents';
 
@@ -16,8 +16,9 @@ export function registerSignedFileRoutes(app: FastifyInstance, { store }: Backen
     `${SIGNED_FILES_PATH}/:id/:expires/:signature/:name`,
     { config: { public: true } },
     async (request, reply) => {
-      const id = wholeNumber(request.params.id);
-      const expires = wholeNumber(request.params.expires);
+      // The expiry is a positive whole number of the same canonical form as the id.
+      const id = parseId(request.params.id);
+      const expires = parseId(request.params.expires);
       if (id === undefined || expires === undefined || !isValidSignature(id, expires, request.params.signature)) {
         return sendError(reply, 403, 'Invalid or expired address');
       }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
-import { careRecipientOfCaller, ownUserOr400 } from '../../../domain/careTeams';
+import { callerOrReply, careRecipientOfCaller } from '../../../domain/careAccess';
 
 const AGE = /^\d{1,3}$/;
 
@@ -15,7 +15,7 @@ export function registerCareRecipientWriteRoutes(app: FastifyInstance, { store }
   app.post('/v1/care-recipients', async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     const { first_name: firstName, last_name: lastName } = body;
     const ageText = typeof body.age_at_creation === 'number' ? String(body.age_at_creation) : body.age_at_creation;

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../../../context';
-import { careRecipientOfCaller, isOnCareTeam, ownUserOr400 } from '../../../domain/careTeams';
+import { callerOrReply, careRecipientOfCaller, isOnCareTeam } from '../../../domain/careAccess';
 
 const withoutCareRecipientId = ({ care_recipient_id: _id, ...record }: Record<string, unknown>) => record;
 
 /** The caller's care recipients, their care teams and their care coordinators. */
 export function registerCareRecipientRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.get('/v1/care-recipients', async (request, reply) => {
-    const user = ownUserOr400(store, request, reply);
+    const user = callerOrReply(store, request, reply);
     if (!user) return reply;
     return store.collection('care_recipients').filter((careRecipient) => isOnCareTeam(store, careRecipient.id, user.id));
   });

@@ -3,8 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { careRecipientOfCaller, ownUserOr400 } from '../../../domain/careTeams';
-import { fullNameOf, isAdmin, memberOf } from '../../../domain/careTeamMembership';
+import { callerOrReply, careRecipientOfCaller, isAdmin, memberOf } from '../../../domain/careAccess';
 
 const PATH = '/v1/care-team-invitation';
 const ROLES = new Set(['STANDARD', 'ADMIN']);
@@ -13,6 +12,10 @@ const OPEN = new Set(['SENT', 'DECLINED']);
 const UNDELIVERABLE = /@([^@]+\.)?(invalid|example)$/i;
 
 const normalized = (email: string) => email.trim().toLowerCase();
+
+function fullNameOf(careRecipient: WireRecord): string {
+  return [careRecipient.first_name, careRecipient.last_name].filter((n) => typeof n === 'string' && n !== '').join(' ');
+}
 
 function invitationsOf(store: Store) {
   return store.collection('invitations');
@@ -36,7 +39,7 @@ function careRecipientOfBody(store: Store, request: FastifyRequest, reply: Fasti
  */
 export function registerCareTeamInvitationRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.get<{ Querystring: { care_recipient_id?: string } }>(PATH, async (request, reply) => {
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     if (request.query.care_recipient_id === undefined) {
       const email = typeof caller.email === 'string' ? normalized(caller.email) : '';
@@ -53,7 +56,7 @@ export function registerCareTeamInvitationRoutes(app: FastifyInstance, { store }
   app.post(PATH, async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     const { email, name, care_team_role: role } = body;
     if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email.trim()) || typeof name !== 'string' || name === '') {
@@ -88,7 +91,7 @@ export function registerCareTeamInvitationRoutes(app: FastifyInstance, { store }
   app.put(PATH, async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     if (typeof body.is_invitation_approved !== 'boolean' || typeof body.care_recipient_id !== 'number') {
       return sendError(reply, 400, 'is_invitation_approved and care_recipient_id are required');

@@ -2,15 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
-import { careRecipientOfCaller, ownUserOr400 } from '../../../domain/careTeams';
-import { isAdmin, memberAsSent, memberOf, textList } from '../../../domain/careTeamMembership';
+import { callerOrReply, careRecipientOfCaller, isAdmin, memberOf } from '../../../domain/careAccess';
+import { memberAsSent } from '../../../domain/careTeamMembers';
+
+/** A list of texts, else undefined. */
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : undefined;
+}
 
 /** A member's care-category responsibilities: administrators set anyone's, other members only their own. */
 export function registerCareTeamWriteRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.patch('/v1/care-team', async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     const categories = textList(body.care_categories_responsibilities);
     if (typeof body.user_id !== 'number' || !categories) {

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, maySeeShared, wholeNumber } from '../../../domain/careAccess';
-import { memberOf, memberSummary } from '../../../domain/careTeamMembership';
+import { callerOrReply, isCreatorOf, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
+import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
 import { authorOf, DRAFT, receiptOf, unreadIdsOf, withReadState } from './conversations';
 
 const SENT = 'SENT';
@@ -36,7 +36,7 @@ function participantIds(store: Store, conversation: WireRecord): unknown[] {
 }
 
 function conversationOf(store: Store, idText: string, userId: unknown, reply: Reply): WireRecord | undefined {
-  const id = wholeNumber(idText);
+  const id = parseId(idText);
   const conversation = store.collection('conversations').find((c) => c.id === id);
   if (!conversation) {
     void sendError(reply, 400, 'Conversation not found');
@@ -50,7 +50,7 @@ function conversationOf(store: Store, idText: string, userId: unknown, reply: Re
 }
 
 function messageOf(store: Store, conversation: WireRecord, idText: string, reply: Reply): WireRecord | undefined {
-  const id = wholeNumber(idText);
+  const id = parseId(idText);
   const message = store
     .collection('messages')
     .find((m) => m.id === id && m.conversation_id === conversation.id && m.status !== DRAFT);
@@ -109,7 +109,7 @@ export function registerConversationMessageRoutes(app: FastifyInstance, { store 
     const { user, conversation } = found;
     const body = objectBody(request, reply);
     if (!body) return reply;
-    if ((conversation.created_by as { user_id?: unknown } | undefined)?.user_id !== user.id) {
+    if (!isCreatorOf(conversation, user.id)) {
       return sendError(reply, 403, 'Only the creator changes a conversation');
     }
     const change: WireRecord = {};
@@ -140,8 +140,7 @@ export function registerConversationMessageRoutes(app: FastifyInstance, { store 
         if (!member || typeof entry.permission_level !== 'string' || !LEVELS.has(entry.permission_level)) {
           return sendError(reply, 400, 'Every member must be a care team member with a permission level');
         }
-        const { care_recipient_id: _careRecipientId, ...sent } = member;
-        members.push({ care_team_member: sent, permission_level: entry.permission_level });
+        members.push({ care_team_member: memberAsSent(member), permission_level: entry.permission_level });
       }
       change.members = members;
     }

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { WireRecord } from '../../../store';
-import { careRecipientOfCaller, ownUserOr400 } from '../../../domain/careTeams';
-import { memberAsSent, memberOf, memberSummary } from '../../../domain/careTeamMembership';
+import { callerOrReply, careRecipientOfCaller, memberOf } from '../../../domain/careAccess';
+import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
 
 const VISIBILITIES = new Set(['Private', 'Care team', 'Limited']);
 const LEVELS = new Set(['NONE', 'READ', 'WRITE']);
@@ -16,7 +16,7 @@ export function registerConversationWriteRoutes(app: FastifyInstance, { store }:
   app.post('/v2/conversations', async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     const { title, visibility, conversation_permission_level: level } = body;
     if (typeof title !== 'string' || title === '' || typeof visibility !== 'string' || !VISIBILITIES.has(visibility)) {

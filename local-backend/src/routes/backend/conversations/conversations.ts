@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, maySeeShared, wholeNumber } from '../../../domain/careAccess';
+import { callerOrReply, maySeeShared, parseId } from '../../../domain/careAccess';
 
 export const DRAFT = 'DRAFT';
 
@@ -62,7 +62,7 @@ export function registerConversationRoutes(app: FastifyInstance, { store }: Back
     store.collection('conversations').filter((c) => maySeeShared(store, c, userId));
 
   function conversationOrReply(id: string, userId: unknown, reply: Parameters<typeof sendError>[0]) {
-    const conversationId = wholeNumber(id);
+    const conversationId = parseId(id);
     const conversation = store.collection('conversations').find((c) => c.id === conversationId);
     if (!conversation) {
       void sendError(reply, 400, 'Conversation not found');

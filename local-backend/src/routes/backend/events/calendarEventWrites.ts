@@ -6,9 +6,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { careRecipientOfCaller, ownUserOr400, parseId } from '../../../domain/careTeams';
-import { memberOf, memberSummary } from '../../../domain/careTeamMembership';
-import { maySeeShared } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOfCaller, mayChangeShared, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
+import { memberSummary } from '../../../domain/careTeamMembers';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -121,16 +120,6 @@ function dayBefore(day: string): string {
   return dayjs.utc(day).subtract(1, 'day').format(DAY_FORMAT);
 }
 
-/** Whether the caller may change the event: its creator, or a participant with write access. */
-function mayChange(event: WireRecord, userId: unknown): boolean {
-  if ((event.created_by as { user_id?: unknown } | undefined)?.user_id === userId) return true;
-  const participants = Array.isArray(event.participants) ? (event.participants as WireRecord[]) : [];
-  return participants.some(
-    (participant) =>
-      (participant.care_team_member as { user_id?: unknown } | undefined)?.user_id === userId && participant.permission_level === 'WRITE',
-  );
-}
-
 /**
  * Calendar events of a care recipient: a new one, created by the caller with
  * its reminder rules; and changes, which on a repeating event name the
@@ -143,7 +132,7 @@ export function registerCalendarEventWriteRoutes(app: FastifyInstance, { store }
   app.post('/v1/calendar-events', async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     const rules = body.reminders_rules ?? [];
     if (!Array.isArray(rules)) return sendError(reply, 400, 'Invalid reminders_rules');
@@ -171,13 +160,13 @@ export function registerCalendarEventWriteRoutes(app: FastifyInstance, { store }
   app.put<{ Params: { id: string } }>('/v1/calendar-events/:id', async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const caller = ownUserOr400(store, request, reply);
+    const caller = callerOrReply(store, request, reply);
     if (!caller) return reply;
     const id = parseId(request.params.id);
     const event = id === undefined ? undefined : store.collection('events').find((record) => record.id === id);
     if (!event) return sendError(reply, 400, 'Not found');
     if (!maySeeShared(store, event, caller.id, 'participants')) return sendError(reply, 403, 'No access to this event');
-    if (!mayChange(event, caller.id)) return sendError(reply, 403, 'No write access to this event');
+    if (!mayChangeShared(event, caller.id)) return sendError(reply, 403, 'No write access to this event');
 
     const change = body.occurrence_change;
     let scope: string | undefined;

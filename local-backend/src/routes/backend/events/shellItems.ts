@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { isOnCareTeam, ownUserOr400, parseId } from '../../../domain/careTeams';
+import { callerOrReply, isOnCareTeam, parseId } from '../../../domain/careAccess';
 
 const DAY_MS = 86_400_000;
 const DB_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -63,7 +63,7 @@ export function registerShellItemRoutes(app: FastifyInstance, { store }: Backend
   app.get<{ Params: { id: string }; Querystring: { occurrence_date?: string } }>(
     '/v1/calendar-events/:id',
     async (request, reply) => {
-      const user = ownUserOr400(store, request, reply);
+      const user = callerOrReply(store, request, reply);
       if (!user) return reply;
       const { occurrence_date: occurrenceDate } = request.query;
       if (occurrenceDate !== undefined && !DB_DATE.test(occurrenceDate)) return sendError(reply, 400, 'Malformed occurrence date');

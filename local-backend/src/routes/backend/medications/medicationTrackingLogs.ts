@@ -3,23 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOrReply, isOnCareTeam, maySeeShared, wholeNumber } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOrReply, isOnCareTeam, mayChangeShared, maySeeShared, parseId } from '../../../domain/careAccess';
 import { occurrencesInRange, type Rule, type TimeRange } from '../../../domain/recurrence';
+import { planOf } from './medicationWrites';
 
 const STATUSES = new Set(['TAKEN', 'SKIPPED']);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DEFAULT_ZONE = 'UTC';
 
-type Member = { care_team_member?: { user_id?: unknown }; permission_level?: unknown };
-
 /** The plan's creator, or a participant with write permission, may mark its doses. */
-function mayWritePlan(store: Store, careRecipientId: unknown, userId: unknown): boolean {
-  const plan = store.collection('medication_plans').find((p) => p.care_recipient_id === careRecipientId);
-  if (!plan) return false;
-  if ((plan.created_by as { user_id?: unknown } | undefined)?.user_id === userId) return true;
-  const participants = Array.isArray(plan.participants) ? (plan.participants as Member[]) : [];
-  return participants.some((p) => p.care_team_member?.user_id === userId && p.permission_level === 'WRITE');
-}
+const mayWritePlan = (store: Store, careRecipientId: unknown, userId: unknown) => mayChangeShared(planOf(store, careRecipientId), userId);
 
 const isSeries = (event: WireRecord) => {
   const rule = event.recurrence_rule as Rule | null | undefined;
@@ -75,7 +68,7 @@ export function registerMedicationTrackingLogRoutes(app: FastifyInstance, { stor
     if (typeof from !== 'string' || typeof to !== 'string' || !DAY.test(from) || !DAY.test(to) || from > to) {
       return sendError(reply, 400, 'start_date_range and end_date_range must be days, the start not after the end');
     }
-    const medicationId = medicationText === undefined ? undefined : wholeNumber(medicationText);
+    const medicationId = medicationText === undefined ? undefined : parseId(medicationText);
     if (medicationText !== undefined && medicationId === undefined) return sendError(reply, 400, 'Invalid medication_id');
     const plan = store.collection('medication_plans').find((p) => p.care_recipient_id === careRecipientId);
     if (!plan || !maySeeShared(store, plan, user.id, 'participants')) return sendError(reply, 403, 'No access to this medication plan');

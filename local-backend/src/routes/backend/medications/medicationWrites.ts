@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, wholeNumber } from '../../../domain/careAccess';
-import { memberOf, memberSummary } from '../../../domain/careTeamMembership';
+import { callerOrReply, isOnCareTeam, mayChangeShared, memberOf, parseId } from '../../../domain/careAccess';
+import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
 import { endDoseEvents, layOutDoseEvents, todayIn, zoneOf } from '../../../domain/medicationDoseEvents';
 
 // Creating and changing medications and the medication plan. The plan's
@@ -22,18 +22,8 @@ const LEVELS = new Set(['NONE', 'READ', 'WRITE']);
 const APPLY_TO = new Set(['FUTURE', 'ALL']);
 const RULE_TYPES = new Set(['RELATIVE_TO_START_TIME', 'RELATIVE_TO_END_TIME']);
 
-type Participant = { care_team_member?: { user_id?: unknown }; permission_level?: unknown };
-
 export function planOf(store: Store, careRecipientId: unknown): WireRecord | undefined {
   return store.collection('medication_plans').find((p) => p.care_recipient_id === careRecipientId);
-}
-
-/** The plan's creator, or one of its participants with write access. */
-export function mayWritePlan(plan: WireRecord | undefined, userId: unknown): boolean {
-  if (!plan) return false;
-  if ((plan.created_by as { user_id?: unknown } | undefined)?.user_id === userId) return true;
-  const participants = Array.isArray(plan.participants) ? (plan.participants as Participant[]) : [];
-  return participants.some((p) => p.care_team_member?.user_id === userId && p.permission_level === 'WRITE');
 }
 
 /** A dose amount as a number: numbers, and texts that read as one, as the backend's JSON reader takes them. */
@@ -154,8 +144,7 @@ function planParticipants(store: Store, careRecipientId: unknown, value: unknown
       void sendError(reply, 400, 'Every participant must be a care team member with a permission level');
       return undefined;
     }
-    const { care_recipient_id: _id, ...sent } = member;
-    participants.push({ care_team_member: sent, permission_level: entry.permission_level });
+    participants.push({ care_team_member: memberAsSent(member), permission_level: entry.permission_level });
   }
   return participants;
 }
@@ -170,7 +159,7 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     if (typeof careRecipientId !== 'number' || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
       return sendError(reply, 400, 'Care recipient not found');
     }
-    if (!isOnCareTeam(store, careRecipientId, user.id) || !mayWritePlan(planOf(store, careRecipientId), user.id)) {
+    if (!isOnCareTeam(store, careRecipientId, user.id) || !mayChangeShared(planOf(store, careRecipientId), user.id)) {
       return sendError(reply, 403, 'No access to this medication plan');
     }
     const fields = medicationFields(body);
@@ -196,10 +185,10 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     if (!user) return reply;
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const id = wholeNumber(request.params.id);
+    const id = parseId(request.params.id);
     const medication = store.collection('medications').find((m) => m.id === id && m.status !== 'CANCELLED');
     if (!medication) return sendError(reply, 400, 'Medication not found');
-    if (!isOnCareTeam(store, medication.care_recipient_id, user.id) || !mayWritePlan(planOf(store, medication.care_recipient_id), user.id)) {
+    if (!isOnCareTeam(store, medication.care_recipient_id, user.id) || !mayChangeShared(planOf(store, medication.care_recipient_id), user.id)) {
       return sendError(reply, 403, 'No access to this medication plan');
     }
     if (medication.status !== 'ACTIVE') return sendError(reply, 400, 'Only an active medication can be changed');
@@ -245,7 +234,7 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     const existing = planOf(store, careRecipientId);
     if (isNew && existing) return sendError(reply, 400, 'The care recipient already has a medication plan');
     if (!isNew && !existing) return sendError(reply, 400, 'Medication plan not found');
-    if (!isNew && !mayWritePlan(existing, user.id)) return sendError(reply, 403, 'No access to this medication plan');
+    if (!isNew && !mayChangeShared(existing, user.id)) return sendError(reply, 403, 'No access to this medication plan');
     const sharing = {
       visibility_level: visibility,
       default_permission: typeof body.default_permission === 'string' ? body.default_permission : 'READ',

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOrReply, isOnCareTeam, maySeeShared, wholeNumber } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
 import { endDoseEvents, todayIn, zoneOf } from '../../../domain/medicationDoseEvents';
 
 const STATUSES = new Set(['ACTIVE', 'ARCHIVED', 'CANCELLED']);
@@ -48,7 +48,7 @@ export function registerMedicationRoutes(app: FastifyInstance, { store }: Backen
   app.put<{ Params: { id: string; status: string } }>('/v1/medications/:id/:status', async (request, reply) => {
     const user = callerOrReply(store, request, reply);
     if (!user) return reply;
-    const id = wholeNumber(request.params.id);
+    const id = parseId(request.params.id);
     const medication = store.collection('medications').find((m) => m.id === id && m.status !== 'CANCELLED');
     if (!medication) return sendError(reply, 400, 'Medication not found');
     if (!isOnCareTeam(store, medication.care_recipient_id, user.id)) return sendError(reply, 403, 'No access');

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, maySeeShared, wholeNumber } from '../../../domain/careAccess';
+import { callerOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
 
 /** Where the items of each kind are kept. */
 const ENTITY_COLLECTIONS: Readonly<Record<string, string>> = {
@@ -89,7 +89,7 @@ export function registerReminderRoutes(app: FastifyInstance, { store }: BackendC
 
   app.get<{ Querystring: { entity_type?: string; entity_id?: string } }>('/v1/reminders', async (request, reply) => {
     const { entity_type: type, entity_id: idText } = request.query;
-    const key = findEntity(store, request, type, wholeNumber(idText), reply);
+    const key = findEntity(store, request, type, parseId(idText), reply);
     if (!key) return reply;
     return stored(key) ?? { ...key, reminders_rules: [] };
   });

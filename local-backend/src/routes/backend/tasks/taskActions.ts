@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
-import { isOnCareTeam, ownUserOr400, parseId } from '../../../domain/careTeams';
+import { callerOrReply, isOnCareTeam, parseId } from '../../../domain/careAccess';
 
 /** The how-to actions the backend suggests for a task, in their stored order. */
 export function registerTaskActionRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.get<{ Params: { id: string } }>('/v1/tasks/:id/actions', async (request, reply) => {
-    const user = ownUserOr400(store, request, reply);
+    const user = callerOrReply(store, request, reply);
     if (!user) return reply;
     const id = parseId(request.params.id);
     const task = id === undefined ? undefined : store.collection('tasks').find((t) => t.id === id);

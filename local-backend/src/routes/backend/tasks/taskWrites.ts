@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { isOnCareTeam, ownUserOr400, parseId } from '../../../domain/careTeams';
+import { callerOrReply, isOnCareTeam, memberOf, parseId } from '../../../domain/careAccess';
+import { memberSummary } from '../../../domain/careTeamMembers';
 import { CARE_CATEGORIES, TASK_PRIORITIES, TASK_STATUSES } from './tasks';
 
 // Creating and changing a task. An update replaces every editable field: a
@@ -23,16 +24,8 @@ const isSet = (value: unknown) => value !== undefined && value !== null;
 function assigneeOf(store: Store, careRecipientId: unknown, value: unknown): WireRecord | null | undefined {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) return undefined;
-  const member = store
-    .collection('care_team_members')
-    .find((m) => m.care_recipient_id === careRecipientId && m.user_id === value);
-  if (!member) return undefined;
-  return {
-    user_id: member.user_id,
-    user_name: member.user_name ?? null,
-    image_url: member.image_url ?? null,
-    care_team_role: member.care_team_role ?? null,
-  };
+  const member = memberOf(store, careRecipientId, value);
+  return member && memberSummary(member);
 }
 
 /** The task's fields from a body, or the reason it is refused. */
@@ -81,7 +74,7 @@ function refuse(reply: FastifyReply, reason: string) {
 
 export function registerTaskWriteRoutes(app: FastifyInstance, { store }: BackendContext) {
   app.post('/v1/tasks', async (request, reply) => {
-    const user = ownUserOr400(store, request, reply);
+    const user = callerOrReply(store, request, reply);
     if (!user) return reply;
     const body = objectBody(request, reply);
     if (!body) return reply;
@@ -102,7 +95,7 @@ export function registerTaskWriteRoutes(app: FastifyInstance, { store }: Backend
   });
 
   app.put<{ Params: { id: string } }>('/v1/tasks/:id', async (request, reply) => {
-    const user = ownUserOr400(store, request, reply);
+    const user = callerOrReply(store, request, reply);
     if (!user) return reply;
     const id = parseId(request.params.id);
     const task = id === undefined ? undefined : store.collection('tasks').find((t) => t.id === id);

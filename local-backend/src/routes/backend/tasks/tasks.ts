@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
-import { careRecipientOfCaller, isOnCareTeam, ownUserOr400, parseId } from '../../../domain/careTeams';
+import { callerOrReply, careRecipientOfCaller, isOnCareTeam, parseId } from '../../../domain/careAccess';
 import { filterByQuery, type TaskListQuery } from '../../../domain/taskQuery';
 
 const CANCELLED = 'Cancelled';
@@ -46,7 +46,7 @@ export function registerTaskRoutes(app: FastifyInstance, { store }: BackendConte
 
   // One task, a cancelled one too: the app tells the user it was deleted.
   app.get<{ Params: { id: string } }>('/v1/tasks/:id', async (request, reply) => {
-    const user = ownUserOr400(store, request, reply);
+    const user = callerOrReply(store, request, reply);
     if (!user) return reply;
     const id = parseId(request.params.id);
     const task = id === undefined ? undefined : store.collection('tasks').find((t) => t.id === id);

@@ -3,8 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { parseId } from '../../../domain/careTeams';
-import { findOwnUser } from '../../../domain/ownUser';
+import { callerOrReply, parseId } from '../../../domain/careAccess';
 
 // The account screens' routes: the signed-in user's own profile, the
 // acceptance of the agreements, and the public join request of an address
@@ -35,13 +34,9 @@ function isDbDate(value: unknown): value is string {
  * allow-list; else answers 400 (no user) or 403 (off the list).
  */
 function allowedCaller(store: Store, request: FastifyRequest, reply: FastifyReply): WireRecord | undefined {
-  const identity = request.identity!;
-  const user = findOwnUser(store, identity);
-  if (!user) {
-    void sendError(reply, 400, 'User not found');
-    return undefined;
-  }
-  if (!store.isWhitelisted(identity.email)) {
+  const user = callerOrReply(store, request, reply);
+  if (!user) return undefined;
+  if (!store.isWhitelisted(request.identity!.email)) {
     void sendError(reply, 403, 'Email is not allowed');
     return undefined;
   }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
-import { findOwnUser } from '../../../domain/ownUser';
+import { callerOrReply } from '../../../domain/careAccess';
 
 function isTimeZone(name: string): boolean {
   try {
@@ -20,8 +20,8 @@ export function registerTimezoneRoutes(app: FastifyInstance, { store }: BackendC
     if (!body) return reply;
     const zone = body.timezone;
     if (typeof zone !== 'string' || !isTimeZone(zone)) return sendError(reply, 400, 'Invalid time zone');
-    const user = findOwnUser(store, request.identity!);
-    if (!user) return sendError(reply, 400, 'User not found');
+    const user = callerOrReply(store, request, reply);
+    if (!user) return reply;
     user.timezone = zone;
     return { user_id: user.id, timezone: zone };
   });

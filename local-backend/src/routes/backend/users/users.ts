@@ -4,7 +4,7 @@ import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Identity } from '../../../identity';
 import type { WireRecord } from '../../../store';
-import { findOwnUser } from '../../../domain/ownUser';
+import { findOwnUser } from '../../../domain/careAccess';
 
 export function registerUserRoutes(app: FastifyInstance, { store }: BackendContext) {
   /** The caller's backend user, bound to the Firebase user from now on. */

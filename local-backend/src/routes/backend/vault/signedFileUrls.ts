@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
-import { callerOrReply, isOnCareTeam, maySeeShared, wholeNumber } from '../../../domain/careAccess';
+import { callerOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
 import { signedAddress } from '../../../domain/signedFileAddresses';
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
@@ -12,7 +12,7 @@ export function registerSignedFileUrlRoutes(app: FastifyInstance, { store }: Bac
   app.get<{ Params: { id: string } }>('/v1/care-recipient-files/:id/file/url', async (request, reply) => {
     const user = callerOrReply(store, request, reply);
     if (!user) return reply;
-    const id = wholeNumber(request.params.id);
+    const id = parseId(request.params.id);
     const file = store.collection('care_recipient_files').find((f) => f.id === id);
     if (id === undefined || !file) return sendError(reply, 400, 'File not found');
     if (!isOnCareTeam(store, file.care_recipient_id, user.id) || !maySeeShared(store, file, user.id)) {

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientIdsOf, isOnCareTeam, maySeeShared, wholeNumber } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientIdsOf, isCreatorOf, isOnCareTeam, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
+import { memberAsSent } from '../../../domain/careTeamMembers';
 import { uploadedContents } from '../../../domain/vaultFileContents';
 
 const PERMISSIONS = new Set(['READ', 'WRITE']);
@@ -15,17 +16,6 @@ type UploadBody = Record<string, unknown>;
 function text(body: UploadBody, name: string): string | undefined {
   const value = body[name];
   return typeof value === 'string' ? value : undefined;
-}
-
-function teamMember(store: Store, careRecipientId: number, userId: unknown): WireRecord | undefined {
-  return store
-    .collection('care_team_members')
-    .find((m) => m.care_recipient_id === careRecipientId && m.user_id === userId);
-}
-
-function asCareTeamMember(member: WireRecord): WireRecord {
-  const { care_recipient_id: _careRecipientId, ...fields } = member;
-  return fields;
 }
 
 /** The `members` part: a JSON list of {user_id, permission_level}, each on the care team; undefined when malformed. */
@@ -40,9 +30,9 @@ function parseMembers(store: Store, careRecipientId: number, raw: string | undef
   if (!Array.isArray(list)) return undefined;
   const members: WireRecord[] = [];
   for (const entry of list as { user_id?: unknown; permission_level?: unknown }[]) {
-    const member = teamMember(store, careRecipientId, entry?.user_id);
+    const member = memberOf(store, careRecipientId, entry?.user_id);
     if (!member || typeof entry.permission_level !== 'string' || !PERMISSIONS.has(entry.permission_level)) return undefined;
-    members.push({ care_team_member: asCareTeamMember(member), permission_level: entry.permission_level });
+    members.push({ care_team_member: memberAsSent(member), permission_level: entry.permission_level });
   }
   return members;
 }
@@ -58,19 +48,19 @@ function isCalendarDay(text: string): boolean {
 /** The members with the creator among them, as the backend keeps every file's list. */
 function withCreator(members: WireRecord[], creator: WireRecord | undefined): WireRecord[] {
   if (!creator || members.some((m) => (m.care_team_member as WireRecord).user_id === creator.user_id)) return members;
-  return [{ care_team_member: asCareTeamMember(creator), permission_level: 'WRITE' }, ...members];
+  return [{ care_team_member: memberAsSent(creator), permission_level: 'WRITE' }, ...members];
 }
 
 /** The file of the path when the caller created it; otherwise the reply is sent (400 missing, 403 not the creator). */
 function ownFileOrReply(store: Store, idText: string, userId: unknown, reply: FastifyReply): WireRecord | undefined {
-  const id = wholeNumber(idText);
+  const id = parseId(idText);
   const file = store.collection('care_recipient_files').find((f) => f.id === id);
   if (!file) {
     void sendError(reply, 400, 'File not found');
     return undefined;
   }
   // Only a file's creator manages it.
-  if ((file.created_by as { user_id?: unknown } | undefined)?.user_id !== userId) {
+  if (!isCreatorOf(file, userId)) {
     void sendError(reply, 403, 'No permission');
     return undefined;
   }
@@ -86,8 +76,8 @@ type Permission = { care_team_member?: { user_id?: unknown }; permission_level?:
  * with "READ". Undefined for anything else, which then needs the creator.
  */
 function grantOrUndefined(store: Store, idText: string, userId: unknown, body: Record<string, unknown>) {
-  const file = store.collection('care_recipient_files').find((f) => f.id === wholeNumber(idText));
-  if (!file || (file.created_by as { user_id?: unknown } | undefined)?.user_id === userId) return undefined;
+  const file = store.collection('care_recipient_files').find((f) => f.id === parseId(idText));
+  if (!file || isCreatorOf(file, userId)) return undefined;
   if (Object.keys(body).some((key) => key !== 'visibility' && key !== 'members')) return undefined;
   if (body.visibility !== 'Limited' || !Array.isArray(body.members)) return undefined;
   const held = (Array.isArray(file.members) ? file.members : []) as Permission[];
@@ -119,7 +109,7 @@ export function registerVaultFileRoutes(app: FastifyInstance, { store }: Backend
   app.get<{ Params: { id: string } }>('/v1/care-recipient-files/:id', async (request, reply) => {
     const user = callerOrReply(store, request, reply);
     if (!user) return reply;
-    const id = wholeNumber(request.params.id);
+    const id = parseId(request.params.id);
     const file = store.collection('care_recipient_files').find((f) => f.id === id);
     // The backend answers 400 for a file that does not exist.
     if (!file) return sendError(reply, 400, 'File not found');
@@ -134,11 +124,11 @@ export function registerVaultFileRoutes(app: FastifyInstance, { store }: Backend
     const user = callerOrReply(store, request, reply);
     if (!user) return reply;
     if (!request.isMultipart()) return sendError(reply, 400, 'A multipart form is expected');
-    const careRecipientId = wholeNumber(request.params.id);
+    const careRecipientId = parseId(request.params.id);
     if (careRecipientId === undefined || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
       return sendError(reply, 400, 'Care recipient not found');
     }
-    const uploader = teamMember(store, careRecipientId, user.id);
+    const uploader = memberOf(store, careRecipientId, user.id);
     if (!uploader) return sendError(reply, 403, 'No access');
 
     const body = (request.body ?? {}) as UploadBody;
@@ -154,7 +144,7 @@ export function registerVaultFileRoutes(app: FastifyInstance, { store }: Backend
     const members = parseMembers(store, careRecipientId, text(body, 'members'));
     if (!members) return sendError(reply, 400, 'Malformed members');
     if (!members.some((m) => (m.care_team_member as WireRecord).user_id === user.id)) {
-      members.unshift({ care_team_member: asCareTeamMember(uploader), permission_level: 'WRITE' });
+      members.unshift({ care_team_member: memberAsSent(uploader), permission_level: 'WRITE' });
     }
 
     const record = store.insert('care_recipient_files', {
@@ -215,7 +205,7 @@ export function registerVaultFileRoutes(app: FastifyInstance, { store }: Backend
     if ('members' in body) {
       const members = Array.isArray(body.members) ? parseMembers(store, file.care_recipient_id as number, JSON.stringify(body.members)) : undefined;
       if (!members) return sendError(reply, 400, 'Malformed members');
-      change.members = withCreator(members, teamMember(store, file.care_recipient_id as number, user.id));
+      change.members = withCreator(members, memberOf(store, file.care_recipient_id as number, user.id));
     }
     if (Object.keys(change).length === 0) return sendError(reply, 400, 'Nothing to change');
     Object.assign(file, change);
