@@ -1,11 +1,9 @@
 import { loadFixture } from '../../store';
 import { newAccountToken, startTestBackend } from '../../testSupport';
+import { uidOf } from '../../testSupport/family';
 
 // Two accounts bound to the demo family's members: Dana (user 1, on both care
 // teams) and Marcus (user 2, on the first one only), and a stranger.
-const uidOf = (token: string) =>
-  (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { sub: string }).sub;
-
 describe('the family records a session reads', () => {
   let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
   let url: string;

@@ -1,12 +1,10 @@
 import { loadFixture } from '../../../store';
 import { newAccount, startTestBackend, type TestAccount } from '../../../testSupport';
+import { uidOf } from '../../../testSupport/family';
 
 // Accounts bound to the demo family: Dana (user 1, administrator of both care
 // teams), Marcus (user 2, standard member of Eleanor's, care recipient 1),
 // Ruth (user 7, invited to Eleanor's team and not yet on it) and a stranger.
-const uidOf = (token: string) =>
-  (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { sub: string }).sub;
-
 type Backend = Awaited<ReturnType<typeof startTestBackend>>;
 type Who = 'dana' | 'marcus' | 'ruth' | 'stranger';
 

@@ -1,7 +1,6 @@
 import { loadFixture, type Fixture } from '../../../store';
 import { jsonCall, newAccountToken, startTestBackend } from '../../../testSupport';
-
-const uidOf = (token: string) => (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { sub: string }).sub;
+import { uidOf } from '../../../testSupport/family';
 
 // The demo family with one more caregiver (user 50) on the first care
 // recipient's team only, and an invitation waiting for that caregiver.

@@ -1,11 +1,9 @@
 import { loadFixture, type WireRecord } from '../../../store';
 import { newAccountToken, startTestBackend } from '../../../testSupport';
+import { uidOf } from '../../../testSupport/family';
 
 // Dana (user 1) created files 501, 502 and 504; Marcus (user 2) created 503
 // and sees 501 and 502 but not Dana's private 504.
-const uidOf = (token: string) =>
-  (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as { sub: string }).sub;
-
 describe('a vault file’s changes and its signed address', () => {
   let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
   let url: string;
