@@ -15,7 +15,10 @@ export interface Fixture {
   [collection: string]: unknown;
 }
 
-export const DEFAULT_FIXTURE_PATH = path.join(__dirname, '..', 'fixtures', 'demo-family.json');
+/** The backend's fixture folder: the demo family, drug labels, files and web-view pages. */
+export const FIXTURES_DIR = path.join(__dirname, '..', 'fixtures');
+
+export const DEFAULT_FIXTURE_PATH = path.join(FIXTURES_DIR, 'demo-family.json');
 
 export function loadFixture(file = DEFAULT_FIXTURE_PATH): Fixture {
   return JSON.parse(readFileSync(file, 'utf8')) as Fixture;

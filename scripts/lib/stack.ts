@@ -8,7 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 import Fastify from 'fastify';
 
-import { registerWebViewFixtureRoutes } from '../../local-backend/src/routes/webViewFixtures';
+import { registerWebViewFixtureRoutes } from '../../local-backend/src/routes/outside/webViewFixtures';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const PROJECT_ID = 'demo-orlavo';

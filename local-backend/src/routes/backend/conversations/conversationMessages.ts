@@ -1,0 +1,246 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { objectBody, sendError } from '../../../http';
+import type { BackendContext } from '../../../context';
+import type { Store, WireRecord } from '../../../store';
+import { callerOrReply, isCreatorOf, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
+import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
+import { authorOf, DRAFT, receiptOf, unreadIdsOf, withReadState } from './conversations';
+
+const SENT = 'SENT';
+const CANCELLED = 'CANCELLED';
+const ACTIVE = 'ACTIVE';
+const ARCHIVED = 'ARCHIVED';
+const VISIBILITIES = new Set(['Care team', 'Limited']);
+const LEVELS = new Set(['NONE', 'READ', 'WRITE']);
+const ENTITY_TYPES = new Set(['CARE_RECIPIENT_FILE', 'TASK', 'CARE_COORDINATOR_SCHEDULE_PAGE']);
+// The app's own limits on a message and an attachment's name.
+const MAX_BODY_LENGTH = 8000;
+const MAX_ENTITY_NAME_LENGTH = 150;
+
+type Member = { care_team_member?: { user_id?: unknown }; user_id?: unknown; permission_level?: unknown };
+type Reply = FastifyReply;
+
+/** Everyone who takes part: the whole care team when shared with it, else the creator and the members. */
+function participantIds(store: Store, conversation: WireRecord): unknown[] {
+  const ids = new Set<unknown>([(conversation.created_by as { user_id?: unknown } | undefined)?.user_id]);
+  if (conversation.visibility === 'Care team') {
+    for (const member of store.collection('care_team_members')) {
+      if (member.care_recipient_id === conversation.care_recipient_id) ids.add(member.user_id);
+    }
+  } else {
+    for (const member of (conversation.members ?? []) as Member[]) ids.add(member.care_team_member?.user_id);
+  }
+  ids.delete(undefined);
+  return [...ids];
+}
+
+function conversationOf(store: Store, idText: string, userId: unknown, reply: Reply): WireRecord | undefined {
+  const id = parseId(idText);
+  const conversation = store.collection('conversations').find((c) => c.id === id);
+  if (!conversation) {
+    void sendError(reply, 400, 'Conversation not found');
+    return undefined;
+  }
+  if (!maySeeShared(store, conversation, userId)) {
+    void sendError(reply, 403, 'No access');
+    return undefined;
+  }
+  return conversation;
+}
+
+function messageOf(store: Store, conversation: WireRecord, idText: string, reply: Reply): WireRecord | undefined {
+  const id = parseId(idText);
+  const message = store
+    .collection('messages')
+    .find((m) => m.id === id && m.conversation_id === conversation.id && m.status !== DRAFT);
+  if (!message) void sendError(reply, 400, 'Message not found');
+  return message;
+}
+
+/** The attachments as sent, each a known kind with a whole-number id and a name; undefined when malformed. */
+function connectedEntitiesOf(value: unknown): WireRecord[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return undefined;
+  const entities: WireRecord[] = [];
+  for (const entry of value as Record<string, unknown>[]) {
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const { entity_type: type, entity_id: id, name } = entry;
+    if (typeof type !== 'string' || !ENTITY_TYPES.has(type)) return undefined;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
+    if (typeof name !== 'string' || name.length > MAX_ENTITY_NAME_LENGTH) return undefined;
+    entities.push({ entity_type: type, entity_id: id, name });
+  }
+  return entities;
+}
+
+const isBody = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_BODY_LENGTH;
+
+function addReceipt(store: Store, message: WireRecord, userId: unknown, at: number) {
+  const receipts = store.collection('message_read_receipts');
+  const held = receiptOf(store, message.id, userId);
+  if (held) held.seen_time = at;
+  else receipts.push({ conversation_id: message.conversation_id, message_id: message.id, user_id: userId, seen_time: at });
+}
+
+function removeReceipt(store: Store, messageId: unknown, userId: unknown) {
+  const receipts = store.collection('message_read_receipts');
+  const index = receipts.findIndex((r) => r.message_id === messageId && r.user_id === userId);
+  if (index >= 0) receipts.splice(index, 1);
+}
+
+/**
+ * A conversation's messages and the caller's drafts: writing, editing and
+ * deleting one's own messages, the caller's read state, who has read a
+ * message, and the creator's changes to the conversation.
+ */
+export function registerConversationMessageRoutes(app: FastifyInstance, { store }: BackendContext) {
+  const callerAnd = (request: FastifyRequest<{ Params: { id: string } }>, reply: Reply) => {
+    const user = callerOrReply(store, request, reply);
+    if (!user) return undefined;
+    const conversation = conversationOf(store, request.params.id, user.id, reply);
+    return conversation && { user, conversation };
+  };
+
+  // The creator's changes: a title, who takes part, or archiving (which cannot be undone).
+  app.patch<{ Params: { id: string } }>('/v2/conversations/:id', async (request, reply) => {
+    const found = callerAnd(request, reply);
+    if (!found) return reply;
+    const { user, conversation } = found;
+    const body = objectBody(request, reply);
+    if (!body) return reply;
+    if (!isCreatorOf(conversation, user.id)) {
+      return sendError(reply, 403, 'Only the creator changes a conversation');
+    }
+    const change: WireRecord = {};
+    if ('title' in body) {
+      if (typeof body.title !== 'string' || body.title === '') {
+        return sendError(reply, 400, 'A title is required');
+      }
+      change.title = body.title;
+    }
+    if ('status' in body) {
+      if (body.status !== ARCHIVED) return sendError(reply, 400, 'A conversation can only be archived');
+      change.status = ARCHIVED;
+    }
+    if ('visibility' in body) {
+      if (typeof body.visibility !== 'string' || !VISIBILITIES.has(body.visibility)) return sendError(reply, 400, 'Unknown visibility');
+      change.visibility = body.visibility;
+    }
+    if ('conversation_permission_level' in body) {
+      const level = body.conversation_permission_level;
+      if (typeof level !== 'string' || !LEVELS.has(level)) return sendError(reply, 400, 'Unknown permission level');
+      change.conversation_permission_level = level;
+    }
+    if ('members' in body) {
+      if (!Array.isArray(body.members)) return sendError(reply, 400, 'Malformed members');
+      const members: WireRecord[] = [];
+      for (const entry of body.members as Member[]) {
+        const member = memberOf(store, conversation.care_recipient_id, entry?.user_id);
+        if (!member || typeof entry.permission_level !== 'string' || !LEVELS.has(entry.permission_level)) {
+          return sendError(reply, 400, 'Every member must be a care team member with a permission level');
+        }
+        members.push({ care_team_member: memberAsSent(member), permission_level: entry.permission_level });
+      }
+      change.members = members;
+    }
+    if (Object.keys(change).length === 0) return sendError(reply, 400, 'Nothing to change');
+    Object.assign(conversation, change);
+    return { conversation };
+  });
+
+  // A message sent, or the caller's draft (one per conversation, replaced by each new one and dropped by a send).
+  app.post<{ Params: { id: string } }>('/v2/conversations/:id/messages', async (request, reply) => {
+    const found = callerAnd(request, reply);
+    if (!found) return reply;
+    const { user, conversation } = found;
+    const body = objectBody(request, reply);
+    if (!body) return reply;
+    if (conversation.status !== ACTIVE) return sendError(reply, 400, 'An archived conversation takes no messages');
+    if (body.care_recipient_id !== conversation.care_recipient_id) return sendError(reply, 400, 'Not this conversation’s care recipient');
+    const status = body.status;
+    if (status !== SENT && status !== DRAFT) return sendError(reply, 400, 'A message is sent or a draft');
+    const entities = connectedEntitiesOf(body.connected_entities);
+    if (!isBody(body.body) || !entities) return sendError(reply, 400, 'A body and well-formed attachments are required');
+    if (status === SENT && body.body === '' && entities.length === 0) return sendError(reply, 400, 'An empty message');
+
+    const messages = store.collection('messages');
+    const draftIndex = messages.findIndex((m) => m.conversation_id === conversation.id && m.status === DRAFT && authorOf(m) === user.id);
+    if (draftIndex >= 0) messages.splice(draftIndex, 1);
+    const member = memberOf(store, conversation.care_recipient_id, user.id);
+    const now = Date.now();
+    const message = store.insert('messages', {
+      conversation_id: conversation.id,
+      author: { user_id: user.id, user_name: member ? memberSummary(member).user_name : user.name, image_url: user.image_url ?? null },
+      body: body.body,
+      create_time: now,
+      updated_time: null,
+      seen_time: now,
+      status,
+      connected_entities: entities,
+      unread_users_ids: status === SENT ? participantIds(store, conversation).filter((id) => id !== user.id) : [],
+    });
+    if (status === SENT) addReceipt(store, message, user.id, now);
+    return { message: withReadState(store, message, user.id) };
+  });
+
+  // The caller's read state ({is_seen}), or the author's edit of the text and the attachments.
+  app.patch<{ Params: { id: string; messageId: string } }>('/v2/conversations/:id/messages/:messageId', async (request, reply) => {
+    const found = callerAnd(request, reply);
+    if (!found) return reply;
+    const { user, conversation } = found;
+    const body = objectBody(request, reply);
+    if (!body) return reply;
+    const message = messageOf(store, conversation, request.params.messageId, reply);
+    if (!message) return reply;
+
+    if ('is_seen' in body) {
+      if (typeof body.is_seen !== 'boolean') return sendError(reply, 400, 'is_seen must be true or false');
+      const others = unreadIdsOf(message).filter((id) => id !== user.id);
+      if (body.is_seen) {
+        message.unread_users_ids = others;
+        addReceipt(store, message, user.id, Date.now());
+      } else {
+        message.unread_users_ids = [...others, user.id];
+        removeReceipt(store, message.id, user.id);
+      }
+      return { message: withReadState(store, message, user.id) };
+    }
+
+    if (authorOf(message) !== user.id) return sendError(reply, 403, 'Only the author edits a message');
+    if (message.status === CANCELLED) return sendError(reply, 400, 'A deleted message cannot be edited');
+    const entities = 'connected_entities' in body ? connectedEntitiesOf(body.connected_entities) : undefined;
+    if (!isBody(body.body) || body.body === '' || ('connected_entities' in body && !entities)) {
+      return sendError(reply, 400, 'A body and well-formed attachments are required');
+    }
+    message.body = body.body;
+    if (entities) message.connected_entities = entities;
+    message.updated_time = Date.now();
+    return { message: withReadState(store, message, user.id) };
+  });
+
+  // A deleted message keeps its place with the status "CANCELLED".
+  app.delete<{ Params: { id: string; messageId: string } }>('/v2/conversations/:id/messages/:messageId', async (request, reply) => {
+    const found = callerAnd(request, reply);
+    if (!found) return reply;
+    const { user, conversation } = found;
+    const message = messageOf(store, conversation, request.params.messageId, reply);
+    if (!message) return reply;
+    if (authorOf(message) !== user.id) return sendError(reply, 403, 'Only the author deletes a message');
+    message.status = CANCELLED;
+    return { message: withReadState(store, message, user.id) };
+  });
+
+  // Who has read a message: everyone with a read receipt (the author's is made with the message).
+  app.get<{ Params: { id: string; messageId: string } }>('/v2/conversations/:id/messages/:messageId/readby', async (request, reply) => {
+    const found = callerAnd(request, reply);
+    if (!found) return reply;
+    const message = messageOf(store, found.conversation, request.params.messageId, reply);
+    if (!message) return reply;
+    const seen: Record<string, unknown> = {};
+    for (const receipt of store.collection('message_read_receipts')) {
+      if (receipt.message_id === message.id) seen[String(receipt.user_id)] = receipt.seen_time ?? null;
+    }
+    return { read_by_info: { user_id_to_seen_time: seen } };
+  });
+}

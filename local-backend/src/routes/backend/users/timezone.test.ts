@@ -1,0 +1,31 @@
+import { jsonCall, newAccountToken, startTestBackend } from '../../../testSupport';
+
+describe('time zone route', () => {
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
+  let url: string;
+  let idToken: string;
+  const call = (method: string, path: string, body?: unknown, token: string | null = idToken) =>
+    jsonCall(url, method, path, body, token);
+
+  beforeAll(async () => {
+    ({ app, url } = await startTestBackend());
+    idToken = await newAccountToken('tz');
+  });
+
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('keeps a valid zone on the caller’s user and refuses anything else', async () => {
+    expect((await call('POST', '/v1/users/timezone', { timezone: 'Europe/Berlin' })).status).toBe(400); // no user yet
+    await call('POST', '/v1/users', {});
+    for (const timezone of ['Mars/Olympus', '', 42, undefined]) {
+      expect((await call('POST', '/v1/users/timezone', { timezone })).status).toBe(400);
+    }
+    expect(await (await call('POST', '/v1/users/timezone', { timezone: 'America/Chicago' })).json()).toMatchObject({
+      timezone: 'America/Chicago',
+    });
+    expect(await (await call('GET', '/v1/users')).json()).toMatchObject({ timezone: 'America/Chicago' });
+    expect((await call('POST', '/v1/users/timezone', { timezone: 'UTC' }, null)).status).toBe(401);
+  });
+});
