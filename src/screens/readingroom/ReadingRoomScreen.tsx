@@ -19,6 +19,7 @@ import { COLORS, DARK_GREY } from '../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
+import { noop } from '../../utils/noop';
 import type { ScreenProps } from '../shared/navigation';
 import { ReadingRoomCard } from './components/ReadingRoomCard';
 import { ReadingRoomFiltersBottomSheet } from './components/ReadingRoomFiltersBottomSheet';
@@ -33,8 +34,6 @@ import {
   type ReadingRoomFilter,
   type SubjectGroup,
 } from './readingRoomRules';
-
-const nothing = () => {};
 
 const TABS = [
   { name: STRINGS.allItems },
@@ -89,7 +88,7 @@ export function ReadingRoomScreen({ navigation }: ScreenProps<undefined>) {
 
   const body = () => (
     <View style={styles.fill}>
-      <LoaderModal name={ROUTES.readingRoom} loading={isRefreshing} onRequestClose={nothing} />
+      <LoaderModal name={ROUTES.readingRoom} loading={isRefreshing} onRequestClose={noop} />
       <ReadingRoomFiltersBottomSheet
         isVisible={filtersOpen}
         setIsVisible={setFiltersOpen}

@@ -34,6 +34,7 @@ import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
 import { messageOf } from '../../utils/errors';
 import { isPreviewSupported, type FileTypeText } from '../../utils/fileHelpers';
+import { noop } from '../../utils/noop';
 import { AddFileToVaultFab } from './components/AddFileToVaultFab';
 import { LoadingFilesList } from './components/LoadingFilesList';
 import { VaultFileActionsMenu, type VaultFileAction } from './components/VaultFileActionsMenu';
@@ -75,7 +76,6 @@ const CARD_NOT_FOUND: Record<CardKind, string> = {
 };
 
 const fileUrl = (id: number | null | undefined) => `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${id}`;
-const nothing = () => {};
 
 /** All vault files of all the user's care recipients, with tabs, filters, search, transfers and the file actions. */
 export function TheVaultScreen({ navigation }: VaultScreenProps<undefined>) {
@@ -383,7 +383,7 @@ export function TheVaultScreen({ navigation }: VaultScreenProps<undefined>) {
 
   const body = () => (
     <View style={styles.fill}>
-      <LoaderModal name={ROUTES.theVault} loading={isRefreshing || sharing} onRequestClose={nothing} />
+      <LoaderModal name={ROUTES.theVault} loading={isRefreshing || sharing} onRequestClose={noop} />
       <TabSwitcher
         tabs={VAULT_TABS}
         activeTabName={bookmarkedTab ? filter.collections[0] : STRINGS.allItems}

@@ -17,6 +17,7 @@ import { BaseButton } from '../../../ui/buttons';
 import { ARRAYS } from '../../../ui/lookups/arrays';
 import { COLORS, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
 import { messageOf } from '../../../utils/errors';
+import { noop } from '../../../utils/noop';
 import {
   doseControlOf,
   trackingLogRequestBody,
@@ -40,13 +41,12 @@ export interface MedicationTakenButtonProps {
 const ultralight = getThemeColors('ultralight');
 const mid = getThemeColors('mid');
 const dark = getThemeColors('dark');
-const nothing = () => {};
 
 /** Marks one dose as taken, or takes the mark back; a read-only badge for users who cannot. */
 export function MedicationTakenButton({
   medEventItem,
-  onStatusUpdate = nothing,
-  statusStateHandler = nothing,
+  onStatusUpdate = noop,
+  statusStateHandler = noop,
   badgeModeContainerStyle,
   takenBadgeModeBgColor = ultralight.turqoise,
   tooEarlyToDisplayRenderer = () => null,
