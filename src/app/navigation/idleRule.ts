@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 
+import { OBJECTS } from '../../constants/standInRecords';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
-import { OBJECTS } from '../../constants/objects';
 import { loginWithCurrentFirebaseUser, signOut } from '../../services/authService';
 import { authenticateWithDevice, shouldRemainLoggedIn } from '../../services/deviceAuth';
 import { DEVICE_REQUESTS_TYPES, type AddActiveDeviceRequest } from '../../services/deviceRequests';

@@ -21,7 +21,7 @@ import { BackButton, PrimaryButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, getThemeColors } from '../../ui/theme';
 import { messageOf } from '../../utils/errors';

@@ -25,7 +25,7 @@ import { DateInputField, TextInputField } from '../../ui/inputs';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, getUserTimezone, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';

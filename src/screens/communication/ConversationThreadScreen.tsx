@@ -15,7 +15,7 @@ import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyt
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { EVENTS_NAMES } from '../../constants/events';
-import { SOLUTION_TYPE } from '../../constants/objects';
+import { SOLUTION_TYPE } from '../../constants/howToActions';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { CareCoordinatorRecord } from '../../model/careTeam';
@@ -43,7 +43,7 @@ import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { ICON_TYPES } from '../../ui/icons/iconTypes';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { DeleteItemModal } from '../../ui/popups/DeleteItemModal';
 import { ShadowView } from '../../ui/ShadowView';

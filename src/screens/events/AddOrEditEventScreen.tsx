@@ -28,7 +28,7 @@ import { SectionTitleDivider } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { Checkbox, DateTimePickerRow, TextInputField } from '../../ui/inputs';
 import { LoaderModal, useLoaderVisibility } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { AccessControlSection } from '../../ui/participants';
 import { NoticeBox } from '../../ui/popups';

@@ -29,7 +29,7 @@ import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons';
 import { DatePickerField, TextInputField } from '../../ui/inputs';
 import { LoaderModal, useLoaderVisibility } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { RadioButton } from '../../ui/radio';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';

@@ -11,7 +11,7 @@ import { BackButton } from '../../ui/buttons/BackButton';
 import { BaseButton } from '../../ui/buttons/BaseButton';
 import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { SearchableView } from '../../ui/search';
 import { TabSwitcher } from '../../ui/tabs/TabSwitcher';
 import { Text } from '../../ui/Text';

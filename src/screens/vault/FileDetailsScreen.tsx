@@ -25,7 +25,7 @@ import { SectionTitleDivider } from '../../ui/details/SectionTitleDivider';
 import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { Icon } from '../../ui/icons/Icon';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { ParticipantsList } from '../../ui/participants';
 import { DeleteItemModal } from '../../ui/popups/DeleteItemModal';

@@ -22,7 +22,7 @@ import { BackButton } from '../../ui/buttons/BackButton';
 import { BaseButton } from '../../ui/buttons/BaseButton';
 import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { DeleteItemModal } from '../../ui/popups/DeleteItemModal';
 import { SearchableView } from '../../ui/search';

@@ -1,7 +1,7 @@
 import { STRINGS } from '../../constants/strings';
 import type { CareRecipientFile } from '../../model/files';
 import type { CareRecipientRecord } from '../../model/people';
-import { ARRAYS, type IconKey } from '../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../ui/lookups/displayTables';
 import { DEFAULTS } from '../../ui/theme/defaults';
 import {
   fromTimelessDbDateString,

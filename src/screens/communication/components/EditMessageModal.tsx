@@ -8,7 +8,7 @@ import { IconButton } from '../../../ui/buttons/IconButton';
 import { ICON_TYPES } from '../../../ui/icons/iconTypes';
 import { TextInputField } from '../../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS } from '../../../ui/theme/defaults';

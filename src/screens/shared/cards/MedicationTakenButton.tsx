@@ -14,7 +14,7 @@ import { useCareRecipients } from '../../../stores/careRecipients';
 import { useEvents } from '../../../stores/events';
 import { useMedications } from '../../../stores/medications';
 import { BaseButton } from '../../../ui/buttons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { COLORS, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
 import { messageOf } from '../../../utils/errors';
 import { noop } from '../../../utils/noop';

@@ -8,7 +8,7 @@ import type { PickedFile } from '../../../model/files';
 import { dialog } from '../../../platform/dialog';
 import { Icon } from '../../../ui/icons/Icon';
 import { ICON_TYPES } from '../../../ui/icons/iconTypes';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { LoaderModal } from '../../../ui/loader/LoaderModal';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { noop } from '../../../utils/noop';
