@@ -84,9 +84,6 @@ export function vaultFilterCount(filter: VaultFilter, careRecipientCount: number
   );
 }
 
-/** " (n)", or nothing when no filter counts. */
-export const filterCountText = (count: number) => (count === 0 ? '' : ` (${count})`);
-
 /** The files after the tab and the filters, sorted new first and by name. */
 export function shownVaultFiles(
   files: readonly CareRecipientFile[],
