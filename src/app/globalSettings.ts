@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-const nothing = () => {};
+import { noop } from '../utils/noop';
 
 /**
  * Applied once, when the root view's module loads, before anything is drawn:
@@ -9,9 +9,9 @@ const nothing = () => {};
  * defaults, and the themes are the UI kit's.
  */
 export function applyGlobalSettings(): void {
-  console.log = nothing;
-  console.debug = nothing;
-  console.info = nothing;
+  console.log = noop;
+  console.debug = noop;
+  console.info = noop;
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
 }

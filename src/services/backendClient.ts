@@ -4,6 +4,7 @@ import { KEYS } from '../constants/keys';
 import { files } from '../platform/files';
 import type { DownloadResult } from '../platform/files/types';
 import { fileSavingDir } from '../utils/fileHelpers';
+import { noop } from '../utils/noop';
 import { logError } from './analytics';
 import type { AuthContextValue } from './session';
 import { emit } from './eventBus';
@@ -44,7 +45,6 @@ type OperationName =
 const PATH_PARSE_FAILED = 'path-parse-failed';
 const UNAUTHORIZED = 401;
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
-const nothing: ProgressCallback = () => {};
 
 /** The path without its query, each "/" replaced by "-". */
 export function toAnalyticsPathTag(path: string): string {
@@ -170,7 +170,7 @@ export async function postFormToOrlavo<T = unknown>(
   session: BackendSession | undefined,
   path: string,
   form: FormData,
-  onProgress: ProgressCallback = nothing,
+  onProgress: ProgressCallback = noop,
   isRetry = false,
 ): Promise<T | undefined> {
   try {
@@ -254,7 +254,7 @@ export async function downloadFileFromOrlavo(
   session: BackendSession | undefined,
   path: string,
   file: DownloadFile,
-  onProgress: ProgressCallback = nothing,
+  onProgress: ProgressCallback = noop,
   isRetry = false,
 ): Promise<DownloadResult> {
   try {

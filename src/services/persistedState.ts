@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getStorageItemName, type StorageScopeId } from '../constants/storageKeys';
+import { noop } from '../utils/noop';
 
 export { getStorageItemName } from '../constants/storageKeys';
 
@@ -15,7 +16,6 @@ export interface StorageCareRecipientScope {
 }
 
 type Done = () => void;
-const nothing: Done = () => {};
 
 function scopedName(
   key: string,
@@ -42,7 +42,7 @@ export function storeState(
   value: unknown,
   auth?: StorageAuthScope | null,
   careRecipients?: StorageCareRecipientScope | null,
-  done: Done = nothing,
+  done: Done = noop,
 ): Promise<void> {
   let write: Promise<void>;
   try {
@@ -50,7 +50,7 @@ export function storeState(
   } catch (error) {
     write = Promise.reject(error);
   }
-  return write.catch(nothing).then(done);
+  return write.catch(noop).then(done);
 }
 
 /**
@@ -66,7 +66,7 @@ export function setStateFromStoredValueIfNeeded<T>(
   currentValue: T,
   auth?: StorageAuthScope | null,
   careRecipients?: StorageCareRecipientScope | null,
-  done: Done = nothing,
+  done: Done = noop,
 ): Promise<void> {
   const name = scopedName(key, auth, careRecipients);
   const currentText = toStoredText(currentValue);
@@ -104,7 +104,7 @@ function readItem(name: string): Promise<ReadResult> {
 
 /** Writes a plain-text entry (the few keys that are not JSON) under a full storage name. */
 export function storePlainText(name: string, text: string): Promise<void> {
-  return AsyncStorage.setItem(name, text).catch(nothing);
+  return AsyncStorage.setItem(name, text).catch(noop);
 }
 
 /** Reads a plain-text entry; a missing entry, the empty text and a failed read all give undefined. */
@@ -126,5 +126,5 @@ export function readPlainTextOrFail(name: string): Promise<string | undefined> {
 
 /** Removes an entry by its full storage name; a failure is not reported. */
 export function removeStoredItem(name: string): Promise<void> {
-  return AsyncStorage.removeItem(name).catch(nothing);
+  return AsyncStorage.removeItem(name).catch(noop);
 }

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { launchSplash } from '../../platform/launchSplash';
+import { noop } from '../../utils/noop';
 import { APP_MANIFEST } from '../appManifest';
 import { AuthContext } from '../../stores/auth';
 import { COLORS } from '../../ui/theme';
@@ -16,8 +17,6 @@ import { MainStackNavigator } from './MainStackNavigator';
 import { createScreenViewTracker } from './screenViews';
 import { StartupSplashScreen } from './StartupSplashScreen';
 import type { MainStackParamList } from './types';
-
-const nothing = () => {};
 
 function LinkResolving() {
   return (
@@ -50,7 +49,7 @@ export function AppNavigationContainer() {
   const [linking] = useState(buildLinking);
 
   useEffect(() => {
-    void migrateIntroFlag().catch(nothing);
+    void migrateIntroFlag().catch(noop);
   }, []);
 
   // The faces load while the session is restored, not after.

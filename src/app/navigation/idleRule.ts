@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 
+import { OBJECTS } from '../../constants/standInRecords';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
-import { OBJECTS } from '../../constants/objects';
 import { loginWithCurrentFirebaseUser, signOut } from '../../services/authService';
 import { authenticateWithDevice, shouldRemainLoggedIn } from '../../services/deviceAuth';
 import { DEVICE_REQUESTS_TYPES, type AddActiveDeviceRequest } from '../../services/deviceRequests';
@@ -11,6 +11,7 @@ import type { AuthContextValue } from '../../services/session';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { AuthContext } from '../../stores/auth';
 import { isNotAppleHiddenEmail } from '../../utils/emailChecks';
+import { noop } from '../../utils/noop';
 
 /** The device request of the biometric prompt that keeps a session past the idle limit. */
 export const IDLE_RULE_DEVICE_REQUEST = `${DEVICE_REQUESTS_TYPES.authenticateWithDevice}App`;
@@ -85,8 +86,6 @@ export async function migrateIntroFlag(): Promise<void> {
   await Promise.all([storePlainText(STORAGE_KEYS.introDoneV2, 'true'), storePlainText(STORAGE_KEYS.gettingStartedDone, 'true')]);
 }
 
-const nothing = () => {};
-
 /**
  * The idle rule of the session gate: at start, and each time the app becomes
  * active again. At start it runs before the root view starts this start's
@@ -96,14 +95,14 @@ export function useIdleRule(): void {
   const session = useContext(AuthContext);
   const appActive = useContext(IsAppActiveContext);
   const isAppActive = appActive?.isAppActive ?? true;
-  const addActiveDeviceRequest = appActive?.addActiveDeviceRequest ?? nothing;
+  const addActiveDeviceRequest = appActive?.addActiveDeviceRequest ?? noop;
   const latestSession = useRef(session);
   useEffect(() => {
     latestSession.current = session;
   });
   useEffect(() => {
     if (!isAppActive) return;
-    void applyIdleRule(() => latestSession.current, addActiveDeviceRequest).catch(nothing);
+    void applyIdleRule(() => latestSession.current, addActiveDeviceRequest).catch(noop);
     // The rule follows the app's activity only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isAppActive]);

@@ -10,7 +10,7 @@ import { useCareRecipients } from '../../stores/careRecipients';
 import { PrimaryButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CarePlanScreen } from '../../screens/careplan/CarePlanScreen';
 import { CommunicationCenterScreen } from '../../screens/communication/CommunicationCenterScreen';
-import type { IconKey } from '../../ui/lookups/arrays';
+import type { IconKey } from '../../ui/lookups/displayTables';
 import { COLORS } from '../../ui/theme';
 import { TAB_ROUTES, type AllTabsParamList, type MainNavigation, type TabRouteName } from '../navigation/types';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';

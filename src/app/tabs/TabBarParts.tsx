@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '../../ui/icons';
-import { ARRAYS, type IconKey } from '../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
 

@@ -10,7 +10,7 @@ import { AuthContext } from '../../stores/auth';
 import { IconButton, TrackedTouchable } from '../../ui/buttons';
 import { MainHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
 import type { MainNavigation } from '../navigation/types';

@@ -4,7 +4,7 @@ import { STRINGS } from '../../constants/strings';
 import type { CareCoordinatorRecord, CareTeamMember } from '../../model/careTeam';
 import type { CareRecipientRecord, UserRecord } from '../../model/people';
 import { logError } from '../../services/analytics';
-import type { IconKey } from '../../ui/lookups/arrays';
+import type { IconKey } from '../../ui/lookups/displayTables';
 import { TAB_ROUTES, type MainStackParamList, type TabRouteName } from '../navigation/types';
 
 /** A route of the main navigator or a tab of the tab bar. */

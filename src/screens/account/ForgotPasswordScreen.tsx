@@ -14,7 +14,7 @@ import { HeaderBar } from '../../ui/headers';
 import { Icon, ICON_TYPES } from '../../ui/icons';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../ui/theme';
 import { isEmailValid } from '../../utils/emailChecks';

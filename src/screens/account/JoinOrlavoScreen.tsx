@@ -17,7 +17,7 @@ import { OutlinedButton, PrimaryButton, TrackedTouchable } from '../../ui/button
 import { Icon } from '../../ui/icons';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { isEmailValid } from '../../utils/emailChecks';

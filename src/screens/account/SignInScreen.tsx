@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ERRORS } from '../../constants/errors';
-import { OBJECTS } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
+import { OBJECTS } from '../../constants/standInRecords';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import { APP_KIND_STRINGS } from '../../constants/wireValues';
@@ -27,7 +27,7 @@ import { AuthContext } from '../../stores/auth';
 import { PrimaryButton } from '../../ui/buttons';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf } from '../../ui/theme';
 import { useKeyboardState } from '../../ui/useKeyboardState';

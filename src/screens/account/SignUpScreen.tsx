@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimens
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { OBJECTS } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
+import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import { appleSignIn } from '../../platform/appleSignIn';
 import {
@@ -21,7 +21,7 @@ import { BackButton, OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf } from '../../ui/theme';
 import { useKeyboardState } from '../../ui/useKeyboardState';

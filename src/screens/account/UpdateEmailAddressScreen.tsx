@@ -20,7 +20,7 @@ import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { useKeyboardState } from '../../ui/useKeyboardState';

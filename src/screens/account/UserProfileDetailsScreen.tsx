@@ -17,7 +17,7 @@ import { BackButton, IconButton } from '../../ui/buttons';
 import { DetailValueBlock } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { fromTimelessDbDateString, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';

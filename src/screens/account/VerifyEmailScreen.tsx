@@ -3,8 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ERRORS } from '../../constants/errors';
-import { OBJECTS } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
+import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import { dialog } from '../../platform/dialog';
 import { currentFirebaseUser, reloadIsEmailVerified, resendVerificationEmail } from '../../services/accountEmails';

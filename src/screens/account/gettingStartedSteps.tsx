@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { STRINGS } from '../../constants/strings';
 import * as PICTURES from '../../images/gettingStartedSteps';
 import { Icon, ICON_TYPES } from '../../ui/icons';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, getThemeColors, MID_GREY } from '../../ui/theme';
 

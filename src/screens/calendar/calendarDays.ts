@@ -1,6 +1,6 @@
 import { STRINGS } from '../../constants/strings';
 import type { DeviceEventCard, EventCard, TaskCard } from '../../stores/datedEntityUtils';
-import { calendarDotsOf, type CalendarDot } from '../../ui/lookups/arrays';
+import { calendarDotsOf, type CalendarDot } from '../../ui/lookups/displayTables';
 import {
   FULL_MONTH_AND_YEAR_DATE_FORMAT_OPTIONS,
   fromTimelessDbDateString,

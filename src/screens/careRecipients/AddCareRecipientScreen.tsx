@@ -21,10 +21,11 @@ import { BackButton, PrimaryButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, getThemeColors } from '../../ui/theme';
 import { messageOf } from '../../utils/errors';
+import { noop } from '../../utils/noop';
 import type { CareTeamScreenProps } from '../careteam/navigation';
 import { WhatsNextCard } from './components/WhatsNextCard';
 import { countsAsElder } from './elderRule';
@@ -36,7 +37,6 @@ const AGE_LENGTH_LIMIT = 3;
 const MAX_AGE = 120;
 const INTAKE_MINUTES = 10;
 const ultralight = getThemeColors('ultralight');
-const doNothing = () => {};
 
 /** The message under a field once it ends editing: empty when the value passes. */
 export function validateCareRecipientField(fieldName: string, value: string): string {
@@ -200,7 +200,7 @@ export function AddCareRecipientScreen({ navigation }: Props) {
           </View>
         </KeyboardAvoidingView>
       )}
-      <LoaderModal name={ROUTES.addCareRecipient} loading={loading} onRequestClose={doNothing} />
+      <LoaderModal name={ROUTES.addCareRecipient} loading={loading} onRequestClose={noop} />
     </SafeAreaView>
   );
 }

@@ -19,13 +19,12 @@ import { LoaderModal } from '../../ui/loader';
 import { MissingDataPlaceholder } from '../../ui/popups';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, MID_GREY } from '../../ui/theme';
+import { noop } from '../../utils/noop';
 import { needDemoDataEnrichment } from '../careplan/demoData';
 import type { CareTeamScreenProps } from '../careteam/navigation';
 import { answersOf, CHIP_COLORS, chooseSubmission, displayOf, type AnswerDisplay, type IntakeAnswer } from './intakeAnswers';
 
 type Props = CareTeamScreenProps<typeof ROUTES.careRecipient>;
-
-const doNothing = () => {};
 
 /** The chosen submission's answers of a care recipient; none for an empty reply. */
 async function loadAnswers(session: BackendSession, careRecipientId: number, userId: number | null | undefined) {
@@ -134,7 +133,7 @@ export function CareRecipientScreen(_props: Props) {
           ))}
         </ScrollView>
       )}
-      <LoaderModal name={ROUTES.careRecipient} loading={loading} onRequestClose={doNothing} />
+      <LoaderModal name={ROUTES.careRecipient} loading={loading} onRequestClose={noop} />
     </SafeAreaView>
   );
 }

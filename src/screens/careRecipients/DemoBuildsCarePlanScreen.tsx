@@ -10,12 +10,12 @@ import { emit } from '../../services/eventBus';
 import { LoaderModal } from '../../ui/loader';
 import { MissingDataPlaceholder } from '../../ui/popups';
 import { COLORS } from '../../ui/theme';
+import { noop } from '../../utils/noop';
 import type { CareTeamScreenProps } from '../careteam/navigation';
 
 type Props = CareTeamScreenProps<typeof ROUTES.demoBuildsCarePlan>;
 
 export const CARE_PLAN_INTERLUDE_MS = 5000;
-const doNothing = () => {};
 
 /** The interlude after the intake form: a care plan is announced, then the Care Plan tab opens. */
 export function DemoBuildsCarePlanScreen({ navigation }: Props) {
@@ -38,7 +38,7 @@ export function DemoBuildsCarePlanScreen({ navigation }: Props) {
           subTitle={STRINGS.noTasksForCareRecipientWeWillNotifyYouWhenDone}
         />
       </View>
-      <LoaderModal name={ROUTES.demoBuildsCarePlan} loading onRequestClose={doNothing} />
+      <LoaderModal name={ROUTES.demoBuildsCarePlan} loading onRequestClose={noop} />
     </SafeAreaView>
   );
 }

@@ -16,7 +16,7 @@ import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { HeaderBar } from '../../ui/headers';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { COLORS, DEFAULTS } from '../../ui/theme';
 import type { CareTeamScreenProps } from '../careteam/navigation';
 import { RoundedIconTextButton } from './components/RoundedIconTextButton';

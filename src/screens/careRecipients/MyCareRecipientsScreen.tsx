@@ -11,7 +11,7 @@ import { useCareRecipients } from '../../stores/careRecipients';
 import { PersonAvatar } from '../../ui/avatars';
 import { BackButton, BaseButton, HeaderIconButton, TrackedTouchable } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { SearchableView, type HighlightedResult } from '../../ui/search';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, lineHeightOf } from '../../ui/theme';

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { EVENTS_NAMES } from '../../constants/events';
-import { OBJECTS } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
+import { OBJECTS } from '../../constants/standInRecords';
 import type { Reminders } from '../../model/events';
 import { emit } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';

@@ -24,8 +24,8 @@ import { HeaderBar } from '../../ui/headers';
 import { DateInputField, TextInputField } from '../../ui/inputs';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { DEFAULTS } from '../../ui/theme';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, getUserTimezone, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
@@ -36,6 +36,7 @@ import { useCareTeamMembers } from './hooks/useCareTeamMembers';
 import type { AddOrEditTaskParams, TaskParam, UserMessage } from './navigation';
 import { taskEditorBody } from './taskBodies';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
+import { editorStyles } from '../shared/editorStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditTask>;
 
@@ -280,21 +281,21 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
   const dueDay = fromTimelessDbDateString(dueDate);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="task-editor-screen">
+    <SafeAreaView style={editorStyles.screen} edges={['top', 'left', 'right']} testID="task-editor-screen">
       <HeaderBar
         leftComponent={<BackButton onPress={() => navigation.goBack()} />}
         middleComponent={
-          <Text role="heading" style={styles.headerTitle}>
+          <Text role="heading" style={editorStyles.headerTitle}>
             {isNew ? STRINGS.addTask : STRINGS.editTask}
           </Text>
         }
       />
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={editorStyles.fill}
         behavior={keyboard.formPadsForKeyboard ? undefined : 'padding'}
         keyboardVerticalOffset={KEYBOARD_OFFSET}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: bottomPadding }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[editorStyles.form, { paddingBottom: bottomPadding }]}>
           <TextInputField
             label={STRINGS.title}
             placeholder={STRINGS.addDatedEntityField(STRINGS.task, STRINGS.name)}
@@ -330,7 +331,7 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
           />
           {!!dueDay && (
             <View style={styles.reminders}>
-              <Text style={styles.label}>{STRINGS.setAReminder}</Text>
+              <Text style={editorStyles.label}>{STRINGS.setAReminder}</Text>
               <ReminderRulesEditor
                 entity={{ ...task }}
                 fullday
@@ -347,14 +348,14 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
             </View>
           )}
           <AssignedToField
-            style={styles.field}
+            style={editorStyles.field}
             careTeamMembers={assigneeOptions}
             assignedTo={assignee}
             setAssignedTo={setAssignee}
             analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangeAssignedTo : ANALYTICS_BUTTON_NAMES.taskEditChangeAssignedTo}
           />
           <DropdownPickerField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.status}
             options={taskStatuses.filter((option) => !NOT_OFFERED.status.includes(option))}
             selectedOption={status}
@@ -364,7 +365,7 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
             analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangeStatus : ANALYTICS_BUTTON_NAMES.taskEditChangeStatus}
           />
           <DropdownPickerField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.priority}
             placeHolder={STRINGS.setPriority}
             options={taskPriorities.filter((option) => !NOT_OFFERED.priority.includes(option))}
@@ -375,7 +376,7 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
             analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangePriority : ANALYTICS_BUTTON_NAMES.taskEditChangePriority}
           />
           <DropdownPickerField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.category}
             placeHolder={STRINGS.setCategory}
             options={taskCategories.filter((option) => !NOT_OFFERED.category.includes(option))}
@@ -385,7 +386,7 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
             analyticsButtonName={isNew ? ANALYTICS_BUTTON_NAMES.taskAddChangeCategory : ANALYTICS_BUTTON_NAMES.taskEditChangeCategory}
           />
           <TextInputField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.description}
             placeholder={STRINGS.addDatedEntityField(STRINGS.task, STRINGS.description)}
             value={description}
@@ -405,11 +406,5 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  fill: { flex: 1 },
-  headerTitle: { fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.regularHeaderFontSize, color: DARK_GREY },
-  form: { paddingHorizontal: 20, paddingTop: 8 },
-  field: { marginTop: 8 },
   reminders: { marginBottom: 8 },
-  label: { fontSize: 14, lineHeight: 17.5, color: MID_GREY, paddingVertical: 10 },
 });

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { OBJECTS } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
+import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -15,7 +15,7 @@ import { BaseButton, IconButton } from '../../ui/buttons';
 import { MainHeader } from '../../ui/headers';
 import { ICON_TYPES } from '../../ui/icons';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { MissingDataPlaceholder } from '../../ui/popups';
 import { SearchableView } from '../../ui/search';
 import { BottomSheetPicker, SelectedCheckmark } from '../../ui/sheets';

@@ -1,7 +1,7 @@
-import { OBJECTS } from '../../constants/objects';
+import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import type { Task } from '../../model/tasks';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { fromTimelessDbDateString, toDateString, toTaskDueDateDisplay, US_DATE_FORMAT } from '../../utils/dateHelpers';
 
 const ROW_DUE_DATE_FORMAT = 'MMM DD';

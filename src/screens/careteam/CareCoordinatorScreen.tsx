@@ -18,7 +18,7 @@ import { getUserBackgroundColor, PersonAvatar } from '../../ui/avatars';
 import { BackButton, OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { DetailValueBlock } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';

@@ -26,7 +26,7 @@ import { BackButton, BaseButton, IconButton, PrimaryButton } from '../../ui/butt
 import { SectionTitleDivider } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { ShadowView } from '../../ui/ShadowView';
 import { BottomSheetPicker, SelectedCheckmark } from '../../ui/sheets';

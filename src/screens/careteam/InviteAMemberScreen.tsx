@@ -19,7 +19,7 @@ import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { TextInputField } from '../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { ShadowView } from '../../ui/ShadowView';
 import { DropdownPickerField } from '../../ui/sheets';
 import { Text } from '../../ui/Text';

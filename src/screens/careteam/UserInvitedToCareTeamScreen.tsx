@@ -15,7 +15,7 @@ import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { ShadowView } from '../../ui/ShadowView';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';

@@ -11,7 +11,7 @@ import { useCareRecipients } from '../../stores/careRecipients';
 import { useCommunicationCenter } from '../../stores/communicationCenter';
 import { IconButton } from '../../ui/buttons/IconButton';
 import { HeaderBar } from '../../ui/headers/HeaderBar';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import type { HighlightedResult } from '../../ui/search/highlighting';
 import { SearchableView } from '../../ui/search/SearchableView';
 import type { SearchFilter } from '../../ui/search/searchLists';

@@ -15,7 +15,7 @@ import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyt
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { EVENTS_NAMES } from '../../constants/events';
-import { SOLUTION_TYPE } from '../../constants/objects';
+import { SOLUTION_TYPE } from '../../constants/howToActions';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { CareCoordinatorRecord } from '../../model/careTeam';
@@ -43,7 +43,7 @@ import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { ICON_TYPES } from '../../ui/icons/iconTypes';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { DeleteItemModal } from '../../ui/popups/DeleteItemModal';
 import { ShadowView } from '../../ui/ShadowView';
@@ -54,6 +54,7 @@ import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
 import { ORLAVO_WEB_VIEW_SOURCES } from '../../ui/webView/webViewSources';
 import { messageOf } from '../../utils/errors';
+import { noop } from '../../utils/noop';
 import { useMeetingBooking } from '../careteam/meetings/useMeetingBooking';
 import { AddToMessagePicker } from './components/AddToMessagePicker';
 import { EditMessageModal } from './components/EditMessageModal';
@@ -83,7 +84,6 @@ interface EditRequest {
   readonly connectedEntities?: readonly ConnectedEntity[] | null;
 }
 
-const nothing = () => {};
 const isEntry = (entry: Entry): entry is EnrichedConversation => 'conversation' in entry && !!entry.conversation;
 const messagePath = (conversationId: number, messageId: number | null | undefined) =>
   `${ORLAVO_BACKEND_PATHS.conversations}/${conversationId}/messages/${messageId}`;
@@ -331,7 +331,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
           addOrUpdateConversation({ ...held, draftMessage: fromMessageDto(saved) });
           refreshConversation(typeof saved.conversation_id === 'number' ? saved.conversation_id : conversationId);
         },
-        nothing,
+        noop,
       );
     }
     leaving.current = true;
@@ -510,7 +510,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
             onLayout={() => setListLaidOut(true)}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onScrollToIndexFailed={nothing}
+            onScrollToIndexFailed={noop}
             refreshControl={
               // In the browser the refresh control's wrapper takes the list's own flip as well, which cancels the
               // inversion and leaves every row upside down; a browser has no pull to refresh anyway.
@@ -639,7 +639,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
           onEntityPress={pickKind}
         />
       </AppModal>
-      <LoaderModal name={ROUTES.conversationThread} loading={loading} onRequestClose={nothing} />
+      <LoaderModal name={ROUTES.conversationThread} loading={loading} onRequestClose={noop} />
     </SafeAreaView>
   );
 }

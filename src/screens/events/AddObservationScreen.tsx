@@ -29,7 +29,7 @@ import { useEvents } from '../../stores/events';
 import { BackButton, IconButton } from '../../ui/buttons';
 import { HeaderBar, MainHeader } from '../../ui/headers';
 import { TextInputField } from '../../ui/inputs';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { Toast, TOAST_TYPES } from '../../ui/toast';
 import { COLORS, DARK_GREEN, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';

@@ -28,14 +28,14 @@ import { SectionTitleDivider } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { Checkbox, DateTimePickerRow, TextInputField } from '../../ui/inputs';
 import { LoaderModal, useLoaderVisibility } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { AccessControlSection } from '../../ui/participants';
 import { NoticeBox } from '../../ui/popups';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { TOAST_TYPES } from '../../ui/toast';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
+import { DEFAULTS } from '../../ui/theme';
 import { getUserTimezone } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { RecurrenceSelector } from '../shared/recurrence/RecurrenceSelector';
@@ -61,6 +61,7 @@ import {
 import { useEventCareTeam } from './hooks/useEventCareTeam';
 import type { UserMessage } from './navigation';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
+import { editorStyles } from '../shared/editorStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditEvent>;
 
@@ -350,11 +351,11 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
   const organizer = event?.createdBy ?? { userId: session.user?.id, userName: session.user?.name, imageUrl: session.user?.imageUrl };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="event-editor-screen">
+    <SafeAreaView style={editorStyles.screen} edges={['top', 'left', 'right']} testID="event-editor-screen">
       <HeaderBar
         leftComponent={<BackButton onPress={leave} />}
         middleComponent={
-          <Text role="heading" style={styles.headerTitle}>
+          <Text role="heading" style={editorStyles.headerTitle}>
             {isNew ? STRINGS.addEvent : STRINGS.editEntity(entityName)}
           </Text>
         }
@@ -375,11 +376,11 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
         </AppModal>
       )}
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={editorStyles.fill}
         behavior={keyboard.formPadsForKeyboard ? undefined : 'padding'}
         keyboardVerticalOffset={KEYBOARD_OFFSET}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: bottomPadding }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[editorStyles.form, { paddingBottom: bottomPadding }]}>
           {isMedication && (
             <NoticeBox mode={STRINGS.warning} containerStyle={styles.notice}>
               <MedicationPlanNote onOpenPlan={openPlan} />
@@ -402,7 +403,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
           />
           {!isMedication && (
             <DropdownPickerField<string>
-              style={styles.field}
+              style={editorStyles.field}
               label={STRINGS.entityCategory(entityName)}
               options={[STRINGS.none, ...eventCategories]}
               selectedOption={category}
@@ -414,12 +415,12 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
           <SectionTitleDivider title={STRINGS.dateAndTime} style={styles.section} />
           {!isMedication && (
             <View style={styles.allDayRow}>
-              <Text style={styles.label}>{STRINGS.time}</Text>
+              <Text style={editorStyles.label}>{STRINGS.time}</Text>
               <Checkbox label={STRINGS.allDay} value={allDay} onValueChange={toggleAllDay} />
             </View>
           )}
           <DateTimePickerRow
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.startDate}
             datetime={span.start}
             fullday={allDay}
@@ -429,7 +430,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
             analyticsPrefix={analyticsPrefix}
           />
           <DateTimePickerRow
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.endDate}
             datetime={span.end}
             fullday={allDay}
@@ -438,7 +439,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
             analyticsPrefix={analyticsPrefix}
           />
           <TextInputField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.globalTimeZone}
             value={getUserTimezone()}
             disabled
@@ -446,7 +447,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
             height={DEFAULTS.inputHeight}
             leftIcon={ARRAYS.stringToIcon.globalTime}
           />
-          <Text style={styles.label}>{STRINGS.setAReminder}</Text>
+          <Text style={editorStyles.label}>{STRINGS.setAReminder}</Text>
           <ReminderRulesEditor
             entity={{ ...(event ?? {}) }}
             reminders={reminders}
@@ -494,7 +495,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
           />
           <SectionTitleDivider title={STRINGS.details} style={styles.section} />
           <TextInputField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.description}
             placeholder={STRINGS.addDatedEntityField(entityName, STRINGS.description)}
             value={description ?? ''}
@@ -507,7 +508,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
             showBorder
           />
           <TextInputField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.location}
             placeholder={STRINGS.addDatedEntityField(entityName, STRINGS.location)}
             value={location ?? ''}
@@ -526,13 +527,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  fill: { flex: 1 },
-  headerTitle: { fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.regularHeaderFontSize, color: DARK_GREY },
-  form: { paddingHorizontal: 20, paddingTop: 8 },
   notice: { marginBottom: 12 },
-  field: { marginTop: 8 },
   section: { marginTop: 20 },
   allDayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontSize: 14, lineHeight: 17.5, color: MID_GREY, paddingVertical: 10 },
 });

@@ -24,7 +24,7 @@ import { useCopyToClipboard } from '../../ui/clipboard';
 import { DetailValueBlock, EntityTypeTag, SectionTitleDivider } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { LoaderModal, useLoaderVisibility } from '../../ui/loader';
-import { ARRAYS, type IconKey } from '../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../ui/lookups/displayTables';
 import { ParticipantsList } from '../../ui/participants';
 import { Text } from '../../ui/Text';
 import { Toast } from '../../ui/toast';

@@ -3,9 +3,9 @@ import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/webViewSources';
 import { signOut } from '../../services/authService';
 import { AuthContext } from '../../stores/auth';
 import { useCareCoordinators } from '../../stores/careCoordinators';

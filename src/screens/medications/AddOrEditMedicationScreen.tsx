@@ -29,12 +29,12 @@ import { HeaderBar } from '../../ui/headers';
 import { Icon } from '../../ui/icons';
 import { DatePickerField, TextInputField } from '../../ui/inputs';
 import { LoaderModal, useLoaderVisibility } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { RadioButton } from '../../ui/radio';
 import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS } from '../../ui/theme';
 import { DB_DATE_FORMAT, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { ApplyToRecurrencesPicker } from '../shared/recurrence/ApplyToRecurrencesPicker';
@@ -71,6 +71,7 @@ import {
 } from './medicationEditor';
 import type { MedicationUserMessage, WizardAnswer, WizardSchedulingRule } from './navigation';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
+import { editorStyles } from '../shared/editorStyles';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditMedication>;
 
@@ -309,21 +310,21 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
   const isFormChangePromptShown = !!state.pendingType && !isTypeListOpen;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="medication-editor-screen">
+    <SafeAreaView style={editorStyles.screen} edges={['top', 'left', 'right']} testID="medication-editor-screen">
       <HeaderBar
         leftComponent={<BackButton onPress={leave} />}
         middleComponent={
-          <Text role="heading" style={styles.headerTitle}>
+          <Text role="heading" style={editorStyles.headerTitle}>
             {STRINGS.medicationProfile}
           </Text>
         }
       />
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={editorStyles.fill}
         behavior={keyboard.formPadsForKeyboard ? undefined : 'padding'}
         keyboardVerticalOffset={KEYBOARD_OFFSET}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: bottomPadding }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[editorStyles.form, { paddingBottom: bottomPadding }]}>
           <RemoteAutocompleteInput
             label={STRINGS.entityName(STRINGS.medication)}
             placeholder={STRINGS.enterMedicationName}
@@ -339,7 +340,7 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
             blurOnSubmit
           />
           <DropdownPickerField
-            style={styles.field}
+            style={editorStyles.field}
             label={STRINGS.medicationTypeTitle}
             placeHolder={STRINGS.setMedicationType}
             options={medicationTypes}
@@ -460,7 +461,7 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
                 </>
               )}
               <TextInputField
-                style={styles.field}
+                style={editorStyles.field}
                 label={STRINGS.notes}
                 placeholder={STRINGS.writeYourNotesHere}
                 value={state.notes}
@@ -473,7 +474,7 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
                 showBorder
               />
               <TextInputField
-                style={styles.field}
+                style={editorStyles.field}
                 label={STRINGS.healthConditions}
                 placeholder={STRINGS.healthConditionsPlaceholder}
                 value={state.condition}
@@ -553,11 +554,6 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-  fill: { flex: 1 },
-  headerTitle: { fontFamily: FONT_FAMILY.latoBold, fontSize: DEFAULTS.regularHeaderFontSize, color: DARK_GREY },
-  form: { paddingHorizontal: 20, paddingTop: 8 },
-  field: { marginTop: 8 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
   greyed: { opacity: 0.5 },
   optionText: { color: DARK_GREY, fontSize: DEFAULTS.contentFontSize },

@@ -21,7 +21,7 @@ import { BackButton, BaseButton, HeaderIconButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { DatePickerField } from '../../ui/inputs';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
 import { addMonthsToDate, DB_DATE_FORMAT, toDateString } from '../../utils/dateHelpers';

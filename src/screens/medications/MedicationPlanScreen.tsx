@@ -24,7 +24,7 @@ import { BackButton, BaseButton, HeaderIconButton, IconButton, PrimaryButton } f
 import { SectionTitleDivider } from '../../ui/details';
 import { HeaderBar } from '../../ui/headers';
 import { LoaderModal } from '../../ui/loader';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AccessControlSection } from '../../ui/participants';
 import { ShadowView } from '../../ui/ShadowView';
 import { useBottomInsets } from '../../ui/sheets';

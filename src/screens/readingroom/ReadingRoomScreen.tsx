@@ -7,18 +7,16 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { useReadingRoom, type ArticleOrTip } from '../../stores/readingRoom';
-import { BackButton } from '../../ui/buttons/BackButton';
-import { BaseButton } from '../../ui/buttons/BaseButton';
-import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { SearchableView } from '../../ui/search';
 import { TabSwitcher } from '../../ui/tabs/TabSwitcher';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY } from '../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
-import { DROP_SHADOW } from '../../ui/theme/shadows';
+import { noop } from '../../utils/noop';
+import { FilteredListTitleHeader, FiltersButton } from '../shared/FilteredListHeader';
 import type { ScreenProps } from '../shared/navigation';
 import { ReadingRoomCard } from './components/ReadingRoomCard';
 import { ReadingRoomFiltersBottomSheet } from './components/ReadingRoomFiltersBottomSheet';
@@ -33,8 +31,6 @@ import {
   type ReadingRoomFilter,
   type SubjectGroup,
 } from './readingRoomRules';
-
-const nothing = () => {};
 
 const TABS = [
   { name: STRINGS.allItems },
@@ -85,11 +81,10 @@ export function ReadingRoomScreen({ navigation }: ScreenProps<undefined>) {
 
   const bookmarkedTab = filter.collections.length > 0;
   const filterCount = readingRoomFilterCount(filter, subjects.list.length);
-  const countText = filterCount === 0 ? '' : ` (${filterCount})`;
 
   const body = () => (
     <View style={styles.fill}>
-      <LoaderModal name={ROUTES.readingRoom} loading={isRefreshing} onRequestClose={nothing} />
+      <LoaderModal name={ROUTES.readingRoom} loading={isRefreshing} onRequestClose={noop} />
       <ReadingRoomFiltersBottomSheet
         isVisible={filtersOpen}
         setIsVisible={setFiltersOpen}
@@ -105,7 +100,7 @@ export function ReadingRoomScreen({ navigation }: ScreenProps<undefined>) {
         onTabPressed={(name) => setFilter((current) => ({ ...current, collections: name === STRINGS.bookmarked ? [STRINGS.bookmarked] : [] }))}
         containerStyle={styles.tabs}
       />
-      {countText !== '' && (
+      {filterCount !== 0 && (
         <Text style={styles.viewing} testID="reading-room-viewing-line">
           {`${STRINGS.viewing.toUpperCase()}:  `}
           <Text style={styles.bold}>{`${filtered.length} / `}</Text>
@@ -150,30 +145,15 @@ export function ReadingRoomScreen({ navigation }: ScreenProps<undefined>) {
         isRefreshing={isRefreshing}
         onRefresh={refresh}
         backgroundColor={COLORS.white}
-        renderViewingModeHeader={() => (
-          <HeaderBar
-            leftComponent={<BackButton />}
-            middleComponent={
-              <Text accessibilityRole="header" style={styles.title}>
-                {STRINGS.readingRoom}
-              </Text>
-            }
-          />
-        )}
+        renderViewingModeHeader={() => <FilteredListTitleHeader title={STRINGS.readingRoom} />}
         topBarActions={[
-          <BaseButton
+          <FiltersButton
             key="filters"
             testID="reading-room-filters-button"
-            height={DEFAULTS.mediumButtonHeight}
-            textSize={14}
-            showShadow
-            shadowProps={DROP_SHADOW.input()}
-            style={styles.filtersButton}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.readingRoomFilters}
+            filterCount={filterCount}
             onPress={() => setFiltersOpen(true)}
-          >
-            {STRINGS.filters + countText}
-          </BaseButton>,
+          />,
         ]}
         renderChildren={body}
         renderResultItem={({ item, index }) => <ReadingRoomCard item={item} index={index} />}
@@ -185,14 +165,6 @@ export function ReadingRoomScreen({ navigation }: ScreenProps<undefined>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   fill: { flex: 1 },
-  title: {
-    fontSize: DEFAULTS.regularHeaderFontSize,
-    lineHeight: lineHeightOf(DEFAULTS.regularHeaderFontSize),
-    fontFamily: FONT_FAMILY.latoBold,
-    color: DARK_GREY,
-    textAlign: 'center',
-  },
-  filtersButton: { paddingHorizontal: 16 },
   tabs: { marginHorizontal: 20 },
   viewing: { marginHorizontal: 20, marginTop: 12, fontSize: 12, lineHeight: lineHeightOf(12), color: DARK_GREY, letterSpacing: 0.6 },
   bold: { fontFamily: FONT_FAMILY.latoBold },

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { STRINGS } from '../../constants/strings';
 import { FilterChip } from '../../ui/buttons/FilterChip';
-import { ARRAYS, type IconKey } from '../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../ui/lookups/displayTables';
 import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Text } from '../../ui/Text';
 import { DARK_GREY } from '../../ui/theme/colors';

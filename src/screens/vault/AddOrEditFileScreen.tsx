@@ -43,12 +43,12 @@ import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
+import { noop } from '../../utils/noop';
 import { checkFileEntry, FILE_NAME_FIELD, fileEditBody, hasFileChanges, isVaultFile, sharedMembers, type FileEditState } from './fileEditorRules';
 import type { AddOrEditFileParams, VaultScreenProps } from './navigation';
 
 const IOS_KEYBOARD_OFFSET = 120;
 const STANDARD_ROLE = 'STANDARD';
-const nothing = () => {};
 
 const fullName = (careRecipient: CareRecipientRecord) => [careRecipient.firstName, careRecipient.lastName].filter(Boolean).join(' ');
 
@@ -127,7 +127,7 @@ export function AddOrEditFileScreen({ navigation, route }: VaultScreenProps<AddO
         // A failed load leaves the team it had.
         if (current && reply) setCareTeam(fromCareTeamMembersDtos(reply, session.user));
       })
-      .catch(nothing);
+      .catch(noop);
     return () => {
       current = false;
     };
@@ -250,7 +250,7 @@ export function AddOrEditFileScreen({ navigation, route }: VaultScreenProps<AddO
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="add-or-edit-file-screen">
-      <LoaderModal name={ROUTES.addOrEditFile} loading={busy} onRequestClose={nothing} />
+      <LoaderModal name={ROUTES.addOrEditFile} loading={busy} onRequestClose={noop} />
       <HeaderBar
         leftComponent={<BackButton onPress={back} />}
         middleComponent={

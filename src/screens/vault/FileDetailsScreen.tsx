@@ -25,7 +25,7 @@ import { SectionTitleDivider } from '../../ui/details/SectionTitleDivider';
 import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { Icon } from '../../ui/icons/Icon';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { ParticipantsList } from '../../ui/participants';
 import { DeleteItemModal } from '../../ui/popups/DeleteItemModal';
@@ -37,6 +37,7 @@ import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { fromTimelessDbDateString, fromTimestamp, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { fromBytesToDisplayString, fromMimeToFileType, isPreviewSupported } from '../../utils/fileHelpers';
+import { noop } from '../../utils/noop';
 import { FilePreview } from './components/FilePreview';
 import { VaultFileActionsMenu, type VaultFileAction } from './components/VaultFileActionsMenu';
 import type { FileDetailsParams, VaultScreenProps } from './navigation';
@@ -45,8 +46,6 @@ import { isFileCreator } from './vaultRules';
 type Mode = 'preview' | 'details';
 /** What the actions sheet chose, done once it has gone. */
 type PendingChoice = 'delete' | 'edit';
-
-const nothing = () => {};
 
 // The header's icon buttons log their own presses.
 const tracked = (analyticsButtonName: string, onPress: () => void) => () => {
@@ -132,7 +131,7 @@ export function FileDetailsScreen({ navigation, route }: VaultScreenProps<FileDe
       .then((reply) => {
         if (current && reply) setCareTeam(fromCareTeamMembersDtos(reply, session.user));
       })
-      .catch(nothing);
+      .catch(noop);
     return () => {
       current = false;
     };
@@ -256,7 +255,7 @@ export function FileDetailsScreen({ navigation, route }: VaultScreenProps<FileDe
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="file-details-screen">
-      <LoaderModal name={ROUTES.fileDetails} loading={busy} onRequestClose={nothing} />
+      <LoaderModal name={ROUTES.fileDetails} loading={busy} onRequestClose={noop} />
       <HeaderBar
         leftComponent={<BackButton />}
         middleComponent={

@@ -18,11 +18,8 @@ import { IsAppActiveContext } from '../../stores/appActive';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useVault } from '../../stores/vault';
-import { BackButton } from '../../ui/buttons/BackButton';
-import { BaseButton } from '../../ui/buttons/BaseButton';
-import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../ui/lookups/arrays';
+import { ARRAYS } from '../../ui/lookups/displayTables';
 import { AppModal } from '../../ui/modals/AppModal';
 import { DeleteItemModal } from '../../ui/popups/DeleteItemModal';
 import { SearchableView } from '../../ui/search';
@@ -31,9 +28,10 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY } from '../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
-import { DROP_SHADOW } from '../../ui/theme/shadows';
 import { messageOf } from '../../utils/errors';
 import { isPreviewSupported, type FileTypeText } from '../../utils/fileHelpers';
+import { noop } from '../../utils/noop';
+import { FilteredListTitleHeader, FiltersButton } from '../shared/FilteredListHeader';
 import { AddFileToVaultFab } from './components/AddFileToVaultFab';
 import { LoadingFilesList } from './components/LoadingFilesList';
 import { VaultFileActionsMenu, type VaultFileAction } from './components/VaultFileActionsMenu';
@@ -47,7 +45,6 @@ import {
   EMPTY_TEXT_LIFT,
   EMPTY_VAULT_FILTER,
   fileTypeIconKey,
-  filterCountText,
   fullFileName,
   isFileCreator,
   LIST_END_PADDING,
@@ -75,7 +72,6 @@ const CARD_NOT_FOUND: Record<CardKind, string> = {
 };
 
 const fileUrl = (id: number | null | undefined) => `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${id}`;
-const nothing = () => {};
 
 /** All vault files of all the user's care recipients, with tabs, filters, search, transfers and the file actions. */
 export function TheVaultScreen({ navigation }: VaultScreenProps<undefined>) {
@@ -383,7 +379,7 @@ export function TheVaultScreen({ navigation }: VaultScreenProps<undefined>) {
 
   const body = () => (
     <View style={styles.fill}>
-      <LoaderModal name={ROUTES.theVault} loading={isRefreshing || sharing} onRequestClose={nothing} />
+      <LoaderModal name={ROUTES.theVault} loading={isRefreshing || sharing} onRequestClose={noop} />
       <TabSwitcher
         tabs={VAULT_TABS}
         activeTabName={bookmarkedTab ? filter.collections[0] : STRINGS.allItems}
@@ -436,31 +432,15 @@ export function TheVaultScreen({ navigation }: VaultScreenProps<undefined>) {
         onRefresh={refresh}
         onIsInSearchModeChanged={setInSearchMode}
         backgroundColor={COLORS.white}
-        renderViewingModeHeader={() => (
-          <HeaderBar
-            leftComponent={<BackButton />}
-            middleComponent={
-              <Text accessibilityRole="header" style={styles.title}>
-                {STRINGS.theVault}
-              </Text>
-            }
-          />
-        )}
+        renderViewingModeHeader={() => <FilteredListTitleHeader title={STRINGS.theVault} />}
         topBarActions={[
-          <BaseButton
+          <FiltersButton
             key="filters"
             testID="vault-filters-button"
-            height={DEFAULTS.mediumButtonHeight}
-            textSize={14}
-            showShadow
-            shadowProps={DROP_SHADOW.input()}
-            style={styles.filtersButton}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.theVaultFilters}
-            accessibilityLabel={STRINGS.filters + filterCountText(filterCount)}
+            filterCount={filterCount}
             onPress={() => setFiltersOpen(true)}
-          >
-            {STRINGS.filters + filterCountText(filterCount)}
-          </BaseButton>,
+          />,
         ]}
         renderChildren={body}
         renderResultItem={({ item }) => renderFile(item, item.nameComponent as ReactElement | undefined)}
@@ -508,14 +488,6 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   fill: { flex: 1 },
-  title: {
-    fontSize: DEFAULTS.regularHeaderFontSize,
-    lineHeight: lineHeightOf(DEFAULTS.regularHeaderFontSize),
-    fontFamily: FONT_FAMILY.latoBold,
-    color: DARK_GREY,
-    textAlign: 'center',
-  },
-  filtersButton: { paddingHorizontal: 16 },
   tabs: { marginHorizontal: 20 },
   viewing: { marginHorizontal: 20, marginTop: 12, fontSize: 12, lineHeight: lineHeightOf(12), color: DARK_GREY, letterSpacing: 0.6 },
   bold: { fontFamily: FONT_FAMILY.latoBold },

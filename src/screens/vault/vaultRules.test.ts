@@ -5,7 +5,6 @@ import {
   documentDateText,
   EMPTY_VAULT_FILTER,
   fileTypeIconKey,
-  filterCountText,
   isFileCreator,
   mimeTypeIconKey,
   shareFileName,
@@ -77,11 +76,6 @@ describe('filter count', () => {
   ] as const)('%s counts %i', (_, change, careRecipientCount, count) => {
     expect(vaultFilterCount({ ...EMPTY_VAULT_FILTER, ...change }, careRecipientCount)).toBe(count);
   });
-
-  test.each([
-    [0, ''],
-    [2, ' (2)'],
-  ])('%i is shown as %j', (count, text) => expect(filterCountText(count)).toBe(text));
 });
 
 describe('shown files', () => {

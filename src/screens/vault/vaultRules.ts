@@ -1,7 +1,7 @@
 import { STRINGS } from '../../constants/strings';
 import type { CareRecipientFile } from '../../model/files';
 import type { CareRecipientRecord } from '../../model/people';
-import { ARRAYS, type IconKey } from '../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../ui/lookups/displayTables';
 import { DEFAULTS } from '../../ui/theme/defaults';
 import {
   fromTimelessDbDateString,
@@ -83,9 +83,6 @@ export function vaultFilterCount(filter: VaultFilter, careRecipientCount: number
     sectionFilterCount(filter.careRecipients.length, careRecipientCount)
   );
 }
-
-/** " (n)", or nothing when no filter counts. */
-export const filterCountText = (count: number) => (count === 0 ? '' : ` (${count})`);
 
 /** The files after the tab and the filters, sorted new first and by name. */
 export function shownVaultFiles(

@@ -5,23 +5,22 @@ import { logError } from '../../services/analytics';
 import { getFirebaseAuth } from '../../services/firebase';
 import { onFcmTokenRefresh, storeFcmTokenInOrlavoBackend } from '../../services/pushNotifications';
 import { getIdToken, type AuthData, type AuthContextValue } from '../../services/session';
+import { noop } from '../../utils/noop';
 
 export type { AuthData, AuthContextValue };
 
 /** Every 55 minutes while Firebase holds a user. */
 export const TOKEN_REFRESH_INTERVAL_MS = 3_300_000;
 
-const nothing = (): void => {};
-
 export const AuthContext = createContext<AuthContextValue>({
   firebaseUser: null,
   user: null,
   getToken: async () => undefined,
-  setAuthData: nothing,
-  logout: nothing,
+  setAuthData: noop,
+  logout: noop,
   isAuthenticated: false,
   wasAuthInitiated: false,
-  markAuthInitiated: nothing,
+  markAuthInitiated: noop,
 });
 
 interface SessionState extends AuthData {
@@ -97,7 +96,7 @@ export function AuthContextProvider({ children }: { readonly children?: ReactNod
   useEffect(() => {
     if (user?.id === undefined || user.id === null) return;
     const current = latestValue.current;
-    void storeFcmTokenInOrlavoBackend(current).catch(nothing);
+    void storeFcmTokenInOrlavoBackend(current).catch(noop);
     return onFcmTokenRefresh(current);
   }, [user]);
 

@@ -12,6 +12,7 @@ import { logError } from '../../services/analytics';
 import { getFromOrlavo, HttpError } from '../../services/backendClient';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { MINUTE_IN_MSEC } from '../../utils/dateHelpers';
+import { noop } from '../../utils/noop';
 import { placeholderEntry, usePerCareRecipientCache, type CareRecipientIdArg } from '../perCareRecipientCache';
 import type {
   CareCoordinatorsContextValue,
@@ -31,18 +32,16 @@ export const CARE_COORDINATORS_STALENESS_LIMIT_MS = 240 * MINUTE_IN_MSEC;
 /** An empty or missing list sooner, since coordinators are assigned after a care recipient is added. */
 export const NO_CARE_COORDINATORS_STALENESS_LIMIT_MS = 5 * MINUTE_IN_MSEC;
 
-const nothing = () => {};
-
 /** Outside a session: an empty map, an empty placeholder entry, empty lists and members that do nothing. */
 export const CareCoordinatorsContext = createContext<CareCoordinatorsContextValue>({
   mappedCareCoordinators: {},
   careCoordinatorsOfActiveCareRecipient: placeholderEntry<'careCoordinators', CareCoordinatorRecord>('careCoordinators'),
-  setForCareRecipient: nothing,
+  setForCareRecipient: noop,
   getByCareRecipientId: () => [],
   getIsRefreshingCareRecipient: () => undefined,
   refreshAndGet: async () => [],
-  getForCareRecipientOrFetchIfNeeded: nothing,
-  refreshIfNeeded: nothing,
+  getForCareRecipientOrFetchIfNeeded: noop,
+  refreshIfNeeded: noop,
 });
 
 const isCareRecipientId = (value: unknown): value is number =>
@@ -97,7 +96,7 @@ export function CareCoordinatorsContextProvider({ children }: { readonly childre
   );
 
   const getForCareRecipientOrFetchIfNeeded = useCallback(
-    (careRecipientId?: CareRecipientIdArg, receiver: (list: readonly CareCoordinatorRecord[]) => void = nothing) =>
+    (careRecipientId?: CareRecipientIdArg, receiver: (list: readonly CareCoordinatorRecord[]) => void = noop) =>
       cache.heldOrFetch(careRecipientId, receiver, refreshAndGet, ANALYTICS_ERRORS.careCoordinatorsCtxNoActiveCareRecipientInMap),
     [cache, refreshAndGet],
   );

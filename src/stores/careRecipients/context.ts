@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 
 import type { CareRecipientRecord } from '../../model/people';
+import { noop } from '../../utils/noop';
 
 /** The signed-in user's care recipients and the one the app works on. */
 export interface CareRecipientsContextValue {
@@ -20,8 +21,6 @@ export interface CareRecipientsContextValue {
   readonly isCareRecipientElder: (age?: number | string | null) => boolean;
 }
 
-const nothing = (): undefined => undefined;
-
 /** Outside a session: no list, no selection, members that do nothing. */
 export const CareRecipientsContext = createContext<CareRecipientsContextValue>({
   careRecipients: null,
@@ -29,10 +28,10 @@ export const CareRecipientsContext = createContext<CareRecipientsContextValue>({
   isCareRecipientsExist: undefined,
   isRefreshing: false,
   refresh: async () => {},
-  setCareRecipientsFromOrlavoBackend: nothing,
-  setSelectedCareRecipientId: nothing,
-  getCareRecipient: nothing,
-  getSelectedCareRecipient: nothing,
+  setCareRecipientsFromOrlavoBackend: noop,
+  setSelectedCareRecipientId: noop,
+  getCareRecipient: noop,
+  getSelectedCareRecipient: noop,
   getCareRecipientFullname: () => '',
   isCareRecipientElder: () => false,
 });

@@ -16,6 +16,7 @@ import {
 import { logError, logMedicationEvent } from '../../services/analytics';
 import { getFromOrlavo } from '../../services/backendClient';
 import { HOUR_IN_MINUTES, MINUTE_IN_MSEC } from '../../utils/dateHelpers';
+import { noop } from '../../utils/noop';
 import { AuthContext } from '../auth';
 import { CareRecipientsContext } from '../careRecipients/context';
 import { EventsContext } from '../events/context';
@@ -25,8 +26,6 @@ export type * from './types';
 
 export const MEDICATIONS_STALE_AFTER_MS = 4 * HOUR_IN_MINUTES * MINUTE_IN_MSEC;
 
-const nothing = (): undefined => undefined;
-
 /** Outside a session: members that do nothing, false for every yes/no member, no plan, no medications, no `refreshAll`. */
 export const MedicationsContext = createContext<MedicationsContextValue>({
   plan: undefined,
@@ -34,12 +33,12 @@ export const MedicationsContext = createContext<MedicationsContextValue>({
   medications: [],
   hasMedications: false,
   hasTakeAsNeededMedications: false,
-  getAllTakeAsNeeded: nothing,
+  getAllTakeAsNeeded: noop,
   isAdminOrhasWritePermissions: false,
   isRefreshing: false,
   refreshPlanAndGetId: async () => undefined,
-  refreshMedications: nothing,
-  refreshIfNeeded: nothing,
+  refreshMedications: noop,
+  refreshIfNeeded: noop,
 });
 
 const WRITE = STRINGS.permissionsWrite;

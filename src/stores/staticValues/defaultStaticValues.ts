@@ -1,4 +1,5 @@
 import { STRINGS } from '../../constants/strings';
+import { noop } from '../../utils/noop';
 import { COUNTRIES, LANGUAGES, STATES } from './referenceTables';
 import type {
   MedicationTypeKey,
@@ -167,12 +168,10 @@ const DATA: StaticValuesData = {
   ],
 };
 
-const nothing = () => {};
-
 /** The built-in static values, for readers outside a session (the agreements screen among them); its setters do nothing. */
 export const defaultStaticValuesData: StaticValuesContextValue = {
   ...DATA,
-  setTaskStatuses: nothing,
-  setTaskPriorities: nothing,
-  setTaskCategories: nothing,
+  setTaskStatuses: noop,
+  setTaskPriorities: noop,
+  setTaskCategories: noop,
 };

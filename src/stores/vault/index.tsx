@@ -25,6 +25,7 @@ import { setStateFromStoredValueIfNeeded, storeState } from '../../services/pers
 import { getMinutesDiff, HOUR_IN_MINUTES, MINUTE_IN_MSEC } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
 import { buildFormDataObject, toNameAndExtension } from '../../utils/fileHelpers';
+import { noop } from '../../utils/noop';
 import { IsAppActiveContext } from '../appActive';
 import { AuthContext } from '../auth';
 import { LOAD_STATUSES, LOAD_TYPES, type DownloadableFile, type LoadStatus, type VaultContextValue, type VaultLoadEntry } from './types';
@@ -33,27 +34,25 @@ export * from './types';
 
 export const VAULT_STALE_AFTER_MS = 4 * HOUR_IN_MINUTES * MINUTE_IN_MSEC;
 
-const nothing = (): undefined => undefined;
-
 /** Outside a session: no files, no loads, no bookmarks, members that do nothing. */
 export const VaultContext = createContext<VaultContextValue>({
   files: undefined,
   loadingFiles: [],
   bookmarks: null,
   isRefreshing: false,
-  refresh: nothing,
-  refreshIfNeeded: nothing,
-  getFileById: nothing,
+  refresh: noop,
+  refreshIfNeeded: noop,
+  getFileById: noop,
   fetchFileById: async () => undefined,
-  uploadFile: nothing,
-  downloadFile: nothing,
+  uploadFile: noop,
+  downloadFile: noop,
   isNew: () => false,
   isBookmarked: () => false,
-  updateBookmarks: nothing,
-  getUploadingFileStatus: nothing,
-  getDownloadingFileStatus: nothing,
-  removeUploadingFile: nothing,
-  removeDownloadingFile: nothing,
+  updateBookmarks: noop,
+  getUploadingFileStatus: noop,
+  getDownloadingFileStatus: noop,
+  removeUploadingFile: noop,
+  removeDownloadingFile: noop,
 });
 
 const uploadId = (name: string, extension: string) => `upload_${name}_${extension}`;

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { COLORS, DARK_GREY } from '../theme/colors';
 
 export interface OrlavoBadgeProps {

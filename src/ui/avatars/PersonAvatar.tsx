@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { OBJECTS } from '../../constants/objects';
+import { OBJECTS } from '../../constants/standInRecords';
 import { logError } from '../../services/analytics';
 import { Icon } from '../icons/Icon';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { Text } from '../Text';
 import { COLORS, DARK_GREY } from '../theme/colors';
 import { DEFAULTS, lineHeightOf, type AvatarBadgeSize } from '../theme/defaults';

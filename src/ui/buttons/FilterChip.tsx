@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES, fromNameToAnalyticsName } from '../../constants/analyticsNames';
 import { STRINGS } from '../../constants/strings';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import type { IconSpec } from '../lookups/iconSpec';
 import { COLORS, DARK_GREEN, DARK_GREY } from '../theme/colors';
 import { DEFAULTS } from '../theme/defaults';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ICON_TYPES } from '../icons/iconTypes';
-import { ARRAYS, type IconKey } from '../lookups/arrays';
+import { ARRAYS, type IconKey } from '../lookups/displayTables';
 import { COLORS } from '../theme/colors';
 import { DEFAULTS } from '../theme/defaults';
 import { Icon } from '../icons/Icon';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { OBJECTS } from '../../constants/objects';
 import { ROUTES } from '../../constants/routes';
+import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import type { CareRecipientRecord } from '../../model/people';
 import { CareRecipientsContext } from '../../stores/careRecipients/context';

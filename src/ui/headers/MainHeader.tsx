@@ -5,7 +5,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import type { CareRecipientRecord } from '../../model/people';
 import { IconButton } from '../buttons/IconButton';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { COLORS } from '../theme/colors';
 import { DEFAULTS } from '../theme/defaults';
 import { CareRecipientPicker } from './CareRecipientPicker';

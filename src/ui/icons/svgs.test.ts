@@ -1,4 +1,4 @@
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { ICON_TYPES } from './iconTypes';
 import { getSvg, svgs } from './svgs';
 

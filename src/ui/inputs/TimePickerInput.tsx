@@ -6,7 +6,7 @@ import { STRINGS } from '../../constants/strings';
 import { TimeWheel } from '../../platform/timePicker';
 import { AMPM_TIME_FORMAT, toDateString } from '../../utils/dateHelpers';
 import { BaseButton } from '../buttons/BaseButton';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { BottomSheet } from '../sheets/BottomSheet';
 import { COLORS, getThemeColors } from '../theme/colors';
 import { DEFAULTS } from '../theme/defaults';

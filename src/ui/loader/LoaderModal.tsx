@@ -7,6 +7,7 @@ import { DEVICE_REQUESTS_TYPES } from '../../services/deviceRequests';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { AuthContext } from '../../stores/auth';
+import { noop } from '../../utils/noop';
 import { AppModal } from '../modals/AppModal';
 import { COLORS } from '../theme/colors';
 
@@ -24,8 +25,6 @@ export interface LoaderModalProps {
   readonly backdropOpacity?: number;
 }
 
-const nothing = () => {};
-
 /**
  * The full-screen loader. While shown it holds a device request, so the
  * modal is not taken for the app leaving the foreground, and it reports
@@ -34,8 +33,8 @@ const nothing = () => {};
 export function LoaderModal({
   loading,
   name,
-  onRequestClose = nothing,
-  onTimeout = nothing,
+  onRequestClose = noop,
+  onTimeout = noop,
   onHide,
   backdropOpacity = 0.35,
 }: LoaderModalProps) {

@@ -11,7 +11,7 @@ import { shouldShowOrlavoBadge } from '../avatars/avatarColors';
 import { IconButton } from '../buttons/IconButton';
 import { OutlinedButton } from '../buttons/OutlinedButton';
 import { DetailValueBlock } from '../details/DetailValueBlock';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { OptionRow } from '../sheets/OptionRow';
 import { Text } from '../Text';
 import { COLORS, getThemeColors } from '../theme/colors';

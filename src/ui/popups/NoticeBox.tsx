@@ -5,7 +5,7 @@ import { STRINGS } from '../../constants/strings';
 import { IconButton } from '../buttons/IconButton';
 import { Icon } from '../icons/Icon';
 import { ICON_TYPES } from '../icons/iconTypes';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { COLORS, getThemeColors } from '../theme/colors';
 import { DEFAULTS } from '../theme/defaults';
 

@@ -17,7 +17,7 @@ import { Icon } from '../icons/Icon';
 import { ICON_TYPES } from '../icons/iconTypes';
 import { DatePickerField, type DateRange } from '../inputs/DatePickerField';
 import { TextInputField } from '../inputs/TextInputField';
-import { ARRAYS, type IconKey } from '../lookups/arrays';
+import { ARRAYS, type IconKey } from '../lookups/displayTables';
 import { OptionsList } from '../sheets/OptionsList';
 import { Text } from '../Text';
 import { COLORS, getThemeColors } from '../theme/colors';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { TrackedTouchable } from '../buttons/TrackedTouchable';
 import { Icon } from '../icons/Icon';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { Text } from '../Text';
 import { COLORS, DARK_GREY } from '../theme/colors';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { COLORS } from '../theme/colors';
 
 /** The mark of a chosen row; nothing at all otherwise. */

@@ -3,7 +3,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { ToastKind } from '../../constants/wireValues';
 import { Icon } from '../icons/Icon';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';

@@ -1,5 +1,5 @@
 import { APP_KIND_STRINGS, type ToastKind } from '../../constants/wireValues';
-import type { IconKey } from '../lookups/arrays';
+import type { IconKey } from '../lookups/displayTables';
 import { COLORS, DARK_GREEN } from '../theme/colors';
 
 /** The three kinds of toast; the value is what a caller passes as `type`. */

@@ -24,7 +24,7 @@ import { BaseButton } from '../buttons/BaseButton';
 import { HeaderIconButton } from '../buttons/HeaderIconButton';
 import { HeaderBar } from '../headers/HeaderBar';
 import { LoaderModal } from '../loader/LoaderModal';
-import { ARRAYS } from '../lookups/arrays';
+import { ARRAYS } from '../lookups/displayTables';
 import { COLORS, getThemeColors } from '../theme/colors';
 import { DEFAULTS, scale } from '../theme/defaults';
 import { EventEmittingWebView } from './EventEmittingWebView';

@@ -1,6 +1,6 @@
-import { ORLAVO_WEB_VIEW_SOURCES, type OrlavoWebViewSource } from '../../constants/objects';
 import { STRINGS } from '../../constants/strings';
-import type { IconKey } from '../lookups/arrays';
+import { ORLAVO_WEB_VIEW_SOURCES, type OrlavoWebViewSource } from '../../constants/webViewSources';
+import type { IconKey } from '../lookups/displayTables';
 
 export { ORLAVO_WEB_VIEW_SOURCES, type OrlavoWebViewSource };
 

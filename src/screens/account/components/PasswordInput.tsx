@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { logButtonClick } from '../../../services/analytics';
 import { IconButton } from '../../../ui/buttons';
 import { TextInputField, type TextInputFieldProps } from '../../../ui/inputs/TextInputField';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { COLORS, DARK_GREY, DEFAULTS } from '../../../ui/theme';
 
 export interface PasswordInputProps extends TextInputFieldProps {

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { STRINGS } from '../../../constants/strings';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREEN, DARK_GREY, DEFAULTS } from '../../../ui/theme';
 import { PASSWORD_RULE_KEYS, type PasswordRules } from '../passwordRules';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { STRINGS } from '../../../constants/strings';
 import { AppleSignInButton } from '../../../platform/appleSignInButton';
 import { OutlinedButton } from '../../../ui/buttons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { DEFAULTS } from '../../../ui/theme';
 
 /** iPhones draw the account buttons' labels larger and unscaled. */

@@ -6,7 +6,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { STRINGS } from '../../../constants/strings';
 import { PrimaryButton } from '../../../ui/buttons';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf } from '../../../ui/theme';
 import { AccountFooter } from './AccountFooter';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { STRINGS } from '../../../constants/strings';
 import { BaseButton } from '../../../ui/buttons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, MID_GREY } from '../../../ui/theme';
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { OBJECTS } from '../../../constants/objects';
 import { ROUTES } from '../../../constants/routes';
+import { OBJECTS } from '../../../constants/standInRecords';
 import { STRINGS } from '../../../constants/strings';
 import { useCareRecipients } from '../../../stores/careRecipients';
 import { useMedications } from '../../../stores/medications';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS, type IconKey } from '../../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../../ui/lookups/displayTables';
 import { COLORS, DARK_GREY } from '../../../ui/theme';
 import type { CardNavigation } from '../../shared/cards/navigation';
 import { FabActionGroup, type FabAction } from '../../shared/FabActionGroup';

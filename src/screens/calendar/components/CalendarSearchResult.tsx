@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { STRINGS } from '../../../constants/strings';
 import { TrackedTouchable } from '../../../ui/buttons';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { TypeIconBadge } from '../../../ui/tags';
 import { Text } from '../../../ui/Text';

@@ -6,7 +6,7 @@ import { getDeviceCalendars, type DeviceCalendar } from '../../../services/devic
 import { useDeviceEvents } from '../../../stores/deviceEvents';
 import { SectionTitleDivider } from '../../../ui/details';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { BottomSheet, OptionRow, SelectedCheckmark } from '../../../ui/sheets';
 import { Text } from '../../../ui/Text';
 import { COLORS, getBottomSheetHeight, MID_GREY } from '../../../ui/theme';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DESTINATION_TYPE } from '../../../constants/objects';
+import { DESTINATION_TYPE } from '../../../constants/howToActions';
 import type { TaskAction } from '../../../model/taskActions';
 import { dialog } from '../../../platform/dialog';
 import { TrackedTouchable } from '../../../ui/buttons';
 import { Icon, ICON_TYPES } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { DARK_GREY, DEFAULTS, getThemeColors, lineHeightOf } from '../../../ui/theme';
 import { isOnCaregiverMarketplace, taskActionTarget } from '../howTo/taskActionRoutes';

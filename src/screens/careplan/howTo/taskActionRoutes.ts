@@ -1,6 +1,7 @@
 import { getSetting } from '../../../config/settings';
-import { DESTINATION_TYPE, ORLAVO_WEB_VIEW_SOURCES, SOLUTION_TYPE } from '../../../constants/objects';
+import { DESTINATION_TYPE, SOLUTION_TYPE } from '../../../constants/howToActions';
 import { ROUTES } from '../../../constants/routes';
+import { ORLAVO_WEB_VIEW_SOURCES } from '../../../constants/webViewSources';
 import type { TaskAction } from '../../../model/taskActions';
 
 // Where a press on a how-to action leads, and the addresses the how-to cards

@@ -9,6 +9,7 @@ import { LoaderModal } from '../../../ui/loader';
 import { popupCardStyle } from '../../../ui/popups/cardStyle';
 import { Text } from '../../../ui/Text';
 import { DARK_GREY, DEFAULTS } from '../../../ui/theme';
+import { noop } from '../../../utils/noop';
 
 export interface FillSubjectBeforeCreateConversationProps {
   readonly careCoordinatorName?: string | null;
@@ -16,8 +17,6 @@ export interface FillSubjectBeforeCreateConversationProps {
   readonly onSubmit: (subject: string, done: () => void) => void;
   readonly style?: StyleProp<ViewStyle>;
 }
-
-const doNothing = () => {};
 
 /** The subject asked for before a conversation with the care coordinator starts. */
 export function FillSubjectBeforeCreateConversation({ careCoordinatorName, onSubmit, style }: FillSubjectBeforeCreateConversationProps) {
@@ -52,7 +51,7 @@ export function FillSubjectBeforeCreateConversation({ careCoordinatorName, onSub
       >
         {STRINGS.startMessaging}
       </PrimaryButton>
-      <LoaderModal name="FillSubjectBeforeCreateConversation" loading={busy} onRequestClose={doNothing} />
+      <LoaderModal name="FillSubjectBeforeCreateConversation" loading={busy} onRequestClose={noop} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { LoaderModal } from '../../../ui/loader';
 import { popupCardStyle } from '../../../ui/popups/cardStyle';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS } from '../../../ui/theme';
+import { noop } from '../../../utils/noop';
 
 /** What the resend or cancel dialog shows and hands back. */
 export interface PendingInvitationDialogData {
@@ -27,8 +28,6 @@ export interface ModifyPendingInvitationModalProps {
   readonly onApprove: (item: NonNullable<PendingInvitationDialogData['itemToSend']>, done: () => void, title: string) => void;
   readonly style?: StyleProp<ViewStyle>;
 }
-
-const doNothing = () => {};
 
 /** The confirmation of sending an open invitation again or cancelling it. */
 export function ModifyPendingInvitationModal({ data, onClose, onApprove, style }: ModifyPendingInvitationModalProps) {
@@ -64,7 +63,7 @@ export function ModifyPendingInvitationModal({ data, onClose, onApprove, style }
       >
         {buttonText}
       </PrimaryButton>
-      <LoaderModal name="ModifyPendingInvitation" loading={busy} onRequestClose={doNothing} />
+      <LoaderModal name="ModifyPendingInvitation" loading={busy} onRequestClose={noop} />
     </View>
   );
 }

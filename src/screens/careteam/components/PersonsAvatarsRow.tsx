@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { PersonAvatar } from '../../../ui/avatars';
 import { IconButton } from '../../../ui/buttons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { COLORS, DARK_GREY, DROP_SHADOW } from '../../../ui/theme';
 

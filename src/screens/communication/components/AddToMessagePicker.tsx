@@ -6,7 +6,7 @@ import type { ConnectedEntityType } from '../../../model/valueSets';
 import { CONNECTED_ENTITY_TYPES } from '../../../stores/communicationCenter/connectedEntities';
 import { IconButton } from '../../../ui/buttons/IconButton';
 import { ICON_TYPES } from '../../../ui/icons/iconTypes';
-import { ARRAYS, type IconKey } from '../../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, getThemeColors } from '../../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';

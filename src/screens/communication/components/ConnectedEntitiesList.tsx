@@ -15,7 +15,7 @@ import {
 } from '../../../stores/communicationCenter/connectedEntities';
 import { useTasks } from '../../../stores/tasks';
 import { useVault } from '../../../stores/vault';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { AppModal } from '../../../ui/modals/AppModal';
 import { FailurePopup } from '../../../ui/popups/FailurePopup';
 import { COLORS } from '../../../ui/theme/colors';

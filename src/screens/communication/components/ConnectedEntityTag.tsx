@@ -5,7 +5,7 @@ import { STRINGS } from '../../../constants/strings';
 import { IconButton } from '../../../ui/buttons/IconButton';
 import { TrackedTouchable } from '../../../ui/buttons/TrackedTouchable';
 import { Icon } from '../../../ui/icons/Icon';
-import { ARRAYS, type IconKey } from '../../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';

@@ -7,7 +7,7 @@ import { AuthContext } from '../../../stores/auth';
 import { PersonAvatar } from '../../../ui/avatars';
 import { TrackedTouchable } from '../../../ui/buttons/TrackedTouchable';
 import { Icon } from '../../../ui/icons/Icon';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';

@@ -8,11 +8,12 @@ import { IconButton } from '../../../ui/buttons/IconButton';
 import { ICON_TYPES } from '../../../ui/icons/iconTypes';
 import { TextInputField } from '../../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../../ui/loader/LoaderModal';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS } from '../../../ui/theme/defaults';
 import { DROP_SHADOW } from '../../../ui/theme/shadows';
+import { noop } from '../../../utils/noop';
 import { sameAttachments } from '../conversationRules';
 import { ConnectedEntitiesList } from './ConnectedEntitiesList';
 
@@ -23,8 +24,6 @@ export interface EditMessageModalProps {
   readonly onApprove: (body: string, connectedEntities: ConnectedEntity[], done: () => void) => void;
   readonly onClose: () => void;
 }
-
-const nothing = () => {};
 
 /** The panel in which an author changes a message's text and removes its attachments. */
 export function EditMessageModal({ body, connectedEntities, onApprove, onClose }: EditMessageModalProps) {
@@ -50,7 +49,7 @@ export function EditMessageModal({ body, connectedEntities, onApprove, onClose }
 
   return (
     <KeyboardAvoidingView style={styles.panel} pointerEvents="box-none" behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <LoaderModal name="EditMessage" loading={loading} onRequestClose={nothing} />
+      <LoaderModal name="EditMessage" loading={loading} onRequestClose={noop} />
       <IconButton
         type={ICON_TYPES.ionicons}
         name="close-outline"

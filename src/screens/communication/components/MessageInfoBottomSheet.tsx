@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { STRINGS } from '../../../constants/strings';
 import { PersonAvatar, shouldShowOrlavoBadge } from '../../../ui/avatars';
 import { Icon } from '../../../ui/icons/Icon';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { BottomSheet } from '../../../ui/sheets/BottomSheet';
 import { OptionRow } from '../../../ui/sheets/OptionRow';
 import { Text } from '../../../ui/Text';

@@ -14,7 +14,7 @@ import { BaseButton } from '../../../ui/buttons/BaseButton';
 import { TrackedTouchable } from '../../../ui/buttons/TrackedTouchable';
 import { useCopyToClipboard } from '../../../ui/clipboard/useCopyToClipboard';
 import { Icon } from '../../../ui/icons/Icon';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';

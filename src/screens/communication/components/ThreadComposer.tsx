@@ -6,7 +6,7 @@ import { STRINGS } from '../../../constants/strings';
 import type { ConnectedEntity } from '../../../model/conversations';
 import { IconButton } from '../../../ui/buttons/IconButton';
 import { TextInputField } from '../../../ui/inputs/TextInputField';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS } from '../../../ui/theme/defaults';
 import { ConnectedEntitiesList } from './ConnectedEntitiesList';

@@ -11,6 +11,7 @@ import { LoaderModal } from '../../../ui/loader/LoaderModal';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';
+import { noop } from '../../../utils/noop';
 
 export interface UpdateEntityAccessModalProps {
   readonly style?: StyleProp<ViewStyle>;
@@ -23,14 +24,12 @@ export interface UpdateEntityAccessModalProps {
   readonly onClose: () => void;
 }
 
-const nothing = () => {};
-
 /** Asks whether members who cannot see an attachment should be given read access. */
 export function UpdateEntityAccessModal({ style, entityName, members, onApprove, onClose }: UpdateEntityAccessModalProps) {
   const [busy, setBusy] = useState(false);
   return (
     <View style={[styles.card, style]}>
-      <LoaderModal name={`Update${entityName}Access`} loading={busy} onRequestClose={nothing} />
+      <LoaderModal name={`Update${entityName}Access`} loading={busy} onRequestClose={noop} />
       <View style={styles.close}>
         <IconButton type={ICON_TYPES.ionicons} name="close-outline" iconSize={24} color={COLORS.deepBlue100} accessibilityLabel={STRINGS.close} onPress={onClose} />
       </View>

@@ -7,7 +7,7 @@ import type { CareCoordinatorRecord } from '../../../model/careTeam';
 import { logButtonClick } from '../../../services/analytics';
 import { PersonAvatar } from '../../../ui/avatars';
 import { Icon, ICON_TYPES } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { COLORS, DARK_GREY, DEFAULTS } from '../../../ui/theme';
 import type { CardNavigation } from '../../shared/cards/navigation';
 import { FabActionGroup, type FabAction } from '../../shared/FabActionGroup';

@@ -8,7 +8,7 @@ import { dialog } from '../../../platform/dialog';
 import { keyboard } from '../../../platform/keyboard';
 import { IconButton, PrimaryButton } from '../../../ui/buttons';
 import { LoaderModal } from '../../../ui/loader';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { useKeyboardState } from '../../../ui/useKeyboardState';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, lineHeightOf, MID_GREY } from '../../../ui/theme';

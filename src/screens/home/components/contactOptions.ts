@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { STRINGS } from '../../../constants/strings';
-import type { IconKey } from '../../../ui/lookups/arrays';
+import type { IconKey } from '../../../ui/lookups/displayTables';
 
 export type ContactOptionName = 'feedback' | 'needHelp';
 

@@ -6,7 +6,7 @@ import { ERRORS } from '../../../constants/errors';
 import { STRINGS } from '../../../constants/strings';
 import { OutlinedButton } from '../../../ui/buttons';
 import { TextInputField, TimePickerInput } from '../../../ui/inputs';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../../ui/theme';
 import { HR24_TIME_FORMAT, toDateString, toJoinedDateTime } from '../../../utils/dateHelpers';

@@ -5,7 +5,7 @@ import { STRINGS } from '../../../constants/strings';
 import type { MedicationLogCard } from '../../../stores/datedEntityUtils';
 import { TrackedTouchable } from '../../../ui/buttons';
 import { Icon, ICON_TYPES } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
 import { AMPM_TIME_FORMAT, fromTimelessDbDateString, toDateString, US_YEARLESS_DATE_FORMAT } from '../../../utils/dateHelpers';

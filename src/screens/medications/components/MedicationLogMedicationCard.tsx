@@ -4,7 +4,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
 import { IconButton } from '../../../ui/buttons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';

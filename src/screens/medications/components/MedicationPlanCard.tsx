@@ -6,7 +6,7 @@ import { STRINGS } from '../../../constants/strings';
 import type { Medication } from '../../../model/medications';
 import { IconButton, TrackedTouchable } from '../../../ui/buttons';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY, getThemeColors } from '../../../ui/theme';

@@ -3,12 +3,12 @@ import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
-import { ORLAVO_WEB_VIEW_SOURCES } from '../../../constants/objects';
 import { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
+import { ORLAVO_WEB_VIEW_SOURCES } from '../../../constants/webViewSources';
 import { useReadingRoom, type ArticleOrTip } from '../../../stores/readingRoom';
 import { IconButton } from '../../../ui/buttons/IconButton';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { AppModal } from '../../../ui/modals/AppModal';
 import { OrlavoTip } from '../../../ui/popups/OrlavoTip';
 import { COLORS } from '../../../ui/theme/colors';

@@ -8,7 +8,7 @@ import {
 } from '../../../stores/datedEntityUtils';
 import { PersonAvatar, shouldShowOrlavoBadge } from '../../../ui/avatars';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DEFAULTS, getThemeColors, MID_GREY } from '../../../ui/theme';
 import { getFirstName } from '../../../utils/stringCase';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { STRINGS } from '../../../constants/strings';
 import { logButtonClick } from '../../../services/analytics';
 import { Icon } from '../../../ui/icons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DEFAULTS, lineHeightOf, MID_GREY } from '../../../ui/theme';
 import { dateLineOf, isArticleOrTip, showsTimeLine, timeLineOf, type CardItem } from './cardItem';

@@ -14,9 +14,10 @@ import { useCareRecipients } from '../../../stores/careRecipients';
 import { useEvents } from '../../../stores/events';
 import { useMedications } from '../../../stores/medications';
 import { BaseButton } from '../../../ui/buttons';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { COLORS, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
 import { messageOf } from '../../../utils/errors';
+import { noop } from '../../../utils/noop';
 import {
   doseControlOf,
   trackingLogRequestBody,
@@ -40,13 +41,12 @@ export interface MedicationTakenButtonProps {
 const ultralight = getThemeColors('ultralight');
 const mid = getThemeColors('mid');
 const dark = getThemeColors('dark');
-const nothing = () => {};
 
 /** Marks one dose as taken, or takes the mark back; a read-only badge for users who cannot. */
 export function MedicationTakenButton({
   medEventItem,
-  onStatusUpdate = nothing,
-  statusStateHandler = nothing,
+  onStatusUpdate = noop,
+  statusStateHandler = noop,
   badgeModeContainerStyle,
   takenBadgeModeBgColor = ultralight.turqoise,
   tooEarlyToDisplayRenderer = () => null,

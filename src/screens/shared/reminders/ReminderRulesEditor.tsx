@@ -5,7 +5,7 @@ import { STRINGS } from '../../../constants/strings';
 import { BaseButton, IconButton, TrackedTouchable } from '../../../ui/buttons';
 import { Icon } from '../../../ui/icons';
 import { AppModal } from '../../../ui/modals/AppModal';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../../ui/theme';
 import { prefixedAnalyticsName } from '../analyticsPrefix';

@@ -8,9 +8,10 @@ import type { PickedFile } from '../../../model/files';
 import { dialog } from '../../../platform/dialog';
 import { Icon } from '../../../ui/icons/Icon';
 import { ICON_TYPES } from '../../../ui/icons/iconTypes';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { LoaderModal } from '../../../ui/loader/LoaderModal';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
+import { noop } from '../../../utils/noop';
 import { FabActionGroup } from '../../shared/FabActionGroup';
 import { useDocumentPicker } from '../hooks/useDocumentPicker';
 import { useImagePicker } from '../hooks/useImagePicker';
@@ -29,8 +30,6 @@ interface ScanState {
   /** The finished scan, held until the loader has gone. */
   readonly file?: PickedFile;
 }
-
-const nothing = () => {};
 
 function MainIcon({ open }: { readonly open: boolean }) {
   return open ? (
@@ -82,7 +81,7 @@ export function AddFileToVaultFab({ fabButtonMargin, careRecipientId }: AddFileT
       <LoaderModal
         name="AddFileToVaultFab"
         loading={scan.preparing}
-        onRequestClose={nothing}
+        onRequestClose={noop}
         // The editor opens only once the loader is gone, so the two modal layers never overlap.
         onHide={() => {
           loaderDrawn.current = false;

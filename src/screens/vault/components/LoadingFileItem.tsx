@@ -10,7 +10,7 @@ import { OutlinedButton } from '../../../ui/buttons/OutlinedButton';
 import { PrimaryButton } from '../../../ui/buttons/PrimaryButton';
 import { TrackedTouchable } from '../../../ui/buttons/TrackedTouchable';
 import { Icon } from '../../../ui/icons/Icon';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { AppModal } from '../../../ui/modals/AppModal';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CareRecipientFileUploadDto } from '../../../model/files';
 import { LOAD_TYPES, useVault, type VaultLoadEntry } from '../../../stores/vault';
+import { noop } from '../../../utils/noop';
 import { LoadingFileItem } from './LoadingFileItem';
 
 export interface LoadingFilesListProps {
@@ -11,10 +12,8 @@ export interface LoadingFilesListProps {
   readonly onUploadRetry?: (isRetry: boolean, file: CareRecipientFileUploadDto, uri: string, careRecipientId: number) => void;
 }
 
-const nothing = () => {};
-
 /** The running and failed transfers, one row each. */
-export function LoadingFilesList({ files, onDownloadRetry = nothing, onUploadRetry = nothing }: LoadingFilesListProps) {
+export function LoadingFilesList({ files, onDownloadRetry = noop, onUploadRetry = noop }: LoadingFilesListProps) {
   const { removeDownloadingFile, removeUploadingFile } = useVault();
   if (!files) return null;
   return (

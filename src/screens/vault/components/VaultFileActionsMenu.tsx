@@ -5,7 +5,7 @@ import { STRINGS } from '../../../constants/strings';
 import { logButtonClick } from '../../../services/analytics';
 import { Icon } from '../../../ui/icons/Icon';
 import { ICON_TYPES } from '../../../ui/icons/iconTypes';
-import { ARRAYS, type IconKey } from '../../../ui/lookups/arrays';
+import { ARRAYS, type IconKey } from '../../../ui/lookups/displayTables';
 import { BottomSheetPicker } from '../../../ui/sheets/BottomSheetPicker';
 import { DARK_GREY } from '../../../ui/theme/colors';
 

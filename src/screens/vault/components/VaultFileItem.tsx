@@ -7,11 +7,12 @@ import { useVault } from '../../../stores/vault';
 import { IconButton } from '../../../ui/buttons/IconButton';
 import { TrackedTouchable } from '../../../ui/buttons/TrackedTouchable';
 import { Icon } from '../../../ui/icons/Icon';
-import { ARRAYS } from '../../../ui/lookups/arrays';
+import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../../ui/theme/fonts';
+import { noop } from '../../../utils/noop';
 import { asInitialCase } from '../../../utils/stringCase';
 import { documentDateText, mimeTypeIconKey } from '../vaultRules';
 
@@ -35,7 +36,6 @@ export interface VaultFileItemProps {
 }
 
 const TYPE_ICON_SIZE = 20;
-const nothing = () => {};
 
 /** One vault file in a list: type, name, "new", document date, care recipient and, in full, the more button and bookmark. */
 export function VaultFileItem({
@@ -47,8 +47,8 @@ export function VaultFileItem({
   careRecipientFirstName,
   isFileNew = false,
   isFullItemDisplay = true,
-  onPress = nothing,
-  onShowMore = nothing,
+  onPress = noop,
+  onShowMore = noop,
   analyticsButtonName = ANALYTICS_BUTTON_NAMES.vaultGoToFileDetails,
   itemContainerStyle,
 }: VaultFileItemProps) {

@@ -9,6 +9,7 @@ import { TextInputField } from '../../../ui/inputs/TextInputField';
 import { LoaderModal } from '../../../ui/loader/LoaderModal';
 import { Text } from '../../../ui/Text';
 import { DEFAULTS } from '../../../ui/theme/defaults';
+import { noop } from '../../../utils/noop';
 import { fullFileName } from '../vaultRules';
 import { modalCardStyles } from './modalCardStyles';
 
@@ -23,15 +24,13 @@ export interface VaultFileRenameModalProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-const nothing = () => {};
-
 /** The card that asks for a file's new name. */
 export function VaultFileRenameModal({ originalValue, extension, onSubmit, onClose, style }: VaultFileRenameModalProps) {
   const [text, setText] = useState(originalValue);
   const [busy, setBusy] = useState(false);
   return (
     <View style={[modalCardStyles.card, style]}>
-      <LoaderModal name="VaultFileRename" loading={busy} onRequestClose={nothing} />
+      <LoaderModal name="VaultFileRename" loading={busy} onRequestClose={noop} />
       <Text accessibilityRole="header" style={modalCardStyles.title}>
         {STRINGS.renameAFile}
       </Text>

@@ -10,6 +10,7 @@ import { LoaderModal } from '../../../ui/loader/LoaderModal';
 import { Text } from '../../../ui/Text';
 import { DEFAULTS } from '../../../ui/theme/defaults';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../../utils/dateHelpers';
+import { noop } from '../../../utils/noop';
 import { modalCardStyles } from './modalCardStyles';
 
 export interface VaultFileSetDocumentDateModalProps {
@@ -21,15 +22,13 @@ export interface VaultFileSetDocumentDateModalProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-const nothing = () => {};
-
 /** The card that asks for a file's document date; it offers no way to remove one. */
 export function VaultFileSetDocumentDateModal({ originalValue, onSubmit, onClose, style }: VaultFileSetDocumentDateModalProps) {
   const [date, setDate] = useState<Date | undefined>(() => fromTimelessDbDateString(originalValue));
   const [busy, setBusy] = useState(false);
   return (
     <View style={[modalCardStyles.card, style]}>
-      <LoaderModal name="VaultFileSetDocumentDate" loading={busy} onRequestClose={nothing} />
+      <LoaderModal name="VaultFileSetDocumentDate" loading={busy} onRequestClose={noop} />
       <Text accessibilityRole="header" style={modalCardStyles.title}>
         {STRINGS.setDocumentDate}
       </Text>

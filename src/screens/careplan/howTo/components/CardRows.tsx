@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../../constants/analyticsNames';
-import { ORLAVO_WEB_VIEW_SOURCES } from '../../../../constants/objects';
 import { ROUTES } from '../../../../constants/routes';
+import { ORLAVO_WEB_VIEW_SOURCES } from '../../../../constants/webViewSources';
 import { systemLinks } from '../../../../platform/systemLinks';
 import { logButtonClick } from '../../../../services/analytics';
 import { TrackedTouchable } from '../../../../ui/buttons';

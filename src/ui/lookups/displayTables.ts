@@ -1,5 +1,5 @@
+import { DESTINATION_TYPE, SOLUTION_TYPE } from '../../constants/howToActions';
 import { OPTION_VALUE_STRINGS as O, WIRE_VALUE_STRINGS as W, APP_KIND_STRINGS as K } from '../../constants/wireValues';
-import { DESTINATION_TYPE, SOLUTION_TYPE } from '../../constants/objects';
 import { STRINGS } from '../../constants/strings';
 import { ICON_TYPES, type IconType } from '../icons/iconTypes';
 import { COLORS, getThemeColors } from '../theme/colors';

@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { DESTINATION_TYPE, OBJECTS, SOLUTION_TYPE } from '../../constants/objects';
+import { DESTINATION_TYPE, SOLUTION_TYPE } from '../../constants/howToActions';
+import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import { getSvg } from '../icons/svgs';
-import { ARRAYS, calendarDotsOf } from './arrays';
+import { ARRAYS, calendarDotsOf } from './displayTables';
 
 const GLYPHS: Record<string, Readonly<Record<string, number | string>>> = {
   feather: Feather.glyphMap,

@@ -28,32 +28,3 @@ export const OBJECTS = {
   /** Every way of adding a task opens the editor with this; it has no id, so the editor creates one. */
   newTask: { assignee: notAssigned, dueDate: null },
 } as const;
-
-/** What a task's how-to action offers: its `solution_type`. */
-export const SOLUTION_TYPE = {
-  services: 'SERVICES',
-  products: 'PRODUCTS',
-  information: 'INFORMATION',
-} as const;
-
-/** Where a how-to action leads: its `destination_type`. */
-export const DESTINATION_TYPE = {
-  externalUrl: 'EXTERNAL_URL',
-  inApp: 'IN_APP',
-} as const;
-
-export type SolutionType = (typeof SOLUTION_TYPE)[keyof typeof SOLUTION_TYPE];
-export type DestinationType = (typeof DESTINATION_TYPE)[keyof typeof DESTINATION_TYPE];
-
-/** Where the embedded web view was opened from; it picks the label of the bar that leads back. */
-export const ORLAVO_WEB_VIEW_SOURCES = {
-  task: 'task',
-  taskAction: 'taskAction',
-  home: 'home',
-  readingRoom: 'readingRoom',
-  careCoordinator: 'careCoordinator',
-  medicationDetails: 'medicationDetails',
-  conversationThreadConnectedEntity: 'conversationThreadConnectedEntity',
-} as const;
-
-export type OrlavoWebViewSource = (typeof ORLAVO_WEB_VIEW_SOURCES)[keyof typeof ORLAVO_WEB_VIEW_SOURCES];

@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+
+import { STRINGS } from '../../constants/strings';
+import { BackButton } from '../../ui/buttons/BackButton';
+import { BaseButton } from '../../ui/buttons/BaseButton';
+import { HeaderBar } from '../../ui/headers/HeaderBar';
+import { Text } from '../../ui/Text';
+import { DARK_GREY } from '../../ui/theme/colors';
+import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
+import { FONT_FAMILY } from '../../ui/theme/fonts';
+import { DROP_SHADOW } from '../../ui/theme/shadows';
+
+/** The header of a searchable list with filters, outside search: the back button and the list's title. */
+export function FilteredListTitleHeader({ title }: { readonly title: string }) {
+  return (
+    <HeaderBar
+      leftComponent={<BackButton />}
+      middleComponent={
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      }
+    />
+  );
+}
+
+export interface FiltersButtonProps {
+  readonly testID: string;
+  readonly analyticsButtonName: string;
+  /** Filters in use; shown after the label unless 0. */
+  readonly filterCount: number;
+  readonly onPress: () => void;
+}
+
+/** The top-bar button that opens a list's filters sheet: "Filters", or "Filters (n)" while n filters count. */
+export function FiltersButton({ testID, analyticsButtonName, filterCount, onPress }: FiltersButtonProps) {
+  return (
+    <BaseButton
+      testID={testID}
+      height={DEFAULTS.mediumButtonHeight}
+      textSize={14}
+      showShadow
+      shadowProps={DROP_SHADOW.input()}
+      style={styles.filtersButton}
+      analyticsButtonName={analyticsButtonName}
+      onPress={onPress}
+    >
+      {filterCount === 0 ? STRINGS.filters : `${STRINGS.filters} (${filterCount})`}
+    </BaseButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: DEFAULTS.regularHeaderFontSize,
+    lineHeight: lineHeightOf(DEFAULTS.regularHeaderFontSize),
+    fontFamily: FONT_FAMILY.latoBold,
+    color: DARK_GREY,
+    textAlign: 'center',
+  },
+  filtersButton: { paddingHorizontal: 16 },
+});
