@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,15 +48,6 @@ async function open(params: OrlavoWebViewParams | undefined) {
   );
   await act(async () => {});
   return { navigation, view: mockWebViews.last() };
-}
-
-/**
- * Once hidden, the loader fades out for a quarter second. A test that ends
- * meanwhile takes its screen down inside act, before the library's own
- * clean-up yields to the timers and the fade's end lands outside act.
- */
-function takeDownInsideActAfterEach() {
-  afterEach(() => cleanup());
 }
 
 beforeAll(() => initFeatureFlags());
@@ -159,8 +150,6 @@ describe('PDFs', () => {
 });
 
 describe('the page', () => {
-  takeDownInsideActAfterEach();
-
   it('hides the loader at 80 % and never shows it again', async () => {
     const { view } = await open({ url: 'https://a.test/' });
     const loaderShown = () => appActive.addActiveDeviceRequest.mock.calls.length - appActive.removeActiveDeviceRequest.mock.calls.length;
@@ -257,7 +246,6 @@ describe('certificate-chain errors', () => {
 });
 
 describe('booking pages', () => {
-  takeDownInsideActAfterEach();
   afterEach(() => ['event.scheduledCareCoordinatorMeeting', 'event.webviewMessage'].forEach((n) => removeAllListeners(n as never)));
 
   it('raise the booked meeting only', async () => {
