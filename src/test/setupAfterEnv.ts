@@ -1,5 +1,6 @@
 import { installConsoleGuard } from './consoleGuard';
 import { countingFetch, settleAfterEachTest } from './networkActivity';
+import { takeDownAfterEachTest } from './takeDown';
 
 const nodeFetch = (globalThis as { __NODE_FETCH__?: Record<string, unknown> }).__NODE_FETCH__;
 if (nodeFetch) {
@@ -8,6 +9,7 @@ if (nodeFetch) {
 
 // Before the testing library's clean-up: the test's last requests land first.
 settleAfterEachTest();
+takeDownAfterEachTest();
 
 // Many tests wait on replies of the real local backend; on a busy machine one
 // can take longer than the library's 1 s default.

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 import { useEffect } from 'react';
@@ -7,13 +6,13 @@ import { Text } from 'react-native';
 import { EVENTS_NAMES } from '../../constants/events';
 import { emit, removeAllListeners } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
-import { clearReceivedRequests, injectFault, receivedRequests, type Fault } from '../../test/appStack';
+import type { Fault } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { useCareRecipients, type CareRecipientsContextValue } from '../careRecipients';
 import { CARE_COORDINATORS_STALENESS_LIMIT_MS, NO_CARE_COORDINATORS_STALENESS_LIMIT_MS, useCareCoordinators, type CareCoordinatorsContextValue } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
+import { screenTestWorld } from '../../test/world';
 
 const [ELEANOR, LEO] = demoCareRecipients(1, 2);
 const pathOf = (careRecipientId: number) => `/v1/care-recipients/${careRecipientId}/care-coordinators`;
@@ -38,22 +37,17 @@ function Probe() {
   );
 }
 
-const backend = ownBackendForFile();
+const world = screenTestWorld();
 let carer: Carer;
 
-const loadsOf = async (careRecipientId: number) =>
-  (await receivedRequests(backend.url, (r) => r.url === pathOf(careRecipientId))).length;
+const loadsOf = async (careRecipientId: number) => (await world.requests((r) => r.url === pathOf(careRecipientId))).length;
 // The session's other stores read their remote flags as they start; those reads are not this store's.
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
-    .filter((e) => e.name === 'orlavo_error')
-    .map((e) => e.params.orlavo_error_message)
-    .filter((name) => !String(name).startsWith('feature-flag-'));
+const loggedErrors = () => world.analytics.errors().filter((name) => !String(name).startsWith('feature-flag-'));
 const fault = (careRecipientId: number, body: Fault) =>
-  injectFault(backend.url, 'GET', pathOf(careRecipientId), { uid: carer.account.uid, ...body });
+  world.fault('GET', pathOf(careRecipientId), { uid: carer.account.uid, ...body });
 
-async function mount() {
-  return renderWithProviders(<Probe />, { signedInAs: carer.user });
+async function mount(draw: typeof world.render = world.render) {
+  return draw(<Probe />, { signedInAs: carer.user });
 }
 
 async function mountLoaded() {
@@ -64,17 +58,13 @@ async function mountLoaded() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  carer = await signInCarer(backend.url, [ELEANOR, LEO]);
-  await clearReceivedRequests(backend.url);
-  globalThis.__ORLAVO_ANALYTICS__ = [];
+  carer = await signInCarer(world.backend.url, [ELEANOR, LEO]);
+  await world.clearRequests();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
+afterEach(() => {
   removeAllListeners(EVENTS_NAMES.newCareCoordinatorNotification);
   removeAllListeners(EVENTS_NAMES.reLoginNeeded);
-  await signOut(getFirebaseAuth());
 });
 
 describe('loading', () => {
@@ -114,7 +104,8 @@ describe('loading', () => {
 
   test('a late reply for a care recipient no longer selected is not shown', async () => {
     await fault(1, { delayMs: 500 });
-    await mount();
+    // Drawn without waiting for the slow reply.
+    await mount(renderWithProviders);
     await screen.findByText('selected 1');
     await act(() => seen.careRecipients!.setSelectedCareRecipientId(2));
     await waitFor(() => expect(seen.coordinators!.mappedCareCoordinators[1]?.careCoordinators).toHaveLength(1), { timeout: 3000 });

@@ -1,17 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { on, removeAllListeners } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
-import { clearReceivedRequests, injectFault, receivedRequests, type Fault } from '../../test/appStack';
+import type { Fault } from '../../test/appStack';
 import { demoCareRecipients, seedCareRecipientsOf, signInCarer, type Carer } from '../../test/family';
 import { renderWithProviders } from '../../test/render';
 import { fullNameOf, isElder, useCareRecipients, type CareRecipientsContextValue } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
+import { screenTestWorld } from '../../test/world';
 
 const PATH = '/v1/care-recipients';
 const FAILED_LOAD = 'failed-backend-api-get-from-orlavo--v1-care-recipients';
@@ -37,37 +35,32 @@ function Probe() {
   );
 }
 
-const backend = ownBackendForFile();
+const world = screenTestWorld();
 let carer: Carer;
 let appStateListeners: ((state: AppStateStatus) => void)[];
 const failedFirstLoads = jest.fn();
 
 const storedSelection = () => AsyncStorage.getItem('selectedCareRecipientId');
-const loads = async () => (await receivedRequests(backend.url, (r) => r.url === PATH)).length;
+const loads = async () => (await world.requests((r) => r.url === PATH)).length;
 // The session's other stores read their remote flags as they start; those reads are not this store's.
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
-    .filter((e) => e.name === 'orlavo_error')
-    .map((e) => e.params.orlavo_error_message)
-    .filter((name) => !String(name).startsWith('feature-flag-'));
+const loggedErrors = () => world.analytics.errors().filter((name) => !String(name).startsWith('feature-flag-'));
 
-async function mount() {
-  await renderWithProviders(<Probe />, { signedInAs: carer.user });
+async function mount(draw: typeof world.render = world.render) {
+  await draw(<Probe />, { signedInAs: carer.user });
 }
 
 const idle = () => screen.findByText('idle');
 
+// Inside act: the session's other stores may be answered meanwhile.
 async function seedCareRecipients(...records: Record<string, unknown>[]) {
-  await seedCareRecipientsOf(backend.url, carer.user.id!, records);
+  await act(() => seedCareRecipientsOf(world.backend.url, carer.user.id!, records));
 }
 
-const fault = (body: Fault) => injectFault(backend.url, 'GET', PATH, { uid: carer.account.uid, ...body });
+const fault = (body: Fault) => world.fault('GET', PATH, { uid: carer.account.uid, ...body });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  carer = await signInCarer(backend.url, [ELEANOR, LEO]);
-  await clearReceivedRequests(backend.url);
-  globalThis.__ORLAVO_ANALYTICS__ = [];
+  carer = await signInCarer(world.backend.url, [ELEANOR, LEO]);
+  await world.clearRequests();
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
     if (type === 'change') appStateListeners.push(listener as (state: AppStateStatus) => void);
@@ -77,10 +70,8 @@ beforeEach(async () => {
   on(EVENTS_NAMES.getCareRecipientsFailedAndDataNotInitialized, failedFirstLoads);
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
+afterEach(() => {
   removeAllListeners(EVENTS_NAMES.getCareRecipientsFailedAndDataNotInitialized);
-  await signOut(getFirebaseAuth());
 });
 
 describe('selection', () => {
@@ -230,7 +221,8 @@ describe('loads', () => {
 
   test('a slow first load shows as refreshing until its reply arrives', async () => {
     await fault({ delayMs: 400 });
-    await mount();
+    // Drawn without waiting for the slow reply.
+    await mount(renderWithProviders);
     expect(await screen.findByText('refreshing')).toBeTruthy();
     expect(screen.getByText('not loaded')).toBeTruthy();
     await screen.findByText('listed Eleanor Rivers, Leo Rivers', {}, { timeout: 3000 });

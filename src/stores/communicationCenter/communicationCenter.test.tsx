@@ -6,11 +6,9 @@ import { Text } from 'react-native';
 import { loadFixture } from '../../../local-backend/src/store';
 import type { Message } from '../../model/conversations';
 import { emit } from '../../services/eventBus';
-import { clearReceivedRequests, injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
-import { signInAsFamilyMember, SignedIn, type FamilySession } from '../../test/familySession';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, SignedIn } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { CommunicationCenterContext, CommunicationCenterContextProvider, CONVERSATION_RELOAD_AFTER_MS, fromConnectedEntityTypeToAnalyticsMsgName, fromConnectedEntityTypeToDisplayName, FULL_RELOAD_EVERY_MS, type CommunicationCenterContextValue } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { value?: CommunicationCenterContextValue } = {};
 
@@ -34,15 +32,14 @@ function Probe() {
   );
 }
 
-const backend = ownBackendForFile();
-let session: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
 const FIXTURE = loadFixture();
 const ALL_LOADED = 'conversations 401:5/2u 402:3/0r 403:1/0r 404:2/1u';
 const ALL_MESSAGES = 'messages 401=601,602,603,604,605 402=606,607,608 403=610 404=611,612';
 
-async function mount() {
-  return renderWithProviders(
-    <SignedIn user={session.user}>
+async function mount(draw: typeof world.render = world.render) {
+  return draw(
+    <SignedIn user={world.session.user} stores={false}>
       <CommunicationCenterContextProvider>
         <Probe />
       </CommunicationCenterContextProvider>
@@ -50,18 +47,9 @@ async function mount() {
   );
 }
 
-// Inside act: replies that land while the log is read update the store.
-const requested = async (path: string) => {
-  let count = 0;
-  await act(async () => {
-    count = (await receivedRequests(backend.url, (r) => r.url === path)).length;
-  });
-  return count;
-};
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => String(e.params.orlavo_error_message));
-const seed = (collections: Record<string, unknown>) =>
-  fetch(`${backend.url}/__test/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(collections) });
+const requested = async (path: string) => (await world.requests((r) => r.url === path)).length;
+const loggedErrors = () => world.analytics.errors().map(String);
+const seed = world.seed;
 const heldMessage = (conversationId: number, messageId: number): Message =>
   seen.value!.getMessagesFromConversation(conversationId).find((m) => m.id === messageId)!;
 
@@ -84,15 +72,6 @@ async function eventually(check: () => unknown) {
 }
 const shown = (text: string | RegExp) => eventually(() => screen.getByText(text));
 
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  await resetBackendData(backend.url);
-  session = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-});
-
-afterEach(() => jest.useRealTimers());
-
 describe('the full reload', () => {
   test('at start loads every conversation from "/v2/conversations/", then the messages of each', async () => {
     await mount();
@@ -104,8 +83,9 @@ describe('the full reload', () => {
   });
 
   test('stops refreshing once the conversations arrive, while messages are still on their way', async () => {
-    await injectFault(backend.url, 'GET', '/v2/conversations/401/messages', { delayMs: 600, uid: session.account.uid });
-    await mount();
+    await world.fault('GET', '/v2/conversations/401/messages', { delayMs: 600, uid: world.session.account.uid });
+    // Drawn without waiting for the loads: the slow messages are still on their way.
+    await mount(renderWithProviders);
     await screen.findByText(ALL_LOADED);
     await screen.findByText('idle');
     expect(screen.getByText('messages unset')).toBeTruthy();
@@ -115,7 +95,7 @@ describe('the full reload', () => {
   test('a failed messages request keeps what that conversation held; one no longer listed loses its messages', async () => {
     await mount();
     await screen.findByText(ALL_MESSAGES);
-    await injectFailure(backend.url, 'GET', '/v2/conversations/401/messages', 500, { uid: session.account.uid });
+    await world.fault('GET', '/v2/conversations/401/messages', { status: 500, uid: world.session.account.uid });
     await seed({ conversations: (FIXTURE.conversations as { id: number }[]).filter((c) => c.id !== 404) });
     await act(() => seen.value!.refreshAll());
     await screen.findByText('messages 401=601,602,603,604,605 402=606,607,608 403=610');
@@ -125,7 +105,7 @@ describe('the full reload', () => {
   test('a failed conversations request changes nothing', async () => {
     await mount();
     await screen.findByText(ALL_MESSAGES);
-    await injectFailure(backend.url, 'GET', '/v2/conversations/', 500, { uid: session.account.uid });
+    await world.fault('GET', '/v2/conversations/', { status: 500, uid: world.session.account.uid });
     await act(() => seen.value!.refreshAll());
     await waitFor(() => expect(loggedErrors()).toContain('comm-center-exception-on-fetch-conversation-all'));
     expect(screen.getByText(ALL_LOADED)).toBeTruthy();
@@ -138,7 +118,7 @@ describe('timers', () => {
 
   test('a timed reload that fails leaves no timer; start always starts one; a later success starts it again', async () => {
     fakeTimers();
-    await injectFailure(backend.url, 'GET', '/v2/conversations/', 500, { uid: session.account.uid, times: 2 });
+    await world.fault('GET', '/v2/conversations/', { status: 500, uid: world.session.account.uid, times: 2 });
     await mount();
     await eventually(async () => expect(await fullReloads()).toBe(1));
     await advance(FULL_RELOAD_EVERY_MS);
@@ -209,7 +189,7 @@ describe('one conversation', () => {
   test('a failed messages request keeps the conversation’s messages', async () => {
     await mount();
     await screen.findByText(ALL_MESSAGES);
-    await injectFailure(backend.url, 'GET', '/v2/conversations/404/messages', 500, { uid: session.account.uid });
+    await world.fault('GET', '/v2/conversations/404/messages', { status: 500, uid: world.session.account.uid });
     await act(() => seen.value!.refreshAll(404));
     await waitFor(async () => expect(await requested('/v2/conversations/404/messages')).toBe(2));
     await screen.findByText('idle');
@@ -230,8 +210,9 @@ describe('one conversation', () => {
   });
 
   test('lookups of what is not held', async () => {
-    await injectFault(backend.url, 'GET', '/v2/conversations/', { delayMs: 300, uid: session.account.uid });
-    await mount();
+    await world.fault('GET', '/v2/conversations/', { delayMs: 300, uid: world.session.account.uid });
+    // Drawn without waiting for the slow conversations.
+    await mount(renderWithProviders);
     expect(seen.value!.getMessagesFromConversation(401)).toEqual([]);
     await screen.findByText(ALL_MESSAGES);
     expect(seen.value!.getConversationById(999)).toEqual({});

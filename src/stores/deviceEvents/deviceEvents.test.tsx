@@ -7,8 +7,8 @@ import type { UserRecord } from '../../model/people';
 import { deviceCalendars } from '../../platform/deviceCalendar';
 import type { TestDeviceCalendars } from '../../platform/testGlobals';
 import { useTestStackSettings } from '../../test/appStack';
-import { SignedIn, TestCareRecipients } from '../../test/familySession';
-import { renderWithProviders } from '../../test/render';
+import { TestCareRecipients } from '../../test/familySession';
+import { renderWithProviders, SignedIn } from '../../test/render';
 import { addMonthsToDate, getFirstDayOfMonth } from '../../utils/dateHelpers';
 import { DEVICE_EVENTS_STALE_AFTER_MS, DeviceEventsContext, DeviceEventsContextProvider, type DeviceEventsContextValue } from '.';
 
@@ -33,7 +33,7 @@ function Probe() {
 
 function Tree({ selected }: { readonly selected: number | null }) {
   return (
-    <SignedIn user={USER}>
+    <SignedIn user={USER} stores={false}>
       <TestCareRecipients selectedCareRecipientId={selected}>
         <DeviceEventsContextProvider>
           <Probe />

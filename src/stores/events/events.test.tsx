@@ -3,12 +3,11 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { addMonthsToDate, DB_DATE_FORMAT, getFirstDayOfMonth, MINUTE_IN_MSEC, toDateString } from '../../utils/dateHelpers';
-import { clearReceivedRequests, injectFailure, injectFault, receivedRequests } from '../../test/appStack';
-import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilySession } from '../../test/familySession';
-import { renderWithProviders } from '../../test/render';
+import { TestCareRecipients } from '../../test/familySession';
+import { renderWithProviders, SignedIn } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { monthLabel, startKey } from '../monthLoading';
 import { EVENTS_STALE_AFTER_MS, EventsContext, EventsContextProvider, type EventsContextValue } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { value?: EventsContextValue } = {};
 
@@ -28,7 +27,7 @@ function Probe() {
 
 function Tree({ selected }: { readonly selected: number | null }) {
   return (
-    <SignedIn user={session.user}>
+    <SignedIn user={world.session.user} stores={false}>
       <TestCareRecipients selectedCareRecipientId={selected}>
         <EventsContextProvider>
           <Probe />
@@ -38,26 +37,21 @@ function Tree({ selected }: { readonly selected: number | null }) {
   );
 }
 
-const backend = ownBackendForFile();
-let session: FamilySession;
+const world = screenTestWorld({ member: 'dana', fresh: 'once' });
 
-async function mount(selected: number | null) {
-  const view = await renderWithProviders(<Tree selected={selected} />);
+async function mount(selected: number | null, draw: typeof world.render = world.render) {
+  const view = await draw(<Tree selected={selected} />);
   return { select: (id: number | null) => view.rerender(<Tree selected={id} />), view };
 }
 
 const PATH = '/v1/calendar-events';
 // The ranges asked for, as "care recipient: first day to day after", in the order sent.
 async function rangesAsked(): Promise<string[]> {
-  let asked: string[] = [];
-  await act(async () => {
-    const requests = await receivedRequests(backend.url, (r) => r.url.startsWith(`${PATH}?`));
-    asked = requests.map((r) => {
-      const query = new URLSearchParams(r.url.split('?')[1]);
-      return `${query.get('care_recipient_id')}: ${query.get('start_date_range')} to ${query.get('end_date_range')}`;
-    });
+  const requests = await world.requests((r) => r.url.startsWith(`${PATH}?`));
+  return requests.map((r) => {
+    const query = new URLSearchParams(r.url.split('?')[1]);
+    return `${query.get('care_recipient_id')}: ${query.get('start_date_range')} to ${query.get('end_date_range')}`;
   });
-  return asked;
 }
 
 const THIS_MONTH = getFirstDayOfMonth(new Date());
@@ -69,19 +63,7 @@ const setMonth = async (label: string) => {
   await act(() => seen.value!.setMonthInCalendarView(label));
   await idle();
 };
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
-
-beforeAll(async () => {
-  session = await signInAsFamilyMember(backend.url, 'dana');
-});
-
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  await clearReceivedRequests(backend.url);
-});
-
-afterEach(() => jest.useRealTimers());
+const loggedErrors = world.analytics.errors;
 
 describe('months as the month in view moves', () => {
   test('each month is asked once, neighbouring months as one range', async () => {
@@ -162,8 +144,9 @@ describe('the cards', () => {
   });
 
   test('a batch sent before the selection changed is dropped', async () => {
-    await injectFault(backend.url, 'GET', PATH, { delayMs: 500, uid: session.account.uid });
-    const { select } = await mount(1);
+    await world.fault('GET', PATH, { delayMs: 500, uid: world.session.account.uid });
+    // Drawn without waiting for the first load, which must still be on its way when the selection changes.
+    const { select } = await mount(1, renderWithProviders);
     await act(() => seen.value!.setMonthInCalendarView('January 2027'));
     await select(2);
     await waitFor(() => expect(seen.value!.events.some((card) => card.id === 310)).toBe(true));
@@ -177,7 +160,7 @@ describe('the cards', () => {
     await setMonth('January 2027');
     await setMonth('January 2028');
     const before = (await rangesAsked()).length;
-    await injectFailure(backend.url, 'GET', PATH, 500, { uid: session.account.uid });
+    await world.fault('GET', PATH, { status: 500, uid: world.session.account.uid });
     await act(() => seen.value!.refresh(false));
     await idle();
     const batch = (await rangesAsked()).slice(before);

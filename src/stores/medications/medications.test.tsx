@@ -5,12 +5,11 @@ import { Text } from 'react-native';
 import type { CareTeamMember } from '../../model/careTeam';
 import type { MedicationPlanRecord } from '../../model/medications';
 import { loadFixture } from '../../../local-backend/src/store';
-import { injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
-import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilyMember, type FamilySession } from '../../test/familySession';
-import { renderWithProviders } from '../../test/render';
+import { TestCareRecipients, type FamilyMember, type FamilySession } from '../../test/familySession';
+import { renderWithProviders, SignedIn } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { EVENTS_OUTSIDE_SESSION, EventsContext } from '../events/context';
 import { hasSharingChanged, hasWritePermission, MEDICATIONS_STALE_AFTER_MS, MedicationsContext, MedicationsContextProvider, type MedicationsContextValue } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { value?: MedicationsContextValue } = {};
 const eventsRefresh = jest.fn();
@@ -37,7 +36,7 @@ function TestEvents({ children }: { readonly children: ReactNode }) {
 
 function Tree({ selected, user }: { readonly selected: number | null; readonly user: FamilySession['user'] }) {
   return (
-    <SignedIn user={user}>
+    <SignedIn user={user} stores={false}>
       <TestCareRecipients selectedCareRecipientId={selected}>
         <TestEvents>
           <MedicationsContextProvider>
@@ -49,22 +48,20 @@ function Tree({ selected, user }: { readonly selected: number | null; readonly u
   );
 }
 
-const backend = ownBackendForFile();
-const sessions: Partial<Record<FamilyMember, FamilySession>> = {};
+const world = screenTestWorld();
 
 async function mount(member: FamilyMember, selected: number | null) {
   // One account per member; the seed binds the member's record to it again.
-  sessions[member] = await signInAsFamilyMember(backend.url, member);
-  const view = await renderWithProviders(<Tree selected={selected} user={sessions[member]!.user} />);
-  return { select: (id: number | null) => view.rerender(<Tree selected={id} user={sessions[member]!.user} />) };
+  const { user } = await world.signIn(member);
+  const view = await world.render(<Tree selected={selected} user={user} />);
+  return { select: (id: number | null) => view.rerender(<Tree selected={id} user={user} />) };
 }
 
 const medicationRequests = () =>
-  receivedRequests(backend.url, (r) => r.url.startsWith('/v1/medication')).then((list) => list.map((r) => r.url));
+  world.requests((r) => r.url.startsWith('/v1/medication')).then((list) => list.map((r) => r.url));
 const medicationEvents = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'medication_event').map((e) => e.params.medication_event_name);
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+  world.analytics.events().filter((e) => e.name === 'medication_event').map((e) => e.params.medication_event_name);
+const loggedErrors = world.analytics.errors;
 
 const PLAN_1 = '/v1/medication-plans?care_recipient_id=1';
 const MEDICATIONS_1 = '/v1/medications?care_recipient_id=1';
@@ -75,13 +72,9 @@ const fakeClock = () =>
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'hrtime', 'performance'],
   });
 
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
+beforeEach(() => {
   eventsRefresh.mockClear();
-  await resetBackendData(backend.url);
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('a selection', () => {
   test('of a care recipient with a plan loads the plan, then its medications, and reloads the events once', async () => {
@@ -141,13 +134,14 @@ describe('a reply for the care recipient selected before', () => {
   const PLAN_2 = '/v1/medication-plans?care_recipient_id=2';
   const MEDICATIONS_2 = '/v1/medications?care_recipient_id=2';
   const slowNextPlan = () =>
-    injectFault(backend.url, 'GET', '/v1/medication-plans', { delayMs: 400, uid: sessions.dana!.account.uid });
+    world.fault('GET', '/v1/medication-plans', { delayMs: 400, uid: world.session.account.uid });
 
   test('is dropped: the new selection’s plan stays and no medications are asked for the old one', async () => {
-    sessions.dana = await signInAsFamilyMember(backend.url, 'dana');
+    const dana = await world.signIn('dana');
     await slowNextPlan();
-    const view = await renderWithProviders(<Tree selected={1} user={sessions.dana.user} />);
-    await view.rerender(<Tree selected={2} user={sessions.dana.user} />);
+    // Drawn without waiting for the loads: the slow reply must still be on its way when the selection changes.
+    const view = await renderWithProviders(<Tree selected={1} user={dana.user} />);
+    await view.rerender(<Tree selected={2} user={dana.user} />);
     await screen.findByText('medications: 806,807');
     // The slow reply for Eleanor arrives now.
     await waitFor(async () => expect(await medicationRequests()).toContain(PLAN_1));
@@ -179,7 +173,7 @@ describe('failures', () => {
   test('a failed plan load keeps the held plan, logs it, and loads no medications', async () => {
     await mount('dana', 1);
     await screen.findByText('medications: 801,802,803,804,805');
-    await injectFailure(backend.url, 'GET', '/v1/medication-plans', 500, { uid: sessions.dana!.account.uid });
+    await world.fault('GET', '/v1/medication-plans', { status: 500, uid: world.session.account.uid });
     await act(() => seen.value!.refreshAll!());
     await waitFor(() => expect(loggedErrors()).toContain('failed-fetching-medication-plan'));
     await screen.findByText('idle');
@@ -195,7 +189,7 @@ describe('failures', () => {
     const start = Date.now();
     await mount('dana', 1);
     await screen.findByText('medications: 801,802,803,804,805');
-    await injectFailure(backend.url, 'GET', '/v1/medications', 500, { uid: sessions.dana!.account.uid });
+    await world.fault('GET', '/v1/medications', { status: 500, uid: world.session.account.uid });
     await act(() => seen.value!.refreshMedications());
     await waitFor(async () => expect(await medicationRequests()).toHaveLength(3));
     await screen.findByText('idle');
@@ -226,11 +220,7 @@ describe('pull-to-refresh and the plan’s sharing', () => {
   const seedPlans = (change: (plan: Record<string, unknown>) => void) => {
     const plans = loadFixture().medication_plans as Record<string, unknown>[];
     change(plans[0]);
-    return fetch(`${backend.url}/__test/seed`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ medication_plans: plans }),
-    });
+    return world.seed({ medication_plans: plans });
   };
 
   test.each([

@@ -4,11 +4,11 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
-import { clearReceivedRequests, injectFailure, receivedRequests, useTestStackSettings } from '../../test/appStack';
-import { signInAsFamilyMember, SignedIn, TestCareRecipients, type FamilySession } from '../../test/familySession';
-import { renderWithProviders } from '../../test/render';
+import { useTestStackSettings } from '../../test/appStack';
+import { TestCareRecipients } from '../../test/familySession';
+import { SignedIn } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { READING_ROOM_STALE_AFTER_MS, ReadingRoomContext, ReadingRoomContextProvider, type ReadingRoomContextValue } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const PATH = '/_functions/orlavoArticlesAndTips';
 const seen: { value?: ReadingRoomContextValue } = {};
@@ -29,16 +29,13 @@ function Probe() {
   );
 }
 
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
-const siteRequests = () => receivedRequests(backend.url, (r) => r.url === PATH);
-
-const backend = ownBackendForFile();
-let session: FamilySession;
+const world = screenTestWorld({ member: 'dana', fresh: 'once' });
+const loggedErrors = world.analytics.errors;
+const siteRequests = () => world.requests((r) => r.url === PATH);
 
 async function mount(selectedCareRecipientId: number | null = 1) {
-  await renderWithProviders(
-    <SignedIn user={session.user}>
+  await world.render(
+    <SignedIn user={world.session.user} stores={false}>
       <TestCareRecipients selectedCareRecipientId={selectedCareRecipientId}>
         <ReadingRoomContextProvider>
           <Probe />
@@ -50,21 +47,8 @@ async function mount(selectedCareRecipientId: number | null = 1) {
 
 const FIRST_TITLE = 'Talking with a parent about giving up the car keys';
 
-beforeAll(async () => {
-  session = await signInAsFamilyMember(backend.url);
-});
-
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  globalThis.__ORLAVO_REMOTE_CONFIG__ = undefined;
-  await AsyncStorage.clear();
-  await clearReceivedRequests(backend.url);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  useTestStackSettings(backend.url);
-});
+// A test points the content site elsewhere.
+afterEach(() => useTestStackSettings(world.backend.url));
 
 describe('loading the articles and tips', () => {
   test('at start, from the content site without a token, with the JSON content type', async () => {
@@ -76,7 +60,7 @@ describe('loading the articles and tips', () => {
   test('a failed load keeps the held list and is logged', async () => {
     await mount();
     await screen.findByText(new RegExp(`^${FIRST_TITLE}`));
-    await injectFailure(backend.url, 'GET', PATH, 500);
+    await world.fault('GET', PATH, { status: 500 });
     await act(() => seen.value!.refresh());
     await waitFor(() => expect(loggedErrors()).toContain('failed-fetching-articles-and-tips'));
     await screen.findByText('idle');
@@ -88,7 +72,7 @@ describe('loading the articles and tips', () => {
     await mount();
     await screen.findByText(new RegExp(`^${FIRST_TITLE}`));
     // The site's address now leads to an HTML page.
-    globalThis.__ORLAVO_RUNTIME_CONFIG__ = { ...globalThis.__ORLAVO_RUNTIME_CONFIG__, contentSiteOrigin: `${backend.url}/articles/car-keys?to=` };
+    globalThis.__ORLAVO_RUNTIME_CONFIG__ = { ...globalThis.__ORLAVO_RUNTIME_CONFIG__, contentSiteOrigin: `${world.backend.url}/articles/car-keys?to=` };
     resetSettingsForTests();
     await act(() => seen.value!.refresh());
     await waitFor(() => expect(loggedErrors()).toContain('failed-fetching-articles-and-tips'));
@@ -119,7 +103,7 @@ describe('staleness', () => {
 
   test('does nothing after a failed first load, however late', async () => {
     fakeClock();
-    await injectFailure(backend.url, 'GET', PATH, 500);
+    await world.fault('GET', PATH, { status: 500 });
     await mount();
     await waitFor(() => expect(loggedErrors()).toContain('failed-fetching-articles-and-tips'));
     await screen.findByText('nothing loaded');
@@ -130,7 +114,7 @@ describe('staleness', () => {
 });
 
 describe('bookmarks', () => {
-  const stored = () => AsyncStorage.getItem(`U${session.user.id}_readingRoomBookmarks`);
+  const stored = () => AsyncStorage.getItem(`U${world.session.user.id}_readingRoomBookmarks`);
 
   test('read from the device per user (nothing stored: none), toggled and stored whole', async () => {
     await mount();
@@ -146,7 +130,7 @@ describe('bookmarks', () => {
   });
 
   test('come back from the device when the store starts again', async () => {
-    await AsyncStorage.setItem(`U${session.user.id}_readingRoomBookmarks`, '["a3"]');
+    await AsyncStorage.setItem(`U${world.session.user.id}_readingRoomBookmarks`, '["a3"]');
     await mount();
     await screen.findByText('bookmarks: ["a3"]');
   });
@@ -169,9 +153,9 @@ describe('whether the reading room is offered', () => {
 
   test('compares the user’s own address trimmed and lower-cased', async () => {
     globalThis.__ORLAVO_REMOTE_CONFIG__ = { block_reading_room_for_users_emails: 'demo@orlavo.test' };
-    const shouted = { ...session.user, email: '  Demo@Orlavo.TEST ' };
-    await renderWithProviders(
-      <SignedIn user={shouted}>
+    const shouted = { ...world.session.user, email: '  Demo@Orlavo.TEST ' };
+    await world.render(
+      <SignedIn user={shouted} stores={false}>
         <TestCareRecipients selectedCareRecipientId={1}>
           <ReadingRoomContextProvider>
             <Probe />

@@ -1,21 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { getFromOrlavo } from '../../services/backendClient';
-import { initFeatureFlags } from '../../services/featureFlags';
-import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
-import { signInCarer, type Carer } from '../../test/family';
-import { renderWithProviders } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { AuthContext, type AuthContextValue } from '../auth';
 import {
   COUNTRIES,
@@ -48,31 +36,10 @@ function Probe() {
 }
 
 describe('in a session', () => {
-  let backend: OwnBackend;
-  let carer: Carer;
-
-  beforeAll(async () => {
-    backend = await startOwnBackend();
-    useTestStackSettings(backend.url);
-    await initFeatureFlags();
-  });
-
-  afterAll(async () => {
-    await backend.close();
-  });
-
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    carer = await signInCarer(backend.url);
-    await clearReceivedRequests(backend.url);
-  });
-
-  afterEach(async () => {
-    await signOut(getFirebaseAuth());
-  });
+  const world = screenTestWorld({ member: 'carer' });
 
   test('the backend’s lists, as the tab bar hands them over, replace the built-in ones', async () => {
-    await renderWithProviders(<Probe />, { signedInAs: carer.user });
+    await world.render(<Probe />, { signedInAs: world.session.user });
     await screen.findByText('statuses: All tasks | Incomplete | To Do | In Progress | Completed');
     expect(editorStatuses(seen.values!)).toEqual(['To Do', 'In Progress', 'Completed']);
     expect(seen.values!.taskPriorities[seen.values!.taskPriorities.length - 1]).toBe('All priorities');
@@ -93,16 +60,16 @@ describe('in a session', () => {
   });
 
   test('the store sends no request of its own', async () => {
-    await renderWithProviders(<Probe />, { signedInAs: carer.user });
+    await world.render(<Probe />, { signedInAs: world.session.user });
     await screen.findByText('statuses: All tasks', { exact: false });
     // The session's first loads have gone out by the time the tasks arrive.
-    await waitFor(async () => expect(await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/tasks?'))).toHaveLength(1));
-    const paths = (await receivedRequests(backend.url)).map((r) => r.url);
+    await waitFor(async () => expect(await world.requests((r) => r.url.startsWith('/v1/tasks?'))).toHaveLength(1));
+    const paths = (await world.requests()).map((r) => r.url);
     expect(paths.filter((p) => /task_statuses|task_priorities|care_categories/.test(p))).toEqual([]);
   });
 
   test('a reply that is no list keeps the list held', async () => {
-    await renderWithProviders(<Probe />, { signedInAs: carer.user });
+    await world.render(<Probe />, { signedInAs: world.session.user });
     await screen.findByText('statuses: All tasks', { exact: false });
     await act(async () => seen.values!.setTaskStatuses({ message: 'oops' } as unknown as string[]));
     expect(seen.values!.taskStatuses).toEqual(defaultStaticValuesData.taskStatuses);

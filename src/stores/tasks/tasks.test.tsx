@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 import { useEffect } from 'react';
@@ -7,13 +6,12 @@ import { Text } from 'react-native';
 import { EVENTS_NAMES } from '../../constants/events';
 import { removeAllListeners } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
-import { clearReceivedRequests, injectFault, receivedRequests, resetBackendData, type Fault } from '../../test/appStack';
+import type { Fault } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
-import { demoCareRecipients, seedCollections, signInCarer, type Carer } from '../../test/family';
-import { renderWithProviders } from '../../test/render';
+import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { useCareRecipients, type CareRecipientsContextValue } from '../careRecipients';
 import { TASKS_STALENESS_LIMIT_MS, useTasks, type TasksContextValue } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
+import { screenTestWorld } from '../../test/world';
 
 const [ELEANOR, LEO] = demoCareRecipients(1, 2);
 const RUTH = { id: 3, first_name: 'Ruth', last_name: 'Okafor', age_at_creation: 91 };
@@ -38,27 +36,23 @@ function Probe() {
   );
 }
 
-const backend = ownBackendForFile();
+const world = screenTestWorld();
 let carer: Carer;
 
 const taskLoads = async (careRecipientId?: number) =>
-  (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/tasks?'))).filter(
+  (await world.requests((r) => r.url.startsWith('/v1/tasks?'))).filter(
     (r) => careRecipientId === undefined || r.url === `/v1/tasks?care_recipient_id=${careRecipientId}`,
   ).length;
 // The session's other stores read their remote flags as they start; those reads are not this store's.
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
-    .filter((e) => e.name === 'orlavo_error')
-    .map((e) => e.params.orlavo_error_message)
-    .filter((name) => !String(name).startsWith('feature-flag-'));
-const fault = (path: string, body: Fault) => injectFault(backend.url, 'GET', path, { uid: carer.account.uid, ...body });
+const loggedErrors = () => world.analytics.errors().filter((name) => !String(name).startsWith('feature-flag-'));
+const fault = (path: string, body: Fault) => world.fault('GET', path, { uid: carer.account.uid, ...body });
 
 // Eleanor's first tasks after sorting: the undated ones in the reply's order.
 const ELEANOR_FIRST = 'tasks: Update durable power of attorney';
 const LEO_TASKS = /^tasks: Check in with the school counselor \| Renew Leo's inhaler prescription \| Carpool/;
 
 async function mount() {
-  await renderWithProviders(<Probe />, { signedInAs: carer.user });
+  await world.render(<Probe />, { signedInAs: carer.user });
 }
 
 async function mountLoaded() {
@@ -79,24 +73,19 @@ const task = (id: number, title: string, dueDate: string | null) => ({
   due_date: dueDate,
 });
 
+// On a third care team too: Ruth's list is an empty one.
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  carer = await signInCarer(backend.url, [ELEANOR, LEO, RUTH]);
-  await clearReceivedRequests(backend.url);
-  globalThis.__ORLAVO_ANALYTICS__ = [];
+  carer = await signInCarer(world.backend.url, [ELEANOR, LEO, RUTH]);
+  await world.clearRequests();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+afterEach(() => {
   removeAllListeners(EVENTS_NAMES.reLoginNeeded);
-  await signOut(getFirebaseAuth());
 });
 
 describe('loading', () => {
   test('the selected care recipient’s tasks become task cards, undated first, then by due date, ties in reply order', async () => {
-    await seedCollections(backend.url, {
+    await world.seed({
       tasks: [
         task(1, 'Second of May', '2027-05-02'),
         task(2, 'Undated', null),
@@ -141,7 +130,7 @@ describe('loading', () => {
   });
 
   test('with no selection the active entry is an empty one, marked as loading', async () => {
-    carer = await signInCarer(backend.url, []);
+    carer = await signInCarer(world.backend.url, []);
     await mount();
     await waitFor(() => expect(seen.careRecipients!.isCareRecipientsExist).toBe(false));
     expect(screen.getByText('tasks: none')).toBeTruthy();
@@ -236,7 +225,7 @@ describe('cached or fetched', () => {
   });
 
   test('without any care recipient the receiver gets an empty list', async () => {
-    carer = await signInCarer(backend.url, []);
+    carer = await signInCarer(world.backend.url, []);
     await mount();
     await waitFor(() => expect(seen.careRecipients!.isCareRecipientsExist).toBe(false));
     const received = jest.fn();
@@ -310,6 +299,5 @@ describe('one task', () => {
 });
 
 test('there is no tasks store outside a session', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await expect(render(<Probe />)).rejects.toThrow('useTasks is used outside the session stores');
 });

@@ -5,15 +5,12 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { toCareRecipientFileUploadDto, type CareRecipientFileUploadDto } from '../../model/files';
-import { closeDialog, currentDialogs } from '../../platform/dialog/webDialogQueue';
 import { files as deviceFiles } from '../../platform/files';
 import { emit } from '../../services/eventBus';
-import { clearReceivedRequests, injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
-import { signInAsFamilyMember, SignedIn, type FamilySession } from '../../test/familySession';
-import { renderWithProviders } from '../../test/render';
+import { SignedIn } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { MINUTE_IN_MSEC } from '../../utils/dateHelpers';
 import { VaultContext, VaultContextProvider, type VaultContextValue, type VaultLoadEntry } from '.';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 // Downloads save the browser's way; uploads read the picked file from its address.
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
@@ -36,12 +33,11 @@ function Probe() {
   );
 }
 
-const backend = ownBackendForFile();
-let session: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
 
 const mount = () =>
-  renderWithProviders(
-    <SignedIn user={session.user}>
+  world.render(
+    <SignedIn user={world.session.user} stores={false}>
       <VaultContextProvider>
         <Probe />
       </VaultContextProvider>
@@ -64,10 +60,9 @@ const visitNotes = (extra: Partial<Parameters<typeof toCareRecipientFileUploadDt
 const UPLOAD_ID = 'upload_Visit notes_txt';
 
 const posts = (careRecipientId: number) =>
-  receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === `/v1/care-recipient-files/${careRecipientId}`);
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
-const storedLoads = async () => JSON.parse((await AsyncStorage.getItem(`U${session.user.id}_vaultLoadingFiles`)) ?? 'null') as VaultLoadEntry[] | null;
+  world.requests((r) => r.method === 'POST' && r.url === `/v1/care-recipient-files/${careRecipientId}`);
+const loggedErrors = world.analytics.errors;
+const storedLoads = async () => JSON.parse((await AsyncStorage.getItem(`U${world.session.user.id}_vaultLoadingFiles`)) ?? 'null') as VaultLoadEntry[] | null;
 const entry = (id: string | number) => seen.value!.loadingFiles.find((e) => e.id === id);
 const run = (operation: (value: VaultContextValue) => void) => act(async () => operation(seen.value!));
 const dismissAlert = async () => fireEvent.press(await screen.findByText('OK'));
@@ -82,22 +77,12 @@ function installBrowserSaving() {
   (globalThis as { document?: unknown }).document = { createElement: () => link, body: { appendChild: () => {} } };
 }
 
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
+beforeEach(() => {
   saved = [];
   installBrowserSaving();
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  session = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
 });
 
 afterEach(() => {
-  // Whatever a test left open would queue before the next test's alerts.
-  currentDialogs().forEach((open) => closeDialog(open.id));
-  jest.restoreAllMocks();
-  jest.clearAllTimers();
-  jest.useRealTimers();
   delete (globalThis as { document?: unknown }).document;
 });
 
@@ -108,13 +93,13 @@ describe('files', () => {
       'files Medicare card.pdf | Hospital discharge summary.2026.12.pdf | Insurance card back.jpg | Power of attorney 2019.docx | Medication list.xlsx | Asthma action plan.pdf | Vaccination record.png',
     );
     await act(() => emit('event.vaultFileSharedWithUserNotification'));
-    await waitFor(async () => expect(await receivedRequests(backend.url, (r) => r.url === '/v1/care-recipient-files')).toHaveLength(2));
+    await waitFor(async () => expect(await world.requests((r) => r.url === '/v1/care-recipient-files')).toHaveLength(2));
   });
 
   test('a failed load keeps the held files', async () => {
     await mount();
     await loaded();
-    await injectFailure(backend.url, 'GET', '/v1/care-recipient-files', 500, { uid: session.account.uid });
+    await world.fault('GET', '/v1/care-recipient-files', { status: 500, uid: world.session.account.uid });
     await run((value) => value.refresh());
     await waitFor(() => expect(loggedErrors()).toContain('failed-fetching-all-files'));
     await screen.findByText('idle');
@@ -148,13 +133,13 @@ describe('files', () => {
   });
 
   test('bookmarks are toggled and stored whole per user', async () => {
-    await AsyncStorage.setItem(`U${session.user.id}_vaultBookmarks`, '[501]');
+    await AsyncStorage.setItem(`U${world.session.user.id}_vaultBookmarks`, '[501]');
     await mount();
     await waitFor(() => expect(seen.value!.bookmarks).toEqual([501]));
     await run((value) => value.updateBookmarks(505));
     await run((value) => value.updateBookmarks(501));
     expect(seen.value!.isBookmarked(505)).toBe(true);
-    await waitFor(async () => expect(await AsyncStorage.getItem(`U${session.user.id}_vaultBookmarks`)).toBe('[505]'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(`U${world.session.user.id}_vaultBookmarks`)).toBe('[505]'));
   });
 });
 
@@ -165,7 +150,7 @@ describe('uploads', () => {
     await mount();
     await loaded();
     // Once the entry is in place: its first write has happened.
-    const onStarted = jest.fn(() => expect(writes).toHaveBeenCalledWith(`U${session.user.id}_vaultLoadingFiles`, expect.stringContaining('"status":"loading"')));
+    const onStarted = jest.fn(() => expect(writes).toHaveBeenCalledWith(`U${world.session.user.id}_vaultLoadingFiles`, expect.stringContaining('"status":"loading"')));
     await run((value) => value.uploadFile(false, visitNotes(), PICKED, 1, onStarted));
     expect(onStarted).toHaveBeenCalledTimes(1);
     await screen.findByText(/\| Visit notes\.txt$/);
@@ -183,7 +168,7 @@ describe('uploads', () => {
       file: { bytes: expect.any(Number) },
     });
     const stored = writes.mock.calls
-      .filter(([name]) => name === `U${session.user.id}_vaultLoadingFiles`)
+      .filter(([name]) => name === `U${world.session.user.id}_vaultLoadingFiles`)
       .map(([, text]) => (JSON.parse(text) as VaultLoadEntry[]).map((e) => [e.status, e.dataLoaded > 0 && e.dataLoaded === e.dataTotal]));
     expect(stored).toEqual([[['loading', false]], [['loading', true]], []]);
   });
@@ -191,7 +176,7 @@ describe('uploads', () => {
   test('a failed upload leaves a failure with its request, alerts, and a retry sends the same request', async () => {
     await mount();
     await loaded();
-    await injectFailure(backend.url, 'POST', '/v1/care-recipient-files/1', 500, { uid: session.account.uid });
+    await world.fault('POST', '/v1/care-recipient-files/1', { status: 500, uid: world.session.account.uid });
     await run((value) => value.uploadFile(false, visitNotes({ visibility: 'Limited', memberUserIds: [2] }), PICKED, 1));
     await screen.findByText('Failed during file creation');
     expect(screen.getByText('Creation failed: Internal error.\n\nPlease try again later')).toBeTruthy();
@@ -211,7 +196,7 @@ describe('uploads', () => {
   test('a connection dropped during the upload leaves a failure entry to retry', async () => {
     await mount();
     await loaded();
-    await injectFault(backend.url, 'POST', '/v1/care-recipient-files/1', { drop: true, uid: session.account.uid });
+    await world.fault('POST', '/v1/care-recipient-files/1', { drop: true, uid: world.session.account.uid });
     await run((value) => value.uploadFile(false, visitNotes(), PICKED, 1));
     await screen.findByText('Failed during file creation');
     expect(entry(UPLOAD_ID)).toMatchObject({ status: 'failure', file: visitNotes(), uri: PICKED, careRecipientId: 1 });
@@ -221,11 +206,11 @@ describe('uploads', () => {
   test('a new upload under a failed one’s name keeps its own request, so a retry never sends the old file', async () => {
     await mount();
     await loaded();
-    await injectFailure(backend.url, 'POST', '/v1/care-recipient-files/1', 500, { uid: session.account.uid });
+    await world.fault('POST', '/v1/care-recipient-files/1', { status: 500, uid: world.session.account.uid });
     await run((value) => value.uploadFile(false, visitNotes(), PICKED, 1));
     await dismissAlert();
     const other = `data:text/plain;base64,${Buffer.from('for Leo').toString('base64')}`;
-    await injectFailure(backend.url, 'POST', '/v1/care-recipient-files/2', 500, { uid: session.account.uid });
+    await world.fault('POST', '/v1/care-recipient-files/2', { status: 500, uid: world.session.account.uid });
     await run((value) => value.uploadFile(false, visitNotes({ size: 7 }), other, 2));
     await waitFor(() => expect(entry(UPLOAD_ID)?.status).toBe('failure'));
     expect(seen.value!.loadingFiles).toHaveLength(1);
@@ -245,7 +230,7 @@ describe('uploads', () => {
       careRecipientId: 2,
       uri: PICKED,
     };
-    await AsyncStorage.setItem(`U${session.user.id}_vaultLoadingFiles`, JSON.stringify([interrupted]));
+    await AsyncStorage.setItem(`U${world.session.user.id}_vaultLoadingFiles`, JSON.stringify([interrupted]));
     await mount();
     await screen.findByText(`loads upload ${UPLOAD_ID} failure 0/20`);
     await waitFor(async () => expect(await storedLoads()).toEqual([{ ...interrupted, status: 'failure', dataLoaded: 0 }]));
@@ -258,7 +243,7 @@ describe('uploads', () => {
   test('only a failed entry can be removed; a name without extension gives an id ending in "_"', async () => {
     await mount();
     await loaded();
-    await injectFault(backend.url, 'POST', '/v1/care-recipient-files/1', { status: 500, delayMs: 300, uid: session.account.uid });
+    await world.fault('POST', '/v1/care-recipient-files/1', { status: 500, delayMs: 300, uid: world.session.account.uid });
     const noExtension = toCareRecipientFileUploadDto({
       pickedName: 'notes',
       pickedExtension: '',
@@ -288,6 +273,7 @@ describe('downloads', () => {
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
     });
   });
+  afterEach(() => jest.clearAllTimers());
   async function eventually(check: () => unknown) {
     for (let attempt = 0; ; attempt++) {
       try {
@@ -348,7 +334,7 @@ describe('downloads', () => {
     await shown('Download failed: Saving to Downloads needs the storage permission.\n\nPlease try again later');
     expect(ask).toHaveBeenCalledTimes(1);
     expect(entry(501)).toMatchObject({ status: 'failure', dataLoaded: 0, dataTotal: 1 });
-    expect(await receivedRequests(backend.url, (r) => r.url === '/v1/care-recipient-files/501/file')).toEqual([]);
+    expect(await world.requests((r) => r.url === '/v1/care-recipient-files/501/file')).toEqual([]);
 
     ask.mockResolvedValue(true);
     await press('OK');

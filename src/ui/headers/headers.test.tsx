@@ -1,19 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useState, type ReactElement } from 'react';
 
 import type { CareRecipientRecord } from '../../model/people';
 import { keyboard } from '../../platform/keyboard';
-import { initFeatureFlags } from '../../services/featureFlags';
-import { getFirebaseAuth } from '../../services/firebase';
 import { fullNameOf } from '../../stores/careRecipients';
 import { CareRecipientsContext, type CareRecipientsContextValue } from '../../stores/careRecipients/context';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
-import { demoCareRecipients, signInCarer } from '../../test/family';
-import { renderWithProviders } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { sortedByFullName } from './careRecipientNames';
 import { CareRecipientPicker } from './CareRecipientPicker';
 import { MainHeader, type MainHeaderProps } from './MainHeader';
@@ -225,27 +220,15 @@ describe('CareRecipientPicker', () => {
 });
 
 describe('with the real care recipients store', () => {
-  let backend: OwnBackend;
-
-  beforeAll(async () => {
-    backend = await startOwnBackend();
-    useTestStackSettings(backend.url);
-    await initFeatureFlags();
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  afterEach(async () => {
-    await signOut(getFirebaseAuth());
-  });
+  // A new caregiver on the care teams of Eleanor and Leo.
+  const world = screenTestWorld({ member: 'carer' });
 
   it('the picker in the header switches the care recipient the whole session works on', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1, 2));
-    await renderWithProviders(
+    await world.render(
       <NavigationContext.Provider value={navigation as never}>
         <MainHeader navigateToMyCareRecipients={false} />
       </NavigationContext.Provider>,
-      { signedInAs: carer.user },
+      { signedInAs: world.session.user },
     );
     await fireEvent.press(await screen.findByRole('button', { name: 'Eleanor Rivers' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Leo Rivers' }));
