@@ -2,19 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
 
+import { oobCodesFor } from '../test/accountKit';
+import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../test/appStack';
 import { mountSession, seenSession as seen } from '../test/session';
-import { testStack } from '../test/stack';
-import {
-  createAccount,
-  createBackendUser,
-  injectFailure,
-  receivedRequests,
-  startOwnBackend,
-  TEST_PASSWORD,
-  uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../test/appStack';
+import { screenTestWorld } from '../test/world';
 import { getUserTimezone } from '../utils/dateHelpers';
 import {
   AUTH_FAILURE_CODES,
@@ -29,6 +20,7 @@ import {
 } from './authService';
 import { getFirebaseAuth } from './firebase';
 
+const world = screenTestWorld();
 
 const EMAIL_SIGN_IN: SignInSignUpData = { action: 'signin', method: 'email' };
 const GOOGLE_SIGN_UP: SignInSignUpData = { action: 'signup', method: 'google' };
@@ -47,40 +39,12 @@ function callbacks() {
 
 const timezoneEntry = (userId: number) => AsyncStorage.getItem(`U${userId}_timezone`);
 
-async function backendUserOf(idToken: string) {
-  const reply = await fetch(`${backend.url}/v1/users`, { headers: { Authorization: `Bearer ${idToken}` } });
-  return (await reply.json()) as { id: number; email: string; timezone?: string };
-}
+const backendUserOf = (idToken: string) =>
+  world.fetchAs<{ id: number; email: string; timezone?: string }>('/v1/users', { headers: { Authorization: `Bearer ${idToken}` } });
 
-async function verificationMailsTo(email: string) {
-  const reply = await fetch(`${testStack.emulatorUrl}/emulator/v1/projects/demo-orlavo/oobCodes`);
-  const { oobCodes } = (await reply.json()) as { oobCodes: { email: string; requestType: string }[] };
-  return oobCodes.filter((code) => code.email === email && code.requestType === 'VERIFY_EMAIL');
-}
+const verificationMailsTo = (email: string) => oobCodesFor(email, 'VERIFY_EMAIL');
 
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
-
-let backend: OwnBackend;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  globalThis.__ORLAVO_CRASH_REPORTS__ = [];
-  await AsyncStorage.clear();
-});
-
-afterEach(async () => {
-  await firebaseSignOut(getFirebaseAuth());
-});
+const loggedErrors = world.analytics.errors;
 
 describe('e-mail sign-up', () => {
   test('of an allowed address creates the Firebase account, the backend user and the session', async () => {
@@ -99,8 +63,7 @@ describe('e-mail sign-up', () => {
     const backendUser = await backendUserOf(await firebaseUser.getIdToken());
     expect(seen.value!.user).toMatchObject({ id: backendUser.id, email: email.toLowerCase(), eulaVerified: false });
     // The sign-up's allow-list check (the address as typed, trimmed) and the service's own (Firebase's address).
-    const checks = await receivedRequests(
-      backend.url,
+    const checks = await world.requests(
       (r) => r.url === '/v1/user-whitelist' && JSON.stringify(r.fields).toLowerCase().includes(email.toLowerCase()),
     );
     expect(checks.map((r) => [r.fields, r.authorized])).toEqual([
@@ -117,7 +80,7 @@ describe('e-mail sign-up', () => {
   ] as const)('%s reports a message and the status, and creates no account', async (_case, domain, fault, status) => {
     const session = await mountSession();
     const email = uniqueEmail('refused', domain);
-    if (fault) await injectFailure(backend.url, 'POST', '/v1/user-whitelist', fault, { email });
+    if (fault) await world.fault('POST', '/v1/user-whitelist', { status: fault, email });
     const outcome = callbacks();
     await act(() => signUpWithEmail(session, email, TEST_PASSWORD, outcome));
 
@@ -147,7 +110,7 @@ describe('e-mail sign-in', () => {
   test('reports success as soon as the backend request started, then the session begins with the user', async () => {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('sign.in'));
-    await createBackendUser(account, backend.url);
+    await createBackendUser(account, world.backend.url);
     const outcome = callbacks();
     await act(() => signInWithEmail(session, `  ${account.email.toUpperCase()} `, ` ${TEST_PASSWORD} `, outcome.onError, outcome.onSuccess));
 
@@ -178,7 +141,7 @@ describe('e-mail sign-in', () => {
   test('hands the success callback Firebase’s e-mail in lower case and trimmed', async () => {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('mixed.case'));
-    await createBackendUser(account, backend.url);
+    await createBackendUser(account, world.backend.url);
     const { user } = await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
     // Firebase keeps the address as the provider gave it; this one came with capitals and blanks.
     const asGiven = Object.assign(Object.create(user) as typeof user, { email: `  ${account.email.toUpperCase()} ` });
@@ -215,7 +178,7 @@ describe('the time zone', () => {
   test('is posted with the first sign-in, stored as plain text, and not again while unchanged', async () => {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('timezone'));
-    const { id } = await createBackendUser(account, backend.url);
+    const { id } = await createBackendUser(account, world.backend.url);
     await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
     const zone = getUserTimezone();
 
@@ -224,7 +187,7 @@ describe('the time zone', () => {
     expect((await backendUserOf(account.idToken)).timezone).toBe(zone);
 
     // Had the second sign-in posted the zone again, the backend would hold it again.
-    await fetch(`${backend.url}/v1/users/timezone`, {
+    await world.fetchAs('/v1/users/timezone', {
       method: 'POST',
       headers: { Authorization: `Bearer ${account.idToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ timezone: 'America/New_York' }),
@@ -238,9 +201,9 @@ describe('the time zone', () => {
   test('that the backend refused is not stored, so the next sign-in sends it again', async () => {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('timezone.refused'));
-    const { id } = await createBackendUser(account, backend.url);
+    const { id } = await createBackendUser(account, world.backend.url);
     await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
-    await injectFailure(backend.url, 'POST', '/v1/users/timezone', 500, { uid: account.uid });
+    await world.fault('POST', '/v1/users/timezone', { status: 500, uid: account.uid });
 
     await act(() => loginWithCurrentFirebaseUser(session, jest.fn(), jest.fn(), EMAIL_SIGN_IN));
     await waitFor(() => expect(loggedErrors()).toEqual(['failed-backend-api-post-to-orlavo-internal--v1-users-timezone']));
@@ -260,7 +223,7 @@ describe('a Google or Apple sign-up of a refused address', () => {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('google.refused', status === 403 ? 'example.com' : 'orlavo.test'));
     await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
-    if (status === 500) await injectFailure(backend.url, 'POST', '/v1/user-whitelist', 500, { email: account.email });
+    if (status === 500) await world.fault('POST', '/v1/user-whitelist', { status: 500, email: account.email });
     const navigation = { navigate: jest.fn(), goBack: jest.fn() } satisfies AuthNavigation;
     const outcome = callbacks();
     const descriptor = { ...GOOGLE_SIGN_UP, name: 'Robin Vale' };
@@ -287,7 +250,7 @@ describe('sign-out', () => {
   async function signedIn() {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('sign.out'));
-    await createBackendUser(account, backend.url);
+    await createBackendUser(account, world.backend.url);
     await act(() => signInWithEmail(session, account.email, TEST_PASSWORD, jest.fn(), jest.fn()));
     await screen.findByText(`session of ${account.email}`);
     return seen.value!;

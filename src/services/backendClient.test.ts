@@ -3,17 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EVENTS_NAMES } from '../constants/events';
-import {
-  createAccount,
-  createBackendUser,
-  injectFailure,
-  receivedRequests,
-  startOwnBackend,
-  uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
-  type TestAccount,
-} from '../test/appStack';
+import { createAccount, createBackendUser, uniqueEmail, useTestStackSettings, type TestAccount } from '../test/appStack';
+import { screenTestWorld } from '../test/world';
 import { getIdToken } from './session';
 import {
   deleteFromOrlavo,
@@ -40,14 +31,12 @@ jest.mock('../platform/files', () => jest.requireActual('../platform/files/index
 
 const MEDICARE_CARD = readFileSync(path.join(__dirname, '../../local-backend/fixtures/files/medicare-card.pdf'));
 
-let backend: OwnBackend;
+// One caregiver of the file's own, signed in for every test.
+const world = screenTestWorld({ fresh: 'once' });
 let account: TestAccount;
 let session: BackendSession & { getToken: jest.Mock };
 
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
-    .filter((event) => event.name === 'orlavo_error')
-    .map((event) => event.params.orlavo_error_message);
+const loggedErrors = world.analytics.errors;
 
 async function failureOf(call: Promise<unknown>): Promise<HttpError> {
   try {
@@ -79,34 +68,25 @@ function installBrowserSaving() {
 }
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
   account = await createAccount(uniqueEmail('client'));
-  await createBackendUser(account, backend.url);
+  await createBackendUser(account, world.backend.url);
   await signInWithEmailAndPassword(getFirebaseAuth(), account.email, account.password);
 });
 
-afterAll(async () => {
-  await signOut(getFirebaseAuth());
-  await backend.close();
-});
-
 beforeEach(() => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
   session = { getToken: jest.fn((forceRefresh?: boolean) => getIdToken(forceRefresh)) };
   saved = [];
   installBrowserSaving();
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   removeAllListeners(EVENTS_NAMES.reLoginNeeded);
 });
 
 // Each test's requests carry a query mark of their own; only requests with it are counted.
 const newMark = () => `mark=${Date.now()}${Math.random().toString(36).slice(2, 8)}`;
 const requestsWith = (method: string, mark: string) =>
-  receivedRequests(backend.url, (r) => r.method === method && r.url.includes(mark));
+  world.requests((r) => r.method === method && r.url.includes(mark));
 
 const form = () => {
   const data = new FormData();
@@ -129,7 +109,7 @@ describe('a failed call', () => {
     ['downloadFileFromOrlavo', 'GET', '/v1/care-recipient-files/501/file', (m) => downloadFileFromOrlavo(session, `/v1/care-recipient-files/501/file?${m}`, downloadable), 'failed-backend-api-download-file-from-orlavo--v1-care-recipient-files-501-file'],
   ])('%s: a 500 logs one analytics error and fails with the status, unrepeated', async (_name, method, faultPath, call, expected) => {
     const mark = newMark();
-    await injectFailure(backend.url, method, faultPath, 500, { uid: account.uid });
+    await world.fault(method, faultPath, { status: 500, uid: account.uid });
     const failure = await failureOf(call(mark));
     expect(failure.status).toBe(500);
     expect(loggedErrors()).toEqual([expected]);
@@ -170,7 +150,7 @@ describe('a failed call', () => {
       expect(failure.status).toBeUndefined();
       expect(session.getToken.mock.calls).toEqual([[false]]);
     } finally {
-      useTestStackSettings(backend.url);
+      useTestStackSettings(world.backend.url);
     }
   });
 });
@@ -244,7 +224,7 @@ describe('requests', () => {
 describe('the 401 rule', () => {
   test('a first 401 is repeated once with a forced token; the call completes as the repeat does', async () => {
     const mark = newMark();
-    await injectFailure(backend.url, 'GET', '/v1/users', 401, { uid: account.uid });
+    await world.fault('GET', '/v1/users', { status: 401, uid: account.uid });
     await expect(getFromOrlavo(session, `/v1/users?${mark}`)).resolves.toMatchObject({ email: account.email.toLowerCase() });
     expect(session.getToken.mock.calls).toEqual([[false], [true]]);
     expect(await requestsWith('GET', mark)).toHaveLength(2);
@@ -252,7 +232,7 @@ describe('the 401 rule', () => {
   });
 
   test('an upload is repeated with the same form and the same progress callback', async () => {
-    await injectFailure(backend.url, 'POST', '/__test/upload-echo', 401, { uid: account.uid });
+    await world.fault('POST', '/__test/upload-echo', { status: 401, uid: account.uid });
     const progress = jest.fn();
     const echo = await postFormToOrlavo<{ authorization: string; parts: Record<string, unknown> }>(
       session,
@@ -270,7 +250,7 @@ describe('the 401 rule', () => {
 
   test('a second 401 fails the call with 401 and logs a second error', async () => {
     const mark = newMark();
-    await injectFailure(backend.url, 'POST', '/v1/users/timezone', 401, { uid: account.uid, times: 2 });
+    await world.fault('POST', '/v1/users/timezone', { status: 401, uid: account.uid, times: 2 });
     const failure = await failureOf(postToOrlavo(session, `/v1/users/timezone?${mark}`, { timezone: 'UTC' }));
     expect(failure.status).toBe(401);
     expect(await requestsWith('POST', mark)).toHaveLength(2);
@@ -283,7 +263,7 @@ describe('the 401 rule', () => {
   test('a public post is repeated while Firebase has a user, again without a token', async () => {
     const mark = newMark();
     const email = uniqueEmail('public-retry');
-    await injectFailure(backend.url, 'POST', '/v1/user-whitelist', 401, { email });
+    await world.fault('POST', '/v1/user-whitelist', { status: 401, email });
     await expect(postToPublicOrlavoApi(`/v1/user-whitelist?${mark}`, { email })).resolves.toMatchObject({
       whitelisted: true,
     });
@@ -292,7 +272,7 @@ describe('the 401 rule', () => {
 
   test('a download is not repeated on 401', async () => {
     const mark = newMark();
-    await injectFailure(backend.url, 'GET', '/v1/care-recipient-files/501/file', 401, { uid: account.uid });
+    await world.fault('GET', '/v1/care-recipient-files/501/file', { status: 401, uid: account.uid });
     const failure = await failureOf(downloadFileFromOrlavo(session, `/v1/care-recipient-files/501/file?${mark}`, downloadable));
     expect(failure.status).toBe(401);
     expect(await requestsWith('GET', mark)).toHaveLength(1);

@@ -1,24 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
-import { OAuthProvider, signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
+import { OAuthProvider, signInWithEmailAndPassword } from 'firebase/auth';
 import { createHash } from 'node:crypto';
 
 import { googleSignIn } from '../platform/googleSignIn';
 import type { OrlavoTestDevice, TestDeviceApple, TestDeviceGoogle } from '../platform/testGlobals';
-import {
-  createAccount,
-  receivedRequests,
-  startOwnBackend,
-  uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../test/appStack';
+import { inAct } from '../test/accountKit';
+import { createAccount, uniqueEmail } from '../test/appStack';
 import { mountSession, seenSession as seen } from '../test/session';
+import { screenTestWorld } from '../test/world';
 import * as authService from './authService';
 import type { AuthNavigation, SignInSignUpData } from './authService';
 import { getFirebaseAuth } from './firebase';
 import { appleSignUp, firebaseSignOutAndAppleReAuth, googleSignUp, handleFirebaseAuthError } from './socialAuth';
 
+// A backend of this file's own, so its request log is not reset by other files.
+const world = screenTestWorld();
 
 const SERVICE = 'com.orlavo.local';
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again later.';
@@ -60,46 +57,22 @@ function googleAccount(prefix: string, domain = 'orlavo.test') {
   return { email, idToken: fakeIdToken({ sub: `g-${email}`, email, name: 'Dana Lee' }), name: 'Dana Lee' };
 }
 
-// A backend of this file's own, so its request log is not reset by other files.
-let backend: OwnBackend;
-
-async function backendUserOf(idToken: string) {
-  const reply = await fetch(`${backend.url}/v1/users`, { headers: { Authorization: `Bearer ${idToken}` } });
-  return { status: reply.status, body: (await reply.json()) as { id?: number; email?: string } };
-}
+const backendUserOf = (idToken: string) =>
+  inAct(async () => {
+    const reply = await fetch(`${world.backend.url}/v1/users`, { headers: { Authorization: `Bearer ${idToken}` } });
+    return { status: reply.status, body: (await reply.json()) as { id?: number; email?: string } };
+  });
 
 const whitelistChecksOf = (email: string) =>
-  receivedRequests(backend.url, (r) => r.url === '/v1/user-whitelist' && r.fields?.email === email);
+  world.requests((r) => r.url === '/v1/user-whitelist' && r.fields?.email === email);
 
-const analytics = () => globalThis.__ORLAVO_ANALYTICS__ ?? [];
-const loggedErrors = () => analytics().filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+const analytics = world.analytics.events;
+const loggedErrors = world.analytics.errors;
 // Analytics keeps the first 100 characters of an error name.
 const asLogged = (name: string) => name.slice(0, 100);
 const crashLogLines = () =>
   (globalThis.__ORLAVO_CRASH_REPORTS__ ?? []).flatMap((report) => (report.kind === 'log' ? [report.message] : []));
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  globalThis.__ORLAVO_CRASH_REPORTS__ = [];
-  globalThis.__ORLAVO_TEST_DEVICE__ = undefined;
-  await AsyncStorage.clear();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await firebaseSignOut(getFirebaseAuth());
-});
-
-afterAll(async () => {
-  globalThis.__ORLAVO_TEST_DEVICE__ = undefined;
-  await backend.close();
-});
 
 describe('handleFirebaseAuthError', () => {
   test.each<[string, unknown, [string, string]]>([

@@ -5,7 +5,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { ROUTES } from '../constants/routes';
@@ -33,6 +33,8 @@ export interface StackOptions extends ProvidersOptions {
    * navigator's first state, so the screens' effects run before its own.
    */
   readonly mount?: 'afterNavigator' | 'withNavigator';
+  /** Drawn beside the navigator inside the providers (a probe of the session, say). */
+  readonly beside?: ReactNode;
 }
 
 export const testNavigation = createNavigationContainerRef<ParamListBase>();
@@ -74,20 +76,23 @@ export function topParams(): unknown {
 const stateOf = (routes: readonly StackRoute[]) => ({ index: routes.length - 1, routes: routes.map((r) => ({ ...r })) });
 
 /** Draws the stack in the app's providers. */
-export async function renderStack({ screens, routes, probes, mount = 'afterNavigator', ...providers }: StackOptions) {
+export async function renderStack({ screens, routes, probes, mount = 'afterNavigator', beside, ...providers }: StackOptions) {
   const names = new Set<string>([...(probes ?? Object.values(ROUTES)), ...Object.keys(screens), ...routes.map((r) => r.name)]);
   const view = await renderWithProviders(
-    <NavigationContainer
-      ref={testNavigation}
-      initialState={mount === 'withNavigator' ? stateOf(routes) : { index: 0, routes: [{ name: STARTING }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={STARTING} component={Starting} />
-        {[...names].map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      {beside}
+      <NavigationContainer
+        ref={testNavigation}
+        initialState={mount === 'withNavigator' ? stateOf(routes) : { index: 0, routes: [{ name: STARTING }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={STARTING} component={Starting} />
+          {[...names].map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>,
     providers,
   );
   await waitFor(() => expect(testNavigation.isReady()).toBe(true));

@@ -5,23 +5,22 @@ import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
 import { getIdToken, type AuthContextValue } from '../../services/session';
-import { injectFault, receivedRequests } from '../../test/appStack';
-import { signInCarer, type Carer } from '../../test/family';
+import type { FamilySession } from '../../test/familySession';
+import { screenTestWorld } from '../../test/world';
 import type { MainNavigation } from '../navigation/types';
 import { handleExternalAppOpenEvent } from './replay';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const NOW = Date.UTC(2027, 0, 4, 9, 30);
 const PUSH = EVENTS_NAMES.clickedPushNotification;
 const SIRI = EVENTS_NAMES.siriShortcutNewObservationInvoked;
 
-const backend = ownBackendForFile();
-let carer: Carer;
+// A caregiver on the care teams of Eleanor and Leo, signed in once for the file.
+const world = screenTestWorld({ member: 'carer', fresh: 'once' });
+let carer: FamilySession;
 let session: AuthContextValue;
 let emitted: [string, unknown][];
 
-const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'orlavo_error').map((e) => e.params.orlavo_error_message);
+const loggedErrors = world.analytics.errors;
 
 function navigation(topRoute = 'AllTabs') {
   const navigate = jest.fn();
@@ -42,7 +41,7 @@ async function replayPress(data: Record<string, string>, { ageMs = 1_000, top = 
 }
 
 beforeAll(async () => {
-  carer = await signInCarer(backend.url);
+  carer = world.session;
   session = {
     firebaseUser: getFirebaseAuth().currentUser,
     user: carer.user,
@@ -61,10 +60,7 @@ const WATCHED = [
   EVENTS_NAMES.vaultFileSharedWithUserNotification,
 ] as const;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  globalThis.__ORLAVO_REMOTE_CONFIG__ = undefined;
+beforeEach(() => {
   emitted = [];
   for (const name of WATCHED) on(name, (payload: unknown) => emitted.push([name, payload]));
   // Only the clock is fake, so loopback requests go on in real time.
@@ -75,7 +71,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   WATCHED.forEach(removeAllListeners);
 });
 
@@ -101,13 +96,13 @@ describe('replaying a pressed notification', () => {
     await AsyncStorage.clear();
     const calls = await replayPress({ entity_type: 'CALENDAR_EVENT', entity_id: '308', date: '2027-01-10' });
     expect(calls).toEqual([['EventDetails', { event: expect.objectContaining({ id: 308, startDate: '2027-01-10' }), careRecipientId: 1 }]]);
-    const urls = (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events/'))).map((r) => r.url);
+    const urls = (await world.requests((r) => r.url.startsWith('/v1/calendar-events/'))).map((r) => r.url);
     expect(urls.pop()).toBe('/v1/calendar-events/308?occurrence_date=2027-01-10');
   });
 
   test('an event without a day is fetched without the occurrence query', async () => {
     await replayPress({ entity_type: 'CALENDAR_EVENT', entity_id: '301' });
-    const urls = (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events/'))).map((r) => r.url);
+    const urls = (await world.requests((r) => r.url.startsWith('/v1/calendar-events/'))).map((r) => r.url);
     expect(urls.pop()).toBe('/v1/calendar-events/301');
   });
 
@@ -154,15 +149,15 @@ describe('replaying a pressed notification', () => {
     ['"-3"', '-3'],
     ['a path', '101/actions'],
   ])('a task id of %s requests nothing, is dropped with an analytics error and cleared', async (_case, entityId) => {
-    const before = (await receivedRequests(backend.url)).length;
+    const before = (await world.requests()).length;
     expect(await replayPress({ entity_type: 'TASK', entity_id: entityId })).toEqual([]);
-    expect((await receivedRequests(backend.url)).length).toBe(before);
+    expect((await world.requests()).length).toBe(before);
     expect(loggedErrors()).toContain('invalid-push-data-task');
     expect(await stored(STORAGE_KEYS.clickedPushNotification)).toBe('{}');
   });
 
   test('a failed request opens nothing and shows nothing', async () => {
-    await injectFault(backend.url, 'GET', '/v1/tasks/102', { status: 500, uid: carer.account.uid });
+    await world.fault('GET', '/v1/tasks/102', { status: 500, uid: carer.account.uid });
     expect(await replayPress({ entity_type: 'TASK', entity_id: '102' })).toEqual([]);
     expect(await stored(STORAGE_KEYS.clickedPushNotification)).toBe('{}');
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
 import { useContext } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
@@ -7,11 +7,10 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import type { TestDeviceBiometrics } from '../../platform/testGlobals';
 import { getFirebaseAuth } from '../../services/firebase';
-import { IsAppActiveContextProvider } from '../../stores/appActive';
-import { AuthContext, AuthContextProvider } from '../../stores/auth';
+import { AuthContext } from '../../stores/auth';
 import { createAccount, createBackendUser, uniqueEmail, type TestAccount } from '../../test/appStack';
+import { screenTestWorld } from '../../test/world';
 import { useIdleRule } from './idleRule';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const START = Date.UTC(2027, 0, 4, 9, 0);
 const MINUTE = 60_000;
@@ -27,7 +26,8 @@ function Gate() {
   );
 }
 
-const backend = ownBackendForFile();
+// The accounts are made once: the backend keeps the fixture and their user for the whole file.
+const world = screenTestWorld({ fresh: 'once' });
 let account: TestAccount;
 let relayAccount: TestAccount;
 let appStateListeners: ((state: AppStateStatus) => void)[];
@@ -37,13 +37,7 @@ const biometrics = (device: TestDeviceBiometrics) => (globalThis.__ORLAVO_TEST_D
 const limit = (minutes: number) => (globalThis.__ORLAVO_REMOTE_CONFIG__ = { idle_time_to_logout_in_minutes: minutes });
 
 async function start() {
-  await render(
-    <AuthContextProvider>
-      <IsAppActiveContextProvider>
-        <Gate />
-      </IsAppActiveContextProvider>
-    </AuthContextProvider>,
-  );
+  await world.render(<Gate />);
   await screen.findByText('restore ended');
 }
 
@@ -57,14 +51,11 @@ const signedInFirebase = (who: TestAccount) => signInWithEmailAndPassword(getFir
 
 beforeAll(async () => {
   account = await createAccount(uniqueEmail('idle'));
-  await createBackendUser(account, backend.url);
+  await createBackendUser(account, world.backend.url);
   relayAccount = await createAccount(uniqueEmail('relay', 'privaterelay.appleid.com'));
 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  globalThis.__ORLAVO_REMOTE_CONFIG__ = undefined;
-  globalThis.__ORLAVO_TEST_DEVICE__ = undefined;
+beforeEach(() => {
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
     if (type === 'change') appStateListeners.push(listener as (state: AppStateStatus) => void);
@@ -77,9 +68,8 @@ beforeEach(async () => {
   });
 });
 
+// Each test signs in on its own.
 afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
   await firebaseSignOut(getFirebaseAuth());
 });
 

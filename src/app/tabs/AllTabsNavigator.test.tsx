@@ -1,22 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
-import { closeDialog, currentDialogs } from '../../platform/dialog/webDialogQueue';
+import { currentDialogs } from '../../platform/dialog/webDialogQueue';
 import type { OrlavoTestDevice } from '../../platform/testGlobals';
 import { emit } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
-import { receivedRequests } from '../../test/appStack';
-import { demoCareRecipients, seedCollections, signInCarer, type Carer } from '../../test/family';
-import { renderWithProviders } from '../../test/render';
+import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
+import { screenTestWorld } from '../../test/world';
 import { AllTabsNavigator } from './AllTabsNavigator';
 import { resetReLoginAlertForTests } from './reLoginAlert';
-import { ownBackendForFile } from '../../test/ownBackend';
 
-const Stack = createNativeStackNavigator();
+const world = screenTestWorld({ device: () => ({ notifications: { permission: 'denied', shown: [] }, push: { topics: [] } }) });
+const device = (value: OrlavoTestDevice) => (globalThis.__ORLAVO_TEST_DEVICE__ = value);
+
+beforeEach(() => {
+  resetReLoginAlertForTests();
+});
 
 /** A route the tab bar opens, showing its name and params. */
 function Opened() {
@@ -27,36 +29,18 @@ function Opened() {
 const OPENED_ROUTES = ['AddCareRecipient', 'UserInvitedToCareTeam', 'NoConnection', 'GettingStarted'];
 
 async function showTabBar(carer: Carer) {
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="AllTabs" component={AllTabsNavigator as never} />
-        {OPENED_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Opened} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { signedInAs: carer.user },
-  );
+  await world.openStack({
+    screens: { AllTabs: AllTabsNavigator, ...Object.fromEntries(OPENED_ROUTES.map((name) => [name, Opened])) },
+    routes: [{ name: 'AllTabs' }],
+    probes: [],
+    mount: 'withNavigator',
+    signedInAs: carer.user,
+  });
 }
-
-const backend = ownBackendForFile();
-const device = (value: OrlavoTestDevice) => (globalThis.__ORLAVO_TEST_DEVICE__ = value);
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetReLoginAlertForTests();
-  device({ notifications: { permission: 'denied', shown: [] }, push: { topics: [] } });
-});
-
-afterEach(() => {
-  currentDialogs().forEach((open) => closeDialog(open.id));
-  globalThis.__ORLAVO_TEST_DEVICE__ = undefined;
-});
 
 describe('the tour and the first care recipient', () => {
   test('a user with care recipients who has not taken the tour sees the popup; closing it stores "true" for good', async () => {
-    const carer = await signInCarer(backend.url);
+    const carer = await signInCarer(world.backend.url);
     await showTabBar(carer);
     expect(await screen.findByText('Orlavo App Start Guide')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -65,7 +49,7 @@ describe('the tour and the first care recipient', () => {
   });
 
   test('"Let\'s Explore!" closes the popup and opens the tour', async () => {
-    const carer = await signInCarer(backend.url);
+    const carer = await signInCarer(world.backend.url);
     await AsyncStorage.setItem('gettingStartedDone', 'false');
     await showTabBar(carer);
     await fireEvent.press(await screen.findByText("Let's Explore!"));
@@ -74,16 +58,16 @@ describe('the tour and the first care recipient', () => {
   });
 
   test('a user who took the tour and has care recipients is left on the tab bar', async () => {
-    const carer = await signInCarer(backend.url);
+    const carer = await signInCarer(world.backend.url);
     await AsyncStorage.setItem('gettingStartedDone', 'true');
     await showTabBar(carer);
-    await waitFor(async () => expect((await receivedRequests(backend.url, (r) => r.url === '/v1/care-team-invitation')).length).toBeGreaterThan(0));
+    await waitFor(async () => expect((await world.requests((r) => r.url === '/v1/care-team-invitation')).length).toBeGreaterThan(0));
     expect(screen.queryByText(/^opened/)).toBeNull();
     expect(screen.queryByText('Orlavo App Start Guide')).toBeNull();
   });
 
   test('a new user without care recipients or invitations is sent to add one, and sees the popup once one is added', async () => {
-    const carer = await signInCarer(backend.url, []);
+    const carer = await signInCarer(world.backend.url, []);
     await showTabBar(carer);
     expect(await screen.findByText('opened AddCareRecipient {}')).toBeOnTheScreen();
     await act(async () => emit(EVENTS_NAMES.showGettingStartedPopupIfNeeded));
@@ -92,7 +76,7 @@ describe('the tour and the first care recipient', () => {
   });
 
   test('a user with invitations and no care recipients sees them all', async () => {
-    const carer = await signInCarer(backend.url, []);
+    const carer = await signInCarer(world.backend.url, []);
     const invitation = (careRecipientId: number) => ({
       name: 'Test Carer',
       email: carer.account.email,
@@ -102,18 +86,18 @@ describe('the tour and the first care recipient', () => {
       inviter_user_name: 'Dana Rivers',
       care_team_invitation_status: 'SENT',
     });
-    await seedCollections(backend.url, { invitations: [invitation(1), invitation(2)] });
+    await world.seed({ invitations: [invitation(1), invitation(2)] });
     await showTabBar(carer);
     const opened = await screen.findByText(/^opened UserInvitedToCareTeam/);
     const params = JSON.parse(String(opened.props.children).replace('opened UserInvitedToCareTeam ', ''));
     expect(params.invitations.map((i: { careRecipientId: number }) => i.careRecipientId)).toEqual([1, 2]);
-    await seedCollections(backend.url, { invitations: [] });
+    await world.seed({ invitations: [] });
   });
 });
 
 describe('what the tab bar answers', () => {
   test('an expired sign-in shows one alert however often it is asked, and its button signs out', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(1));
     await AsyncStorage.setItem('gettingStartedDone', 'true');
     await showTabBar(carer);
     await screen.findByTestId('tab-Home');
@@ -129,7 +113,7 @@ describe('what the tab bar answers', () => {
   });
 
   test('a failed first load of the care recipients opens the no-connection screen', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(1));
     await AsyncStorage.setItem('gettingStartedDone', 'true');
     await showTabBar(carer);
     await screen.findByTestId('tab-Home');
@@ -142,7 +126,7 @@ describe('what the tab bar answers', () => {
     ['denied', []],
     ['undetermined', []],
   ] as const)('a push permission %s leaves the marketing topic %j', async (permission, topics) => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(1));
     await AsyncStorage.setItem('gettingStartedDone', 'true');
     const push = { topics: ['marketing'] };
     device({ notifications: { permission, shown: [] }, push });
@@ -151,12 +135,12 @@ describe('what the tab bar answers', () => {
   });
 
   test('the reference lists and the care recipients are asked for when the tab bar is first shown', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(1));
     await AsyncStorage.setItem('gettingStartedDone', 'true');
     await showTabBar(carer);
     await screen.findByTestId('tab-Home');
     await waitFor(async () => {
-      const paths = (await receivedRequests(backend.url)).map((r) => r.url);
+      const paths = (await world.requests()).map((r) => r.url);
       expect(paths).toEqual(expect.arrayContaining(['/v1/task_statuses', '/v1/task_priorities', '/v1/care_categories', '/v1/care-recipients']));
     });
   });

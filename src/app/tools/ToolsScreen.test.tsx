@@ -1,33 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
-import { renderWithProviders } from '../../test/render';
+import { screenTestWorld } from '../../test/world';
 import { ToolsScreen } from './ToolsScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
-const Stack = createNativeStackNavigator();
+const world = screenTestWorld();
 
 function Opened() {
   const route = useRoute();
   return <Text>{`opened ${route.name}`}</Text>;
 }
 
+const OPENED_ROUTES = ['TheVault', 'CommunicationCenter', 'CareRecipient'];
+
 async function showTools(carer: Carer) {
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Tools" component={ToolsScreen} />
-        {['TheVault', 'CommunicationCenter', 'CareRecipient'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Opened} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { signedInAs: carer.user },
-  );
+  await world.openStack({
+    screens: { Tools: ToolsScreen, ...Object.fromEntries(OPENED_ROUTES.map((name) => [name, Opened])) },
+    routes: [{ name: 'Tools' }],
+    probes: [],
+    mount: 'withNavigator',
+    signedInAs: carer.user,
+  });
   await screen.findByText('ALL TOOLS');
 }
 
@@ -37,16 +33,9 @@ const titlesIn = (heading: string) => {
   return screen.getAllByTestId(/^tool-(?!favorite)/).map((card) => within(card).getAllByText(/.+/)[0].props.children as string);
 };
 
-const backend = ownBackendForFile();
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-});
-
 describe('the Tools tab', () => {
   test('a STANDARD member of the demo family sees neither the coordinator nor the member cards', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(1));
     await showTools(carer);
     // Once the care recipient is selected and its team known.
     await screen.findByText('Assessment Form');
@@ -61,7 +50,7 @@ describe('the Tools tab', () => {
   });
 
   test('favourites stand first, are stored for the user in their order, and come back at the next visit', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(1));
     await showTools(carer);
     await fireEvent.press(screen.getByTestId('tool-favorite-theVault'));
     await fireEvent.press(screen.getByTestId('tool-favorite-inbox'));
@@ -69,7 +58,7 @@ describe('the Tools tab', () => {
     expect(titlesIn('YOUR FAVORITES').slice(0, 2)).toEqual(['Inbox', 'The Vault']);
     const storageName = `U${carer.user.id}_toolsFavorites`;
     await waitFor(async () => expect(await AsyncStorage.getItem(storageName)).toBe('["inbox","theVault"]'));
-    const logged = (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((e) => e.name === 'button_click').map((e) => e.params.button_name);
+    const logged = world.analytics.buttonPresses();
     expect(logged).toEqual(expect.arrayContaining(['thevault-tool-favorite-add', 'inbox-tool-favorite-add']));
 
     await screen.unmount();
@@ -82,7 +71,7 @@ describe('the Tools tab', () => {
   });
 
   test('pressing a card opens its screen', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(1));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(1));
     await showTools(carer);
     await fireEvent.press(screen.getByTestId('tool-theVault'));
     expect(await screen.findByText('opened TheVault')).toBeOnTheScreen();

@@ -1,31 +1,24 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { confirmPasswordReset, signInWithEmailAndPassword } from 'firebase/auth';
 
 import { getFirebaseAuth } from '../../services/firebase';
-import { createAccount, uniqueEmail, } from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { stackOf, topParams } from '../../test/navigationHarness';
-import {
-  buttonClicks,
-  CREDENTIAL_SERVICE,
-  oobCodesFor,
-  renderAccountStack,
-  resetAccountWorld,
-  scriptDevice,
-} from './accountTestKit';
+import { accountStack, CREDENTIAL_SERVICE, inAct, oobCodesFor, scriptDevice } from '../../test/accountKit';
+import { createAccount, uniqueEmail } from '../../test/appStack';
+import { stackRouteNames, topParams } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { VerifyResetPasswordEmailScreen } from './VerifyResetPasswordEmailScreen';
 
-ownBackendForFile();
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 async function openForm(email?: string) {
-  return renderAccountStack({
+  return world.openStack(accountStack({
     screens: { ForgotPassword: ForgotPasswordScreen, VerifyResetPasswordEmail: VerifyResetPasswordEmailScreen },
     initialRouteName: 'ForgotPassword',
     initialParams: email === undefined ? undefined : { email },
     below: [{ name: 'SignIn' }],
-  });
+  }));
 }
 
 const field = () => screen.getByTestId('forgot-password-email');
@@ -52,20 +45,20 @@ test('sends the reset trimmed, shows the address as typed, erases the device cre
   const device = { credentials: { [CREDENTIAL_SERVICE]: { key: account.email, value: 'old-password' } } };
   scriptDevice({ biometrics: device });
   const typed = `  ${account.email} `;
-  const navigation = await openForm(typed);
+  await openForm(typed);
   // The param fills the field trimmed.
   expect(field().props.value).toBe(account.email);
   await fireEvent.changeText(field(), typed);
   await fireEvent.press(send());
 
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'ForgotPassword', 'VerifyResetPasswordEmail']));
-  expect(topParams(navigation)).toEqual({ email: typed });
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'ForgotPassword', 'VerifyResetPasswordEmail']));
+  expect(topParams()).toEqual({ email: typed });
   expect(screen.getByText(typed)).toBeTruthy();
   expect(device.credentials[CREDENTIAL_SERVICE]).toBeUndefined();
   const [code] = await oobCodesFor(account.email, 'PASSWORD_RESET');
-  await confirmPasswordReset(getFirebaseAuth(), code!.oobCode, 'a-new-password-2');
-  await expect(signInWithEmailAndPassword(getFirebaseAuth(), account.email, 'a-new-password-2')).resolves.toBeTruthy();
-  expect(buttonClicks()).toContain('send-reset-password-email');
+  await act(() => confirmPasswordReset(getFirebaseAuth(), code!.oobCode, 'a-new-password-2'));
+  await expect(inAct(() => signInWithEmailAndPassword(getFirebaseAuth(), account.email, 'a-new-password-2'))).resolves.toBeTruthy();
+  expect(analytics.buttonPresses()).toContain('send-reset-password-email');
 });
 
 test('an address without an account says so with the address as typed, and keeps the credential', async () => {
@@ -84,27 +77,27 @@ test('an address without an account says so with the address as typed, and keeps
 
 describe('the confirmation', () => {
   async function openConfirmation(email: string) {
-    return renderAccountStack({
+    return world.openStack(accountStack({
       screens: { ForgotPassword: ForgotPasswordScreen, VerifyResetPasswordEmail: VerifyResetPasswordEmailScreen },
       initialRouteName: 'VerifyResetPasswordEmail',
       initialParams: { email },
       below: [{ name: 'SignIn' }, { name: 'ForgotPassword', params: { email } }],
-    });
+    }));
   }
 
   test('"Sign In" goes back to the sign-in screen with the address', async () => {
-    const navigation = await openConfirmation('dana@orlavo.test');
+    await openConfirmation('dana@orlavo.test');
     await fireEvent.press(screen.getByTestId('reset-password-sign-in'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
-    expect(topParams(navigation)).toEqual({ email: 'dana@orlavo.test' });
-    expect(buttonClicks()).toContain('forgot-passowrd-email-sent-back-to-signin');
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
+    expect(topParams()).toEqual({ email: 'dana@orlavo.test' });
+    expect(analytics.buttonPresses()).toContain('forgot-passowrd-email-sent-back-to-signin');
   });
 
   test('"Resend" goes back to the form, which sends a second e-mail', async () => {
     const account = await createAccount(uniqueEmail('resend'));
-    const navigation = await openConfirmation(account.email);
+    await openConfirmation(account.email);
     await fireEvent.press(screen.getByText('Resend'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'ForgotPassword']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'ForgotPassword']));
     await fireEvent.press(send());
     await fireEvent.press(await screen.findByText('Resend'));
     await fireEvent.press(send());

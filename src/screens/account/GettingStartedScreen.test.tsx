@@ -2,24 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
+import { accountStack } from '../../test/accountKit';
 import { mockBackKey } from '../../test/backKey';
-import { stackOf } from '../../test/navigationHarness';
-import { buttonClicks, renderAccountStack, resetAccountWorld } from './accountTestKit';
+import { stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { GettingStartedScreen } from './GettingStartedScreen';
 import { GETTING_STARTED_STEPS, getGettingStartedStep, NUMBER_OF_STEPS } from './gettingStartedSteps';
 
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 const HEADLINES = ['Homepage', 'Add Care Team Members', 'Care Plan', 'Inside Your Task', 'Calendar', 'Inbox', 'Reading Room', 'The Vault'];
 
 async function openTour() {
   const back = mockBackKey();
-  const navigation = await renderAccountStack({
+  await world.openStack(accountStack({
     screens: { GettingStarted: GettingStartedScreen },
     initialRouteName: 'GettingStarted',
     below: [{ name: 'AllTabs' }],
-  });
-  return { back, navigation };
+  }));
+  return { back };
 }
 
 const footer = () => screen.getByTestId('getting-started-next');
@@ -37,7 +39,7 @@ test('the eight steps, one at a time; the footer counts them and the last one cl
       expect(screen.getByText('Close')).toBeTruthy();
     }
   }
-  expect(buttonClicks()).toEqual(Array.from({ length: 7 }, (_, i) => `getting-started-move-from-${i + 1}-to-${i + 2}`));
+  expect(analytics.buttonPresses()).toEqual(Array.from({ length: 7 }, (_, i) => `getting-started-move-from-${i + 1}-to-${i + 2}`));
 });
 
 test.each([
@@ -53,16 +55,16 @@ test.each([
     await fireEvent.press(screen.getByTestId('getting-started-back'));
   }, 'getting-started-skip-from-back'],
 ])('%s stores the plain flag and returns to the tab bar', async (_case, finish, analyticsName) => {
-  const { navigation } = await openTour();
+  await openTour();
   await finish();
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs']));
   expect(await AsyncStorage.getItem('gettingStartedDone')).toBe('true');
-  expect(buttonClicks().at(-1)).toBe(analyticsName);
-  expect(buttonClicks().filter((name) => String(name).startsWith('getting-started-skip'))).toHaveLength(1);
+  expect(analytics.buttonPresses().at(-1)).toBe(analyticsName);
+  expect(analytics.buttonPresses().filter((name) => String(name).startsWith('getting-started-skip'))).toHaveLength(1);
 });
 
 test('the back key moves back a step, and on step 1 ends the tour on the tab bar once', async () => {
-  const { back, navigation } = await openTour();
+  const { back } = await openTour();
   await pressNext(2);
   let consumed = false;
   await act(async () => {
@@ -74,7 +76,7 @@ test('the back key moves back a step, and on step 1 ends the tour on the tab bar
     consumed = back.press();
   });
   expect(screen.getByText('Homepage')).toBeTruthy();
-  expect(buttonClicks()).toContain('getting-started-move-back-from-3-to-2');
+  expect(analytics.buttonPresses()).toContain('getting-started-move-back-from-3-to-2');
 
   // On step 1 the tour ends and the navigator's own back runs too: one return, not two.
   await act(async () => {
@@ -83,15 +85,15 @@ test('the back key moves back a step, and on step 1 ends the tour on the tab bar
   expect(consumed).toBe(true);
   await waitFor(async () => expect(await AsyncStorage.getItem('gettingStartedDone')).toBe('true'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(stackOf(navigation)).toEqual(['AllTabs']);
-  expect(buttonClicks()).toContain('getting-started-skip-from-back');
+  expect(stackRouteNames()).toEqual(['AllTabs']);
+  expect(analytics.buttonPresses()).toContain('getting-started-skip-from-back');
 });
 
 test('a failed write of the flag still returns to the tab bar', async () => {
   jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
-  const { navigation } = await openTour();
+  await openTour();
   await fireEvent.press(screen.getByTestId('getting-started-skip-all'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs']));
 });
 
 describe('the sections', () => {

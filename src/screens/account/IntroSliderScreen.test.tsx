@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountStack } from '../../test/accountKit';
 import { mockBackKey } from '../../test/backKey';
-import { stackOf } from '../../test/navigationHarness';
-import { renderAccountStack, resetAccountWorld } from './accountTestKit';
+import { stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { IntroSliderScreen } from './IntroSliderScreen';
 
-resetAccountWorld();
+const world = screenTestWorld();
 
 const TITLES = ['Do You Take Care Of', 'Are You Overwhelmed', 'We Can Help You'];
 
 async function openIntro() {
   const back = mockBackKey();
-  const navigation = await renderAccountStack({ screens: { IntroSlider: IntroSliderScreen }, initialRouteName: 'IntroSlider' });
-  return { back, navigation };
+  await world.openStack(accountStack({ screens: { IntroSlider: IntroSliderScreen }, initialRouteName: 'IntroSlider' }));
+  return { back };
 }
 
 /** The slide the pager shows: the buttons of its pagination tell. */
@@ -24,8 +25,8 @@ function shownButtons() {
 describe('the stored flag', () => {
   test('"true" replaces the intro by the sign-in screen at once', async () => {
     await AsyncStorage.setItem('introDoneV2', 'true');
-    const { navigation } = await openIntro();
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+    await openIntro();
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
     expect(screen.queryByText(TITLES[0]!)).toBeNull();
   });
 
@@ -37,9 +38,9 @@ describe('the stored flag', () => {
   ])('%s shows the slides', async (_case, stored) => {
     if (stored === null) await AsyncStorage.setItem('U1_introDoneV2', 'true');
     else if (stored !== undefined) await AsyncStorage.setItem('introDoneV2', stored);
-    const { navigation } = await openIntro();
+    await openIntro();
     expect(await screen.findByText(TITLES[0]!)).toBeTruthy();
-    expect(stackOf(navigation)).toEqual(['IntroSlider']);
+    expect(stackRouteNames()).toEqual(['IntroSlider']);
   });
 
   test('a failed read shows the slides', async () => {
@@ -71,19 +72,19 @@ describe('the slides', () => {
     ['"Skip All" on the second slide', 1],
     ['Done on the last slide', 2],
   ])('%s stores the plain flag and leaves only the sign-in screen', async (_case, slide) => {
-    const { navigation } = await openIntro();
+    await openIntro();
     await screen.findByText(TITLES[0]!);
     for (let i = 0; i < slide; i += 1) await fireEvent.press(screen.getByTestId('intro-next'));
     if (slide === 2) await fireEvent.press(screen.getByTestId('intro-done'));
     else await fireEvent.press(screen.getAllByTestId('intro-skip-all')[slide]!);
 
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
     await waitFor(async () => expect(await AsyncStorage.getItem('introDoneV2')).toBe('true'));
   });
 });
 
 test('the back key goes to the slide before, and on the first slide is left to the system', async () => {
-  const { back, navigation } = await openIntro();
+  const { back } = await openIntro();
   await screen.findByText(TITLES[0]!);
   await fireEvent.press(screen.getByTestId('intro-next'));
   await fireEvent.press(screen.getByTestId('intro-next'));
@@ -105,5 +106,5 @@ test('the back key goes to the slide before, and on the first slide is left to t
     consumed = back.press();
   });
   expect(consumed).toBe(false);
-  expect(stackOf(navigation)).toEqual(['IntroSlider']);
+  expect(stackRouteNames()).toEqual(['IntroSlider']);
 });

@@ -1,32 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-} from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { stackOf, topParams } from '../../test/navigationHarness';
-import { buttonClicks, loggedErrors, renderAccountStack, resetAccountWorld } from './accountTestKit';
+import { accountStack } from '../../test/accountKit';
+import { stackRouteNames, topParams } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { JoinOrlavoScreen } from './JoinOrlavoScreen';
 
-const backend = ownBackendForFile();
-resetAccountWorld();
-beforeEach(() => clearReceivedRequests(backend.url));
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 const APPLE_FLOW = { action: 'signup', method: 'apple', isAppleHideMyEmailFlow: true } as const;
 
 async function openJoin(params: object) {
-  return renderAccountStack({
+  return world.openStack(accountStack({
     screens: { JoinOrlavo: JoinOrlavoScreen },
     initialRouteName: 'JoinOrlavo',
     initialParams: params,
     below: [{ name: 'SignIn' }, { name: 'SignUp' }],
-  });
+  }));
 }
 
-const joinRequests = () => receivedRequests(backend.url, (request) => request.url === '/v1/whitelist-form');
+const joinRequests = () => world.requests((request) => request.url === '/v1/whitelist-form');
 
 test('from a refused e-mail sign-up: the address is filled in, trimmed, and "Join Us" waits for a name', async () => {
   await openJoin({ email: ' Outsider@Example.com ' });
@@ -39,7 +33,7 @@ test('from a refused e-mail sign-up: the address is filled in, trimmed, and "Joi
 });
 
 test('sends the name and the optional fields as typed and the address lower-cased and trimmed, without a token', async () => {
-  const navigation = await openJoin({ email: 'x@example.com', name: 'Sam Lee' });
+  await openJoin({ email: 'x@example.com', name: 'Sam Lee' });
   await fireEvent.press(screen.getByTestId('join-start'));
   await fireEvent.changeText(screen.getByTestId('join-full-name'), '  Sam  Lee ');
   await fireEvent.changeText(screen.getByTestId('join-email'), '  Sam.Lee@Example.COM ');
@@ -54,22 +48,22 @@ test('sends the name and the optional fields as typed and the address lower-case
     }),
   ]);
   await fireEvent.press(screen.getByTestId('join-applied-done'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp']));
-  expect(buttonClicks()).toEqual(
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'SignUp']));
+  expect(analytics.buttonPresses()).toEqual(
     expect.arrayContaining(['join-orlavo-start-form', 'join-orlavo-submit-contact-request', 'join-orlavo-applied-done']),
   );
 });
 
 test('a failed request stays on the form with what was typed and says why, so it can be sent again', async () => {
-  const navigation = await openJoin({ email: 'sam@example.com', name: 'Sam' });
-  await injectFailure(backend.url, 'POST', '/v1/whitelist-form', 500);
+  await openJoin({ email: 'sam@example.com', name: 'Sam' });
+  await world.fault('POST', '/v1/whitelist-form', { status: 500 });
   await fireEvent.press(screen.getByTestId('join-start'));
   await fireEvent.changeText(screen.getByTestId('join-phone'), '+1 555 0100');
   await fireEvent.press(screen.getByTestId('join-submit'));
 
   expect(await screen.findByTestId('join-failure')).toHaveTextContent(/\S/);
-  expect(loggedErrors()).toContain('failed-to-submit-contact-request');
-  expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp', 'JoinOrlavo']);
+  expect(analytics.errors()).toContain('failed-to-submit-contact-request');
+  expect(stackRouteNames()).toEqual(['SignIn', 'SignUp', 'JoinOrlavo']);
   expect(screen.getByTestId('join-phone').props.value).toBe('+1 555 0100');
 
   await fireEvent.press(screen.getByTestId('join-submit'));
@@ -84,16 +78,16 @@ describe('"Change Email"', () => {
   });
 
   test('stores the refused address as the pending one and opens the e-mail update', async () => {
-    const navigation = await openJoin({ email: ' refused@example.com', signInSignUpData: APPLE_FLOW });
+    await openJoin({ email: ' refused@example.com', signInSignUpData: APPLE_FLOW });
     await fireEvent.press(screen.getByTestId('join-change-email'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp', 'JoinOrlavo', 'UpdateEmailAddress']));
-    expect(topParams(navigation)).toEqual({ signInSignUpData: APPLE_FLOW });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'SignUp', 'JoinOrlavo', 'UpdateEmailAddress']));
+    expect(topParams()).toEqual({ signInSignUpData: APPLE_FLOW });
     expect(await AsyncStorage.getItem('firebaseEmailUpdatedButNotVerified')).toBe(JSON.stringify(' refused@example.com'));
   });
 });
 
 test('"No Thanks" goes back to the sign-up screen', async () => {
-  const navigation = await openJoin({ email: 'sam@example.com' });
+  await openJoin({ email: 'sam@example.com' });
   await fireEvent.press(screen.getByTestId('join-no-thanks'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'SignUp']));
 });

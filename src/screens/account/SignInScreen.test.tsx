@@ -4,40 +4,32 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { fromUserDto } from '../../model/people';
 import type { TestDeviceBiometrics } from '../../platform/testGlobals';
-import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
 import {
-  createAccount,
-  createBackendUser,
-  TEST_PASSWORD,
-  uniqueEmail,
-} from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { stackOf, topParams } from '../../test/navigationHarness';
-import {
   acceptAgreements,
-  buttonClicks,
+  accountStack,
   CREDENTIAL_SERVICE,
   fakeIdToken,
-  loggedErrors,
-  renderAccountStack,
-  resetAccountWorld,
+  inAct,
   scriptDevice,
   seen,
   setSession,
-} from './accountTestKit';
+} from '../../test/accountKit';
+import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../../test/appStack';
+import { stackRouteNames, topParams } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { SignInScreen } from './SignInScreen';
 
-const backend = ownBackendForFile();
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 async function openSignIn(params?: object, below: { name: string }[] = []) {
-  return renderAccountStack({
+  return world.openStack(accountStack({
     screens: { SignIn: SignInScreen },
     initialRouteName: below.length ? below[below.length - 1]!.name : 'SignIn',
     initialParams: params,
     below: below.length ? [{ name: 'SignIn', params }, ...below.slice(0, -1)] : [],
-  });
+  }));
 }
 
 const emailField = () => screen.getByTestId('sign-in-email');
@@ -52,8 +44,8 @@ async function type(field: ReturnType<typeof screen.getByTestId>, text: string) 
 /** A caregiver with an account (verified unless asked) and a backend user (with both agreements unless asked). */
 async function caregiver({ verified = true, agreements = true } = {}) {
   const account = await createAccount(uniqueEmail('signin'), { verified });
-  await createBackendUser(account, backend.url);
-  if (agreements) await acceptAgreements(backend.url, account.idToken);
+  await createBackendUser(account, world.backend.url);
+  if (agreements) await acceptAgreements(world.backend.url, account.idToken);
   return account;
 }
 
@@ -103,18 +95,18 @@ describe('the form', () => {
 describe('e-mail sign-in', () => {
   test('signs in lower-cased and trimmed, remembers the address and leaves the move to the session gate', async () => {
     const account = await caregiver();
-    const navigation = await openSignIn();
+    await openSignIn();
     await fireEvent.changeText(emailField(), `  ${account.email.toUpperCase()} `);
     await fireEvent.changeText(passwordField(), ` ${TEST_PASSWORD} `);
     await fireEvent.press(submitButton());
 
     await waitFor(() => expect(seen.session?.isAuthenticated).toBe(true));
     expect(seen.session?.user?.email).toBe(account.email);
-    expect(stackOf(navigation)).toEqual(['SignIn']);
+    expect(stackRouteNames()).toEqual(['SignIn']);
     expect(await AsyncStorage.getItem('signInEmailAddress')).toBe(JSON.stringify(account.email));
     // No device credential exists: the manual sign-in count goes back to 0.
     await waitFor(async () => expect(await AsyncStorage.getItem('timesUserAvoidedDeviceAuth')).toBe('0'));
-    expect(buttonClicks()).toContain('signin');
+    expect(analytics.buttonPresses()).toContain('signin');
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
@@ -147,24 +139,24 @@ describe('the session watcher', () => {
     ['a verified user without the agreements', 'VerifyEulaAndUserDetails', { verified: true, agreements: false }],
   ])('after a sign-in of %s opens %s over the sign-in screen', async (_case, next, kind) => {
     const account = await caregiver(kind);
-    const navigation = await openSignIn();
+    await openSignIn();
     await fireEvent.changeText(emailField(), account.email);
     await fireEvent.changeText(passwordField(), TEST_PASSWORD);
     await fireEvent.press(submitButton());
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', next]));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', next]));
     // The session value changes on every drawing of its provider; the route is not opened twice.
     await setSession(seen.session!.user);
-    expect(stackOf(navigation)).toEqual(['SignIn', next]);
+    expect(stackRouteNames()).toEqual(['SignIn', next]);
   });
 
   test('replaces the screen on top (the sign-up form) with the verification screen', async () => {
     const account = await createAccount(uniqueEmail('signed.up'), { verified: false });
-    const user = fromUserDto(await createBackendUser(account, backend.url));
-    const navigation = await openSignIn(undefined, [{ name: 'SignUp' }]);
-    expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp']);
-    await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
+    const user = fromUserDto(await createBackendUser(account, world.backend.url));
+    await openSignIn(undefined, [{ name: 'SignUp' }]);
+    expect(stackRouteNames()).toEqual(['SignIn', 'SignUp']);
+    await inAct(() => signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD));
     await setSession(user);
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'VerifyEmail']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'VerifyEmail']));
   });
 });
 
@@ -184,10 +176,6 @@ describe('the e-mail field at focus', () => {
 });
 
 describe('device sign-in at first showing', () => {
-  beforeAll(async () => {
-    await initFeatureFlags();
-  });
-
   test('signs in with the stored pair and sets the count of manual sign-ins to 0', async () => {
     const account = await caregiver();
     await AsyncStorage.setItem('timesUserAvoidedDeviceAuth', '2');
@@ -218,7 +206,7 @@ describe('device sign-in at first showing', () => {
     biometrics({ credentials: { [CREDENTIAL_SERVICE]: { key: account.email, value: 'an-old-password' } } });
     await openSignIn();
     expect(await screen.findByTestId('sign-in-error')).toHaveTextContent(/auth\//);
-    expect(loggedErrors()).toContain('device-auth-failed-wrong-password-from-keychain');
+    expect(analytics.errors()).toContain('device-auth-failed-wrong-password-from-keychain');
   });
 
   test('a manual sign-in while a credential exists counts one more', async () => {
@@ -240,15 +228,15 @@ describe('Google and Apple', () => {
     await fireEvent.press(screen.getByTestId('sign-in-google'));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByTestId('sign-in-error')).toBeNull();
-    expect(buttonClicks()).toContain('signin-google');
+    expect(analytics.buttonPresses()).toContain('signin-google');
   });
 
   test('a Google account without the agreements is sent on to them', async () => {
     const email = uniqueEmail('google.user');
     scriptDevice({ google: { email, idToken: fakeIdToken({ sub: `g-${email}`, email, name: 'Robin Vale' }) } });
-    const navigation = await openSignIn();
+    await openSignIn();
     await fireEvent.press(screen.getByTestId('sign-in-google'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'VerifyEulaAndUserDetails']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'VerifyEulaAndUserDetails']));
   });
 
   test('the Apple button shows only where Sign in with Apple is available', async () => {
@@ -260,19 +248,19 @@ describe('Google and Apple', () => {
   test('an Apple account with a private-relay address opens the e-mail update', async () => {
     const email = `relay.${Date.now()}@privaterelay.appleid.com`;
     scriptDevice({ apple: { email, identityToken: fakeIdToken({ sub: `a-${email}`, email }) } });
-    const navigation = await openSignIn();
+    await openSignIn();
     await fireEvent.press(await screen.findByTestId('sign-in-apple'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress']));
-    expect(topParams(navigation)).toEqual({ signInSignUpData: { action: 'signin', method: 'apple' } });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'UpdateEmailAddress']));
+    expect(topParams()).toEqual({ signInSignUpData: { action: 'signin', method: 'apple' } });
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 });
 
 test('the footer and the links open their screens', async () => {
-  const navigation = await openSignIn();
+  await openSignIn();
   await fireEvent.changeText(emailField(), ' typed@orlavo.test');
   await fireEvent.press(screen.getByText('Forgot password?'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'ForgotPassword']));
-  expect(topParams(navigation)).toEqual({ email: ' typed@orlavo.test' });
-  expect(buttonClicks()).toContain('forgot-password');
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'ForgotPassword']));
+  expect(topParams()).toEqual({ email: ' typed@orlavo.test' });
+  expect(analytics.buttonPresses()).toContain('forgot-password');
 });

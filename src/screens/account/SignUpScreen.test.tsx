@@ -2,28 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  createAccount,
-  injectFailure,
-  receivedRequests,
-  uniqueEmail,
-} from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { stackOf, topParams } from '../../test/navigationHarness';
-import {
-  buttonClicks,
-  CREDENTIAL_SERVICE,
-  oobCodesFor,
-  renderAccountStack,
-  resetAccountWorld,
-  scriptDevice,
-} from './accountTestKit';
+import { accountStack, CREDENTIAL_SERVICE, inAct, oobCodesFor, scriptDevice } from '../../test/accountKit';
+import { createAccount, uniqueEmail } from '../../test/appStack';
+import { stackRouteNames, topParams } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { signUpPasswordError, validateSignupPassword, verifyPasswordError } from './passwordRules';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
 
-const backend = ownBackendForFile();
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 const GOOD_PASSWORD = 'Secret-pass-1';
 
@@ -62,13 +50,12 @@ describe('the password rules', () => {
 });
 
 async function openEmailForm() {
-  const navigation = await renderAccountStack({
+  await world.openStack(accountStack({
     screens: { SignIn: SignInScreen, SignUp: SignUpScreen },
     initialRouteName: 'SignUp',
     below: [{ name: 'SignIn' }],
-  });
+  }));
   await fireEvent.press(await screen.findByTestId('sign-up-with-email'));
-  return navigation;
 }
 
 const field = (id: 'email' | 'password' | 'verify-password') => screen.getByTestId(`sign-up-${id}`);
@@ -120,23 +107,23 @@ describe('the e-mail form', () => {
   });
 
   test('an address refused by the allow-list opens the join request with the address as typed', async () => {
-    const navigation = await openEmailForm();
+    await openEmailForm();
     const typed = ` ${uniqueEmail('outsider', 'example.com')}`;
     await fillForm(typed);
     await fireEvent.press(submit());
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp', 'JoinOrlavo']));
-    expect(topParams(navigation)).toEqual({ email: typed });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'SignUp', 'JoinOrlavo']));
+    expect(topParams()).toEqual({ email: typed });
     expect(getFirebaseAuth().currentUser).toBeNull();
   });
 
   test('a failing allow-list check shows its message and stays', async () => {
-    const navigation = await openEmailForm();
+    await openEmailForm();
     const email = uniqueEmail('check.fails');
-    await injectFailure(backend.url, 'POST', '/v1/user-whitelist', 500, { email });
+    await world.fault('POST', '/v1/user-whitelist', { status: 500, email });
     await fillForm(email);
     await fireEvent.press(submit());
     expect(await screen.findByTestId('sign-up-form-error')).toHaveTextContent(/\S/);
-    expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp']);
+    expect(stackRouteNames()).toEqual(['SignIn', 'SignUp']);
   });
 
   test('an address that has an account says so', async () => {
@@ -148,14 +135,14 @@ describe('the e-mail form', () => {
   });
 
   test('a sign-up sends the verification e-mail, and the verification screen takes the form’s place', async () => {
-    const navigation = await openEmailForm();
+    await openEmailForm();
     const email = uniqueEmail('New.Carer');
     await fillForm(`  ${email} `, ` ${GOOD_PASSWORD} `);
     await fireEvent.press(submit());
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'VerifyEmail']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'VerifyEmail']));
     expect(getFirebaseAuth().currentUser?.email).toBe(email.toLowerCase());
     await waitFor(async () => expect(await oobCodesFor(email.toLowerCase(), 'VERIFY_EMAIL')).toHaveLength(1));
-    expect(buttonClicks()).toEqual(expect.arrayContaining(['signup-with-email', 'signup']));
+    expect(analytics.buttonPresses()).toEqual(expect.arrayContaining(['signup-with-email', 'signup']));
   });
 });
 
@@ -164,13 +151,13 @@ describe('a sign-up that cannot create the backend user', () => {
     const device = { credentials: {} as Record<string, { key: string; value: string }> };
     scriptDevice({ biometrics: device });
     const email = uniqueEmail('dead.end');
-    await injectFailure(backend.url, 'POST', '/v1/users', 500);
+    await world.fault('POST', '/v1/users', { status: 500 });
     await openEmailForm();
     await fillForm(email);
     await fireEvent.press(submit());
     expect(await screen.findByTestId('sign-up-form-error')).toHaveTextContent(/\S/);
     await waitFor(() => expect(getFirebaseAuth().currentUser).toBeNull());
-    await expect(signInWithEmailAndPassword(getFirebaseAuth(), email, GOOD_PASSWORD)).rejects.toMatchObject({
+    await expect(inAct(() => signInWithEmailAndPassword(getFirebaseAuth(), email, GOOD_PASSWORD))).rejects.toMatchObject({
       code: expect.stringMatching(/auth\/(user-not-found|invalid-credential)/),
     });
     await waitFor(() => expect(device.credentials[CREDENTIAL_SERVICE]).toBeUndefined());
@@ -183,15 +170,15 @@ describe('a sign-up that cannot create the backend user', () => {
 
   test('keeps the account when the allow-list refuses it at the service’s own check', async () => {
     const email = uniqueEmail('Second.Check');
-    await injectFailure(backend.url, 'POST', '/v1/user-whitelist', 403, { email: email.toLowerCase() });
-    const navigation = await openEmailForm();
+    await world.fault('POST', '/v1/user-whitelist', { status: 403, email: email.toLowerCase() });
+    await openEmailForm();
     await fillForm(email);
     await fireEvent.press(submit());
-    await waitFor(() => expect(stackOf(navigation)).toContain('JoinOrlavo'));
+    await waitFor(() => expect(stackRouteNames()).toContain('JoinOrlavo'));
     // Signed out by the service, but still there.
     expect(getFirebaseAuth().currentUser).toBeNull();
-    await expect(signInWithEmailAndPassword(getFirebaseAuth(), email, GOOD_PASSWORD)).resolves.toBeTruthy();
-    const checks = await receivedRequests(backend.url, (r) => r.url === '/v1/user-whitelist' && JSON.stringify(r.fields).includes(email.toLowerCase()));
+    await expect(inAct(() => signInWithEmailAndPassword(getFirebaseAuth(), email, GOOD_PASSWORD))).resolves.toBeTruthy();
+    const checks = await world.requests((r) => r.url === '/v1/user-whitelist' && JSON.stringify(r.fields).includes(email.toLowerCase()));
     expect(checks).toHaveLength(1);
   });
 });
@@ -199,20 +186,20 @@ describe('a sign-up that cannot create the backend user', () => {
 describe('the landing view', () => {
   test('a cancelled Google dialog shows nothing', async () => {
     scriptDevice({ google: { cancelled: true } });
-    await renderAccountStack({ screens: { SignUp: SignUpScreen }, initialRouteName: 'SignUp' });
+    await world.openStack(accountStack({ screens: { SignUp: SignUpScreen }, initialRouteName: 'SignUp' }));
     await fireEvent.press(await screen.findByTestId('sign-up-google'));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByTestId('sign-up-error')).toBeNull();
   });
 
   test('"Sign In" in the footer goes back to the sign-in screen below', async () => {
-    const navigation = await renderAccountStack({
+    await world.openStack(accountStack({
       screens: { SignUp: SignUpScreen },
       initialRouteName: 'SignUp',
       below: [{ name: 'SignIn' }],
-    });
+    }));
     await fireEvent.press(await screen.findByText('Sign In'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
-    expect(buttonClicks()).toContain('move-to-signin');
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
+    expect(analytics.buttonPresses()).toContain('move-to-signin');
   });
 });

@@ -2,26 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getFirebaseAuth } from '../../services/firebase';
-import { uniqueEmail, } from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { stackOf, topParams } from '../../test/navigationHarness';
-import {
-  buttonClicks,
-  deleteAccount,
-  dialogMessage,
-  fakeIdToken,
-  loggedErrors,
-  oobCodesFor,
-  renderAccountStack,
-  resetAccountWorld,
-  scriptDevice,
-  seen,
-} from './accountTestKit';
+import { accountStack, deleteAccount, dialogMessage, fakeIdToken, oobCodesFor, scriptDevice, seen } from '../../test/accountKit';
+import { uniqueEmail } from '../../test/appStack';
+import { stackRouteNames, topParams } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { SignInScreen } from './SignInScreen';
 import { UpdateEmailAddressScreen, updatedEmailError } from './UpdateEmailAddressScreen';
 
-ownBackendForFile();
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 const APPLE_SIGN_IN = { action: 'signin', method: 'apple' } as const;
 const relayAddress = () => `relay.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@privaterelay.appleid.com`;
@@ -44,28 +33,28 @@ describe('the address rules', () => {
 async function arriveFromAppleSignIn() {
   const relay = relayAddress();
   scriptDevice({ apple: { email: relay, identityToken: fakeIdToken({ sub: `a-${relay}`, email: relay }) } });
-  const navigation = await renderAccountStack({
+  await world.openStack(accountStack({
     screens: { SignIn: SignInScreen, UpdateEmailAddress: UpdateEmailAddressScreen },
     initialRouteName: 'SignIn',
-  });
+  }));
   await fireEvent.press(await screen.findByTestId('sign-in-apple'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress']));
-  return { navigation, relay };
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'UpdateEmailAddress']));
+  return { relay };
 }
 
 const field = () => screen.getByTestId('update-email-field');
 
 test('asks Firebase to verify the new address, keeps it as typed and opens its confirmation', async () => {
-  const { navigation, relay } = await arriveFromAppleSignIn();
+  const { relay } = await arriveFromAppleSignIn();
   const typed = ` ${uniqueEmail('real.address')}`;
   await fireEvent.changeText(field(), typed);
   await fireEvent.press(screen.getByTestId('update-email-done'));
 
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress', 'VerifyEmailAppleHidden']));
-  expect(topParams(navigation)).toEqual({ updatedEmail: typed, signInSignUpData: APPLE_SIGN_IN });
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'UpdateEmailAddress', 'VerifyEmailAppleHidden']));
+  expect(topParams()).toEqual({ updatedEmail: typed, signInSignUpData: APPLE_SIGN_IN });
   expect(await AsyncStorage.getItem('firebaseEmailUpdatedButNotVerified')).toBe(JSON.stringify(typed));
   expect(await oobCodesFor(relay, 'VERIFY_AND_CHANGE_EMAIL')).toEqual([expect.objectContaining({ newEmail: typed.trim() })]);
-  expect(buttonClicks()).toContain('update-email-address-done');
+  expect(analytics.buttonPresses()).toContain('update-email-address-done');
 });
 
 test('a request Firebase refuses shows the failure and stores nothing', async () => {
@@ -76,7 +65,7 @@ test('a request Firebase refuses shows the failure and stores nothing', async ()
   await fireEvent.press(screen.getByTestId('update-email-done'));
   expect(await screen.findByText('Failed updating email address')).toBeTruthy();
   expect(dialogMessage()).toMatch(/^Update email address failed: Firebase: .+\.\n\nPlease try again later$/);
-  expect(loggedErrors()).toContain('firebase-verify-before-update-email-fail');
+  expect(analytics.errors()).toContain('firebase-verify-before-update-email-fail');
   expect(await AsyncStorage.getItem('firebaseEmailUpdatedButNotVerified')).toBeNull();
 });
 
@@ -94,46 +83,46 @@ describe('the pending address', () => {
     ['a stored null leaves it empty', 'null', ''],
   ])('%s', async (_case, stored, shown) => {
     await AsyncStorage.setItem('firebaseEmailUpdatedButNotVerified', stored);
-    await renderAccountStack({
+    await world.openStack(accountStack({
       screens: { UpdateEmailAddress: UpdateEmailAddressScreen },
       initialRouteName: 'UpdateEmailAddress',
       initialParams: { signInSignUpData: APPLE_SIGN_IN },
-    });
+    }));
     await waitFor(() => expect(field().props.value).toBe(shown));
   });
 });
 
 test('without a Firebase user (after a refused sign-up) "Done" asks to sign in with Apple again and returns to sign-up', async () => {
   await AsyncStorage.setItem('firebaseEmailUpdatedButNotVerified', JSON.stringify('refused@example.com'));
-  const navigation = await renderAccountStack({
+  await world.openStack(accountStack({
     screens: { UpdateEmailAddress: UpdateEmailAddressScreen },
     initialRouteName: 'UpdateEmailAddress',
     initialParams: { signInSignUpData: { ...APPLE_SIGN_IN, isAppleHideMyEmailFlow: true } },
     below: [{ name: 'SignIn' }, { name: 'SignUp' }, { name: 'JoinOrlavo' }],
-  });
+  }));
   await waitFor(() => expect(field().props.value).toBe('refused@example.com'));
   await fireEvent.press(screen.getByTestId('update-email-done'));
   expect(await screen.findByText('Please sign in with Apple again')).toBeTruthy();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   await fireEvent.press(screen.getByText('OK'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'SignUp']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'SignUp']));
 });
 
 describe('the back arrow', () => {
   test('asks first; "Stay" keeps the user signed in here', async () => {
-    const { navigation } = await arriveFromAppleSignIn();
+    await arriveFromAppleSignIn();
     await fireEvent.press(screen.getByTestId('update-email-back'));
     expect(await screen.findByText('Are you sure you want to abort the sign up process?')).toBeTruthy();
     await fireEvent.press(screen.getByText('Stay'));
-    expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress']);
+    expect(stackRouteNames()).toEqual(['SignIn', 'UpdateEmailAddress']);
     expect(getFirebaseAuth().currentUser).not.toBeNull();
   });
 
   test('"Abort Sign Up" signs out and goes back', async () => {
-    const { navigation } = await arriveFromAppleSignIn();
+    await arriveFromAppleSignIn();
     await fireEvent.press(screen.getByTestId('update-email-back'));
     await fireEvent.press(await screen.findByText('Abort Sign Up'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
     expect(getFirebaseAuth().currentUser).toBeNull();
     expect(seen.session?.firebaseUser).toBeNull();
   });

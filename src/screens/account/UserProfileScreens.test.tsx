@@ -4,25 +4,15 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import type { UserProfile } from '../../model/people';
 import { fromUserDto } from '../../model/people';
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  createAccount,
-  createBackendUser,
-  injectFault,
-  receivedRequests,
-  TEST_PASSWORD,
-  uniqueEmail,
-} from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { seedCollections } from '../../test/family';
-import { stackOf, topParams } from '../../test/navigationHarness';
-import { buttonClicks, dialogMessage, loggedErrors, renderAccountStack, resetAccountWorld, setSession } from './accountTestKit';
+import { accountStack, dialogMessage, setSession } from '../../test/accountKit';
+import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../../test/appStack';
+import { stackRouteNames, testNavigation, topParams } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
 import { addressLine, UserProfileDetailsScreen } from './UserProfileDetailsScreen';
 
-const backend = ownBackendForFile();
-resetAccountWorld();
-beforeEach(() => clearReceivedRequests(backend.url));
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 const SAVED = {
   name: 'Robin Vale',
@@ -41,8 +31,8 @@ const SAVED = {
 /** A signed-in caregiver whose backend keeps the given profile (none when null). */
 async function caregiverWith(profile: Record<string, unknown> | null) {
   const account = await createAccount(uniqueEmail('profile'));
-  const user = fromUserDto(await createBackendUser(account, backend.url));
-  await seedCollections(backend.url, { user_profiles: profile ? [{ user_id: user.id, ...profile }] : [] });
+  const user = fromUserDto(await createBackendUser(account, world.backend.url));
+  await world.seed({ user_profiles: profile ? [{ user_id: user.id, ...profile }] : [] });
   await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
   return { account, user };
 }
@@ -55,15 +45,15 @@ async function openView(
 ) {
   const caregiver = await caregiverWith(profile);
   await beforeOpening(caregiver);
-  const navigation = await renderAccountStack({ screens: SCREENS, initialRouteName: 'AllTabs' });
+  await world.openStack(accountStack({ screens: SCREENS, initialRouteName: 'AllTabs' }));
   await setSession(caregiver.user);
   // Opened once signed in, as from the tab header.
-  await act(async () => navigation.resetRoot({ index: 1, routes: [{ name: 'AllTabs' }, { name: 'UserProfileDetails' }] }));
-  return { ...caregiver, navigation };
+  await act(async () => testNavigation.resetRoot({ index: 1, routes: [{ name: 'AllTabs' }, { name: 'UserProfileDetails' }] }));
+  return caregiver;
 }
 
-const profileReads = (id: unknown) => receivedRequests(backend.url, (r) => r.method === 'GET' && r.url === `/v1/user-profiles/${id}`);
-const profileWrites = (id: unknown) => receivedRequests(backend.url, (r) => r.method === 'PUT' && r.url === `/v1/user-profiles/${id}`);
+const profileReads = (id: unknown) => world.requests((r) => r.method === 'GET' && r.url === `/v1/user-profiles/${id}`);
+const profileWrites = (id: unknown) => world.requests((r) => r.method === 'PUT' && r.url === `/v1/user-profiles/${id}`);
 
 describe('the profile view', () => {
   test('shows the saved profile', async () => {
@@ -76,11 +66,11 @@ describe('the profile view', () => {
   });
 
   test('an empty field shows its placeholder, which opens the editor', async () => {
-    const { navigation } = await openView({ ...SAVED, phone_number: null, languages: [] });
+    await openView({ ...SAVED, phone_number: null, languages: [] });
     await screen.findByText('Robin Vale');
     await fireEvent.press(screen.getByText('Add your phone'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs', 'UserProfileDetails', 'EditUserProfile']));
-    expect((topParams(navigation) as { userProfile: UserProfile }).userProfile).toMatchObject({ firstName: 'Robin', languages: [] });
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails', 'EditUserProfile']));
+    expect((topParams() as { userProfile: UserProfile }).userProfile).toMatchObject({ firstName: 'Robin', languages: [] });
   });
 
   test.each([
@@ -92,33 +82,33 @@ describe('the profile view', () => {
   });
 
   const failFirstRead = async ({ user, account }: Awaited<ReturnType<typeof caregiverWith>>) =>
-    injectFault(backend.url, 'GET', `/v1/user-profiles/${user.id}`, { status: 500, uid: account.uid });
+    world.fault('GET', `/v1/user-profiles/${user.id}`, { status: 500, uid: account.uid });
 
   test('a failed load offers a retry, which loads again', async () => {
-    const { navigation } = await openView(SAVED, failFirstRead);
+    await openView(SAVED, failFirstRead);
     expect(await screen.findByText('We have a little problem')).toBeTruthy();
-    expect(loggedErrors()).toContain('failed-fetching-user-profile-dto-at-screen-load');
+    expect(analytics.errors()).toContain('failed-fetching-user-profile-dto-at-screen-load');
     await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Robin Vale')).toBeTruthy();
-    expect(stackOf(navigation)).toEqual(['AllTabs', 'UserProfileDetails']);
+    expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']);
   });
 
   test('"Leave" on the failure returns to the tab bar', async () => {
-    const { navigation } = await openView(SAVED, failFirstRead);
+    await openView(SAVED, failFirstRead);
     await fireEvent.press(await screen.findByText('Leave'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs']));
   });
 
   test('loads again when it comes back to the front without a saved profile', async () => {
-    const { user, navigation } = await openView();
+    const { user } = await openView();
     await screen.findByText('Robin Vale');
     await fireEvent.press(screen.getByTestId('user-profile-edit'));
-    await waitFor(() => expect(stackOf(navigation)).toContain('EditUserProfile'));
+    await waitFor(() => expect(stackRouteNames()).toContain('EditUserProfile'));
     await fireEvent.press(screen.getByTestId('edit-user-profile-cancel'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs', 'UserProfileDetails']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
     // Arrival, covered by the editor, back to the front.
     await waitFor(async () => expect((await profileReads(user.id)).length).toBe(3));
-    expect(buttonClicks()).toEqual(expect.arrayContaining(['user-profile-details-edit', 'user-profile-cancel']));
+    expect(analytics.buttonPresses()).toEqual(expect.arrayContaining(['user-profile-details-edit', 'user-profile-cancel']));
   });
 });
 
@@ -127,23 +117,23 @@ describe('the profile editor', () => {
     const opened = await openView(profile);
     await screen.findByText(profile.first_name as string);
     await fireEvent.press(screen.getByTestId('user-profile-edit'));
-    await waitFor(() => expect(stackOf(opened.navigation)).toContain('EditUserProfile'));
+    await waitFor(() => expect(stackRouteNames()).toContain('EditUserProfile'));
     return opened;
   }
   const done = () => screen.getByTestId('edit-user-profile-done');
   const lastWrite = async (id: unknown) => (await profileWrites(id)).at(-1)?.fields;
 
   test('saves once however often "Done" is pressed, and the view shows what the backend kept', async () => {
-    const { user, account, navigation } = await openEditor();
-    await injectFault(backend.url, 'PUT', `/v1/user-profiles/${user.id}`, { delayMs: 300, uid: account.uid });
+    const { user, account } = await openEditor();
+    await world.fault('PUT', `/v1/user-profiles/${user.id}`, { delayMs: 300, uid: account.uid });
     await fireEvent.changeText(screen.getByTestId('edit-phone'), '+1 555 0199');
     await fireEvent.press(done());
     await fireEvent.press(done());
     await fireEvent.press(done());
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs', 'UserProfileDetails']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
     expect(await profileWrites(user.id)).toHaveLength(1);
     expect(await screen.findByText('+1 555 0199')).toBeTruthy();
-    expect((topParams(navigation) as { userProfileParams: UserProfile }).userProfileParams).toMatchObject({ phoneNumber: '+1 555 0199' });
+    expect((topParams() as { userProfileParams: UserProfile }).userProfileParams).toMatchObject({ phoneNumber: '+1 555 0199' });
   });
 
   test('a country other than the United States shows "N/A" in a disabled state picker and sends no state', async () => {
@@ -162,7 +152,7 @@ describe('the profile editor', () => {
     expect(within(screen.getByTestId('edit-state')).getByText('California')).toBeTruthy();
     await fireEvent.press(done());
     await waitFor(async () => expect(await lastWrite(user.id)).toMatchObject({ state: 'California', country: 'United States' }));
-    expect(buttonClicks()).toContain('user-profile-change-country');
+    expect(analytics.buttonPresses()).toContain('user-profile-change-country');
   });
 
   test('with one name left empty "Done" stays enabled and says which one is missing', async () => {
@@ -218,29 +208,29 @@ describe('the profile editor', () => {
 
   describe('leaving', () => {
     test('with a change asks first; "Stay" keeps the editor', async () => {
-      const { navigation } = await openEditor();
+      await openEditor();
       await fireEvent.changeText(screen.getByTestId('edit-zip-code'), '10001');
       await fireEvent.press(screen.getByTestId('edit-user-profile-back'));
       expect(await screen.findByText('You have unsaved changes')).toBeTruthy();
       await fireEvent.press(screen.getByText('Stay'));
-      expect(stackOf(navigation)).toContain('EditUserProfile');
+      expect(stackRouteNames()).toContain('EditUserProfile');
       await fireEvent.press(screen.getByTestId('edit-user-profile-back'));
       await fireEvent.press(await screen.findByText('Leave'));
-      await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs', 'UserProfileDetails']));
+      await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
     });
 
     test('a name cleared and typed again counts as unchanged', async () => {
-      const { navigation } = await openEditor();
+      await openEditor();
       await fireEvent.changeText(screen.getByTestId('edit-first-name'), '');
       await fireEvent.changeText(screen.getByTestId('edit-first-name'), 'Robin');
       await fireEvent.press(screen.getByTestId('edit-user-profile-back'));
-      await waitFor(() => expect(stackOf(navigation)).toEqual(['AllTabs', 'UserProfileDetails']));
+      await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
     });
   });
 
   test('a failed save says why and keeps the values', async () => {
     const { user, account } = await openEditor();
-    await injectFault(backend.url, 'PUT', `/v1/user-profiles/${user.id}`, { status: 500, uid: account.uid });
+    await world.fault('PUT', `/v1/user-profiles/${user.id}`, { status: 500, uid: account.uid });
     await fireEvent.changeText(screen.getByTestId('edit-phone'), '+1 555 0111');
     await fireEvent.press(done());
     expect(await screen.findByText('Failed during user profile update')).toBeTruthy();

@@ -3,27 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestDeviceApple, TestDeviceBiometrics } from '../../platform/testGlobals';
 import { getFirebaseAuth } from '../../services/firebase';
-import { uniqueEmail, } from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
+import { accountStack, CREDENTIAL_SERVICE, fakeIdToken, followOobLink, oobCodesFor, scriptDevice, seen } from '../../test/accountKit';
+import { uniqueEmail } from '../../test/appStack';
 import { mockBackKey } from '../../test/backKey';
-import { stackOf } from '../../test/navigationHarness';
-import {
-  CREDENTIAL_SERVICE,
-  fakeIdToken,
-  followOobLink,
-  loggedErrors,
-  oobCodesFor,
-  renderAccountStack,
-  resetAccountWorld,
-  scriptDevice,
-  seen,
-} from './accountTestKit';
+import { stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { SignInScreen } from './SignInScreen';
 import { UpdateEmailAddressScreen } from './UpdateEmailAddressScreen';
 import { VerifyEmailAppleHiddenScreen } from './VerifyEmailAppleHiddenScreen';
 
-ownBackendForFile();
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 const STILL_NOT_VERIFIED =
   'Email is still not verified or is invalid. Please make sure that the provided email is real and not a hidden one. Then, click on the link in the verification email and try again';
@@ -37,41 +27,41 @@ async function reachConfirmation() {
   const apple: TestDeviceApple = { email: relay, identityToken: fakeIdToken({ sub: `a-${relay}`, email: relay }) };
   const biometrics: TestDeviceBiometrics = {};
   scriptDevice({ apple, biometrics });
-  const navigation = await renderAccountStack({
+  await world.openStack(accountStack({
     screens: {
       SignIn: SignInScreen,
       UpdateEmailAddress: UpdateEmailAddressScreen,
       VerifyEmailAppleHidden: VerifyEmailAppleHiddenScreen,
     },
     initialRouteName: 'SignIn',
-  });
+  }));
   await fireEvent.press(await screen.findByTestId('sign-in-apple'));
   const updated = uniqueEmail('real.address');
   await fireEvent.changeText(await screen.findByTestId('update-email-field'), ` ${updated} `);
   await fireEvent.press(screen.getByTestId('update-email-done'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress', 'VerifyEmailAppleHidden']));
-  return { navigation, relay, updated, apple, biometrics };
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'UpdateEmailAddress', 'VerifyEmailAppleHidden']));
+  return { relay, updated, apple, biometrics };
 }
 
 const verifiedButton = () => screen.getAllByTestId('verify-email-verified').at(-1)!;
 
 test('before the link was followed the account still has the relay address: a 6 second notice, nothing stored', async () => {
-  const { navigation, relay } = await reachConfirmation();
+  const { relay } = await reachConfirmation();
   await fireEvent.press(verifiedButton());
   expect(await screen.findByText(STILL_NOT_VERIFIED)).toBeTruthy();
   expect(getFirebaseAuth().currentUser?.email).toBe(relay);
   expect(JSON.parse((await AsyncStorage.getItem('firebaseEmailUpdatedButNotVerified'))!)).toMatch(/real\.address/);
-  expect(stackOf(navigation)).toHaveLength(3);
+  expect(stackRouteNames()).toHaveLength(3);
 });
 
 test('after the link, Apple signs in again with the new address and the user moves on to the agreements', async () => {
-  const { navigation, relay, updated, biometrics } = await reachConfirmation();
+  const { relay, updated, biometrics } = await reachConfirmation();
   const [code] = await oobCodesFor(relay, 'VERIFY_AND_CHANGE_EMAIL');
   await followOobLink(code!.oobLink);
   await fireEvent.press(verifiedButton());
 
   await waitFor(() =>
-    expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress', 'VerifyEmailAppleHidden', 'VerifyEulaAndUserDetails']),
+    expect(stackRouteNames()).toEqual(['SignIn', 'UpdateEmailAddress', 'VerifyEmailAppleHidden', 'VerifyEulaAndUserDetails']),
   );
   expect(seen.session?.user?.email).toBe(updated);
   await waitFor(async () => expect(await AsyncStorage.getItem('firebaseEmailUpdatedButNotVerified')).toBe('null'));
@@ -82,7 +72,7 @@ test('a cancelled Apple dialog shows nothing and logs the code', async () => {
   const { apple } = await reachConfirmation();
   Object.assign(apple, { cancelled: true });
   await fireEvent.press(verifiedButton());
-  await waitFor(() => expect(loggedErrors()).toContain('verify-email-fail-on-apple-re-auth-"6"-""'));
+  await waitFor(() => expect(analytics.errors()).toContain('verify-email-fail-on-apple-re-auth-"6"-""'));
   expect(screen.queryByTestId('verify-email-error')).toBeNull();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });
@@ -97,12 +87,12 @@ test('"Resend" asks again to verify the new address, trimmed', async () => {
 
 test('the back key only goes back to the e-mail update; the user stays signed in', async () => {
   const back = mockBackKey();
-  const { navigation } = await reachConfirmation();
+  await reachConfirmation();
   let consumed = false;
   await act(async () => {
     consumed = back.press();
   });
   expect(consumed).toBe(true);
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'UpdateEmailAddress']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'UpdateEmailAddress']));
   expect(getFirebaseAuth().currentUser).not.toBeNull();
 });

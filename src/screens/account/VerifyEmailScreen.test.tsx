@@ -4,33 +4,24 @@ import { sendEmailVerification, signInWithEmailAndPassword } from 'firebase/auth
 import { fromUserDto, type UserRecord } from '../../model/people';
 import { getFirebaseAuth } from '../../services/firebase';
 import {
-  createAccount,
-  createBackendUser,
-  injectFailure,
-  TEST_PASSWORD,
-  uniqueEmail,
-} from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { mockBackKey } from '../../test/backKey';
-import { stackOf } from '../../test/navigationHarness';
-import {
   acceptAgreements,
-  buttonClicks,
+  accountStack,
   deleteAccount,
   followOobLink,
-  loggedErrors,
   mockAppState,
   oobCodesFor,
-  renderAccountStack,
-  resetAccountWorld,
   seen,
   setSession,
-} from './accountTestKit';
+} from '../../test/accountKit';
+import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../../test/appStack';
+import { mockBackKey } from '../../test/backKey';
+import { stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { SignInScreen } from './SignInScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
-const backend = ownBackendForFile();
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 interface Unverified {
   readonly email: string;
@@ -42,21 +33,20 @@ interface Unverified {
 /** A new caregiver as after an e-mail sign-up: signed in, unverified, the verification e-mail sent. */
 async function newCaregiver({ agreements = false } = {}): Promise<Unverified> {
   const account = await createAccount(uniqueEmail('verify'), { verified: false });
-  const user = fromUserDto(await createBackendUser(account, backend.url));
-  if (agreements) await acceptAgreements(backend.url, account.idToken);
+  const user = fromUserDto(await createBackendUser(account, world.backend.url));
+  if (agreements) await acceptAgreements(world.backend.url, account.idToken);
   const { user: firebaseUser } = await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
   await sendEmailVerification(firebaseUser);
   return { ...account, user };
 }
 
 async function openVerification(caregiver: Unverified, { restored = false } = {}) {
-  const navigation = await renderAccountStack({
+  await world.openStack(accountStack({
     screens: { SignIn: SignInScreen, VerifyEmail: VerifyEmailScreen },
     initialRouteName: 'VerifyEmail',
     below: restored ? [] : [{ name: 'SignIn' }],
-  });
+  }));
   await setSession(caregiver.user);
-  return navigation;
 }
 
 async function followVerificationLink(email: string) {
@@ -75,23 +65,23 @@ test('shows the address cut out of the instructions', async () => {
 
 test('"My email is verified!" before the link was followed says so for 4 seconds', async () => {
   const caregiver = await newCaregiver();
-  const navigation = await openVerification(caregiver);
+  await openVerification(caregiver);
   await fireEvent.press(verifiedButton());
   expect(
     await screen.findByText(
       'Email is still not verified. Please make sure to click on the link in the verification email or try again later',
     ),
   ).toBeTruthy();
-  expect(stackOf(navigation)).toEqual(['SignIn', 'VerifyEmail']);
-  expect(buttonClicks()).toContain('verify-email-refresh');
+  expect(stackRouteNames()).toEqual(['SignIn', 'VerifyEmail']);
+  expect(analytics.buttonPresses()).toContain('verify-email-refresh');
 });
 
 test('after the link, "My email is verified!" signs in and the sign-in screen below sends the user to the agreements', async () => {
   const caregiver = await newCaregiver();
-  const navigation = await openVerification(caregiver);
+  await openVerification(caregiver);
   await followVerificationLink(caregiver.email);
   await fireEvent.press(verifiedButton());
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn', 'VerifyEmail', 'VerifyEulaAndUserDetails']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'VerifyEmail', 'VerifyEulaAndUserDetails']));
   expect(seen.session?.user?.id).toBe(caregiver.user.id);
 });
 
@@ -110,17 +100,17 @@ test('coming back to the app after following the link moves on without a press',
 describe('as the first screen of a restored session', () => {
   test('a verified user without the agreements is sent on to them', async () => {
     const caregiver = await newCaregiver();
-    const navigation = await openVerification(caregiver, { restored: true });
+    await openVerification(caregiver, { restored: true });
     await followVerificationLink(caregiver.email);
     await fireEvent.press(verifiedButton());
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['VerifyEulaAndUserDetails']));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['VerifyEulaAndUserDetails']));
   });
 
   test('a failed backend sign-in after the verification shows its message', async () => {
     const caregiver = await newCaregiver();
     await openVerification(caregiver, { restored: true });
     await followVerificationLink(caregiver.email);
-    await injectFailure(backend.url, 'GET', '/v1/users', 503, { uid: caregiver.uid });
+    await world.fault('GET', '/v1/users', { status: 503, uid: caregiver.uid });
     await fireEvent.press(verifiedButton());
     expect(await screen.findByTestId('verify-email-error')).toHaveTextContent(/\S/);
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -134,7 +124,7 @@ test('a failed reload shows its message and logs where it failed', async () => {
   await deleteAccount(caregiver.uid);
   await fireEvent.press(verifiedButton());
   expect(await screen.findByTestId('verify-email-error')).toHaveTextContent(/auth\//);
-  expect(loggedErrors().filter((name) => String(name).startsWith('verify-email'))).toEqual([
+  expect(analytics.errors().filter((name) => String(name).startsWith('verify-email'))).toEqual([
     expect.stringMatching(/^verify-email-fail-on-reload-"auth\/[^"]+"-"Firebase/),
   ]);
 });
@@ -147,7 +137,7 @@ test('"Resend" sends the e-mail again and says so', async () => {
     await screen.findByText(`Verification email was \nsuccessfully sent to\n${caregiver.email}`),
   ).toBeTruthy();
   expect(await oobCodesFor(caregiver.email, 'VERIFY_EMAIL')).toHaveLength(2);
-  expect(buttonClicks()).toContain('verify-email-resend');
+  expect(analytics.buttonPresses()).toContain('verify-email-resend');
 });
 
 test.each([
@@ -156,7 +146,7 @@ test.each([
 ] as const)('%s signs out and lands on the sign-in screen', async (_case, how) => {
   const back = mockBackKey();
   const caregiver = await newCaregiver();
-  const navigation = await openVerification(caregiver);
+  await openVerification(caregiver);
   if (how === 'key') {
     let consumed = false;
     await act(async () => {
@@ -166,7 +156,7 @@ test.each([
   } else {
     await fireEvent.press(screen.getByLabelText('Back'));
   }
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
   expect(getFirebaseAuth().currentUser).toBeNull();
   expect(seen.session?.user).toBeNull();
 });

@@ -3,47 +3,36 @@ import { signInWithEmailAndPassword, updateProfile } from 'firebase/auth';
 
 import { fromUserDto, type UserRecord } from '../../model/people';
 import { getFirebaseAuth } from '../../services/firebase';
-import {
-  clearReceivedRequests,
-  createAccount,
-  createBackendUser,
-  injectFailure,
-  receivedRequests,
-  TEST_PASSWORD,
-  uniqueEmail,
-} from '../../test/appStack';
-import { ownBackendForFile } from '../../test/ownBackend';
+import { accountStack, seen, setSession } from '../../test/accountKit';
+import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../../test/appStack';
 import { mockBackKey } from '../../test/backKey';
-import { seedCollections } from '../../test/family';
-import { stackOf } from '../../test/navigationHarness';
-import { buttonClicks, renderAccountStack, resetAccountWorld, seen, setSession } from './accountTestKit';
+import { stackRouteNames, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { EULA_TEXT, SERVICE_AGREEMENT_TEXT } from './agreementTexts';
 import { isScrolledToEnd } from './components/AgreementModals';
 import { namesFromDisplayName, VerifyEulaAndUserDetailsScreen } from './VerifyEulaAndUserDetailsScreen';
 
-const backend = ownBackendForFile();
-resetAccountWorld();
-beforeEach(() => clearReceivedRequests(backend.url));
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 /** A verified caregiver, signed in, whose backend user lacks the agreements. */
 async function newCaregiver({ displayName, user: changes = {} }: { displayName?: string; user?: Partial<UserRecord> } = {}) {
   const account = await createAccount(uniqueEmail('agreements'));
-  const user = { ...fromUserDto(await createBackendUser(account, backend.url)), ...changes };
+  const user = { ...fromUserDto(await createBackendUser(account, world.backend.url)), ...changes };
   const { user: firebaseUser } = await signInWithEmailAndPassword(getFirebaseAuth(), account.email, TEST_PASSWORD);
   if (displayName) await updateProfile(firebaseUser, { displayName });
   return { account, user };
 }
 
 async function openAgreements(user: UserRecord) {
-  const navigation = await renderAccountStack({
+  await world.openStack(accountStack({
     screens: { VerifyEulaAndUserDetails: VerifyEulaAndUserDetailsScreen },
     initialRouteName: 'VerifyEulaAndUserDetails',
     below: [{ name: 'SignIn' }],
-  });
+  }));
   await setSession(user);
   // The session changed after the first showing: the screen starts from its user, as when pushed.
-  await act(async () => navigation.resetRoot({ index: 1, routes: [{ name: 'SignIn' }, { name: 'VerifyEulaAndUserDetails' }] }));
-  return navigation;
+  await act(async () => testNavigation.resetRoot({ index: 1, routes: [{ name: 'SignIn' }, { name: 'VerifyEulaAndUserDetails' }] }));
 }
 
 const firstName = () => screen.getByTestId('eula-first-name');
@@ -52,7 +41,7 @@ const continueButton = () => screen.getByTestId('eula-continue');
 const checkbox = (row: 'terms' | 'service') => screen.getByRole('checkbox', { name: row === 'terms' ? 'Confirm the' : 'Accept the' });
 const tick = async (row: 'terms' | 'service') => fireEvent.press(checkbox(row));
 
-const writesTo = async (url: string) => receivedRequests(backend.url, (request) => request.url === url && request.method === 'PUT');
+const writesTo = async (url: string) => world.requests((request) => request.url === url && request.method === 'PUT');
 
 test.each([
   ['three words', 'Robin  Ann Vale', { firstName: 'Robin', lastName: 'Ann Vale' }],
@@ -81,12 +70,12 @@ test('a new user: the display name fills the names; both boxes and both names en
   expect(await writesTo('/v1/users/agreements-acceptance')).toEqual([
     expect.objectContaining({ fields: { user_agreements: { items: 2 } } }),
   ]);
-  expect(buttonClicks()).toContain('eula-verification-done');
+  expect(analytics.buttonPresses()).toContain('eula-verification-done');
 });
 
 test('a saved profile gives the names and keeps its other fields; the state goes only for the United States', async () => {
   const { user } = await newCaregiver({ displayName: 'Someone Else' });
-  await seedCollections(backend.url, {
+  await world.seed({
     user_profiles: [
       {
         user_id: user.id,
@@ -141,10 +130,10 @@ test('with both names empty, ticking both boxes leaves "Continue" disabled', asy
 
 test('after a failed profile load "Continue" loads it again before writing, so nothing is blanked', async () => {
   const { account, user } = await newCaregiver();
-  await seedCollections(backend.url, {
+  await world.seed({
     user_profiles: [{ user_id: user.id, first_name: 'Robin', last_name: 'Vale', phone_number: '+1 555 0100', languages: [] }],
   });
-  await injectFailure(backend.url, 'GET', `/v1/user-profiles/${user.id}`, 500, { uid: account.uid });
+  await world.fault('GET', `/v1/user-profiles/${user.id}`, { status: 500, uid: account.uid });
   await openAgreements(user);
   await fireEvent.changeText(firstName(), 'Robin');
   await fireEvent.changeText(lastName(), 'Vale');
@@ -161,7 +150,7 @@ test.each([
   ['the acceptance', () => '/v1/users/agreements-acceptance', 1],
 ])('a failure of %s shows its message and sends nothing after it', async (_case, path, profileWrites) => {
   const { account, user } = await newCaregiver({ displayName: 'Robin Vale' });
-  await injectFailure(backend.url, 'PUT', path(user.id!), 500, { uid: account.uid });
+  await world.fault('PUT', path(user.id!), { status: 500, uid: account.uid });
   await openAgreements(user);
   await waitFor(() => expect(firstName().props.value).toBe('Robin'));
   await tick('terms');
@@ -169,7 +158,7 @@ test.each([
   await fireEvent.press(continueButton());
   expect(await screen.findByTestId('eula-failure')).toHaveTextContent(/\S/);
   expect(seen.session?.isAuthenticated).toBe(false);
-  const accepted = await receivedRequests(backend.url, (r) => r.url === '/v1/users/agreements-acceptance');
+  const accepted = await world.requests((r) => r.url === '/v1/users/agreements-acceptance');
   expect(accepted).toHaveLength(profileWrites);
 });
 
@@ -195,7 +184,7 @@ describe('the agreement cards', () => {
     expect(screen.getByTestId(`${card}-agree`)).toBeEnabled();
     await fireEvent.press(screen.getByTestId(`${card}-agree`));
     expect(checkbox(row)).toBeChecked();
-    expect(buttonClicks()).toContain(analyticsName);
+    expect(analytics.buttonPresses()).toContain(analyticsName);
 
     // Each opening starts unread.
     await fireEvent.press(screen.getByText(link));
@@ -225,12 +214,12 @@ describe('the agreement cards', () => {
 test('the back key signs out and lands on the sign-in screen', async () => {
   const back = mockBackKey();
   const { user } = await newCaregiver();
-  const navigation = await openAgreements(user);
+  await openAgreements(user);
   let consumed = false;
   await act(async () => {
     consumed = back.press();
   });
   expect(consumed).toBe(true);
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
   expect(getFirebaseAuth().currentUser).toBeNull();
 });

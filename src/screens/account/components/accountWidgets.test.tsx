@@ -5,16 +5,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { getFirebaseAuth } from '../../../services/firebase';
-import { createAccount, TEST_PASSWORD, uniqueEmail, useTestStackSettings } from '../../../test/appStack';
-import { stackOf } from '../../../test/navigationHarness';
-import { buttonClicks, renderAccountStack, resetAccountWorld, seen, setSession } from '../accountTestKit';
+import { accountStack, seen, setSession } from '../../../test/accountKit';
+import { createAccount, TEST_PASSWORD, uniqueEmail } from '../../../test/appStack';
+import { stackRouteNames } from '../../../test/screenStack';
+import { screenTestWorld } from '../../../test/world';
 import { PasswordInput } from './PasswordInput';
 import { ReceivedInvitationNotice } from './ReceivedInvitationNotice';
 import { SignOutBackButton } from './SignOutBackButton';
 import { TextWithLink } from './TextWithLink';
 
-beforeAll(() => useTestStackSettings());
-resetAccountWorld();
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 type Node = { props: { style?: unknown }; children?: readonly (Node | string)[] };
 /** The text colours drawn under an element, outermost first. */
@@ -32,7 +33,7 @@ describe('PasswordInput', () => {
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
     await fireEvent.press(screen.getByLabelText('Hide Password'));
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
-    expect(buttonClicks()).toEqual(['show-it', 'hide-it']);
+    expect(analytics.buttonPresses()).toEqual(['show-it', 'hide-it']);
   });
 
   test.each([
@@ -49,7 +50,7 @@ describe('PasswordInput', () => {
 describe('TextWithLink', () => {
   test('without a text shows only the link; a press logs its name before it runs', async () => {
     const order: string[] = [];
-    const onPress = jest.fn(() => order.push(`pressed after ${buttonClicks().length} log`));
+    const onPress = jest.fn(() => order.push(`pressed after ${analytics.buttonPresses().length} log`));
     await render(<TextWithLink linkText="Sign Up" onPress={onPress} analyticsButtonName="move-to-signup" />);
     expect(screen.getByRole('link', { name: 'Sign Up' })).toBeTruthy();
     await fireEvent.press(screen.getByText('Sign Up'));
@@ -73,10 +74,10 @@ test('SignOutBackButton to "SignIn" leaves the user signed out on the sign-in sc
       </View>
     );
   }
-  const navigation = await renderAccountStack({ screens: { VerifyEmail: Screen }, initialRouteName: 'VerifyEmail', below: [{ name: 'SignIn' }] });
+  await world.openStack(accountStack({ screens: { VerifyEmail: Screen }, initialRouteName: 'VerifyEmail', below: [{ name: 'SignIn' }] }));
   await setSession({ id: 1 });
   await fireEvent.press(screen.getByLabelText('Back'));
-  await waitFor(() => expect(stackOf(navigation)).toEqual(['SignIn']));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn']));
   expect(getFirebaseAuth().currentUser).toBeNull();
   expect(seen.session?.firebaseUser).toBeNull();
 });
@@ -86,7 +87,7 @@ describe('ReceivedInvitationNotice', () => {
     return <ReceivedInvitationNotice src={route.params?.src ?? 'signin'} />;
   }
   const open = (src: 'signin' | 'signup-with-email' = 'signin') =>
-    renderAccountStack({ screens: { SignIn: Screen }, initialRouteName: 'SignIn', initialParams: { src } });
+    world.openStack(accountStack({ screens: { SignIn: Screen }, initialRouteName: 'SignIn', initialParams: { src } }));
 
   test('a fresh device shows it; closing it keeps it closed for the whole device', async () => {
     await open();
@@ -95,7 +96,7 @@ describe('ReceivedInvitationNotice', () => {
     await waitFor(() => expect(screen.queryByText('Received an Invitation?')).toBeNull());
     const stored = await AsyncStorage.getItem('receivedInviteLinkNotificationClosedTimestamp');
     expect(Number(stored)).toBeGreaterThan(0);
-    expect(buttonClicks()).toEqual(['received-invite-link-removed-signin']);
+    expect(analytics.buttonPresses()).toEqual(['received-invite-link-removed-signin']);
   });
 
   test('any stored close hides it', async () => {
@@ -113,7 +114,7 @@ describe('ReceivedInvitationNotice', () => {
     await fireEvent.press(screen.getByText('Received an Invitation?'));
     await fireEvent.press(screen.getByTestId('received-invitation-popup-close'));
     await waitFor(() => expect(screen.queryByTestId('received-invitation-popup')).toBeNull());
-    expect(buttonClicks()).toEqual([
+    expect(analytics.buttonPresses()).toEqual([
       'received-invite-link-press-signup-with-email',
       'received-invite-popup-close-signup-with-email',
       'received-invite-link-press-signup-with-email',
