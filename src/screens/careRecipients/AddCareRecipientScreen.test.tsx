@@ -1,20 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useEffect } from 'react';
 
 import { ROUTES } from '../../constants/routes';
 import * as backendClient from '../../services/backendClient';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import { injectFailure, resetBackendData } from '../../test/appStack';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
-import { closeAllDialogs } from '../../test/dialogs';
-import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddCareRecipientScreen, validateCareRecipientField } from './AddCareRecipientScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
-const backend = ownBackendForFile();
+const world = screenTestWorld();
 let carer: Carer;
 const seen: { selected?: number | null; exist?: boolean } = {};
 
@@ -29,8 +26,8 @@ function Home() {
 }
 
 async function openForm(careRecipients = demoCareRecipients(1)) {
-  carer = await signInCarer(backend.url, careRecipients);
-  await renderScreenInStack(
+  carer = await signInCarer(world.backend.url, careRecipients);
+  await world.open(
     { name: ROUTES.addCareRecipient, component: AddCareRecipientScreen },
     {
       signedInAs: carer.user,
@@ -48,16 +45,9 @@ async function type(name: string, text: string, endEditing = true) {
 }
 const createButton = () => screen.getByRole('button', { name: 'Create' });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
+beforeEach(() => {
   seen.selected = undefined;
   seen.exist = undefined;
-});
-afterEach(async () => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
-  await signOut(getFirebaseAuth());
 });
 
 describe('checking a field as it ends editing', () => {
@@ -136,7 +126,7 @@ describe('creating', () => {
     await type('First Name', 'June');
     await type('Last Name', 'Rivers');
     await type('Age', '7');
-    await injectFailure(backend.url, 'POST', '/v1/care-recipients', 500);
+    await world.fault('POST', '/v1/care-recipients', { status: 500 });
     await fireEvent.press(createButton());
     expect(await screen.findByText('Failed during care recipient creation')).toBeTruthy();
     expect(field('First Name').props.value).toBe('June');

@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { StyleSheet } from 'react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import { initFeatureFlags } from '../../services/featureFlags';
-import { getFirebaseAuth } from '../../services/firebase';
-import { injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
-import { seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilyMember } from '../../test/familySession';
-import { renderScreenInStack } from '../../test/screenStack';
+import type { FamilyMember } from '../../test/familySession';
+import { screenTestWorld } from '../../test/world';
 import { CareRecipientScreen } from './CareRecipientScreen';
 import { answersOf, CHIP_COLORS, chooseSubmission, decodeHtmlReferences, displayOf, questionText } from './intakeAnswers';
 
@@ -67,7 +61,7 @@ describe('reading a submission', () => {
 });
 
 describe('the intake answers screen', () => {
-  let backend: OwnBackend;
+  const world = screenTestWorld();
   const FIXTURE_SUBMISSION = (loadFixture().intake_submissions as WireRecord[])[0];
   const submission = (fields: Partial<WireRecord>, answers?: Record<string, unknown>): WireRecord => ({
     ...FIXTURE_SUBMISSION,
@@ -75,28 +69,10 @@ describe('the intake answers screen', () => {
     ...(answers ? { submission_content: JSON.stringify({ content: { answers } }) } : {}),
   });
 
-  beforeAll(async () => {
-    backend = await startOwnBackend();
-    useTestStackSettings(backend.url);
-    await initFeatureFlags();
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await resetBackendData(backend.url);
-    globalThis.__ORLAVO_ANALYTICS__ = [];
-  });
-  afterEach(async () => {
-    closeAllDialogs();
-    await signOut(getFirebaseAuth());
-  });
-
   async function openAnswers(member: FamilyMember = 'dana', selected = 1) {
-    const session = await signInAsFamilyMember(backend.url, member);
+    const session = await world.signIn(member);
     await AsyncStorage.setItem('selectedCareRecipientId', String(selected));
-    await renderScreenInStack({ name: ROUTES.careRecipient, component: CareRecipientScreen }, { signedInAs: session.user });
+    await world.open({ name: ROUTES.careRecipient, component: CareRecipientScreen }, { signedInAs: session.user });
     await screen.findByText('Intake Answers');
   }
   const emptyState = () => screen.findByText('Already filled in an intake?', {}, { timeout: 3000 });
@@ -115,7 +91,7 @@ describe('the intake answers screen', () => {
   });
 
   test('of two submissions the user’s own is shown', async () => {
-    await seedCollections(backend.url, {
+    await world.seed({
       intake_submissions: [
         submission({ submitter_user_id: 2 }, { 1: { order: '1', type: 'control_textbox', name: 'q', text: 'Whose?', answer: 'Marcus’s' } }),
         submission({ submitter_user_id: 1 }, { 1: { order: '1', type: 'control_textbox', name: 'q', text: 'Whose?', answer: 'Dana’s' } }),
@@ -128,7 +104,7 @@ describe('the intake answers screen', () => {
 
   test('a checkbox of seven choices colours the seventh chip like the first', async () => {
     const choices = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
-    await seedCollections(backend.url, {
+    await world.seed({
       intake_submissions: [submission({}, { 1: { order: '1', type: 'control_checkbox', text: 'Pick', answer: choices } })],
     });
     await openAnswers();
@@ -138,14 +114,14 @@ describe('the intake answers screen', () => {
   });
 
   test.each<[string, () => Promise<void>]>([
-    ['a failed request', () => injectFailure(backend.url, 'GET', '/v1/intake-submission', 500)],
-    ['answers that are not JSON', () => seedCollections(backend.url, { intake_submissions: [submission({ submission_content: '{"content":' })] })],
+    ['a failed request', () => world.fault('GET', '/v1/intake-submission', { status: 500 })],
+    ['answers that are not JSON', () => world.seed({ intake_submissions: [submission({ submission_content: '{"content":' })] })],
   ])('%s shows the empty state and is logged', async (_case, arrange) => {
     await arrange();
     await openAnswers();
     expect(await emptyState()).toBeTruthy();
     await waitFor(() =>
-      expect(globalThis.__ORLAVO_ANALYTICS__?.filter((e) => e.params.orlavo_error_message === 'care-recipient-failed-set-intake-submission')).toHaveLength(1),
+      expect(world.analytics.events().filter((e) => e.params.orlavo_error_message === 'care-recipient-failed-set-intake-submission')).toHaveLength(1),
     );
   });
 
@@ -155,7 +131,7 @@ describe('the intake answers screen', () => {
     ['anyone else on a care recipient without answers sees the empty state', 'marcus', 1, false],
   ])('%s', async (_case, member, selected, showsDemoAnswers) => {
     // Only the demo care recipient's answers exist, unless it is the one shown.
-    await seedCollections(backend.url, { intake_submissions: showsDemoAnswers ? [FIXTURE_SUBMISSION] : [] });
+    await world.seed({ intake_submissions: showsDemoAnswers ? [FIXTURE_SUBMISSION] : [] });
     await openAnswers(member, selected);
     if (showsDemoAnswers) expect(await screen.findByText('84')).toBeTruthy();
     else expect(await emptyState()).toBeTruthy();

@@ -1,19 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { on, removeAllListeners } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
-import { getFirebaseAuth } from '../../services/firebase';
-import { injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
-import { demoCareRecipients, seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
+import { demoCareRecipients } from '../../test/family';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { mockWebViews } from '../../test/webViewMock';
+import { screenTestWorld } from '../../test/world';
 import { CARE_PLAN_INTERLUDE_MS, DemoBuildsCarePlanScreen } from './DemoBuildsCarePlanScreen';
 import { buildIntakePrefillQuery, coordinatorKey, intakeFormAddress } from './intakeForm';
 import { IntakeWebViewScreen } from './IntakeWebViewScreen';
@@ -78,36 +72,21 @@ describe('the prefill query', () => {
 });
 
 describe('the intake screen', () => {
-  let backend: OwnBackend;
-  let dana: FamilySession;
+  const world = screenTestWorld({ member: 'dana' });
 
-  beforeAll(async () => {
-    backend = await startOwnBackend();
-    useTestStackSettings(backend.url);
+  beforeAll(() => {
     // The stand-in forms are served over plain http on loopback.
     globalThis.__ORLAVO_RUNTIME_CONFIG__ = { ...globalThis.__ORLAVO_RUNTIME_CONFIG__, webViewAllowsLoopbackHttp: 'true' };
     resetSettingsForTests();
-    await initFeatureFlags();
   });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await resetBackendData(backend.url);
-    dana = await signInAsFamilyMember(backend.url, 'dana');
+  beforeEach(() => {
     mockWebViews.reset();
-    globalThis.__ORLAVO_ANALYTICS__ = [];
-  });
-  afterEach(async () => {
-    closeAllDialogs();
-    await signOut(getFirebaseAuth());
   });
 
   async function openIntake(params: Record<string, unknown>) {
-    await renderScreenInStack(
+    await world.open(
       { name: ROUTES.intakeWebView, component: IntakeWebViewScreen, params },
-      { signedInAs: dana.user, probes: [ROUTES.demoBuildsCarePlan] },
+      { signedInAs: world.session.user, probes: [ROUTES.demoBuildsCarePlan] },
     );
     await waitFor(() => expect(mockWebViews.all().length).toBeGreaterThan(0));
   }
@@ -134,7 +113,7 @@ describe('the intake screen', () => {
 
   test('from the Tools tile, a care recipient added at age 0 gets the adult form and no age part', async () => {
     const [eleanor, leo] = demoCareRecipients(1, 2);
-    await seedCollections(backend.url, { care_recipients: [{ ...eleanor, age_at_creation: 0 }, leo] });
+    await world.seed({ care_recipients: [{ ...eleanor, age_at_creation: 0 }, leo] });
     await openIntake({ firstName: 'Eleanor', lastName: 'Rivers', age: 0, isDemo: false, careCoordinatorName: ' Elena  Torres' });
     await waitFor(() => expect(loadedPage()).toContain('caregiverZipCode'));
     expect(loadedPage()).toMatch(/\/intake-forms\/elder\?careRecipients\[first\]=Eleanor&careRecipients\[last\]=Rivers&caregiverName/);
@@ -143,9 +122,9 @@ describe('the intake screen', () => {
   });
 
   test('a failed profile load is logged and the form opens without the profile’s parts', async () => {
-    await injectFailure(backend.url, 'GET', '/v1/user-profiles/1', 500);
+    await world.fault('GET', '/v1/user-profiles/1', { status: 500 });
     await openIntake({ firstName: 'June', lastName: 'Rivers', age: '40', isDemo: false });
-    await waitFor(() => expect(globalThis.__ORLAVO_ANALYTICS__?.some((e) => e.params.orlavo_error_message === 'failed-fetching-user-profile-dto-at-screen-load')).toBe(true));
+    await waitFor(() => expect(world.analytics.events().some((e) => e.params.orlavo_error_message === 'failed-fetching-user-profile-dto-at-screen-load')).toBe(true));
     expect(loadedPage()).toMatch(/\/intake-forms\/elder\?careRecipients\[first\]=June&careRecipients\[last\]=Rivers&carerecipientsAge=40&caregiverEmail=demo%40orlavo.test&cm=standard$/);
   });
 
@@ -154,9 +133,9 @@ describe('the intake screen', () => {
     ['anyone else', false],
   ])('the thank-you page opens the interlude for %s', async (_case, isDemo) => {
     await openIntake({ firstName: 'June', lastName: 'Rivers', age: '40', isDemo });
-    await act(() => mockWebViews.last().navigate(`${backend.url}/thank-you-page-for-jotform?x=1`, true));
+    await act(() => mockWebViews.last().navigate(`${world.backend.url}/thank-you-page-for-jotform?x=1`, true));
     expect(currentRoute()?.name).toBe(ROUTES.intakeWebView);
-    await act(() => mockWebViews.last().navigate(`${backend.url}/thank-you-page-for-jotform`, true));
+    await act(() => mockWebViews.last().navigate(`${world.backend.url}/thank-you-page-for-jotform`, true));
     expect(currentRoute()?.name).toBe(ROUTES.demoBuildsCarePlan);
   });
 

@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useEffect } from 'react';
 
 import type { WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import { resetBackendData } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
 import { demoCareRecipients, signInCarer } from '../../test/family';
-import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { MyCareRecipientsScreen, othersByName } from './MyCareRecipientsScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const seen: { selected?: number | null } = {};
 
@@ -32,12 +28,12 @@ const family = (count: number) => [
   ...Array.from({ length: count }, (_, i) => careRecipient(10 + i, `Guest${i + 1}`, 'Park')),
 ];
 
-const backend = ownBackendForFile();
+const world = screenTestWorld();
 
 async function openMyRecipients(careRecipients: WireRecord[], selected?: number) {
-  const carer = await signInCarer(backend.url, careRecipients);
+  const carer = await signInCarer(world.backend.url, careRecipients);
   if (selected !== undefined) await AsyncStorage.setItem('selectedCareRecipientId', String(selected));
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.myCareRecipients, component: MyCareRecipientsScreen },
     {
       signedInAs: carer.user,
@@ -49,14 +45,8 @@ async function openMyRecipients(careRecipients: WireRecord[], selected?: number)
   if (selected !== undefined) await waitFor(() => expect(seen.selected).toBe(selected));
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
+beforeEach(() => {
   seen.selected = undefined;
-});
-afterEach(async () => {
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
 });
 
 test('the others sort by first and last name, ignoring case and accents, digits as numbers', () => {

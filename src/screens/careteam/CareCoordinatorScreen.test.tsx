@@ -1,19 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { CareCoordinatorRecord } from '../../model/careTeam';
 import { emit, on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
-import { clearReceivedRequests, injectFailure, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { closeAllDialogs } from '../../test/dialogs';
 import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { CareCoordinatorScreen } from './CareCoordinatorScreen';
 import { useMeetingBooking, type BookingNavigation } from './meetings/useMeetingBooking';
-import { ownBackendForFile } from '../../test/ownBackend';
+
+// The tabs the coordinator was opened from, so its going back has somewhere to go.
+function Tabs() {
+  return null;
+}
 
 // Another screen that opens booking pages (as a conversation thread does), for care recipient 2.
 function OtherBookingScreen({ navigation }: { navigation: BookingNavigation }) {
@@ -30,39 +29,31 @@ const ELENA: CareCoordinatorRecord = {
   scheduleMeetingUrl: 'https://meetings.hubspot.com/elena-torres',
 };
 
-const backend = ownBackendForFile();
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
 let toasts: ToastRequest[];
 
 const loggedErrors = () =>
-  (globalThis.__ORLAVO_ANALYTICS__ ?? [])
-    .filter((e) => e.name === 'orlavo_error')
-    .map((e) => String(e.params.orlavo_error_message))
+  world.analytics
+    .errors()
+    .map(String)
     .filter((name) => !name.startsWith('feature-flag-'));
 
-async function openCoordinator(data: CareCoordinatorRecord = ELENA, careRecipientId: number | undefined = 1) {
-  const view = await renderScreenInStack(
+async function openCoordinator(data: CareCoordinatorRecord = ELENA, careRecipientId: number | undefined = 1, open = world.open) {
+  const view = await open(
     { name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data, careRecipientId } },
-    { signedInAs: dana.user, probes: [ROUTES.orlavoWebView, ROUTES.conversationThread] },
+    { signedInAs: world.session.user, probes: [ROUTES.orlavoWebView, ROUTES.conversationThread] },
   );
   await screen.findByText('Your Care Coordinator');
   return view;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-  globalThis.__ORLAVO_ANALYTICS__ = [];
+beforeEach(() => {
   toasts = [];
   on(EVENTS_NAMES.showToast, (toast) => toasts.push(toast));
 });
-afterEach(async () => {
-  closeAllDialogs();
+afterEach(() => {
   removeAllListeners(EVENTS_NAMES.showToast);
   removeAllListeners(EVENTS_NAMES.scheduledCareCoordinatorMeeting);
-  await signOut(getFirebaseAuth());
 });
 
 describe('what the screen shows', () => {
@@ -90,8 +81,9 @@ describe('what the screen shows', () => {
   });
 
   test('the care team label waits for the care recipients', async () => {
-    await injectFault(backend.url, 'GET', '/v1/care-recipients', { delayMs: 800, uid: dana.account.uid });
-    await openCoordinator();
+    await world.fault('GET', '/v1/care-recipients', { delayMs: 800, uid: world.session.account.uid });
+    // Drawn without waiting for the loads: the label is looked at before the care recipients arrive.
+    await openCoordinator(ELENA, 1, renderScreenInStack);
     expect(screen.queryByText(/Team$/)).toBeNull();
     expect(await screen.findByText("Eleanor Rivers' Team", {}, { timeout: 3000 })).toBeTruthy();
   });
@@ -129,7 +121,7 @@ describe('booking a meeting', () => {
   test('a booking the page reports becomes one event; the page closes, the toast shows and the calendar reloads', async () => {
     await openCoordinator();
     await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await act(async () => {
       emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
         timestamp: '1799274600000',
@@ -146,17 +138,17 @@ describe('booking a meeting', () => {
         duration: 4000,
       },
     ]);
-    const requests = await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events'));
+    const requests = await world.requests((r) => r.url.startsWith('/v1/calendar-events'));
     expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     await waitFor(async () =>
-      expect((await receivedRequests(backend.url, (r) => r.method === 'GET' && r.url.startsWith('/v1/calendar-events?'))).length).toBeGreaterThan(0),
+      expect((await world.requestsTo('GET', '/v1/calendar-events?')).length).toBeGreaterThan(0),
     );
   });
 
   test('a refused event only logs its failure and closes the page', async () => {
     await openCoordinator();
     await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
-    await injectFailure(backend.url, 'POST', '/v1/calendar-events', 500);
+    await world.fault('POST', '/v1/calendar-events', { status: 500 });
     globalThis.__ORLAVO_ANALYTICS__ = [];
     await act(async () => {
       emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
@@ -177,16 +169,19 @@ describe('booking a meeting', () => {
 
 test('of two screens that book meetings only the one on top books, and the one below again once it is back on top', async () => {
   const booker = () =>
-    renderScreenInStack(
+    world.open(
       { name: 'OtherBooking', component: OtherBookingScreen },
       {
-        signedInAs: dana.user,
-        below: [{ name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data: ELENA, careRecipientId: 1 } }],
+        signedInAs: world.session.user,
+        below: [
+          { name: ROUTES.allTabs, component: Tabs },
+          { name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data: ELENA, careRecipientId: 1 } },
+        ],
       },
     );
   const booked = { timestamp: '1799274600000', scheduleType: 'hubspot', careCoordinatorUserId: '4', careCoordinatorUserName: 'Elena Torres' };
   const bookedFor = async () =>
-    (await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/calendar-events')).map(
+    (await world.requests((r) => r.method === 'POST' && r.url === '/v1/calendar-events')).map(
       (r) => r.fields?.care_recipient_id,
     );
 
@@ -197,7 +192,7 @@ test('of two screens that book meetings only the one on top books, and the one b
   await first.unmount();
 
   // The screen on top is left without a booking: the one below books the next.
-  await clearReceivedRequests(backend.url);
+  await world.clearRequests();
   await booker();
   // Once the session's stores have loaded, nothing else draws the screen below again.
   await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
@@ -222,10 +217,9 @@ describe('contacting the coordinator', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.conversationThread));
     const params = currentRoute()!.params as { conversationId: number; isCreated: boolean };
     expect(params.isCreated).toBe(true);
-    const reply = await fetch(`${backend.url}/v2/conversations/${params.conversationId}`, {
-      headers: { Authorization: `Bearer ${dana.account.idToken}` },
-    });
-    const { enriched_conversation: entry } = (await reply.json()) as { enriched_conversation: { conversation: Record<string, unknown> } };
+    const { enriched_conversation: entry } = await world.fetchAs<{ enriched_conversation: { conversation: Record<string, unknown> } }>(
+      `/v2/conversations/${params.conversationId}`,
+    );
     expect(entry.conversation).toMatchObject({
       care_recipient_id: 1,
       title: ' ',
@@ -239,7 +233,7 @@ describe('contacting the coordinator', () => {
     await openCoordinator();
     await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
     await fireEvent.changeText(await screen.findByLabelText('What’s the Subject?'), 'Respite care options');
-    await injectFailure(backend.url, 'POST', '/v2/conversations', 500);
+    await world.fault('POST', '/v2/conversations', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
     expect(await screen.findByText('Failed during conversation creation')).toBeTruthy();
     expect(

@@ -1,29 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
 import * as backendClient from '../../services/backendClient';
-import { getFirebaseAuth } from '../../services/firebase';
-import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
-import { seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilyMember } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
+import type { FamilyMember } from '../../test/familySession';
+import { currentRoute, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { avatarsRowGap } from './components/PersonsAvatarsRow';
 import { careRecipientIdOf, categoryEntries, CareTeamMembersScreen, sortedCategoryIds } from './CareTeamMembersScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const FIXTURE = loadFixture();
 const TEAM_MEMBERS = FIXTURE.care_team_members as WireRecord[];
 
-const backend = ownBackendForFile();
+const world = screenTestWorld();
 
 async function openTeam(member: FamilyMember = 'dana', careRecipientId: number | string = 1) {
-  const session = await signInAsFamilyMember(backend.url, member);
-  await clearReceivedRequests(backend.url);
-  await renderScreenInStack(
+  const session = await world.signIn(member);
+  await world.clearRequests();
+  await world.open(
     { name: ROUTES.careTeamMembers, component: CareTeamMembersScreen, params: { careRecipientId } },
     { signedInAs: session.user, probes: [ROUTES.inviteAMember] },
   );
@@ -42,17 +36,7 @@ const avatarNames = (testID: string) =>
     .map((node) => node.props.accessibilityLabel as string);
 const categoryOrder = () =>
   screen.getAllByTestId(/^category-/).map((node) => String(node.props.testID).slice('category-'.length));
-const requests = (method: string, path: string) => receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(path));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
-});
+const requests = (method: string, path: string) => world.requestsTo(method, path);
 
 describe('rules of the lists', () => {
   test.each<[number | string | undefined, number | undefined]>([
@@ -135,7 +119,7 @@ describe('by name', () => {
   });
 
   test('with no open invitation neither tab shows an invitations section', async () => {
-    await seedCollections(backend.url, {
+    await world.seed({
       invitations: (FIXTURE.invitations as WireRecord[]).filter((i) => !['SENT', 'DECLINED'].includes(String(i.care_team_invitation_status))),
     });
     await openTeam('dana');
@@ -207,7 +191,7 @@ describe('by responsibility', () => {
     await openTeam('marcus');
     await membersLoaded();
     await byResponsibility();
-    await injectFailure(backend.url, 'PATCH', '/v1/care-team', 500);
+    await world.fault('PATCH', '/v1/care-team', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
     expect(await screen.findByText('Failed during category update')).toBeTruthy();
     await waitFor(() => expect(avatarNames('category-Caregiver Support')).toEqual([]));
@@ -235,7 +219,7 @@ describe('by responsibility', () => {
   });
 
   test('a member who holds only "Other" is among all members and in no category', async () => {
-    await seedCollections(backend.url, {
+    await world.seed({
       care_team_members: TEAM_MEMBERS.map((m) => (m.user_id === 3 && m.care_recipient_id === 1 ? { ...m, care_categories_responsibilities: ['Other'] } : m)),
     });
     await openTeam('dana');
@@ -253,7 +237,7 @@ describe('open invitations', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Resend James Park' }));
     expect(await screen.findByText('Resend an Invitation')).toBeTruthy();
     expect(screen.getByText(/^Resend Invitation to/)).toBeTruthy();
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
     await waitFor(() => expect(screen.queryByText('Resend an Invitation')).toBeNull());
     expect(post.mock.calls[0].slice(1)).toEqual([
@@ -281,7 +265,7 @@ describe('open invitations', () => {
   ])('a failed %s shows its alert and keeps the dialog open', async (_case, rowButton, confirm, message) => {
     await openTeam('dana');
     await fireEvent.press(await screen.findByRole('button', { name: rowButton }));
-    await injectFailure(backend.url, confirm === 'Yes' ? 'DELETE' : 'POST', '/v1/care-team-invitation', 500);
+    await world.fault(confirm === 'Yes' ? 'DELETE' : 'POST', '/v1/care-team-invitation', { status: 500 });
     await fireEvent.press(await screen.findByRole('button', { name: confirm }));
     expect(await screen.findByText(message)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -294,7 +278,7 @@ test('back from another screen: "By Name" again, the invitations reloaded, the m
   await membersLoaded();
   await byResponsibility();
   await fireEvent.press(screen.getByRole('button', { name: 'Invite a Member' }));
-  await clearReceivedRequests(backend.url);
+  await world.clearRequests();
   await act(async () => testNavigation.goBack());
   await waitFor(async () => expect(await requests('GET', '/v1/care-team-invitation?')).toHaveLength(1));
   expect(await requests('GET', '/v1/care-team?')).toEqual([]);

@@ -21,6 +21,11 @@ const SEARCH = `${SITE}/app/search?vertical=SENIOR_CARE&subvertical=HANDS_ON&zip
 const HOUSING = `${SITE}/visitor/captureSearchBar.do?sitterService=housingLocation&zipCode=94611&milesFromZipCode=10`;
 const SIGN_IN = `${SITE}/api/id-oidc-proxy/care/login?next=%2Fapp`;
 
+// The tabs below the marketplace, where a stuck sign-in sends the user back.
+function Tabs() {
+  return null;
+}
+
 beforeAll(async () => {
   globalThis.__ORLAVO_RUNTIME_CONFIG__ = {
     caregiverMarketplaceOrigin: SITE,
@@ -122,7 +127,7 @@ describe('the marketplace screen', () => {
     mockWebViews.reset();
     await renderScreenInStack(
       { name: ROUTES.caregiverMarketplaceWrapper, component: CaregiverMatcherScreen, params: { serviceType: 'caregivers', subvertical: 'HANDS_ON', zipCode: '94611' } },
-      { below: [{ name: ROUTES.allTabs, component: () => null }] },
+      { below: [{ name: ROUTES.allTabs, component: Tabs }] },
     );
     return mockWebViews.last();
   }

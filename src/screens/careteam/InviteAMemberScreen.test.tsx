@@ -1,17 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Share } from 'react-native';
 
 import { ROUTES } from '../../constants/routes';
 import type { CareTeamMember } from '../../model/careTeam';
 import * as backendClient from '../../services/backendClient';
-import { initFeatureFlags } from '../../services/featureFlags';
-import { getFirebaseAuth } from '../../services/firebase';
-import { injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { dialogMessage } from '../../test/dialogs';
+import { stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { emailFieldError, InviteAMemberScreen } from './InviteAMemberScreen';
 
 const TEAM: CareTeamMember[] = [
@@ -19,6 +14,11 @@ const TEAM: CareTeamMember[] = [
   { userId: 2, userName: 'Marcus Rivers', email: 'marcus.rivers@orlavo.test', careTeamRole: 'STANDARD' },
   { userId: 9, userName: 'Old Account', email: 'Old.Account@orlavo.test', careTeamRole: 'STANDARD' },
 ];
+
+// The team's screen the form was opened from.
+function CareTeam() {
+  return null;
+}
 
 describe('the e-mail check', () => {
   test.each([
@@ -34,34 +34,17 @@ describe('the e-mail check', () => {
 });
 
 describe('the invitation form', () => {
-  let backend: OwnBackend;
-  let dana: FamilySession;
+  const world = screenTestWorld({ member: 'dana' });
   let share: jest.SpyInstance;
 
-  beforeAll(async () => {
-    backend = await startOwnBackend();
-    useTestStackSettings(backend.url);
-    await initFeatureFlags();
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await resetBackendData(backend.url);
-    dana = await signInAsFamilyMember(backend.url, 'dana');
+  beforeEach(() => {
     share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
-  });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    closeAllDialogs();
-    await signOut(getFirebaseAuth());
   });
 
   async function openForm(careRecipientId = 1) {
-    await renderScreenInStack(
+    await world.open(
       { name: ROUTES.inviteAMember, component: InviteAMemberScreen, params: { careRecipientId, careTeamMembers: TEAM } },
-      { signedInAs: dana.user, below: [{ name: ROUTES.careTeamMembers, component: () => null }] },
+      { signedInAs: world.session.user, below: [{ name: ROUTES.careTeamMembers, component: CareTeam }] },
     );
     await screen.findByText('Invite a Member');
   }
@@ -139,7 +122,7 @@ describe('the invitation form', () => {
     await openForm();
     await fill('Full name', 'Ruth Alvarez');
     await fill('Email address', 'ruth.alvarez@orlavo.test');
-    await injectFailure(backend.url, 'POST', '/v1/care-team-invitation', 500);
+    await world.fault('POST', '/v1/care-team-invitation', { status: 500 });
     await fireEvent.press(sendButton());
     expect(await screen.findByText('Send Invitation', { exact: true, hidden: true })).toBeTruthy();
     await waitFor(() => expect(dialogMessage(screen)).toBe('Failed to send invitation.\nPlease make sure that the provided email is valid'));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { signInWithEmailAndPassword } from 'firebase/auth';
 import { useEffect } from 'react';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
@@ -10,12 +10,10 @@ import { fromUserDto, type UserRecord } from '../../model/people';
 import * as backendClient from '../../services/backendClient';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import { createAccount, createBackendUser, injectFailure, resetBackendData, uniqueEmail } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
-import { seedCollections } from '../../test/family';
-import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { createAccount, createBackendUser, uniqueEmail } from '../../test/appStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { UserInvitedToCareTeamScreen } from './UserInvitedToCareTeamScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 const FIXTURE = loadFixture();
 const seen: { selected?: number | null } = {};
@@ -28,7 +26,7 @@ function Tabs() {
   return null;
 }
 
-const backend = ownBackendForFile();
+const world = screenTestWorld();
 
 const invitationTo = (email: string, careRecipientId: number, careRecipientName: string, inviter = 'Dana Rivers'): WireRecord => ({
   name: 'Ruth Alvarez',
@@ -43,10 +41,10 @@ const invitationTo = (email: string, careRecipientId: number, careRecipientName:
 /** A new user invited to the given care teams, on the team of `memberOf` when given, signed in. */
 async function invitedUser(invitedTo: number[], memberOf?: number): Promise<{ user: UserRecord; invitations: CareTeamInvitation[] }> {
   const account = await createAccount(uniqueEmail('ruth'));
-  const created = await createBackendUser(account, backend.url);
+  const created = await createBackendUser(account, world.backend.url);
   const names: Record<number, string> = { 1: 'Eleanor Rivers', 2: 'Leo Rivers' };
   const wire = invitedTo.map((id) => invitationTo(account.email, id, names[id]));
-  await seedCollections(backend.url, {
+  await world.seed({
     invitations: [...(FIXTURE.invitations as WireRecord[]), ...wire],
     care_team_members: [
       ...(FIXTURE.care_team_members as WireRecord[]),
@@ -67,22 +65,15 @@ async function invitedUser(invitedTo: number[], memberOf?: number): Promise<{ us
 }
 
 async function openInvitations(user: UserRecord, invitations: CareTeamInvitation[]) {
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.userInvitedToCareTeam, component: UserInvitedToCareTeamScreen, params: { invitations } },
     { signedInAs: user, below: [{ name: ROUTES.allTabs, component: Tabs }], probes: [ROUTES.addCareRecipient] },
   );
   await screen.findByText('Join a Care Team');
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
+beforeEach(() => {
   seen.selected = undefined;
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
 });
 
 test.each<[string, string]>([
@@ -90,7 +81,7 @@ test.each<[string, string]>([
   ['Leo Park', "You have been invited by Dana Rivers to join Leo Park's Care Team"],
   ['JAMES', "You have been invited by Dana Rivers to join JAMES' Care Team"],
 ])('the invitation to %s’s team reads %j', async (careRecipientName, text) => {
-  await renderScreenInStack({
+  await world.open({
     name: ROUTES.userInvitedToCareTeam,
     component: UserInvitedToCareTeamScreen,
     params: { invitations: [{ careRecipientId: 1, careRecipientName, inviterUserName: 'Dana Rivers' }] },
@@ -139,7 +130,7 @@ test('with two invitations the second shows once the first is answered, and back
 test('a failed answer shows its alert and keeps the same invitation', async () => {
   const { user, invitations } = await invitedUser([1]);
   await openInvitations(user, invitations);
-  await injectFailure(backend.url, 'PUT', '/v1/care-team-invitation', 500);
+  await world.fault('PUT', '/v1/care-team-invitation', { status: 500 });
   await fireEvent.press(screen.getByRole('button', { name: 'Accept Invitation' }));
   expect(await screen.findByText('Failed to accept invitation')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));

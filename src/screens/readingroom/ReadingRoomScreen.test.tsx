@@ -1,45 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
+import { currentRoute, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { ReadingRoomScreen } from './ReadingRoomScreen';
 
-jest.setTimeout(20_000);
-const analytics = recordAnalyticsInEachTest();
-
-let backend: OwnBackend;
-let dana: FamilySession;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-});
-afterEach(async () => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
-  await signOut(getFirebaseAuth());
-});
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 async function openReadingRoom() {
-  await renderScreenInStack({ name: ROUTES.readingRoom, component: ReadingRoomScreen }, { probes: [ROUTES.orlavoWebView], signedInAs: dana.user });
+  await world.open({ name: ROUTES.readingRoom, component: ReadingRoomScreen }, { probes: [ROUTES.orlavoWebView], signedInAs: world.session.user });
   await screen.findByTestId('reading-room-groups', {}, { timeout: 5000 });
 }
 
@@ -111,7 +82,7 @@ describe('bookmarks', () => {
     await fireEvent.press(screen.getByLabelText('Bookmark: Night lights prevent falls'));
     await fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));
     expect(subjects()).toEqual(['Safety']);
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(`U${dana.user.id}_readingRoomBookmarks`)) ?? '[]')).toEqual(['t2']));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(`U${world.session.user.id}_readingRoomBookmarks`)) ?? '[]')).toEqual(['t2']));
     // The group keeps the state it had while it stays in the list: still open.
     expect(isOpen('Safety')).toBe(true);
     await fireEvent.press(screen.getByLabelText('Bookmarked: Night lights prevent falls'));
@@ -152,15 +123,15 @@ test('a search finds items in any subject and tab, and its results can be bookma
 });
 
 test('when the content site fails there is no reading material and no loader', async () => {
-  await injectFailure(backend.url, 'GET', '/_functions/orlavoArticlesAndTips', 500);
-  await renderScreenInStack({ name: ROUTES.readingRoom, component: ReadingRoomScreen }, { signedInAs: dana.user });
+  await world.fault('GET', '/_functions/orlavoArticlesAndTips', { status: 500 });
+  await world.open({ name: ROUTES.readingRoom, component: ReadingRoomScreen }, { signedInAs: world.session.user });
   expect(await screen.findByText('No reading material currently available in the Reading Room', {}, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 });
 
 test('coming back from an article reloads the items only once they are older than four hours', async () => {
   await openReadingRoom();
-  const loads = async () => (await receivedRequests(backend.url, (r) => r.method === 'GET' && r.url.startsWith('/_functions/orlavoArticlesAndTips'))).length;
+  const loads = async () => (await world.requestsTo('GET', '/_functions/orlavoArticlesAndTips')).length;
   const readAndComeBack = async () => {
     await fireEvent.press(screen.getAllByText('Talking with a parent about giving up the car keys')[0]);
     await screen.findByText('route OrlavoWebView');

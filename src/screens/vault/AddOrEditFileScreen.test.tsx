@@ -1,51 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import type { PickedFile } from '../../model/files';
 import type { UserRecord } from '../../model/people';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useVault } from '../../stores/vault';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { dialogMessage } from '../../test/dialogs';
 import { demoVaultFile } from '../../test/factories';
 import { demoCareRecipients, signInCarer } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddOrEditFileScreen } from './AddOrEditFileScreen';
 import { checkFileEntry } from './fileEditorRules';
 import type { AddOrEditFileParams } from './navigation';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 // Uploads read the picked file from its address, as the browser does.
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
 
-// Each test signs in and works against a real backend, sheets and modals animating between steps.
-jest.setTimeout(20_000);
-
-const analytics = recordAnalyticsInEachTest();
-
-const backend = ownBackendForFile();
-let dana: FamilySession;
-
-afterAll(async () => {
-  resetSettingsForTests();
-});
-beforeEach(async () => {
-  globalThis.__ORLAVO_REMOTE_CONFIG__ = undefined;
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-});
-afterEach(async () => {
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
-});
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 const CONTENT = 'notes from the visit';
 const picked = (overrides: Partial<PickedFile> = {}): PickedFile => ({
@@ -64,8 +37,8 @@ function VaultProbe() {
   return <Text>{`vault: ${names}; loads: ${loadingFiles.length}`}</Text>;
 }
 
-async function openEditor(params: AddOrEditFileParams, user: UserRecord = dana.user) {
-  await renderScreenInStack(
+async function openEditor(params: AddOrEditFileParams, user: UserRecord = world.session.user) {
+  await world.open(
     { name: ROUTES.addOrEditFile, component: AddOrEditFileScreen, params },
     { below: [{ name: 'Below', component: VaultProbe }], probes: [ROUTES.theVault, ROUTES.fileDetails], signedInAs: user },
   );
@@ -75,11 +48,11 @@ async function openEditor(params: AddOrEditFileParams, user: UserRecord = dana.u
 /** Waits for the care recipients and the app's selection, which name the new file's care recipient. */
 const careRecipientsLoaded = () => screen.findByRole('button', { name: /(Eleanor|Leo) Rivers/ }, { timeout: 5000 });
 
-const storedFile = async (id: number) => demoVaultFile(id, dana.user);
+const storedFile = async (id: number) => demoVaultFile(id, world.session.user);
 
 const uploads = (careRecipientId: number) =>
-  receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === `/v1/care-recipient-files/${careRecipientId}`);
-const patches = (id: number) => receivedRequests(backend.url, (r) => r.method === 'PATCH' && r.url === `/v1/care-recipient-files/${id}`);
+  world.requests((r) => r.method === 'POST' && r.url === `/v1/care-recipient-files/${careRecipientId}`);
+const patches = (id: number) => world.requests((r) => r.method === 'PATCH' && r.url === `/v1/care-recipient-files/${id}`);
 const submit = () => fireEvent.press(screen.getByTestId('file-editor-submit'));
 const nameInput = () => screen.getByTestId('file-name-input');
 
@@ -127,7 +100,7 @@ describe('a new file', () => {
   });
 
   test('with a single care recipient there is no care recipient picker', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(2));
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(2));
     await openEditor({ file: picked() }, carer.user);
     await waitFor(() => expect(screen.queryByText('Care Recipient Name')).toBeNull());
     expect(screen.getByText('File Name')).toBeTruthy();
@@ -234,9 +207,9 @@ describe('an edit', () => {
     await screen.findByText('route FileDetails', {}, { timeout: 5000 });
     const [patch] = await patches(501);
     expect(patch.fields).toEqual({ visibility: 'Private', members: { items: 0 } });
-    const stored = (await (await fetch(`${backend.url}/v1/care-recipient-files/501`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } })).json()) as {
-      care_recipient_file: { members: { care_team_member: { user_id: number } }[] };
-    };
+    const stored = await world.fetchAs<{ care_recipient_file: { members: { care_team_member: { user_id: number } }[] } }>(
+      '/v1/care-recipient-files/501',
+    );
     expect(stored.care_recipient_file.members.map((m) => m.care_team_member.user_id)).toEqual([1]);
   });
 
@@ -248,7 +221,7 @@ describe('an edit', () => {
   });
 
   test('a failed save alerts and keeps the entry', async () => {
-    await injectFailure(backend.url, 'PATCH', '/v1/care-recipient-files/501', 500, { uid: dana.account.uid });
+    await world.fault('PATCH', '/v1/care-recipient-files/501', { status: 500, uid: world.session.account.uid });
     const file = await storedFile(501);
     await openEditor({ file });
     await careRecipientsLoaded();

@@ -1,27 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import { on, removeAllListeners } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  type OwnBackend,
-} from '../../test/appStack';
-import { testStack } from '../../test/stack';
 import { closeAllDialogs } from '../../test/dialogs';
 import { aVaultFile, demoVaultFile } from '../../test/factories';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { mockWebViews } from '../../test/webViewMock';
+import { screenTestWorld } from '../../test/world';
 import { files as deviceFiles } from '../../platform/files';
 import type { CareRecipientFile } from '../../model/files';
 import { FileDetailsScreen } from './FileDetailsScreen';
@@ -31,11 +18,8 @@ import type { FileDetailsParams } from './navigation';
 jest.mock('react-native-webview', () => require('../../test/webViewMock'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));
 
-jest.setTimeout(20_000);
-const analytics = recordAnalyticsInEachTest();
-
-let backend: OwnBackend;
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 function installBrowserSaving() {
   jest.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test/1');
@@ -44,36 +28,18 @@ function installBrowserSaving() {
   (globalThis as { document?: unknown }).document = { createElement: () => link, body: { appendChild: () => {} } };
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  globalThis.__ORLAVO_RUNTIME_CONFIG__ = {
-    backendOrigin: backend.url,
-    contentSiteOrigin: backend.url,
-    firebaseAuthEmulatorUrl: testStack.emulatorUrl,
-    // The signed addresses are the local backend's.
-    webViewAllowsLoopbackHttp: 'true',
-  };
+beforeAll(() => {
+  // The signed addresses are the local backend's.
+  globalThis.__ORLAVO_RUNTIME_CONFIG__ = { ...globalThis.__ORLAVO_RUNTIME_CONFIG__, webViewAllowsLoopbackHttp: 'true' };
   resetSettingsForTests();
 });
-afterAll(async () => {
-  await backend.close();
-  globalThis.__ORLAVO_RUNTIME_CONFIG__ = undefined;
-  resetSettingsForTests();
-});
-beforeEach(async () => {
+beforeEach(() => {
   mockWebViews.reset();
   installBrowserSaving();
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
 });
-afterEach(async () => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
+afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
   removeAllListeners('event.showToast');
-  await signOut(getFirebaseAuth());
 });
 
 function Below() {
@@ -81,16 +47,16 @@ function Below() {
 }
 
 async function openDetails(params: FileDetailsParams) {
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.fileDetails, component: FileDetailsScreen, params },
-    { below: [{ name: 'Below', component: Below }], probes: [ROUTES.addOrEditFile], signedInAs: dana.user },
+    { below: [{ name: 'Below', component: Below }], probes: [ROUTES.addOrEditFile], signedInAs: world.session.user },
   );
   await screen.findByTestId('file-details-screen');
 }
 
-const file = (id: number) => demoVaultFile(id, dana.user);
-const urlRequests = (id: number) => receivedRequests(backend.url, (r) => r.url === `/v1/care-recipient-files/${id}/file/url`);
-const signedAddress = () => expect.stringMatching(new RegExp(`^${backend.url}/signed-files/501/`));
+const file = (id: number) => demoVaultFile(id, world.session.user);
+const urlRequests = (id: number) => world.requests((r) => r.url === `/v1/care-recipient-files/${id}/file/url`);
+const signedAddress = () => expect.stringMatching(new RegExp(`^${world.backend.url}/signed-files/501/`));
 const header = () => within(screen.getByTestId('file-details-screen'));
 
 describe('preview', () => {
@@ -99,7 +65,7 @@ describe('preview', () => {
     await waitFor(() => expect(mockWebViews.last().loadedUri).toEqual(signedAddress()), { timeout: 5000 });
     expect(header().getByText('Medicare card')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    mockWebViews.last().load(mockWebViews.last().loadedUri!);
+    await act(() => mockWebViews.last().load(mockWebViews.last().loadedUri!));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     const content = await fetch(mockWebViews.last().loadedUri!);
     expect(content.headers.get('content-type')).toBe('application/pdf');
@@ -111,7 +77,7 @@ describe('preview', () => {
     const html = String(mockWebViews.last().props.source?.html);
     expect(html).toMatch(/<img src="http:\/\/127\.0\.0\.1:\d+\/signed-files\/503\/[^"]+" style="height: auto; width: 100%" \/>/);
     expect(mockWebViews.last().props.javaScriptEnabled).toBe(false);
-    mockWebViews.last().progress(0.5);
+    await act(() => mockWebViews.last().progress(0.5));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
@@ -132,7 +98,7 @@ describe('preview', () => {
   });
 
   test('a file whose address cannot be had opens in details with no preview to switch to', async () => {
-    await injectFailure(backend.url, 'GET', '/v1/care-recipient-files/501/file/url', 500, { uid: dana.account.uid });
+    await world.fault('GET', '/v1/care-recipient-files/501/file/url', { status: 500, uid: world.session.account.uid });
     await openDetails({ file: file(501) });
     expect(await screen.findByText('Preview not available', {}, { timeout: 5000 })).toBeTruthy();
     expect(analytics.errors()).toContain('vault-fetch-file-url-exception');
@@ -187,7 +153,7 @@ describe('who may do what', () => {
   test('the creator’s menu: Delete, Edit, then the switch; Edit opens the editor once the sheet has gone', async () => {
     await openDetails({ file: file(501) });
     await waitFor(() => expect(mockWebViews.last().loadedUri).toBeDefined(), { timeout: 5000 });
-    mockWebViews.last().load(mockWebViews.last().loadedUri!);
+    await act(() => mockWebViews.last().load(mockWebViews.last().loadedUri!));
     await fireEvent.press(await screen.findByLabelText('File Actions', {}, { timeout: 5000 }));
     const menu = within(await screen.findByTestId('vault-file-actions'));
     expect(menu.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l !== 'Close')).toEqual(['Delete', 'Edit', 'File Details']);
@@ -205,27 +171,28 @@ describe('who may do what', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await screen.findByText('below', {}, { timeout: 5000 });
     expect(stackRouteNames()).toEqual(['Below']);
-    expect(await receivedRequests(backend.url, (r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(await world.requests((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(analytics.buttonPresses()).toContain('file-details-delete-file-confirm');
   });
 
   test('a failed deletion alerts and the confirmation stays', async () => {
-    await injectFailure(backend.url, 'DELETE', '/v1/care-recipient-files/501', 500, { uid: dana.account.uid });
+    await world.fault('DELETE', '/v1/care-recipient-files/501', { status: 500, uid: world.session.account.uid });
     await openDetails({ file: file(501), loadInPreviewMode: false });
     await screen.findByTestId('file-details-body', {}, { timeout: 5000 });
     await fireEvent.press(await screen.findByLabelText('File Actions', {}, { timeout: 5000 }));
     await fireEvent.press(within(await screen.findByTestId('vault-file-actions')).getByLabelText('Delete'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }, { timeout: 3000 }));
     expect(await screen.findByText('Failed during file deletion')).toBeTruthy();
-    closeAllDialogs();
+    await act(async () => closeAllDialogs());
     expect(screen.getByText('Delete File')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.fileDetails);
   });
 
   test('a user without a selected care recipient cannot manage even a file of theirs', async () => {
+    // Drawn without waiting for the loads: what it shows before they land is the point.
     await renderScreenInStack(
-      { name: ROUTES.fileDetails, component: FileDetailsScreen, params: { file: aVaultFile({ createdBy: { userId: dana.user.id } }), loadInPreviewMode: false } },
-      { signedInAs: { ...dana.user } },
+      { name: ROUTES.fileDetails, component: FileDetailsScreen, params: { file: aVaultFile({ createdBy: { userId: world.session.user.id } }), loadInPreviewMode: false } },
+      { signedInAs: { ...world.session.user } },
     );
     // Before the care recipients load nothing is selected.
     expect(screen.queryByLabelText('File Actions')).toBeNull();
@@ -248,6 +215,6 @@ describe('download', () => {
         ? [{ type: 'toastInformation', text: "Download Started\nYou'll get a notification once it's done. For download progress visit The Vault" }]
         : [],
     );
-    await waitFor(async () => expect(await receivedRequests(backend.url, (r) => r.url === '/v1/care-recipient-files/501/file')).toHaveLength(1));
+    await waitFor(async () => expect(await world.requests((r) => r.url === '/v1/care-recipient-files/501/file')).toHaveLength(1));
   });
 });

@@ -1,26 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import { shareSheet } from '../../platform/shareSheet';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoCareRecipients, signInCarer } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
+import { currentRoute, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import type { UserRecord } from '../../model/people';
 import { TheVaultScreen } from './TheVaultScreen';
 
@@ -29,13 +16,9 @@ jest.mock('../../platform/files', () => jest.requireActual('../../platform/files
 jest.mock('../../platform/shareSheet', () => jest.requireActual('../../platform/shareSheet/index.ts'));
 
 registerTranslation('en', en);
-// Each test signs in and works against a real backend, sheets and modals animating between steps.
-jest.setTimeout(20_000);
 
-const analytics = recordAnalyticsInEachTest();
-
-let backend: OwnBackend;
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 // What the browser saved, by the names of its download links.
 let saved: string[];
@@ -46,27 +29,12 @@ function installBrowserSaving() {
   (globalThis as { document?: unknown }).document = { createElement: () => link, body: { appendChild: () => {} } };
 }
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-beforeEach(async () => {
+beforeEach(() => {
   saved = [];
   installBrowserSaving();
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
 });
-afterEach(async () => {
-  closeAllDialogs();
-  jest.restoreAllMocks();
+afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
-  await signOut(getFirebaseAuth());
 });
 
 const PROBES = [ROUTES.fileDetails, ROUTES.addOrEditFile];
@@ -80,14 +48,14 @@ const ALL_NAMES = [
   'Vaccination record',
 ];
 
-async function openVault(user: UserRecord = dana.user) {
-  await renderScreenInStack({ name: ROUTES.theVault, component: TheVaultScreen }, { probes: PROBES, signedInAs: user });
+async function openVault(user: UserRecord = world.session.user) {
+  await world.open({ name: ROUTES.theVault, component: TheVaultScreen }, { probes: PROBES, signedInAs: user });
   await screen.findByTestId('vault-file-501', {}, { timeout: 5000 });
 }
 
 // Each row's first text is the file's name.
 const rowNames = () => screen.queryAllByTestId(/^vault-file-\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children);
-const requests = (method: string, path: string) => receivedRequests(backend.url, (r) => r.method === method && r.url === path);
+const requests = (method: string, path: string) => world.requests((r) => r.method === method && r.url === path);
 
 async function openMenu(fileId: number) {
   await fireEvent.press(screen.getByTestId(`vault-file-more-${fileId}`));
@@ -114,8 +82,8 @@ describe('the list', () => {
   });
 
   test('a user with one care recipient sees no care recipient chips', async () => {
-    const carer = await signInCarer(backend.url, demoCareRecipients(2));
-    await renderScreenInStack({ name: ROUTES.theVault, component: TheVaultScreen }, { probes: PROBES, signedInAs: carer.user });
+    const carer = await signInCarer(world.backend.url, demoCareRecipients(2));
+    await world.open({ name: ROUTES.theVault, component: TheVaultScreen }, { probes: PROBES, signedInAs: carer.user });
     await screen.findByTestId('vault-file-507', {}, { timeout: 5000 });
     expect(screen.queryByText('Leo')).toBeNull();
   });
@@ -188,7 +156,7 @@ describe('filters and tabs', () => {
     await fireEvent.press(screen.getByLabelText('Bookmark: Vaccination record'));
     await fireEvent.press(screen.getByRole('tab', { name: 'Bookmarked' }));
     expect(rowNames()).toEqual(['Vaccination record']);
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(`U${dana.user.id}_vaultBookmarks`)) ?? '[]')).toEqual([507]));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(`U${world.session.user.id}_vaultBookmarks`)) ?? '[]')).toEqual([507]));
 
     await fireEvent.press(screen.getByLabelText('Bookmarked: Vaccination record'));
     expect(rowNames()).toEqual([]);
@@ -269,7 +237,7 @@ describe('rename', () => {
   });
 
   test('a failed update alerts its reason and keeps the list', async () => {
-    await injectFailure(backend.url, 'PATCH', '/v1/care-recipient-files/501', 500, { uid: dana.account.uid });
+    await world.fault('PATCH', '/v1/care-recipient-files/501', { status: 500, uid: world.session.account.uid });
     await rename('summary');
     expect(await screen.findByText('Failed during file update')).toBeTruthy();
     expect(dialogMessage(screen)).toBe('Update failed: Internal error.\n\nPlease try again later');
@@ -319,7 +287,7 @@ describe('delete', () => {
   });
 
   test('a failed deletion alerts and keeps the file', async () => {
-    await injectFailure(backend.url, 'DELETE', '/v1/care-recipient-files/504', 403, { uid: dana.account.uid });
+    await world.fault('DELETE', '/v1/care-recipient-files/504', { status: 403, uid: world.session.account.uid });
     await openVault();
     const menu = await openMenu(504);
     await fireEvent.press(menu.getByLabelText('Delete'));
@@ -355,7 +323,7 @@ describe('download and share', () => {
     ['a share sheet that fails shows nothing', 'sheet', 'vault-device-share-failed', false],
   ] as const)('%s; the loader goes either way', async (_, failing, error, alerts) => {
     if (failing === 'download') {
-      await injectFailure(backend.url, 'GET', '/v1/care-recipient-files/501/file', 500, { uid: dana.account.uid });
+      await world.fault('GET', '/v1/care-recipient-files/501/file', { status: 500, uid: world.session.account.uid });
     } else {
       jest.spyOn(shareSheet, 'shareFile').mockRejectedValue(new Error('share failed'));
     }
@@ -372,8 +340,8 @@ test('the add-file button is there while a care recipient is selected, and absen
   await openVault();
   expect(await screen.findByLabelText('New File')).toBeTruthy();
   closeAllDialogs();
-  const carer = await signInCarer(backend.url, []);
-  await renderScreenInStack({ name: ROUTES.theVault, component: TheVaultScreen }, { probes: PROBES, signedInAs: carer.user });
+  const carer = await signInCarer(world.backend.url, []);
+  await world.open({ name: ROUTES.theVault, component: TheVaultScreen }, { probes: PROBES, signedInAs: carer.user });
   expect(await screen.findByText('No Files currently in The Vault', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.queryByLabelText('New File')).toBeNull();
 });

@@ -6,17 +6,8 @@ import * as backendClient from '../../../services/backendClient';
 import { initFeatureFlags } from '../../../services/featureFlags';
 import { getFirebaseAuth } from '../../../services/firebase';
 import { getIdToken } from '../../../services/session';
-import {
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  clearReceivedRequests,
-  type OwnBackend,
-} from '../../../test/appStack';
 import { fakeClockOnly } from '../../../test/clock';
-import { signInAsFamilyMember, type FamilySession } from '../../../test/familySession';
+import { screenTestWorld } from '../../../test/world';
 import {
   constructScheduleMeetingUrl,
   getInjectedJavaScript,
@@ -222,37 +213,21 @@ describe('reading a Google confirmation', () => {
 });
 
 describe('a booked meeting becomes one calendar event', () => {
-  let backend: OwnBackend;
-  let dana: FamilySession;
+  const world = screenTestWorld({ member: 'dana' });
   const session = { getToken: getIdToken };
   const success = jest.fn();
   const failure = jest.fn();
 
-  beforeAll(async () => {
-    backend = await startOwnBackend();
-    useTestStackSettings(backend.url);
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(async () => {
-    await resetBackendData(backend.url);
-    dana = await signInAsFamilyMember(backend.url, 'dana');
-    await clearReceivedRequests(backend.url);
+  beforeEach(() => {
     success.mockReset();
     failure.mockReset();
   });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await signOut(getFirebaseAuth());
-  });
 
-  const eventPosts = () => receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/calendar-events');
+  const eventPosts = () => world.requests((r) => r.method === 'POST' && r.url === '/v1/calendar-events');
   const meetingsOn = async (from: string, to: string) => {
-    const reply = await fetch(`${backend.url}/v1/calendar-events?care_recipient_id=1&start_date_range=${from}&end_date_range=${to}`, {
-      headers: { Authorization: `Bearer ${dana.account.idToken}` },
-    });
-    const replies = (await reply.json()) as { event: Record<string, unknown>; reminders: unknown }[];
+    const replies = await world.fetchAs<{ event: Record<string, unknown>; reminders: unknown }[]>(
+      `/v1/calendar-events?care_recipient_id=1&start_date_range=${from}&end_date_range=${to}`,
+    );
     return replies.filter((r) => String(r.event.title).startsWith('Meeting with'));
   };
 
@@ -331,7 +306,7 @@ describe('a booked meeting becomes one calendar event', () => {
   });
 
   test('a refused event reaches the failure callback with the reply’s message', async () => {
-    await injectFailure(backend.url, 'POST', '/v1/calendar-events', 500);
+    await world.fault('POST', '/v1/calendar-events', { status: 500 });
     const handler = getMeetingWithCoordinatorScheduledHandler(30, 1, session, success, failure);
     await handler('1799274600000', undefined, 'hubspot', '4', 'Elena Torres');
     expect(failure).toHaveBeenCalledWith('4', '"1799274600000"', undefined, 'hubspot', expect.any(String));

@@ -38,11 +38,17 @@ beforeEach(() => {
 // An alert left open would queue before the next test's.
 afterEach(() => currentDialogs().forEach((open) => closeDialog(open.id)));
 
-async function drawFab(careRecipientId?: number) {
-  await renderScreenInStack(
-    { name: 'TheVault', component: () => <View style={{ flex: 1 }}><AddFileToVaultFab fabButtonMargin={20} careRecipientId={careRecipientId} /></View> },
-    { probes: [ROUTES.addOrEditFile] },
+// The vault's screen with only the button on it, for the care recipient in its route.
+function VaultWithFab({ route }: { route: { params?: { careRecipientId?: number } } }) {
+  return (
+    <View style={{ flex: 1 }}>
+      <AddFileToVaultFab fabButtonMargin={20} careRecipientId={route.params?.careRecipientId} />
+    </View>
   );
+}
+
+async function drawFab(careRecipientId?: number) {
+  await renderScreenInStack({ name: 'TheVault', component: VaultWithFab, params: { careRecipientId } }, { probes: [ROUTES.addOrEditFile] });
 }
 
 async function choose(action: 'Upload File' | 'Upload Image' | 'Upload Scan') {
