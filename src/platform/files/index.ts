@@ -15,7 +15,9 @@ function saveBlob(blob: Blob, name: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+  const revoking: unknown = setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+  // Where timers can hold a process open (Node, in tests), this one must not.
+  (revoking as { unref?: () => void }).unref?.();
 }
 
 async function readAll(response: Response, onProgress?: (received: number, total: number) => void): Promise<Uint8Array[]> {
