@@ -7,6 +7,7 @@ import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { KEYS } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { MISSING_CARE_RECIPIENT_PICTURE } from '../../images/careRecipientPictures';
 import { fromIntakeSubmissionDto, type IntakeSubmissionDto } from '../../model/people';
 import { logError } from '../../services/analytics';
@@ -20,10 +21,9 @@ import { MissingDataPlaceholder } from '../../ui/popups';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, MID_GREY } from '../../ui/theme';
 import { needDemoDataEnrichment } from '../careplan/demoData';
-import type { CareTeamScreenProps } from '../careteam/navigation';
 import { answersOf, CHIP_COLORS, chooseSubmission, displayOf, type AnswerDisplay, type IntakeAnswer } from './intakeAnswers';
 
-type Props = CareTeamScreenProps<typeof ROUTES.careRecipient>;
+type Props = ScreenProps<typeof ROUTES.careRecipient>;
 
 const doNothing = () => {};
 

@@ -3,7 +3,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -11,6 +10,8 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { Reminders, ReminderRule } from '../../model/events';
 import { fromTaskDto, type TaskDto } from '../../model/tasks';
+import type { AddOrEditTaskParams, TaskParam, UserMessage } from '../../navigation/params/careplan';
+import type { MainStackParamList } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -33,7 +34,6 @@ import { postReminders } from '../shared/reminders/remindersApi';
 import { NOT_ASSIGNED, type MemberRecord } from './carePlanRules';
 import { AssignedToField } from './components/AssignedToField';
 import { useCareTeamMembers } from './hooks/useCareTeamMembers';
-import type { AddOrEditTaskParams, TaskParam, UserMessage } from './navigation';
 import { taskEditorBody } from './taskBodies';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 

@@ -4,8 +4,9 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { UserMessage } from '../../navigation/params/careplan';
+import type { MainStackParamList } from '../../navigation/types';
 import { newObservationSiriActivityType } from '../../app/externalOpens/records';
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -39,7 +40,6 @@ import { AddToSiriButton } from './components/AddToSiriButton';
 import { FooterActions } from './components/FooterActions';
 import { observationBody } from './eventBodies';
 import { EMPTY_OBSERVATION_FORM, withTitle, type ObservationForm } from './observationForm';
-import type { UserMessage } from './navigation';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addObservation>;
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
+import type { EventDetailsParams } from '../../navigation/params/events';
 import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
 import { getFirebaseAuth } from '../../services/firebase';
@@ -18,7 +19,6 @@ import { signInCarer } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { EventDetailsScreen } from './EventDetailsScreen';
-import type { EventDetailsParams } from './navigation';
 import { ownBackendForFile } from '../../test/ownBackend';
 
 const analytics = recordAnalyticsInEachTest();

@@ -3,7 +3,6 @@ import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -11,6 +10,7 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromEventDto, type EventReplyDto, type Reminders } from '../../model/events';
 import type { MedicationDoseStatus } from '../../model/valueSets';
+import type { MainStackParamList } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick, logError } from '../../services/analytics';
 import { putToOrlavo } from '../../services/backendClient';

@@ -3,7 +3,6 @@ import { useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -12,6 +11,8 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromRemindersDto, type RecurrenceRule, type Reminders, type RemindersDto } from '../../model/events';
 import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
+import type { MedicationUserMessage, WizardSchedulingRule } from '../../navigation/params/medications';
+import type { MainStackParamList } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -69,7 +70,7 @@ import {
   type ApplyTo,
   type SchedulingOption,
 } from './medicationEditor';
-import type { MedicationUserMessage, WizardAnswer, WizardSchedulingRule } from './navigation';
+import type { WizardAnswer } from './navigation';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 
 type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditMedication>;

@@ -4,12 +4,12 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { MainStackParamList } from '../../navigation/types';
 import { MEDICATION_PLAN_WELCOME_PICTURE } from '../../images/medicationPictures';
 import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto, type MemberWithPermission } from '../../model/careTeam';
 import type { Medication, MedicationPlanRecord } from '../../model/medications';

@@ -7,6 +7,7 @@ import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import type { PickedFile } from '../../model/files';
 import type { UserRecord } from '../../model/people';
+import type { AddOrEditFileParams } from '../../navigation/params/vault';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useVault } from '../../stores/vault';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
@@ -18,7 +19,6 @@ import { signInAsFamilyMember, type FamilySession } from '../../test/familySessi
 import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddOrEditFileScreen } from './AddOrEditFileScreen';
 import { checkFileEntry } from './fileEditorRules';
-import type { AddOrEditFileParams } from './navigation';
 import { ownBackendForFile } from '../../test/ownBackend';
 
 // Uploads read the picked file from its address, as the browser does.

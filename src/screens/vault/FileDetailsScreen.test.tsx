@@ -5,6 +5,7 @@ import { Platform, Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
+import type { FileDetailsParams } from '../../navigation/params/vault';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
@@ -25,7 +26,6 @@ import { mockWebViews } from '../../test/webViewMock';
 import { files as deviceFiles } from '../../platform/files';
 import type { CareRecipientFile } from '../../model/files';
 import { FileDetailsScreen } from './FileDetailsScreen';
-import type { FileDetailsParams } from './navigation';
 
 // The phone's web view on the library's stand-in, which a test drives; downloads save the browser's way.
 jest.mock('react-native-webview', () => require('../../test/webViewMock'));
