@@ -97,7 +97,11 @@ export type MainStackParamList = {
   [ROUTES.addConnectedEntityToMessage]: AddConnectedEntityToMessageParams;
   [ROUTES.addOrEditConversation]: AddOrEditConversationParams;
   [ROUTES.readingRoom]: undefined;
-  [ROUTES.careCoordinator]: { readonly data: CareCoordinatorRecord; readonly careRecipientId: number };
+  [ROUTES.careCoordinator]: {
+    readonly data: CareCoordinatorRecord;
+    /** None when the Home screen's help menu finds no selected care recipient: the screen takes the selected one. */
+    readonly careRecipientId?: number | null;
+  };
   [ROUTES.careRecipient]: undefined;
   [ROUTES.theVault]: undefined;
   [ROUTES.addOrEditFile]: AddOrEditFileParams;
@@ -127,6 +131,9 @@ export type TabScreenProps<R extends TabRouteName> = CompositeScreenProps<
   BottomTabScreenProps<AllTabsParamList, R>,
   ScreenProps<typeof ROUTES.allTabs>
 >;
+
+/** A tab's navigator as the tab screens take it from `useNavigation`: the tabs, and the main stack around them. */
+export type TabNavigation<R extends TabRouteName> = TabScreenProps<R>['navigation'];
 
 /** The main navigator as the tab bar and the external-open replay use it. */
 export type MainNavigation = Pick<NavigationProp<MainStackParamList>, 'navigate' | 'getState'>;
