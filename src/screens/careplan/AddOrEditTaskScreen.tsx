@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { STRINGS } from '../../constants/strings';
 import type { Reminders, ReminderRule } from '../../model/events';
 import { fromTaskDto, type TaskDto } from '../../model/tasks';
 import type { AddOrEditTaskParams, TaskParam, UserMessage } from '../../navigation/params/careplan';
-import type { MainStackParamList } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -37,7 +36,7 @@ import { useCareTeamMembers } from './hooks/useCareTeamMembers';
 import { taskEditorBody } from './taskBodies';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditTask>;
+type Props = ScreenProps<typeof ROUTES.addOrEditTask>;
 
 const TASK_ENTITY = STRINGS.reminderEntityTypeTask;
 const NOT_OFFERED = {

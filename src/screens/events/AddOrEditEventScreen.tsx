@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import { STRINGS } from '../../constants/strings';
 import type { MemberWithPermission } from '../../model/careTeam';
 import { fromEventDto, type EventReplyDto, type RecurrenceRule, type ReminderRule, type Reminders } from '../../model/events';
 import type { UserMessage } from '../../navigation/params/careplan';
-import type { MainStackParamList } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -62,7 +61,7 @@ import {
 import { useEventCareTeam } from './hooks/useEventCareTeam';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditEvent>;
+type Props = ScreenProps<typeof ROUTES.addOrEditEvent>;
 
 const EVENT_ENTITY = STRINGS.reminderEntityTypeEvent;
 // iOS moves the content clear of the keyboard under the header; Android pads the form instead.

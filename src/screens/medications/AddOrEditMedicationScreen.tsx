@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import { STRINGS } from '../../constants/strings';
 import { fromRemindersDto, type RecurrenceRule, type Reminders, type RemindersDto } from '../../model/events';
 import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
 import type { MedicationUserMessage, WizardSchedulingRule } from '../../navigation/params/medications';
-import type { MainStackParamList } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -73,7 +72,7 @@ import {
 import type { WizardAnswer } from './navigation';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditMedication>;
+type Props = ScreenProps<typeof ROUTES.addOrEditMedication>;
 
 const ANSWER = EVENTS_NAMES.saveMedicationSchedulingChanges;
 const LOADER_NAME = ROUTES.addOrEditMedication;
