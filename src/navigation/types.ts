@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OrlavoWebViewSource } from '../constants/objects';
 import type { ROUTES, TAB_ROUTES } from '../constants/routes';
 import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../model/careTeam';
 import type { UserProfile } from '../model/people';
@@ -66,7 +67,8 @@ export type MainStackParamList = {
   [ROUTES.customizeRecurrence]: CustomizeRecurrenceParams;
   [ROUTES.orlavoWebView]: {
     readonly url: string;
-    readonly source?: string;
+    /** The screen that opened the page: the back-to bar's label and icon. */
+    readonly source?: OrlavoWebViewSource;
     readonly injectedJavaScript?: string;
     readonly taskAction?: TaskActionParam;
   };

@@ -213,8 +213,7 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
       });
       // The screen does not wait: the store performs and tracks the upload.
       uploadFile(false, request, picked.uri, careRecipientId, () => {
-        if (isNavigatedFromExternal && navigation.replace) navigation.replace(ROUTES.theVault);
-        else if (isNavigatedFromExternal) navigation.navigate(ROUTES.theVault);
+        if (isNavigatedFromExternal) navigation.replace(ROUTES.theVault);
         else goBack();
       });
       return;
