@@ -84,29 +84,53 @@ module.exports = defineConfig([
 // Layers: config at the bottom (it imports nothing of the app); constants,
 // utils, model and platform never import services, stores, ui, screens or app.
 // The one exception: the mappers read the feature flags for the hidden-staff rule.
+// The route table (src/navigation) sits below the screens and the app shell.
 const HIGHER_LAYERS = ['./src/services', './src/stores', './src/ui', './src/screens', './src/app'];
 const LAYER_MESSAGE = 'A lower layer imports no higher one.';
+const LAYER_ZONES = [
+  {
+    target: './src/config',
+    from: './src',
+    except: ['./config'],
+    message: 'Settings sit at the bottom layer and import nothing of the app.',
+  },
+  ...['./src/constants', './src/utils', './src/platform'].map((target) => ({
+    target,
+    from: HIGHER_LAYERS,
+    message: LAYER_MESSAGE,
+  })),
+  { target: './src/model', from: HIGHER_LAYERS.slice(1), message: LAYER_MESSAGE },
+  { target: './src/model', from: './src/services', except: ['./featureFlags.ts'], message: LAYER_MESSAGE },
+  {
+    target: './src/navigation',
+    from: ['./src/stores', './src/ui', './src/screens', './src/app'],
+    message: 'The route table sits below the screens and the app shell; it imports no stores, ui, screens or app.',
+  },
+  {
+    target: './src/screens',
+    from: './src/app',
+    message: 'Screens import nothing of the app shell; what they share with it lives in a lower layer.',
+  },
+];
+// Tests and the kits only tests use may draw on src/test; nothing else in the screens does.
+const SCREEN_TEST_FILES = ['src/screens/**/*.test.{ts,tsx}', 'src/screens/**/*TestKit.{ts,tsx}'];
 module.exports.push({
   files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts', 'index.ts'],
   rules: {
     'import/no-cycle': 'error',
+    'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+  },
+});
+module.exports.push({
+  files: ['src/screens/**/*.{ts,tsx}'],
+  ignores: SCREEN_TEST_FILES,
+  rules: {
     'import/no-restricted-paths': [
       'error',
       {
         zones: [
-          {
-            target: './src/config',
-            from: './src',
-            except: ['./config'],
-            message: 'Settings sit at the bottom layer and import nothing of the app.',
-          },
-          ...['./src/constants', './src/utils', './src/platform'].map((target) => ({
-            target,
-            from: HIGHER_LAYERS,
-            message: LAYER_MESSAGE,
-          })),
-          { target: './src/model', from: HIGHER_LAYERS.slice(1), message: LAYER_MESSAGE },
-          { target: './src/model', from: './src/services', except: ['./featureFlags.ts'], message: LAYER_MESSAGE },
+          ...LAYER_ZONES,
+          { target: './src/screens', from: './src/test', message: 'Only tests and test kits import the test helpers.' },
         ],
       },
     ],

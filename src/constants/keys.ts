@@ -34,3 +34,8 @@ export const KEYS = {
 export function getHiddenAppleEmailAddressSuffix(): string {
   return '@' + getSetting('applePrivateRelayEmailDomain');
 }
+
+/** The activity type of the new-observation shortcut: the screen offers it to Siri, the app start-up recognizes it. */
+export function newObservationSiriActivityType(): string {
+  return `${getSetting('bundleIdentifier')}.SiriShortcuts.newObservation`;
+}

@@ -69,3 +69,12 @@ export const EDIT_SCREENS = [
 ] as const satisfies readonly RouteName[];
 
 export type EditScreenName = (typeof EDIT_SCREENS)[number];
+
+/** The tab routes of the tab bar ("Home" and "Tools" are named by the tab bar itself). */
+export const TAB_ROUTES = {
+  home: 'Home',
+  carePlan: 'CarePlan',
+  calendar: 'Calendar',
+  tools: 'Tools',
+  communicationCenter: 'CommunicationCenter',
+} as const satisfies Record<string, string>;

@@ -1,3 +1,4 @@
+import type { STRINGS } from '../constants/strings';
 import {
   toCareTeamMember,
   toCreatedBy,
@@ -315,3 +316,23 @@ export function fromMedicationTrackingLogReportResponseDto(
     medicationsSummaries: mapList(report?.medications_summaries, toMedicationSummary, kind, 'medications_summaries'),
   });
 }
+
+// What the medication screens edit and hand on to one another.
+
+/** A medication type: its name (also the medication's form), the measurement it sets, and the measurements of a dose. */
+export interface MedicationTypeOption {
+  readonly name: string;
+  readonly default: string;
+  readonly measurements: readonly string[];
+}
+
+/** A dose as the screens edit it: the amount may hold the typed text, or the empty text while emptied. */
+export interface Dose {
+  amount?: number | string | null;
+  measurement?: string | null;
+}
+
+/** A dose time "HH:mm" and its dose; the screens keep a medication's doses as an ordered list of these. */
+export type DosePair = [time: string, dose: Dose];
+
+export type RepeatsEveryMethod = typeof STRINGS.everyday | typeof STRINGS.every;

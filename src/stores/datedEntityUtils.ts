@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { ROUTES } from '../constants/routes';
 import { STRINGS } from '../constants/strings';
+import type { DatedCardFields, DatedEntityCard, DatedEntityCardType, EventCard } from '../model/datedCards';
 import type { CalendarEvent, RecurrenceRule } from '../model/events';
 import type { MedicationTrackingLog } from '../model/medications';
 import type { Task } from '../model/tasks';
@@ -19,27 +20,7 @@ import {
 // here are pure: they compute in the device's time zone and take the clock
 // and the platform as inputs where they need them.
 
-/** The kind of a card, which decides the screen that opens it. */
-export type DatedEntityCardType =
-  | typeof STRINGS.taskType
-  | typeof STRINGS.eventType
-  | typeof STRINGS.medicationType
-  | typeof STRINGS.observationType
-  | typeof STRINGS.deviceCalendarEvent;
-
-/** The fields a dated card adds to its record. */
-export interface DatedCardFields {
-  /** Unset on medication log cards. */
-  type?: DatedEntityCardType;
-  /** "YYYY-MM-DD", the day the card is listed under; unset on a task card without due date. */
-  date?: string;
-  /** Which day, from 1, of an event over several days this card stands for. */
-  dayInRange?: number;
-  /** How many days (at least 2) that event covers. */
-  totalDays?: number;
-}
-
-export type DatedEntityCard<T extends object = object> = T & DatedCardFields;
+export type { DatedCardFields, DatedEntityCard, DatedEntityCardType, EventCard };
 
 export type TaskCard = DatedEntityCard<Task> & {
   type: typeof STRINGS.taskType;
@@ -61,7 +42,6 @@ export interface DeviceCalendarEvent {
   [field: string]: unknown;
 }
 
-export type EventCard = DatedEntityCard<CalendarEvent>;
 export type DeviceEventCard = DatedEntityCard<DeviceCalendarEvent>;
 export type MedicationLogCard = DatedEntityCard<MedicationTrackingLog>;
 

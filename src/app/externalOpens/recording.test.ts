@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EVENTS_NAMES } from '../../constants/events';
+import { newObservationSiriActivityType } from '../../constants/keys';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import type { OrlavoTestDevice, RecordedNotification, TestDeviceShare } from '../../platform/testGlobals';
 import { on, removeAllListeners } from '../../services/eventBus';
-import { newObservationSiriActivityType } from './records';
 import { startExternalOpenRecording } from './recording';
 
 const storedRecord = async (key: string) => {

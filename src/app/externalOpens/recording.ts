@@ -1,5 +1,6 @@
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { EVENTS_NAMES } from '../../constants/events';
+import { newObservationSiriActivityType } from '../../constants/keys';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { localNotifications } from '../../platform/localNotifications';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -10,7 +11,7 @@ import type { SiriShortcutInvocation } from '../../platform/siriShortcuts/types'
 import { logError } from '../../services/analytics';
 import { listenToForegroundMessages } from '../../services/pushNotifications';
 import { dispatchForegroundPushData } from './foregroundPush';
-import { extractFromPayload, newObservationSiriActivityType, recordExternalAppOpen, type GuessedAppState } from './records';
+import { extractFromPayload, recordExternalAppOpen, type GuessedAppState } from './records';
 
 // The caller names logged with each open: one fixed text per source.
 export const EXTERNAL_OPEN_CALLERS = {

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { getSetting } from '../../config/settings';
 import { EVENTS_NAMES } from '../../constants/events';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { shareIntake } from '../../platform/shareIntake';
@@ -13,11 +12,6 @@ import {
   getMessageDataFromPushedNotification,
   type PushMessage,
 } from '../../services/pushNotifications';
-
-/** The activity type of the new-observation shortcut. */
-export function newObservationSiriActivityType(): string {
-  return `${getSetting('bundleIdentifier')}.SiriShortcuts.newObservation`;
-}
 
 /** The three kinds of external open, each stored under its own key and announced by its event. */
 export const EXTERNAL_OPEN_EVENTS = [

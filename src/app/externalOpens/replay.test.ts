@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
+import type { MainNavigation } from '../../navigation/types';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
 import { getIdToken, type AuthContextValue } from '../../services/session';
 import type { FamilySession } from '../../test/familySession';
 import { screenTestWorld } from '../../test/world';
-import type { MainNavigation } from '../navigation/types';
 import { handleExternalAppOpenEvent } from './replay';
 
 const NOW = Date.UTC(2027, 0, 4, 9, 30);

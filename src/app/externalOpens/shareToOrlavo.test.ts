@@ -1,5 +1,5 @@
+import type { MainNavigation } from '../../navigation/types';
 import type { TestDeviceShare } from '../../platform/testGlobals';
-import type { MainNavigation } from '../navigation/types';
 import { cleanSharedFileName, handleShareToOrlavo, lastSegmentName } from './shareToOrlavo';
 
 const loggedErrors = () =>

@@ -2,11 +2,11 @@ import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { PickedFile } from '../../model/files';
+import type { MainNavigation } from '../../navigation/types';
 import { shareIntake } from '../../platform/shareIntake';
 import { logError } from '../../services/analytics';
 import { fromMimeToFileType, toNameAndExtension } from '../../utils/fileHelpers';
 import { extensionOfMimeType } from './mimeExtensions';
-import type { MainNavigation } from '../navigation/types';
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

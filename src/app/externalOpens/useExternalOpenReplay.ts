@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import type { MainNavigation } from '../../navigation/types';
 import { on, removeAllListeners } from '../../services/eventBus';
 import type { AuthContextValue } from '../../services/session';
-import type { MainNavigation } from '../navigation/types';
 import { EXTERNAL_OPEN_EVENTS } from './records';
 import { handleExternalAppOpenEvent } from './replay';
 

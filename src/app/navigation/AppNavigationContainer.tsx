@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { MainStackParamList } from '../../navigation/types';
 import { launchSplash } from '../../platform/launchSplash';
 import { noop } from '../../utils/noop';
 import { APP_MANIFEST } from '../appManifest';
@@ -16,7 +17,6 @@ import { buildLinking } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import { createScreenViewTracker } from './screenViews';
 import { StartupSplashScreen } from './StartupSplashScreen';
-import type { MainStackParamList } from './types';
 
 function LinkResolving() {
   return (

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useState } from 'react';
 
 import { ROUTES } from '../../constants/routes';
+import type { AuthRouteName, AuthStackParamList } from '../../navigation/types';
 import type { AuthContextValue } from '../../services/session';
 import { AuthContext } from '../../stores/auth';
 import { AUTH_SCREENS } from './screenRegistry';
-import type { AuthRouteName, AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

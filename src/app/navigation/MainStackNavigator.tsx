@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ROUTES } from '../../constants/routes';
+import type { MainStackParamList } from '../../navigation/types';
 import { SessionStoresProvider } from '../../stores';
 import { AllTabsNavigator } from '../tabs/AllTabsNavigator';
 import { MAIN_SCREENS } from './screenRegistry';
-import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

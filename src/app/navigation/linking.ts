@@ -2,10 +2,10 @@ import { getPathFromState as pathOfState, getStateFromPath as parsePath, type Li
 
 import { getSetting } from '../../config/settings';
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ROUTES } from '../../constants/routes';
+import { ROUTES, TAB_ROUTES } from '../../constants/routes';
+import type { MainStackParamList } from '../../navigation/types';
 import { logError } from '../../services/analytics';
 import { parsePositiveId } from '../externalOpens/pushData';
-import { TAB_ROUTES, type MainStackParamList } from './types';
 
 type ParsedState = NonNullable<ReturnType<typeof parsePath>>;
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ROUTES } from '../../constants/routes';
-import type { AuthRouteName, MainRouteName } from './types';
+import type { AuthRouteName, MainRouteName } from '../../navigation/types';
 
 // The one place where each route gets its screen; `load` keeps a screen's
 // code out of the start-up path until the screen first opens.

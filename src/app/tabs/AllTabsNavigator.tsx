@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_ROUTES } from '../../constants/routes';
+import type { AllTabsParamList, MainNavigation, TabRouteName } from '../../navigation/types';
 import { CarePlanScreen } from '../../screens/careplan/CarePlanScreen';
 import { CommunicationCenterScreen } from '../../screens/communication/CommunicationCenterScreen';
 import type { IconKey } from '../../ui/lookups/displayTables';
 import { COLORS } from '../../ui/theme';
-import { TAB_ROUTES, type AllTabsParamList, type MainNavigation, type TabRouteName } from '../navigation/types';
 import { CalendarScreen } from '../../screens/calendar/CalendarScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ToolsScreen } from '../tools/ToolsScreen';

@@ -7,6 +7,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
+import type { MainNavigation } from '../../navigation/types';
 import { GETTING_STARTED_INTRO_SVG } from '../../images/gettingStartedIntro';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { storePlainText } from '../../services/persistedState';
@@ -15,7 +16,6 @@ import { AppModal } from '../../ui/modals/AppModal';
 import { Icon, ICON_TYPES } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
-import type { MainNavigation } from '../navigation/types';
 
 const TEXTS = {
   title: 'Orlavo App Start Guide',

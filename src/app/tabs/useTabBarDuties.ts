@@ -8,6 +8,7 @@ import { KEYS } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { fromCareTeamInvitationDto, type CareTeamInvitationDto } from '../../model/careTeam';
+import type { MainNavigation } from '../../navigation/types';
 import { logError } from '../../services/analytics';
 import { getFromOrlavo } from '../../services/backendClient';
 import { DEVICE_REQUESTS_TYPES } from '../../services/deviceRequests';
@@ -21,7 +22,6 @@ import { useCareCoordinators } from '../../stores/careCoordinators';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useStaticValues } from '../../stores/staticValues';
 import { useExternalOpenReplay } from '../externalOpens/useExternalOpenReplay';
-import type { MainNavigation } from '../navigation/types';
 import { showReLoginAlert } from './reLoginAlert';
 
 /** The device request of the notification-permission prompt. */

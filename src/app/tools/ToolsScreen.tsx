@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
+import type { MainNavigation } from '../../navigation/types';
 import { setStateFromStoredValueIfNeeded, storeState } from '../../services/persistedState';
 import { AuthContext } from '../../stores/auth';
 import { IconButton, TrackedTouchable } from '../../ui/buttons';
@@ -13,7 +14,6 @@ import { Icon } from '../../ui/icons';
 import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
-import type { MainNavigation } from '../navigation/types';
 import { buildToolCards, isToolVisible, toggleFavorite, toSections, type ToolCard, type ToolSections } from './toolCards';
 import { useToolInputs } from './useToolInputs';
 

@@ -1,11 +1,11 @@
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ROUTES } from '../../constants/routes';
+import { ROUTES, TAB_ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { CareCoordinatorRecord, CareTeamMember } from '../../model/careTeam';
 import type { CareRecipientRecord, UserRecord } from '../../model/people';
+import type { MainStackParamList, TabRouteName } from '../../navigation/types';
 import { logError } from '../../services/analytics';
 import type { IconKey } from '../../ui/lookups/displayTables';
-import { TAB_ROUTES, type MainStackParamList, type TabRouteName } from '../navigation/types';
 
 /** A route of the main navigator or a tab of the tab bar. */
 export type ToolRoute = keyof MainStackParamList | TabRouteName;

@@ -7,6 +7,7 @@ import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { putToOrlavo } from '../../services/backendClient';
@@ -24,7 +25,6 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
-import type { MainAccountScreenProps } from './navigationTypes';
 import { profileWriteBody, userProfilePath } from './profileWrites';
 
 const sorted = (list: readonly string[] | null | undefined) => [...(list ?? [])].sort();
@@ -46,7 +46,7 @@ export function emptyNameLabels(firstName: string, lastName: string): string[] {
 // An empty element, so the rows do not take the icon the registry has for their text.
 const noAvatar = () => <View />;
 
-export function EditUserProfileScreen({ navigation, route }: MainAccountScreenProps<typeof ROUTES.editUserProfile>) {
+export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof ROUTES.editUserProfile>) {
   const opening = route.params.userProfile;
   const session = useContext(AuthContext);
   const { countries, states, languages: languageOptions } = useStaticValues();

@@ -6,6 +6,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { AuthScreenProps } from '../../navigation/types';
 import { keyboard } from '../../platform/keyboard';
 import { sendPasswordReset } from '../../services/accountEmails';
 import { clearDeviceAuthData } from '../../services/deviceAuth';
@@ -21,11 +22,10 @@ import { isEmailValid } from '../../utils/emailChecks';
 import { codeOf, messageOf } from '../../utils/errors';
 import { AccountFooter } from './components/AccountFooter';
 import { TextWithLink } from './components/TextWithLink';
-import type { AccountScreenProps } from './navigationTypes';
 
 const USER_NOT_FOUND = 'auth/user-not-found';
 
-export function ForgotPasswordScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.forgotPassword>) {
+export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<typeof ROUTES.forgotPassword>) {
   // Later changes of the param leave the field alone.
   const [email, setEmail] = useState(() => route.params?.email?.trim() ?? '');
   const [startedEmpty] = useState(() => !email);

@@ -7,6 +7,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { getStorageItemName, STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { logButtonClick } from '../../services/analytics';
 import { storePlainText } from '../../services/persistedState';
 import { BackButton, OutlinedButton, TrackedTouchable } from '../../ui/buttons';
@@ -23,7 +24,6 @@ import {
   type StepSection,
 } from './gettingStartedSteps';
 import { useBackKey } from './hooks/useBackKey';
-import type { MainAccountScreenProps } from './navigationTypes';
 import { ACCOUNT_QUIET_TEXT_COLOR } from './accountTheme';
 
 const descriptionText = (description: StepDescription) => (typeof description === 'string' ? description : description.text);
@@ -58,7 +58,7 @@ function Section({ section }: { readonly section: StepSection }) {
   );
 }
 
-export function GettingStartedScreen({ navigation }: MainAccountScreenProps<typeof ROUTES.gettingStarted>) {
+export function GettingStartedScreen({ navigation }: ScreenProps<typeof ROUTES.gettingStarted>) {
   const [step, setStep] = useState(1);
   const record = getGettingStartedStep(step);
 

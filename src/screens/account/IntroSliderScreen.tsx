@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
+import type { AuthScreenProps } from '../../navigation/types';
 import {
   sliderNewOneTransparent,
   sliderNewThreeTransparent,
@@ -18,7 +19,6 @@ import { COLORS, DEFAULTS, getThemeColors } from '../../ui/theme';
 import { asInitialCase } from '../../utils/stringCase';
 import { IntroSlide } from './components/IntroSlide';
 import { useBackKey } from './hooks/useBackKey';
-import type { AccountScreenProps } from './navigationTypes';
 
 export interface IntroSlideRecord {
   readonly key: string;
@@ -72,7 +72,7 @@ export const INTRO_SLIDES: readonly IntroSlideRecord[] = [
 
 const INTRO_DONE = 'true';
 
-export function IntroSliderScreen({ navigation }: AccountScreenProps<typeof ROUTES.introSlider>) {
+export function IntroSliderScreen({ navigation }: AuthScreenProps<typeof ROUTES.introSlider>) {
   const [introShown, setIntroShown] = useState(false);
   const [slideIndex, setSlideIndex] = useState(0);
   const slider = useRef<AppIntroSlider<IntroSlideRecord>>(null);

@@ -9,6 +9,7 @@ import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import { toJoinRequestDto } from '../../model/accountRequests';
+import type { AuthScreenProps } from '../../navigation/types';
 import { logError } from '../../services/analytics';
 import { postToPublicOrlavoApi } from '../../services/backendClient';
 import { storeState } from '../../services/persistedState';
@@ -23,7 +24,6 @@ import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, lineHeightOf,
 import { isEmailValid } from '../../utils/emailChecks';
 import { messageOf } from '../../utils/errors';
 import { ReceivedInvitationLink } from './components/ReceivedInvitationNotice';
-import type { AccountScreenProps } from './navigationTypes';
 import { ACCOUNT_LINK_COLOR } from './accountTheme';
 
 type JoinView = 'welcome' | 'join' | 'applied';
@@ -43,7 +43,7 @@ function BigIcon({ name }: { readonly name: string }) {
   );
 }
 
-export function JoinOrlavoScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.joinOrlavo>) {
+export function JoinOrlavoScreen({ navigation, route }: AuthScreenProps<typeof ROUTES.joinOrlavo>) {
   const params = route.params ?? {};
   const session = useContext(AuthContext);
   const [view, setView] = useState<JoinView>('welcome');

@@ -10,6 +10,7 @@ import { OBJECTS } from '../../constants/standInRecords';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import { APP_KIND_STRINGS } from '../../constants/wireValues';
+import type { AuthScreenProps } from '../../navigation/types';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { logError } from '../../services/analytics';
 import { signInWithEmail, type AuthSuccessCallback } from '../../services/authService';
@@ -39,7 +40,6 @@ import { PasswordInput } from './components/PasswordInput';
 import { ReceivedInvitationNotice } from './components/ReceivedInvitationNotice';
 import { TextWithLink } from './components/TextWithLink';
 import { isSessionWaitingFor, sessionNextRoute } from './sessionRoutes';
-import type { AccountScreenProps } from './navigationTypes';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -61,7 +61,7 @@ function parseStoredEmail(text: string | undefined): string | undefined {
 }
 
 
-export function SignInScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.signIn>) {
+export function SignInScreen({ navigation, route }: AuthScreenProps<typeof ROUTES.signIn>) {
   const session = useContext(AuthContext);
   const { addActiveDeviceRequest } = useAppActive();
   const keyboardState = useKeyboardState();

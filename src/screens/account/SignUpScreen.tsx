@@ -6,6 +6,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
+import type { AuthScreenProps } from '../../navigation/types';
 import { appleSignIn } from '../../platform/appleSignIn';
 import {
   AUTH_FAILURE_CODES,
@@ -33,7 +34,6 @@ import { PasswordRulesDisplay } from './components/PasswordRulesDisplay';
 import { ReceivedInvitationNotice } from './components/ReceivedInvitationNotice';
 import { TextWithLink } from './components/TextWithLink';
 import { useAppActive } from './hooks/useAppActive';
-import type { AccountScreenProps } from './navigationTypes';
 import {
   signUpPasswordError,
   validateSignupPassword,
@@ -46,7 +46,7 @@ const UNFINISHED_SIGN_UP: readonly (string | undefined)[] = [
   AUTH_FAILURE_CODES.signUpWithCurrentFirebaseUser,
 ];
 
-export function SignUpScreen({ navigation }: AccountScreenProps<typeof ROUTES.signUp>) {
+export function SignUpScreen({ navigation }: AuthScreenProps<typeof ROUTES.signUp>) {
   const session = useContext(AuthContext);
   const { addActiveDeviceRequest } = useAppActive();
   const keyboardState = useKeyboardState();

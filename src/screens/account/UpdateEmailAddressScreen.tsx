@@ -8,6 +8,7 @@ import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { getStorageItemName, STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
+import type { AuthScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { currentFirebaseUser, verifyNewEmailBeforeUpdate } from '../../services/accountEmails';
@@ -26,7 +27,6 @@ import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, MID_GREY } from
 import { useKeyboardState } from '../../ui/useKeyboardState';
 import { isEmailValid, isNotAppleHiddenEmail } from '../../utils/emailChecks';
 import { messageOf } from '../../utils/errors';
-import type { AccountScreenProps } from './navigationTypes';
 
 /** The field's message by the screen's rules, or '' when the address may replace the account's. */
 export function updatedEmailError(field: string, currentEmail: string | null | undefined): string {
@@ -48,7 +48,7 @@ function parseStored(text: string | undefined): string | null {
   }
 }
 
-export function UpdateEmailAddressScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.updateEmailAddress>) {
+export function UpdateEmailAddressScreen({ navigation, route }: AuthScreenProps<typeof ROUTES.updateEmailAddress>) {
   const { signInSignUpData } = route.params;
   const session = useContext(AuthContext);
   const focused = useIsFocused();

@@ -7,6 +7,7 @@ import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyt
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { getFromOrlavo } from '../../services/backendClient';
@@ -21,7 +22,6 @@ import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { fromTimelessDbDateString, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';
-import type { MainAccountScreenProps } from './navigationTypes';
 import { userProfilePath } from './profileWrites';
 
 /** What the view shows before its first load. */
@@ -49,7 +49,7 @@ function icon(key: string, size: number) {
   return spec && { ...spec, size, color: COLORS.deepBlue100 };
 }
 
-export function UserProfileDetailsScreen({ navigation, route }: MainAccountScreenProps<typeof ROUTES.userProfileDetails>) {
+export function UserProfileDetailsScreen({ navigation, route }: ScreenProps<typeof ROUTES.userProfileDetails>) {
   const passed = route.params?.userProfileParams;
   const session = useContext(AuthContext);
   const focused = useIsFocused();

@@ -5,6 +5,7 @@ import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import { APP_KIND_STRINGS } from '../../constants/wireValues';
+import type { AuthScreenProps } from '../../navigation/types';
 import { currentFirebaseUser, verifyNewEmailBeforeUpdate } from '../../services/accountEmails';
 import { logError } from '../../services/analytics';
 import type { AuthErrorCallback, AuthSuccessCallback } from '../../services/authService';
@@ -19,10 +20,9 @@ import { Toast, TOAST_TYPES } from '../../ui/toast';
 import { VerifyEmailLayout } from './components/VerifyEmailLayout';
 import { useAppActive } from './hooks/useAppActive';
 import { useFocusedBackKey } from './hooks/useBackKey';
-import type { AccountScreenProps } from './navigationTypes';
 import { HIDDEN_TOAST, reportResendFailure, type ScreenToast } from './VerifyEmailScreen';
 
-export function VerifyEmailAppleHiddenScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.verifyEmailAppleHidden>) {
+export function VerifyEmailAppleHiddenScreen({ navigation, route }: AuthScreenProps<typeof ROUTES.verifyEmailAppleHidden>) {
   const { updatedEmail, signInSignUpData } = route.params;
   const session = useContext(AuthContext);
   const { addActiveDeviceRequest } = useAppActive();

@@ -6,6 +6,7 @@ import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
+import type { AuthScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { currentFirebaseUser, reloadIsEmailVerified, resendVerificationEmail } from '../../services/accountEmails';
 import { logError } from '../../services/analytics';
@@ -18,7 +19,6 @@ import { SignOutBackButton } from './components/SignOutBackButton';
 import { VerifyEmailLayout } from './components/VerifyEmailLayout';
 import { useAppActive } from './hooks/useAppActive';
 import { useFocusedBackKey } from './hooks/useBackKey';
-import type { AccountScreenProps } from './navigationTypes';
 import { returningNavigation } from './returningNavigation';
 import { sessionNextRoute } from './sessionRoutes';
 
@@ -42,7 +42,7 @@ export function reportResendFailure(failure: unknown): void {
   logError(ANALYTICS_ERRORS.failedResendVerifyEmail(codeForAnalytics(failure)));
 }
 
-export function VerifyEmailScreen({ navigation }: AccountScreenProps<typeof ROUTES.verifyEmail>) {
+export function VerifyEmailScreen({ navigation }: AuthScreenProps<typeof ROUTES.verifyEmail>) {
   const session = useContext(AuthContext);
   const { isAppActive } = useAppActive();
   const focused = useIsFocused();

@@ -10,6 +10,7 @@ import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import { toAgreementsAcceptanceDto } from '../../model/accountRequests';
 import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { AuthScreenProps } from '../../navigation/types';
 import { loginWithCurrentFirebaseUser, signOutAndGoBackTo } from '../../services/authService';
 import { getFromOrlavo, putToOrlavo } from '../../services/backendClient';
 import { AuthContext } from '../../stores/auth';
@@ -28,7 +29,6 @@ import { SERVICE_AGREEMENT_TEXT } from './agreementTexts';
 import { EulaAgreementModal, ServiceAgreementModal } from './components/AgreementModals';
 import { SignOutBackButton } from './components/SignOutBackButton';
 import { useFocusedBackKey } from './hooks/useBackKey';
-import type { AccountScreenProps } from './navigationTypes';
 import { returningNavigation } from './returningNavigation';
 import { profileWriteBody, userProfilePath } from './profileWrites';
 import { ACCOUNT_LINK_COLOR } from './accountTheme';
@@ -55,7 +55,7 @@ async function fetchProfile(session: Parameters<typeof getFromOrlavo>[0], userId
   }
 }
 
-export function VerifyEulaAndUserDetailsScreen({ navigation }: AccountScreenProps<typeof ROUTES.verifyEulaAndUserDetails>) {
+export function VerifyEulaAndUserDetailsScreen({ navigation }: AuthScreenProps<typeof ROUTES.verifyEulaAndUserDetails>) {
   const session = useContext(AuthContext);
   const { agreementsAcceptanceRequests } = useStaticValues();
   const { height } = useWindowDimensions();

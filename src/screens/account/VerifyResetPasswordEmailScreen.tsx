@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { AuthScreenProps } from '../../navigation/types';
 import { PrimaryButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { ARRAYS } from '../../ui/lookups/displayTables';
@@ -12,10 +13,9 @@ import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf } from '../../ui
 import { AccountFooter } from './components/AccountFooter';
 import { TextWithLink } from './components/TextWithLink';
 import { splitAt } from './components/VerifyEmailLayout';
-import type { AccountScreenProps } from './navigationTypes';
 import { ACCOUNT_LINK_COLOR } from './accountTheme';
 
-export function VerifyResetPasswordEmailScreen({ navigation, route }: AccountScreenProps<typeof ROUTES.verifyResetPasswordEmail>) {
+export function VerifyResetPasswordEmailScreen({ navigation, route }: AuthScreenProps<typeof ROUTES.verifyResetPasswordEmail>) {
   const { email } = route.params;
   const icon = ARRAYS.stringToIcon.invitationReceived;
   const [before, address, after] = splitAt(STRINGS.resetPasswordEmailWasSent(email), email);

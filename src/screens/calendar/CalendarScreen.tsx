@@ -5,17 +5,15 @@ import type { DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { TAB_ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { TabNavigation } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { requestUserPermission } from '../../services/deviceCalendarService';
 import { DEVICE_REQUESTS_TYPES } from '../../services/deviceRequests';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { useCareRecipients } from '../../stores/careRecipients';
-import {
-  getItemTypeFromDatedEntityCardType,
-  getNavigationRouteFromDatedEntityCardType,
-} from '../../stores/datedEntityUtils';
 import { useDeviceEvents } from '../../stores/deviceEvents';
 import { useEvents } from '../../stores/events';
 import { useTasks } from '../../stores/tasks';
@@ -29,7 +27,7 @@ import {
   MONTH_FORMAT,
   toDateString,
 } from '../../utils/dateHelpers';
-import type { CardNavigation } from '../shared/cards/navigation';
+import { openDatedCardDetails } from '../shared/cards/openDetails';
 import { useCalendarPermissionCheck } from '../shared/useCalendarPermissionCheck';
 import {
   calendarSearchFilters,
@@ -56,7 +54,7 @@ const SEARCH_KEYS = [{ key: 'title', highlight: true }] as const;
 
 /** The Calendar tab: the care plan's dated tasks, the events and the phone's synced events in one agenda, and a search. */
 export function CalendarScreen() {
-  const navigation = useNavigation<CardNavigation>();
+  const navigation = useNavigation<TabNavigation<typeof TAB_ROUTES.calendar>>();
   const isFocused = useIsFocused();
   const appActive = useContext(IsAppActiveContext);
   const isAppActive = appActive?.isAppActive ?? true;
@@ -188,11 +186,7 @@ export function CalendarScreen() {
           });
     // A demo task is not the store's, and opens nothing.
     if (!record) return;
-    navigation.navigate(getNavigationRouteFromDatedEntityCardType(item.type), {
-      careRecipientId: record.careRecipientId,
-      [getItemTypeFromDatedEntityCardType(item.type)]: record,
-      isInSearch: true,
-    });
+    openDatedCardDetails(navigation, item.type, record, { isInSearch: true });
   };
 
   const withSyncedCalendars = hasCalendarPermission && chosenCalendars.length > 0;

@@ -10,6 +10,7 @@ import { ROUTES } from '../../constants/routes';
 import { getStorageItemName, STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import type { CareRecipientDto } from '../../model/people';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { signOutAndGoBackTo } from '../../services/authService';
@@ -26,11 +27,10 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, getThemeColors } from '../../ui/theme';
 import { messageOf } from '../../utils/errors';
 import { noop } from '../../utils/noop';
-import type { CareTeamScreenProps } from '../careteam/navigation';
 import { WhatsNextCard } from './components/WhatsNextCard';
 import { countsAsElder } from './elderRule';
 
-type Props = CareTeamScreenProps<typeof ROUTES.addCareRecipient>;
+type Props = ScreenProps<typeof ROUTES.addCareRecipient>;
 
 const NAME_LENGTH_LIMIT = 50;
 const AGE_LENGTH_LIMIT = 3;

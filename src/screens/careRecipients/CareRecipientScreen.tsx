@@ -7,6 +7,7 @@ import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { KEYS } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { MISSING_CARE_RECIPIENT_PICTURE } from '../../images/careRecipientPictures';
 import { fromIntakeSubmissionDto, type IntakeSubmissionDto } from '../../model/people';
 import { logError } from '../../services/analytics';
@@ -21,10 +22,9 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, MID_GREY } from '../../ui/theme';
 import { noop } from '../../utils/noop';
 import { needDemoDataEnrichment } from '../careplan/demoData';
-import type { CareTeamScreenProps } from '../careteam/navigation';
 import { answersOf, CHIP_COLORS, chooseSubmission, displayOf, type AnswerDisplay, type IntakeAnswer } from './intakeAnswers';
 
-type Props = CareTeamScreenProps<typeof ROUTES.careRecipient>;
+type Props = ScreenProps<typeof ROUTES.careRecipient>;
 
 /** The chosen submission's answers of a care recipient; none for an empty reply. */
 async function loadAnswers(session: BackendSession, careRecipientId: number, userId: number | null | undefined) {

@@ -5,15 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { DOCTOR_BUILDING_CARE_PLAN_PICTURE } from '../../images/careRecipientPictures';
 import { emit } from '../../services/eventBus';
 import { LoaderModal } from '../../ui/loader';
 import { MissingDataPlaceholder } from '../../ui/popups';
 import { COLORS } from '../../ui/theme';
 import { noop } from '../../utils/noop';
-import type { CareTeamScreenProps } from '../careteam/navigation';
 
-type Props = CareTeamScreenProps<typeof ROUTES.demoBuildsCarePlan>;
+type Props = ScreenProps<typeof ROUTES.demoBuildsCarePlan>;
 
 export const CARE_PLAN_INTERLUDE_MS = 5000;
 

@@ -7,6 +7,7 @@ import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { ScreenProps } from '../../navigation/types';
 import { PlatformWebView } from '../../platform/webView';
 import type { WebViewPageState, WebViewProgress } from '../../platform/webView/types';
 import { logError } from '../../services/analytics';
@@ -18,12 +19,11 @@ import { HeaderBar } from '../../ui/headers';
 import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/displayTables';
 import { COLORS, DEFAULTS } from '../../ui/theme';
-import type { CareTeamScreenProps } from '../careteam/navigation';
 import { RoundedIconTextButton } from './components/RoundedIconTextButton';
 import { countsAsElder } from './elderRule';
 import { buildIntakePrefillQuery, firstPresent, intakeFormAddress } from './intakeForm';
 
-type Props = CareTeamScreenProps<typeof ROUTES.intakeWebView>;
+type Props = ScreenProps<typeof ROUTES.intakeWebView>;
 
 /** The page counts as shown from this much of its load on. */
 const SHOWN_PROGRESS = 0.8;

@@ -6,6 +6,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { CareRecipientRecord } from '../../model/people';
+import type { ScreenProps } from '../../navigation/types';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { PersonAvatar } from '../../ui/avatars';
@@ -15,10 +16,9 @@ import { ARRAYS } from '../../ui/lookups/displayTables';
 import { SearchableView, type HighlightedResult } from '../../ui/search';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, lineHeightOf } from '../../ui/theme';
-import type { CareTeamScreenProps } from '../careteam/navigation';
 import { CollapsingHeaderOptionsList } from './components/CollapsingHeaderOptionsList';
 
-type Props = CareTeamScreenProps<typeof ROUTES.myCareRecipients>;
+type Props = ScreenProps<typeof ROUTES.myCareRecipients>;
 
 const HEADER_HEIGHT_FULL = 310;
 const HEADER_HEIGHT_COLLAPSED = 210;

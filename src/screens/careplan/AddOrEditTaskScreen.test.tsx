@@ -8,6 +8,7 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import type { Reminders } from '../../model/events';
+import type { AddOrEditTaskParams } from '../../navigation/params/careplan';
 import { emit } from '../../services/eventBus';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { getFirebaseAuth } from '../../services/firebase';
@@ -26,7 +27,6 @@ import { demoTaskCard } from '../../test/factories';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { AddOrEditTaskScreen } from './AddOrEditTaskScreen';
-import type { AddOrEditTaskParams } from './navigation';
 
 const analytics = recordAnalyticsInEachTest();
 

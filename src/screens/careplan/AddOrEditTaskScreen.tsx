@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -11,6 +9,8 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { Reminders, ReminderRule } from '../../model/events';
 import { fromTaskDto, type TaskDto } from '../../model/tasks';
+import type { AddOrEditTaskParams, TaskParam, UserMessage } from '../../navigation/params/careplan';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -33,12 +33,11 @@ import { postReminders } from '../shared/reminders/remindersApi';
 import { NOT_ASSIGNED, type MemberRecord } from './carePlanRules';
 import { AssignedToField } from './components/AssignedToField';
 import { useCareTeamMembers } from './hooks/useCareTeamMembers';
-import type { AddOrEditTaskParams, TaskParam, UserMessage } from './navigation';
 import { taskEditorBody } from './taskBodies';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 import { editorStyles } from '../shared/editorStyles';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditTask>;
+type Props = ScreenProps<typeof ROUTES.addOrEditTask>;
 
 const TASK_ENTITY = STRINGS.reminderEntityTypeTask;
 const NOT_OFFERED = {

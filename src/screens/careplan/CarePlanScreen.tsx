@@ -4,9 +4,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ROUTES } from '../../constants/routes';
+import { ROUTES, TAB_ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
+import type { TabNavigation } from '../../navigation/types';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { parseTasks, type TaskCard } from '../../stores/datedEntityUtils';
@@ -39,7 +40,6 @@ import { TasksGroupCollapsible } from './components/TasksGroupCollapsible';
 import { enrichWithDemoData, needDemoDataEnrichment } from './demoData';
 import { useCareTeamMembers } from './hooks/useCareTeamMembers';
 import { useCarePlanChoices } from './hooks/useCarePlanChoices';
-import type { ScreenNavigation } from './navigation';
 
 const TARGET = 'Care Plan';
 const SEARCH_KEYS = [
@@ -58,7 +58,7 @@ const IMAGES = {
 
 /** The care plan of the selected care recipient: grouped, filtered and searchable tasks. */
 export function CarePlanScreen() {
-  const navigation = useNavigation() as unknown as ScreenNavigation;
+  const navigation = useNavigation<TabNavigation<typeof TAB_ROUTES.carePlan>>();
   const isFocused = useIsFocused();
   const session = useContext(AuthContext);
   const careRecipients = useCareRecipients();

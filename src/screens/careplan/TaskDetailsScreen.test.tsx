@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
+import type { TaskDetailsParams } from '../../navigation/params/careplan';
 import { clipboard } from '../../platform/clipboard';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -23,7 +24,6 @@ import { demoTaskCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
-import type { TaskDetailsParams } from './navigation';
 import { TaskDetailsScreen } from './TaskDetailsScreen';
 
 const analytics = recordAnalyticsInEachTest();

@@ -10,6 +10,8 @@ import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
 import type { Reminders } from '../../model/events';
 import type { TaskAction } from '../../model/taskActions';
+import type { TaskParam, UserMessage } from '../../navigation/params/careplan';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick } from '../../services/analytics';
 import { getFromOrlavo, putToOrlavo } from '../../services/backendClient';
@@ -29,7 +31,6 @@ import { messageOf } from '../../utils/errors';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
 import { getReminders, postReminders } from '../shared/reminders/remindersApi';
 import { TaskActionItem } from './components/TaskActionItem';
-import type { ScreenProps, TaskDetailsParams, TaskParam, UserMessage } from './navigation';
 import { statusUpdateBody } from './taskBodies';
 
 const ultralight = getThemeColors('ultralight');
@@ -53,7 +54,7 @@ function assigneeOf(task: TaskParam) {
 }
 
 /** One task with its how-to actions and reminders: mark it completed, delete it or open it for editing. */
-export function TaskDetailsScreen({ navigation, route }: ScreenProps<TaskDetailsParams>) {
+export function TaskDetailsScreen({ navigation, route }: ScreenProps<typeof ROUTES.taskDetails>) {
   const { task, userMessage } = route.params;
   const session = useContext(AuthContext);
   const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();

@@ -8,6 +8,7 @@ import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromConversationDto, type ConversationDto } from '../../model/conversations';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { systemLinks } from '../../platform/systemLinks';
 import { postToOrlavo } from '../../services/backendClient';
@@ -27,9 +28,8 @@ import { messageOf } from '../../utils/errors';
 import { getFirstName, getLastName } from '../../utils/stringCase';
 import { FillSubjectBeforeCreateConversation } from './components/FillSubjectBeforeCreateConversation';
 import { useMeetingBooking } from './meetings/useMeetingBooking';
-import type { CareTeamScreenProps } from './navigation';
 
-type Props = CareTeamScreenProps<typeof ROUTES.careCoordinator>;
+type Props = ScreenProps<typeof ROUTES.careCoordinator>;
 
 const BUTTON_ICON_SIZE = 18;
 

@@ -16,6 +16,7 @@ import {
   type CareTeamMember,
   type CareTeamMemberDto,
 } from '../../model/careTeam';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { deleteFromOrlavo, getFromOrlavo, patchToOrlavo, postToOrlavo } from '../../services/backendClient';
 import { IsAppActiveContext } from '../../stores/appActive';
@@ -37,9 +38,8 @@ import { messageOf } from '../../utils/errors';
 import { arrayToMapByKey } from '../../utils/listHelpers';
 import { ModifyPendingInvitationModal, type PendingInvitationDialogData } from './components/ModifyPendingInvitationModal';
 import { PersonsAvatarsRow } from './components/PersonsAvatarsRow';
-import type { CareTeamScreenProps } from './navigation';
 
-type Props = CareTeamScreenProps<typeof ROUTES.careTeamMembers>;
+type Props = ScreenProps<typeof ROUTES.careTeamMembers>;
 
 const ADMIN_ROLES: readonly string[] = [STRINGS.adminEnum, STRINGS.orlavoAdminEnum, STRINGS.careCoordinatorEnum];
 const OPEN_STATUSES: readonly string[] = [STRINGS.invitationSentEnum, STRINGS.invitationDeclinedEnum];

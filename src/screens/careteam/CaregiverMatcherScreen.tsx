@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
+import type { ScreenProps } from '../../navigation/types';
 import type { WebViewPageState, WebViewProgress } from '../../platform/webView/types';
 import { BackButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
@@ -11,9 +12,8 @@ import { LoaderModal } from '../../ui/loader';
 import { COLORS } from '../../ui/theme';
 import { EventEmittingWebView, useDeviceEventListeners, type DeviceEventListener } from '../../ui/webView';
 import { isMarketplaceSearchPage, isMarketplaceSignInPage, marketplaceStartAddress, signInToCaregiverMarketplace } from './marketplace';
-import type { CareTeamScreenProps } from './navigation';
 
-type Props = CareTeamScreenProps<typeof ROUTES.caregiverMarketplaceWrapper>;
+type Props = ScreenProps<typeof ROUTES.caregiverMarketplaceWrapper>;
 
 /** A search page counts as shown from this much of its load on. */
 const SHOWN_PROGRESS = 0.9;

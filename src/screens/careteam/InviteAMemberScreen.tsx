@@ -8,6 +8,7 @@ import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromCareTeamInvitationDto, type CareTeamInvitationDto } from '../../model/careTeam';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { shareSheet } from '../../platform/shareSheet';
 import { postToOrlavo } from '../../services/backendClient';
@@ -25,9 +26,8 @@ import { DropdownPickerField } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
 import { isEmailValid } from '../../utils/emailChecks';
-import type { CareTeamScreenProps } from './navigation';
 
-type Props = CareTeamScreenProps<typeof ROUTES.inviteAMember>;
+type Props = ScreenProps<typeof ROUTES.inviteAMember>;
 
 /** Not set until the field first ends editing; the empty text once it passes. */
 type FieldError = string | undefined;

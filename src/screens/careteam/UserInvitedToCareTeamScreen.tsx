@@ -7,6 +7,7 @@ import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { putToOrlavo } from '../../services/backendClient';
 import { AuthContext } from '../../stores/auth';
@@ -19,9 +20,8 @@ import { ARRAYS } from '../../ui/lookups/displayTables';
 import { ShadowView } from '../../ui/ShadowView';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
-import type { CareTeamScreenProps } from './navigation';
 
-type Props = CareTeamScreenProps<typeof ROUTES.userInvitedToCareTeam>;
+type Props = ScreenProps<typeof ROUTES.userInvitedToCareTeam>;
 
 const ICON_SIZE = 150;
 

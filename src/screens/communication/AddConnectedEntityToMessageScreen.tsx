@@ -11,6 +11,7 @@ import { STRINGS } from '../../constants/strings';
 import type { MemberWithPermission } from '../../model/careTeam';
 import type { CareRecipientFile } from '../../model/files';
 import type { ConnectedEntityType } from '../../model/valueSets';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { patchToOrlavo } from '../../services/backendClient';
@@ -25,9 +26,8 @@ import { grantBodyOf, missingMembersOf } from './attachRules';
 import { AttachFromTasks } from './components/AttachFromTasks';
 import { AttachFromVault } from './components/AttachFromVault';
 import { UpdateEntityAccessModal } from './components/UpdateEntityAccessModal';
-import type { CommunicationScreenProps } from './navigation';
 
-type Props = CommunicationScreenProps<typeof ROUTES.addConnectedEntityToMessage>;
+type Props = ScreenProps<typeof ROUTES.addConnectedEntityToMessage>;
 type Answer = { readonly id: number; readonly name: string };
 
 interface AccessState {

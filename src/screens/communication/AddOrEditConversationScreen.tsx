@@ -10,6 +10,7 @@ import { STRINGS } from '../../constants/strings';
 import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto, type MemberWithPermission } from '../../model/careTeam';
 import { fromConversationDto, type ConversationDto } from '../../model/conversations';
 import type { CareRecipientRecord } from '../../model/people';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { getFromOrlavo, patchToOrlavo, postToOrlavo } from '../../services/backendClient';
@@ -31,9 +32,8 @@ import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW } from '../../ui/theme';
 import { lineHeightOf } from '../../ui/theme/defaults';
 import { messageOf } from '../../utils/errors';
 import { sameId } from './conversationRules';
-import type { CommunicationScreenProps } from './navigation';
 
-type Props = CommunicationScreenProps<typeof ROUTES.addOrEditConversation>;
+type Props = ScreenProps<typeof ROUTES.addOrEditConversation>;
 
 const KEYBOARD_OFFSET = keyboard.formPadsForKeyboard ? 0 : 120;
 

@@ -7,6 +7,7 @@ import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { EnrichedConversation } from '../../model/conversations';
+import type { MainNavigation } from '../../navigation/types';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useCommunicationCenter } from '../../stores/communicationCenter';
 import { IconButton } from '../../ui/buttons/IconButton';
@@ -33,7 +34,6 @@ import {
   type InboxSearchItem,
   type ResultsSectionLabel,
 } from './conversationRules';
-import type { CommunicationNavigation } from './navigation';
 
 const TABS = [{ name: STRINGS.active }, { name: STRINGS.archived }] as const;
 type TabName = (typeof TABS)[number]['name'];
@@ -62,7 +62,7 @@ function Separator() {
 
 /** The Inbox: the conversations of all the user's care recipients, in two tabs, searchable. */
 export function CommunicationCenterScreen() {
-  const navigation = useNavigation<CommunicationNavigation>();
+  const navigation = useNavigation<MainNavigation>();
   const { conversations, isRefreshing, refreshAll, getMessagesFromConversation } = useCommunicationCenter();
   const { careRecipients, selectedCareRecipientId, getCareRecipient, getCareRecipientFullname } = useCareRecipients();
   const [lists, setLists] = useState<{ active: EnrichedConversation[]; archived: EnrichedConversation[] }>({ active: [], archived: [] });

@@ -29,6 +29,7 @@ import {
   type MessageDto,
 } from '../../model/conversations';
 import type { ConnectedEntityType } from '../../model/valueSets';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { deleteFromOrlavo, patchToOrlavo, postToOrlavo } from '../../services/backendClient';
@@ -72,9 +73,8 @@ import {
   toConnectedEntitiesDto,
   withAttachment,
 } from './conversationRules';
-import type { CommunicationScreenProps } from './navigation';
 
-type Props = CommunicationScreenProps<typeof ROUTES.conversationThread>;
+type Props = ScreenProps<typeof ROUTES.conversationThread>;
 type Entry = EnrichedConversation | Record<string, never>;
 
 interface EditRequest {

@@ -1,17 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { newObservationSiriActivityType } from '../../app/externalOpens/records';
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
+import { newObservationSiriActivityType } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { CareRecipientRecord } from '../../model/people';
+import type { UserMessage } from '../../navigation/params/careplan';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { siriShortcuts } from '../../platform/siriShortcuts';
@@ -39,9 +39,8 @@ import { AddToSiriButton } from './components/AddToSiriButton';
 import { FooterActions } from './components/FooterActions';
 import { observationBody } from './eventBodies';
 import { EMPTY_OBSERVATION_FORM, withTitle, type ObservationForm } from './observationForm';
-import type { UserMessage } from './navigation';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addObservation>;
+type Props = ScreenProps<typeof ROUTES.addObservation>;
 
 const SCREEN = ROUTES.addObservation;
 const LANGUAGE = 'en-US';

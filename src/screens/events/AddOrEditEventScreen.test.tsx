@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
+import type { AddOrEditEventParams } from '../../navigation/params/events';
 import * as backendClient from '../../services/backendClient';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -18,7 +19,6 @@ import { demoEventCard } from '../../test/factories';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
 import { AddOrEditEventScreen } from './AddOrEditEventScreen';
-import type { AddOrEditEventParams } from './navigation';
 import { ownBackendForFile } from '../../test/ownBackend';
 
 registerTranslation('en', en);

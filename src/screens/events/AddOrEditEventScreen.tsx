@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -12,6 +10,8 @@ import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import type { MemberWithPermission } from '../../model/careTeam';
 import { fromEventDto, type EventReplyDto, type RecurrenceRule, type ReminderRule, type Reminders } from '../../model/events';
+import type { UserMessage } from '../../navigation/params/careplan';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -59,11 +59,10 @@ import {
   type SpanState,
 } from './eventForm';
 import { useEventCareTeam } from './hooks/useEventCareTeam';
-import type { UserMessage } from './navigation';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 import { editorStyles } from '../shared/editorStyles';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditEvent>;
+type Props = ScreenProps<typeof ROUTES.addOrEditEvent>;
 
 const EVENT_ENTITY = STRINGS.reminderEntityTypeEvent;
 // iOS moves the content clear of the keyboard under the header; Android pads the form instead.

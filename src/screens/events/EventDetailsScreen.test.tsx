@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { ROUTES } from '../../constants/routes';
+import type { EventDetailsParams } from '../../navigation/params/events';
 import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -12,7 +13,6 @@ import { signInCarer } from '../../test/family';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { EventDetailsScreen } from './EventDetailsScreen';
-import type { EventDetailsParams } from './navigation';
 
 const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
 const analytics = world.analytics;

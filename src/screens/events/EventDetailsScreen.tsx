@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -11,6 +9,7 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromEventDto, type EventReplyDto, type Reminders } from '../../model/events';
 import type { MedicationDoseStatus } from '../../model/valueSets';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick, logError } from '../../services/analytics';
 import { putToOrlavo } from '../../services/backendClient';
@@ -45,7 +44,7 @@ import { ApplyToModal, type ApplyToRequest } from './components/ApplyToModal';
 import { detailsUpdateBody, type ApplyToScope } from './eventBodies';
 import { useEventCareTeam } from './hooks/useEventCareTeam';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.eventDetails>;
+type Props = ScreenProps<typeof ROUTES.eventDetails>;
 
 /** The event as the reminders editor posts for it. */
 type EventEntity = EventCard & ReminderEntity;

@@ -3,17 +3,14 @@ import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ROUTES } from '../../constants/routes';
+import { ROUTES, TAB_ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { TabNavigation } from '../../navigation/types';
 import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/webViewSources';
 import { signOut } from '../../services/authService';
 import { AuthContext } from '../../stores/auth';
 import { useCareCoordinators } from '../../stores/careCoordinators';
 import { useCareRecipients } from '../../stores/careRecipients';
-import {
-  getItemTypeFromDatedEntityCardType,
-  getNavigationRouteFromDatedEntityCardType,
-} from '../../stores/datedEntityUtils';
 import { useReadingRoom } from '../../stores/readingRoom';
 import type { ArticleOrTip } from '../../stores/readingRoom/types';
 import { HeaderIconButton } from '../../ui/buttons';
@@ -25,7 +22,7 @@ import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, MID_GREY, verti
 import { TOAST_TYPES, Toast } from '../../ui/toast';
 import { getPartOfDay } from '../../utils/dateHelpers';
 import { DatedEntityCarousel } from '../shared/cards';
-import type { CardNavigation } from '../shared/cards/navigation';
+import { openDatedCardDetails } from '../shared/cards/openDetails';
 import { useCalendarPermissionCheck } from '../shared/useCalendarPermissionCheck';
 import type { ComingNextItem } from './comingNext';
 import { ContactOrlavo } from './components/ContactOrlavo';
@@ -45,7 +42,7 @@ function SectionTitle({ text }: { readonly text: string }) {
 
 /** The first tab: a greeting, what comes next today and tomorrow, articles and tips, and the help button. */
 export function HomeScreen() {
-  const navigation = useNavigation<CardNavigation>();
+  const navigation = useNavigation<TabNavigation<typeof TAB_ROUTES.home>>();
   const session = useContext(AuthContext);
   const window = useWindowDimensions();
   const { selectedCareRecipientId, careRecipients } = useCareRecipients();
@@ -66,11 +63,7 @@ export function HomeScreen() {
     }, [refreshIfNeeded]),
   );
 
-  const openComingNext = (item: ComingNextItem) =>
-    navigation.navigate(getNavigationRouteFromDatedEntityCardType(item.type), {
-      careRecipientId: item.careRecipientId,
-      [getItemTypeFromDatedEntityCardType(item.type)]: item,
-    });
+  const openComingNext = (item: ComingNextItem) => openDatedCardDetails(navigation, item.type, item);
 
   const openArticle = (item: ArticleOrTip) => {
     articles.markViewed(item);

@@ -1,9 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
@@ -12,6 +10,8 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromRemindersDto, type RecurrenceRule, type Reminders, type RemindersDto } from '../../model/events';
 import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
+import type { MedicationUserMessage, WizardSchedulingRule } from '../../navigation/params/medications';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
@@ -69,11 +69,11 @@ import {
   type ApplyTo,
   type SchedulingOption,
 } from './medicationEditor';
-import type { MedicationUserMessage, WizardAnswer, WizardSchedulingRule } from './navigation';
+import type { WizardAnswer } from './navigation';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 import { editorStyles } from '../shared/editorStyles';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.addOrEditMedication>;
+type Props = ScreenProps<typeof ROUTES.addOrEditMedication>;
 
 const ANSWER = EVENTS_NAMES.saveMedicationSchedulingChanges;
 const LOADER_NAME = ROUTES.addOrEditMedication;

@@ -6,6 +6,7 @@ import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
+import type { MedicationUserMessage } from '../../navigation/params/medications';
 import { on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
 import { getFirebaseAuth } from '../../services/firebase';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
@@ -21,7 +22,6 @@ import { signInAsFamilyMember, type FamilyMember, type FamilySession } from '../
 import { ownBackendForFile } from '../../test/ownBackend';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import { MedicationDetailsScreen } from './MedicationDetailsScreen';
-import type { MedicationUserMessage } from './navigation';
 
 const FIXTURE = loadFixture();
 const analytics = recordAnalyticsInEachTest();

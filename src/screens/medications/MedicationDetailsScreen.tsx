@@ -11,6 +11,8 @@ import { STRINGS } from '../../constants/strings';
 import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/webViewSources';
 import type { Reminders } from '../../model/events';
 import type { MedicationDto } from '../../model/medications';
+import type { MedicationUserMessage } from '../../navigation/params/medications';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
@@ -32,11 +34,9 @@ import { Toast, TOAST_TYPES } from '../../ui/toast';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
 import { fromTimelessDbDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
-import type { ScreenNavigation } from '../shared/navigation';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
 import { ArchiveMedicationPrompt } from './components/ArchiveMedicationPrompt';
 import { isScheduledMedication, mayManageMedication, repeatsText, timeText } from './medicationRules';
-import type { MedicationDetailsParams, MedicationUserMessage } from './navigation';
 
 /** The reply of a status change: the medication under "medication". */
 type StatusReply = { medication?: MedicationDto | null } | null | undefined;
@@ -46,15 +46,10 @@ const MEDICATION_ENTITY = STRINGS.reminderEntityTypeMedication;
 
 type Dialog = 'none' | 'archive' | 'delete';
 
-export interface MedicationDetailsProps {
-  readonly navigation: ScreenNavigation & { setParams(params: Partial<MedicationDetailsParams>): void };
-  readonly route: { readonly params: MedicationDetailsParams };
-}
-
 const isSecureAddress = (address: string) => address.toLowerCase().startsWith('https://');
 
 /** One medication: its schedule, reminders and notes, its label page; archive it, delete it or open it in the editor. */
-export function MedicationDetailsScreen({ navigation, route }: MedicationDetailsProps) {
+export function MedicationDetailsScreen({ navigation, route }: ScreenProps<typeof ROUTES.medicationDetails>) {
   const { medication, userMessage } = route.params;
   const session = useContext(AuthContext);
   const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { signOut } from 'firebase/auth';
 
 import { ROUTES } from '../../constants/routes';
+import type { ScreenProps } from '../../navigation/types';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useMedications } from '../../stores/medications';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
@@ -19,9 +20,7 @@ import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { ownBackendForFile } from '../../test/ownBackend';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
-import type { ScreenProps } from '../shared/navigation';
 import { MedicationLogScreen } from './MedicationLogScreen';
-import type { MedicationLogParams } from './navigation';
 import { exportMedicationLogPdf } from './report/exportMedicationLogPdf';
 
 // The report itself is tested on its own; here, what the screen hands it.
@@ -38,7 +37,7 @@ jest.setTimeout(15_000);
 let dana: FamilySession;
 
 // The log is opened from the plan, once the store holds it.
-function LogOverLoadedPlan(props: ScreenProps<MedicationLogParams>) {
+function LogOverLoadedPlan(props: ScreenProps<typeof ROUTES.medicationLog>) {
   const { plan, hasMedications } = useMedications();
   return plan && hasMedications ? <MedicationLogScreen {...props} /> : null;
 }

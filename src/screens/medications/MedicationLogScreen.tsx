@@ -11,6 +11,7 @@ import {
   fromMedicationTrackingLogReportResponseDto,
   type MedicationTrackingLogReportResponseDto,
 } from '../../model/medications';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError, logMedicationEvent } from '../../services/analytics';
 import { getFromOrlavo } from '../../services/backendClient';
@@ -26,11 +27,9 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
 import { addMonthsToDate, DB_DATE_FORMAT, toDateString } from '../../utils/dateHelpers';
 import { messageOf } from '../../utils/errors';
-import type { ScreenProps } from '../shared/navigation';
 import { MedicationLogDaySection } from './components/MedicationLogDaySection';
 import { MedicationLogMedicationCard } from './components/MedicationLogMedicationCard';
 import { endsMonth, logByDay, logMedications, reportRows, startsMonth, withSummaries, type LogDay, type LogMedication } from './medicationRules';
-import type { MedicationLogParams } from './navigation';
 import { exportMedicationLogPdf } from './report/exportMedicationLogPdf';
 import { monthBannerLabel } from './report/medicationLogReport';
 
@@ -42,7 +41,7 @@ interface LogEntries {
 }
 
 /** The doses taken and skipped in a date range, by day, with the medications' missed counts; printable as a report. */
-export function MedicationLogScreen({ navigation, route }: ScreenProps<MedicationLogParams>) {
+export function MedicationLogScreen({ navigation, route }: ScreenProps<typeof ROUTES.medicationLog>) {
   const medicationId = route.params?.medicationId ?? null;
   const { plan, medications } = useMedications();
   const { getCareRecipientFullname } = useCareRecipients();

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
+import type { ScreenProps } from '../../navigation/types';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useEvents } from '../../stores/events';
 import { useMedications } from '../../stores/medications';
@@ -22,9 +23,7 @@ import { seedCollections } from '../../test/family';
 import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
 import { ownBackendForFile } from '../../test/ownBackend';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
-import type { ScreenProps } from '../shared/navigation';
 import { MedicationMarkAsTakenScreen } from './MedicationMarkAsTakenScreen';
-import type { MedicationMarkAsTakenParams } from './navigation';
 
 const FIXTURE = loadFixture();
 const analytics = recordAnalyticsInEachTest();
@@ -43,7 +42,7 @@ function Calendar() {
 }
 
 // Opened from the calendar once the stores hold the plan, on the calendar's day.
-function OverTheCalendar(props: ScreenProps<MedicationMarkAsTakenParams>) {
+function OverTheCalendar(props: ScreenProps<typeof ROUTES.medicationMarkAsTaken>) {
   const { plan, medications } = useMedications();
   const { selectedDateDbStringInCalendarView, setSelectedDateDbStringInCalendarView } = useEvents();
   useEffect(() => {

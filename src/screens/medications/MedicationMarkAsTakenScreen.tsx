@@ -8,6 +8,7 @@ import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { Medication } from '../../model/medications';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick, logError } from '../../services/analytics';
 import { postToOrlavo } from '../../services/backendClient';
@@ -26,12 +27,10 @@ import { DropdownPickerField } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY } from '../../ui/theme';
 import { messageOf } from '../../utils/errors';
-import type { ScreenProps } from '../shared/navigation';
 import { markAsTakenStart } from './markAsTakenStart';
-import type { MedicationMarkAsTakenParams } from './navigation';
 
 /** Records that a dose of a take-as-needed medication was taken at a chosen moment. */
-export function MedicationMarkAsTakenScreen({ navigation, route }: ScreenProps<MedicationMarkAsTakenParams>) {
+export function MedicationMarkAsTakenScreen({ navigation, route }: ScreenProps<typeof ROUTES.medicationMarkAsTaken>) {
   const careRecipientId = route.params?.careRecipientId;
   const session = useContext(AuthContext);
   const { getAllTakeAsNeeded } = useMedications();

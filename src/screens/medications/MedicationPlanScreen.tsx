@@ -1,15 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MainStackParamList } from '../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { MEDICATION_PLAN_WELCOME_PICTURE } from '../../images/medicationPictures';
 import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto, type MemberWithPermission } from '../../model/careTeam';
 import type { Medication, MedicationPlanRecord } from '../../model/medications';
@@ -36,7 +35,7 @@ import { asInitialCase } from '../../utils/stringCase';
 import { MedicationPlanCard } from './components/MedicationPlanCard';
 import { isPlanSharingToSave, planOrganizer, planRights, planSharingBody, planTabLists } from './medicationRules';
 
-type Props = NativeStackScreenProps<MainStackParamList, typeof ROUTES.medicationPlan>;
+type Props = ScreenProps<typeof ROUTES.medicationPlan>;
 
 /** The plan view, the sharing step before the first medication, and the sharing step opened to change it. */
 export const PLAN_STEPS = { none: 'NONE', wizard: 'WIZARD', editMembers: 'EDIT_MEMBERS' } as const;

@@ -2,26 +2,26 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { BackButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../ui/theme';
-import type { ScreenProps } from '../shared/navigation';
 import { MedicationDosageStep, withDoseAt } from './components/MedicationDosageStep';
 import { MedicationFrequencyStep } from './components/MedicationFrequencyStep';
 import { MedicationStopTakingStep } from './components/MedicationStopTakingStep';
 import type { WizardStepProps } from './components/wizardStepParts';
 import { useMedicationSchedulingWizard } from './hooks/useMedicationSchedulingWizard';
-import type { MedicationSettingsWizardParams } from './navigation';
 
 const FREQUENCY = 0;
 const DOSAGE = 1;
 const STOP_TAKING = 2;
 
 /** Builds a medication's dose schedule step by step and hands it back to the editor. */
-export function MedicationSettingsWizardScreen({ navigation, route }: ScreenProps<MedicationSettingsWizardParams>) {
+export function MedicationSettingsWizardScreen({ navigation, route }: ScreenProps<typeof ROUTES.medicationSettingsWizard>) {
   const { schedulingRule, medicationForm, originatingStartDateString } = route.params;
   const wizard = useMedicationSchedulingWizard(schedulingRule, medicationForm, originatingStartDateString, navigation);
   const [step, setStep] = useState(FREQUENCY);

@@ -1,6 +1,6 @@
 import { ERRORS } from '../../constants/errors';
 import { STRINGS } from '../../constants/strings';
-import type { MedicationDosage } from '../../model/medications';
+import type { Dose, DosePair, MedicationDosage, RepeatsEveryMethod } from '../../model/medications';
 import {
   AMPM_TIME_FORMAT,
   HOUR_IN_MINUTES,
@@ -15,16 +15,7 @@ import { MEDICATION_TIMES_PER_DAY_VALIDATION, validate } from '../shared/recurre
 // amount range, how dose times compare and sort, the default times and gaps
 // by the number of doses a day, and when a schedule repeats every day.
 
-/** A dose as the screens edit it: the amount may hold the typed text, or the empty text while emptied. */
-export interface Dose {
-  amount?: number | string | null;
-  measurement?: string | null;
-}
-
-/** A dose time "HH:mm" and its dose; the screens keep a medication's doses as an ordered list of these. */
-export type DosePair = [time: string, dose: Dose];
-
-export type RepeatsEveryMethod = typeof STRINGS.everyday | typeof STRINGS.every;
+export type { Dose, DosePair, RepeatsEveryMethod };
 
 export interface TimeOfDay {
   readonly hours: number;

@@ -4,6 +4,7 @@ import type { RecurrenceRule, Reminders } from '../../model/events';
 import type { Medication, MedicationDosage } from '../../model/medications';
 import { toReminderRuleDtos } from '../../model/requestBodies';
 import type { SchedulingType } from '../../model/valueSets';
+import type { WizardSchedulingRule } from '../../navigation/params/medications';
 import { frequencyToIsRecurring } from '../../stores/datedEntityUtils';
 import type { EnumOption, MedicationTypeOption } from '../../stores/staticValues/types';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString, zeroHours } from '../../utils/dateHelpers';
@@ -19,7 +20,7 @@ import {
   type DosePair,
   type RepeatsEveryMethod,
 } from './doseSchedule';
-import type { WizardAnswer, WizardSchedulingRule } from './navigation';
+import type { WizardAnswer } from './navigation';
 
 // The medication editor's state, how each change of the form moves it, the
 // change tests against the medication it was opened with, the form test and

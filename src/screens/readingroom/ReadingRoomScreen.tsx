@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
+import type { ScreenProps } from '../../navigation/types';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { useReadingRoom, type ArticleOrTip } from '../../stores/readingRoom';
 import { LoaderModal } from '../../ui/loader/LoaderModal';
@@ -17,7 +18,6 @@ import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { noop } from '../../utils/noop';
 import { FilteredListTitleHeader, FiltersButton } from '../shared/FilteredListHeader';
-import type { ScreenProps } from '../shared/navigation';
 import { ReadingRoomCard } from './components/ReadingRoomCard';
 import { ReadingRoomFiltersBottomSheet } from './components/ReadingRoomFiltersBottomSheet';
 import { ReadingRoomSubjectSection } from './components/ReadingRoomSubjectSection';
@@ -44,7 +44,7 @@ const TABS = [
 ];
 
 /** The articles and tips of the content site by subject, with tabs, filters, search and bookmarks. */
-export function ReadingRoomScreen({ navigation }: ScreenProps<undefined>) {
+export function ReadingRoomScreen({ navigation }: ScreenProps<typeof ROUTES.readingRoom>) {
   const appActive = useContext(IsAppActiveContext);
   const { articlesAndTips, isRefreshing, refresh, refreshIfNeeded, bookmarks, isBookmarked } = useReadingRoom();
 

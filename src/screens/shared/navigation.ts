@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-// The part of a navigator the shared editors use. Screens get it as their
+// The part of a navigator the shared editors use: screens hand on their
 // `navigation` prop; widgets inside a screen take it from the navigator. Kept
 // loose so the app's typed param lists and a test's stand-in both fit.
 
@@ -10,11 +10,6 @@ export interface ScreenNavigation {
   navigate(name: string, params?: object): void;
   goBack(): void;
   addListener(event: NavigationEvent, callback: () => void): () => void;
-}
-
-export interface ScreenProps<Params> {
-  readonly navigation: ScreenNavigation;
-  readonly route: { readonly params: Params };
 }
 
 /** The navigator of the screen the widget is drawn in. */

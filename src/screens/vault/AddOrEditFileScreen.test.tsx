@@ -12,7 +12,7 @@ import { currentRoute, stackRouteNames } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { AddOrEditFileScreen } from './AddOrEditFileScreen';
 import { checkFileEntry } from './fileEditorRules';
-import type { AddOrEditFileParams } from './navigation';
+import type { AddOrEditFileParams } from '../../navigation/params/vault';
 
 // Uploads read the picked file from its address, as the browser does.
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/index.ts'));

@@ -16,6 +16,7 @@ import {
   type PickedFile,
 } from '../../model/files';
 import type { CareRecipientRecord } from '../../model/people';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { getFromOrlavo, patchToOrlavo } from '../../services/backendClient';
@@ -45,7 +46,6 @@ import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../ut
 import { messageOf } from '../../utils/errors';
 import { noop } from '../../utils/noop';
 import { checkFileEntry, FILE_NAME_FIELD, fileEditBody, hasFileChanges, isVaultFile, sharedMembers, type FileEditState } from './fileEditorRules';
-import type { AddOrEditFileParams, VaultScreenProps } from './navigation';
 
 const IOS_KEYBOARD_OFFSET = 120;
 const STANDARD_ROLE = 'STANDARD';
@@ -74,7 +74,7 @@ function entryOf(file: PickedFile | CareRecipientFile, visibilities: readonly Vi
 }
 
 /** A new vault file's name, care recipient, document date and sharing before its upload; or an edit of a file's. */
-export function AddOrEditFileScreen({ navigation, route }: VaultScreenProps<AddOrEditFileParams>) {
+export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof ROUTES.addOrEditFile>) {
   const { file, careRecipientId: careRecipientParam, isEditMembers, isNavigatedFromExternal } = route.params;
   const session = useContext(AuthContext);
   const user = session.user;
@@ -213,8 +213,7 @@ export function AddOrEditFileScreen({ navigation, route }: VaultScreenProps<AddO
       });
       // The screen does not wait: the store performs and tracks the upload.
       uploadFile(false, request, picked.uri, careRecipientId, () => {
-        if (isNavigatedFromExternal && navigation.replace) navigation.replace(ROUTES.theVault);
-        else if (isNavigatedFromExternal) navigation.navigate(ROUTES.theVault);
+        if (isNavigatedFromExternal) navigation.replace(ROUTES.theVault);
         else goBack();
       });
       return;

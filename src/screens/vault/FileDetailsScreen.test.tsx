@@ -3,6 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
+import type { FileDetailsParams } from '../../navigation/params/vault';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { closeAllDialogs } from '../../test/dialogs';
 import { aVaultFile, demoVaultFile } from '../../test/factories';
@@ -12,7 +13,6 @@ import { screenTestWorld } from '../../test/world';
 import { files as deviceFiles } from '../../platform/files';
 import type { CareRecipientFile } from '../../model/files';
 import { FileDetailsScreen } from './FileDetailsScreen';
-import type { FileDetailsParams } from './navigation';
 
 // The phone's web view on the library's stand-in, which a test drives; downloads save the browser's way.
 jest.mock('react-native-webview', () => require('../../test/webViewMock'));

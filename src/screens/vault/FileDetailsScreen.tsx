@@ -10,6 +10,7 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto } from '../../model/careTeam';
 import type { CareRecipientFile } from '../../model/files';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick, logError } from '../../services/analytics';
 import { deleteFromOrlavo, getFromOrlavo } from '../../services/backendClient';
@@ -40,7 +41,6 @@ import { fromBytesToDisplayString, fromMimeToFileType, isPreviewSupported } from
 import { noop } from '../../utils/noop';
 import { FilePreview } from './components/FilePreview';
 import { VaultFileActionsMenu, type VaultFileAction } from './components/VaultFileActionsMenu';
-import type { FileDetailsParams, VaultScreenProps } from './navigation';
 import { isFileCreator } from './vaultRules';
 
 type Mode = 'preview' | 'details';
@@ -60,7 +60,7 @@ function sharedWithText(file: CareRecipientFile): string {
 }
 
 /** One vault file: its content in preview, or its details and who can see it; download, edit and delete. */
-export function FileDetailsScreen({ navigation, route }: VaultScreenProps<FileDetailsParams>) {
+export function FileDetailsScreen({ navigation, route }: ScreenProps<typeof ROUTES.fileDetails>) {
   const { file, notifyOnDownloadStarted, loadInPreviewMode = true } = route.params;
   const session = useContext(AuthContext);
   const careRecipients = useCareRecipients();

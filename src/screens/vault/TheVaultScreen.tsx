@@ -9,6 +9,8 @@ import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { CareRecipientFile } from '../../model/files';
 import type { CareRecipientRecord } from '../../model/people';
+import type { FileDetailsParams } from '../../navigation/params/vault';
+import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { files as deviceFiles } from '../../platform/files';
 import { shareSheet } from '../../platform/shareSheet';
@@ -39,7 +41,6 @@ import { VaultFileItem } from './components/VaultFileItem';
 import { VaultFileRenameModal } from './components/VaultFileRenameModal';
 import { VaultFileSetDocumentDateModal } from './components/VaultFileSetDocumentDateModal';
 import { VaultFiltersBottomSheet, type VaultFilterSection } from './components/VaultFiltersBottomSheet';
-import type { FileDetailsParams, VaultScreenProps } from './navigation';
 import {
   ALL_FILE_TYPES,
   EMPTY_TEXT_LIFT,
@@ -74,7 +75,7 @@ const CARD_NOT_FOUND: Record<CardKind, string> = {
 const fileUrl = (id: number | null | undefined) => `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${id}`;
 
 /** All vault files of all the user's care recipients, with tabs, filters, search, transfers and the file actions. */
-export function TheVaultScreen({ navigation }: VaultScreenProps<undefined>) {
+export function TheVaultScreen({ navigation }: ScreenProps<typeof ROUTES.theVault>) {
   const session = useContext(AuthContext);
   const appActive = useContext(IsAppActiveContext);
   const careRecipientsStore = useCareRecipients();

@@ -1,8 +1,6 @@
-import type { CalendarEvent } from '../../model/events';
-import type { DatedEntityCard } from '../datedEntityUtils';
+import type { EventCard } from '../../model/datedCards';
 
-/** An event card: a backend event (timed, all-day, medication dose or observation) laid out by day. */
-export type EventCard = DatedEntityCard<CalendarEvent>;
+export type { EventCard };
 
 /** Field names and the values a card must hold, compared strictly. */
 export type DistinctFields = Readonly<Record<string, unknown>>;

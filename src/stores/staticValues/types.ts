@@ -1,4 +1,5 @@
 import type { STRINGS } from '../../constants/strings';
+import type { MedicationTypeOption } from '../../model/medications';
 import type { CareTeamRole, RecurrenceFrequency, SchedulingType, Visibility } from '../../model/valueSets';
 
 type S = typeof STRINGS;
@@ -38,12 +39,7 @@ export interface RecurrenceFrequencyOption {
   readonly toString: (count: number | string) => string;
 }
 
-/** A medication type: its name (also the medication's form), the measurement it sets, and the measurements of a dose. */
-export interface MedicationTypeOption {
-  readonly name: string;
-  readonly default: string;
-  readonly measurements: readonly string[];
-}
+export type { MedicationTypeOption };
 
 export type MedicationTypeKey =
   | 'pill'

@@ -3,12 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { ROUTES } from '../../../constants/routes';
 import { OBJECTS } from '../../../constants/standInRecords';
 import { STRINGS } from '../../../constants/strings';
+import type { MainNavigation } from '../../../navigation/types';
 import { useCareRecipients } from '../../../stores/careRecipients';
 import { useMedications } from '../../../stores/medications';
 import { Icon } from '../../../ui/icons';
 import { ARRAYS, type IconKey } from '../../../ui/lookups/displayTables';
 import { COLORS, DARK_GREY } from '../../../ui/theme';
-import type { CardNavigation } from '../../shared/cards/navigation';
 import { FabActionGroup, type FabAction } from '../../shared/FabActionGroup';
 
 const icon = (key: IconKey, size: number, color: string) => {
@@ -18,7 +18,7 @@ const icon = (key: IconKey, size: number, color: string) => {
 
 /** The calendar's add button: an observation, an event, a task, and a take-as-needed dose when the user may. */
 export function CalendarQuickAddFab() {
-  const navigation = useNavigation<CardNavigation>();
+  const navigation = useNavigation<MainNavigation>();
   const { selectedCareRecipientId } = useCareRecipients();
   const { hasPlan, hasTakeAsNeededMedications, isAdminOrhasWritePermissions } = useMedications();
 

@@ -1,11 +1,12 @@
+import type { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
 import { readTaskActionPayload } from '../../../model/taskActions';
-import type { HowToParams, ScreenProps } from '../navigation';
+import type { ScreenProps } from '../../../navigation/types';
 import { CardLinkRow } from './components/CardRows';
 import { HowToScreenFrame, HowToSection } from './components/HowToScreenFrame';
 
 /** A how-to action's further reading: its complete links under one heading. */
-export function HowToInformationDetailsScreen({ navigation, route }: ScreenProps<HowToParams>) {
+export function HowToInformationDetailsScreen({ navigation, route }: ScreenProps<typeof ROUTES.howToInformationDetails>) {
   const { taskAction } = route.params;
   const payload = readTaskActionPayload(taskAction.payload);
   return (

@@ -1,10 +1,11 @@
+import type { ROUTES } from '../../../constants/routes';
 import { readTaskActionPayload } from '../../../model/taskActions';
-import type { HowToParams, ScreenProps } from '../navigation';
+import type { ScreenProps } from '../../../navigation/types';
 import { HowToScreenFrame } from './components/HowToScreenFrame';
 import { ProductCard } from './components/HowToCards';
 
 /** A how-to action's products with the shops that sell them; a single product starts open. */
-export function HowToProductsDetailsScreen({ navigation, route }: ScreenProps<HowToParams>) {
+export function HowToProductsDetailsScreen({ navigation, route }: ScreenProps<typeof ROUTES.howToProductsDetails>) {
   const { taskAction } = route.params;
   const payload = readTaskActionPayload(taskAction.payload);
   const isExpanded = payload.products.length === 1;

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS, MOVE_TO_CONNECTED_ENTITY_EVENTS, type ConnectedEntityAnalyticsKind } from '../../../constants/analyticsNames';
 import { STRINGS } from '../../../constants/strings';
 import type { ConnectedEntity } from '../../../model/conversations';
+import type { MainNavigation } from '../../../navigation/types';
 import { logError, logMoveToConnectedEntityEvent } from '../../../services/analytics';
 import { ERROR_CODES } from '../../../services/backendClient';
 import { AuthContext } from '../../../stores/auth';
@@ -21,7 +22,6 @@ import { FailurePopup } from '../../../ui/popups/FailurePopup';
 import { COLORS } from '../../../ui/theme/colors';
 import { DEFAULTS } from '../../../ui/theme/defaults';
 import { withoutAttachment } from '../conversationRules';
-import type { CommunicationNavigation } from '../navigation';
 import { getConnectedEntityOpenHandlers, getOpenEntityFailureDescription } from './connectedEntityOpening';
 import { ConnectedEntityTag } from './ConnectedEntityTag';
 
@@ -53,7 +53,7 @@ export function ConnectedEntitiesList({
   messageAuthorName,
   headerComponent,
 }: ConnectedEntitiesListProps) {
-  const navigation = useContext(NavigationContext) as CommunicationNavigation | undefined;
+  const navigation = useContext(NavigationContext) as MainNavigation | undefined;
   const { user } = useContext(AuthContext);
   const vaultContext = useVault();
   const tasksContext = useTasks();

@@ -6,6 +6,7 @@ import type { ConnectedEntity } from '../../../model/conversations';
 import type { CareRecipientFile } from '../../../model/files';
 import type { Task } from '../../../model/tasks';
 import type { UserRecord } from '../../../model/people';
+import type { MainNavigation } from '../../../navigation/types';
 import { ERROR_CODES } from '../../../services/backendClient';
 import type { CareCoordinatorsContextValue } from '../../../stores/careCoordinators';
 import { CONNECTED_ENTITY_TYPES } from '../../../stores/communicationCenter/connectedEntities';
@@ -13,13 +14,12 @@ import type { TasksContextValue } from '../../../stores/tasks';
 import type { VaultContextValue } from '../../../stores/vault';
 import { ORLAVO_WEB_VIEW_SOURCES } from '../../../ui/webView/webViewSources';
 import { constructScheduleMeetingUrl, getInjectedJavaScript } from '../../careteam/meetings/meetingBooking';
-import type { CommunicationNavigation } from '../navigation';
 
 /** Called with the HTTP status of a failed fetch, or with none. */
 export type OpenFailureReceiver = (status?: number) => void;
 
 export interface OpenServices {
-  readonly navigation: Pick<CommunicationNavigation, 'navigate'> | undefined;
+  readonly navigation: Pick<MainNavigation, 'navigate'> | undefined;
   readonly user: UserRecord | null | undefined;
   readonly vaultContext: Pick<VaultContextValue, 'getFileById' | 'fetchFileById'>;
   readonly tasksContext: Pick<TasksContextValue, 'getTaskById' | 'fetchTaskById'>;

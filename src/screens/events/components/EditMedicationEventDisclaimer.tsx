@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { MainStackParamList } from '../../../app/navigation/types';
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
+import type { MainStackParamList } from '../../../navigation/types';
 import { IconButton, OutlinedButton, PrimaryButton } from '../../../ui/buttons';
 import { ICON_TYPES } from '../../../ui/icons/iconTypes';
 import { Text } from '../../../ui/Text';

@@ -4,12 +4,12 @@ import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
 import type { CareCoordinatorRecord } from '../../../model/careTeam';
+import type { MainNavigation } from '../../../navigation/types';
 import { logButtonClick } from '../../../services/analytics';
 import { PersonAvatar } from '../../../ui/avatars';
 import { Icon, ICON_TYPES } from '../../../ui/icons';
 import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { COLORS, DARK_GREY, DEFAULTS } from '../../../ui/theme';
-import type { CardNavigation } from '../../shared/cards/navigation';
 import { FabActionGroup, type FabAction } from '../../shared/FabActionGroup';
 import type { ContactOption, ContactOptionName } from './contactOptions';
 
@@ -29,7 +29,7 @@ export function ContactOrlavoFabGroup({
   careCoordinators,
   careRecipientId,
 }: ContactOrlavoFabGroupProps) {
-  const navigation = useNavigation<CardNavigation>();
+  const navigation = useNavigation<MainNavigation>();
   const pressed = (label: string, then: () => void) => () => {
     logButtonClick(ANALYTICS_BUTTON_NAMES.contactOrlavoFabActionPressed(label.trim()));
     then();

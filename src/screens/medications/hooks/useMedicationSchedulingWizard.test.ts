@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { RecurrenceRule } from '../../../model';
+import type { WizardSchedulingRule } from '../../../navigation/params/medications';
 import { emit, on, removeAllListeners } from '../../../services/eventBus';
 import { mockNavigation, type MockNavigation } from '../../../test/navigation';
 import type { DosePair } from '../doseSchedule';
-import type { WizardAnswer, WizardSchedulingRule } from '../navigation';
+import type { WizardAnswer } from '../navigation';
 import { useMedicationSchedulingWizard } from './useMedicationSchedulingWizard';
 
 const ANSWER = 'event.saveMedicationSchedulingChanges';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { EVENTS_NAMES } from '../../../constants/events';
 import { STRINGS } from '../../../constants/strings';
+import type { WizardSchedulingRule } from '../../../navigation/params/medications';
 import { emit, removeAllListeners } from '../../../services/eventBus';
 import type { MedicationTypeOption } from '../../../stores/staticValues/types';
 import type { ScreenNavigation } from '../../shared/navigation';
@@ -14,7 +15,7 @@ import {
   type DosePair,
   type RepeatsEveryMethod,
 } from '../doseSchedule';
-import type { WizardAnswer, WizardSchedulingRule } from '../navigation';
+import type { WizardAnswer } from '../navigation';
 
 export interface MedicationSchedulingWizard {
   readonly recurrenceRuleManager: CustomRecurrence;

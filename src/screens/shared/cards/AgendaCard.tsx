@@ -2,10 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { STRINGS } from '../../../constants/strings';
-import {
-  getItemTypeFromDatedEntityCardType,
-  getNavigationRouteFromDatedEntityCardType,
-} from '../../../stores/datedEntityUtils';
+import type { MainNavigation } from '../../../navigation/types';
 import { PersonAvatar, shouldShowOrlavoBadge } from '../../../ui/avatars';
 import { Icon } from '../../../ui/icons';
 import { ARRAYS } from '../../../ui/lookups/displayTables';
@@ -13,7 +10,7 @@ import { Text } from '../../../ui/Text';
 import { COLORS, DEFAULTS, getThemeColors, MID_GREY } from '../../../ui/theme';
 import { getFirstName } from '../../../utils/stringCase';
 import { timeLineOf, type CardItem } from './cardItem';
-import type { CardNavigation } from './navigation';
+import { openDatedCardDetails, type DatedCardRecord } from './openDetails';
 import { OrlavoCard } from './OrlavoCard';
 
 export interface AgendaCardProps {
@@ -51,18 +48,14 @@ function AgendaCardDetails({ item }: AgendaCardProps) {
 
 /** A card of the Calendar agenda; pressing it opens the item's details. */
 export function AgendaCard({ item }: AgendaCardProps) {
-  const navigation = useNavigation<CardNavigation>();
+  const navigation = useNavigation<MainNavigation>();
   return (
     <OrlavoCard
       item={item}
       stretch
       middleComponent={<AgendaCardDetails item={item} />}
-      onPress={() =>
-        navigation.navigate(getNavigationRouteFromDatedEntityCardType(item.type), {
-          careRecipientId: item.careRecipientId,
-          [getItemTypeFromDatedEntityCardType(item.type)]: item,
-        })
-      }
+      // The agenda lists the calendar's records as they are held.
+      onPress={() => openDatedCardDetails(navigation, item.type, item as DatedCardRecord)}
     />
   );
 }

@@ -1,11 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ROUTES } from '../../../constants/routes';
 import type { RecurrenceRule } from '../../../model';
+import type { ScreenProps } from '../../../navigation/types';
 import { on, removeAllListeners } from '../../../services/eventBus';
 import { recordAnalyticsInEachTest } from '../../../test/analyticsRecorder';
 import { mockNavigation, type MockNavigation } from '../../../test/navigation';
 import { renderWithProviders } from '../../../test/render';
 import { CustomizeRecurrenceScreen } from './CustomizeRecurrenceScreen';
+
+// The screen's props, given a navigator stand-in and the route as far as the screen reads it.
+type Props = ScreenProps<typeof ROUTES.customizeRecurrence>;
 
 const ANSWER = 'event.saveRecurrenceChangesEvent';
 const analytics = recordAnalyticsInEachTest();
@@ -25,8 +30,8 @@ const DOES_NOT_REPEAT = { frequency: 'Does not repeat', recurringDays: [], recur
 async function open(recurrenceRule: RecurrenceRule | null = DOES_NOT_REPEAT) {
   await renderWithProviders(
     <CustomizeRecurrenceScreen
-      navigation={navigation}
-      route={{ params: { recurrenceRule, originatingStartDateString: '2024-05-10', analyticsPrefix: 'event-add' } }}
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ params: { recurrenceRule, originatingStartDateString: '2024-05-10', analyticsPrefix: 'event-add' } } as Props['route']}
     />,
   );
 }

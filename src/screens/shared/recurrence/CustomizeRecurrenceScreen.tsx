@@ -1,26 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
+import type { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
-import type { RecurrenceRule } from '../../../model';
+import type { ScreenProps } from '../../../navigation/types';
 import { PrimaryButton } from '../../../ui/buttons';
 import { COLORS, DEFAULTS } from '../../../ui/theme';
 import { prefixedAnalyticsName } from '../analyticsPrefix';
 import { CloseTitleHeader } from '../CloseTitleHeader';
-import type { ScreenProps } from '../navigation';
 import { RecurrenceEndsSection } from './sections/RecurrenceEndsSection';
 import { RecurrenceRepeatsEverySection } from './sections/RecurrenceRepeatsEverySection';
 import { useCustomRecurrence } from './useCustomRecurrence';
 
-export interface CustomizeRecurrenceParams {
-  readonly recurrenceRule?: RecurrenceRule | null;
-  /** The item's start date, "YYYY-MM-DD". */
-  readonly originatingStartDateString: string;
-  readonly analyticsPrefix?: string;
-}
-
 /** A rule of any interval, weekdays and end; it answers the event's recurrence row once, on "Done". */
-export function CustomizeRecurrenceScreen({ navigation, route }: ScreenProps<CustomizeRecurrenceParams>) {
+export function CustomizeRecurrenceScreen({ navigation, route }: ScreenProps<typeof ROUTES.customizeRecurrence>) {
   const { recurrenceRule, originatingStartDateString, analyticsPrefix } = route.params;
   const form = useCustomRecurrence(STRINGS.eventType, recurrenceRule, originatingStartDateString, navigation);
 

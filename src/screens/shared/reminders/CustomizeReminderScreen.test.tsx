@@ -1,9 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ROUTES } from '../../../constants/routes';
+import type { CustomizeReminderParams } from '../../../navigation/params/shared';
+import type { ScreenProps } from '../../../navigation/types';
 import { on, removeAllListeners } from '../../../services/eventBus';
 import { mockNavigation, type MockNavigation } from '../../../test/navigation';
 import { renderWithProviders } from '../../../test/render';
-import { CustomizeReminderScreen, type CustomizeReminderParams } from './CustomizeReminderScreen';
+import { CustomizeReminderScreen } from './CustomizeReminderScreen';
+
+// The screen's props, given a navigator stand-in and the route as far as the screen reads it.
+type Props = ScreenProps<typeof ROUTES.customizeReminder>;
 
 const ANSWER = 'event.saveChangesFromCustomizeReminders';
 let navigation: MockNavigation;
@@ -18,7 +24,7 @@ beforeEach(() => {
 afterEach(() => removeAllListeners(ANSWER));
 
 async function open(params: CustomizeReminderParams) {
-  await renderWithProviders(<CustomizeReminderScreen navigation={navigation} route={{ params }} />);
+  await renderWithProviders(<CustomizeReminderScreen navigation={navigation as unknown as Props['navigation']} route={{ params } as Props['route']} />);
 }
 
 const field = () => screen.getByDisplayValue(/.*/);

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { EVENTS_NAMES } from '../../../constants/events';
+import type { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
+import type { ScreenProps } from '../../../navigation/types';
 import { emit, removeAllListeners } from '../../../services/eventBus';
 import { useStaticValues } from '../../../stores/staticValues';
 import { zeroHours } from '../../../utils/dateHelpers';
@@ -18,7 +20,6 @@ import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY } from '../../../ui/theme';
 import { prefixedAnalyticsName } from '../analyticsPrefix';
 import { CloseTitleHeader } from '../CloseTitleHeader';
 import { DismissKeyboardView } from '../DismissKeyboardView';
-import type { ScreenProps } from '../navigation';
 import {
   canFinishCustomReminder,
   chooseUnits,
@@ -30,16 +31,6 @@ import {
   typeDaysBefore,
 } from './reminderChoices';
 
-export interface CustomizeReminderParams {
-  /** Full-day mode: a number of days before and a time of day. */
-  readonly fullday?: boolean;
-  /** Full-day mode: 00:00 of the anchor day in the device's zone, in milliseconds. */
-  readonly relativeToDatetimeTimestamp?: number | null;
-  readonly analyticsPrefix?: string;
-  /** The minutes the screen starts with. */
-  readonly defaultMinutesBefore?: number;
-}
-
 type Units = ReturnType<typeof useStaticValues>['remindersCustomizePresets'][number];
 
 /**
@@ -47,7 +38,7 @@ type Units = ReturnType<typeof useStaticValues>['remindersCustomizePresets'][num
  * items a number of days before with a time of day. It answers once, on
  * "Done", before going back.
  */
-export function CustomizeReminderScreen({ navigation, route }: ScreenProps<CustomizeReminderParams>) {
+export function CustomizeReminderScreen({ navigation, route }: ScreenProps<typeof ROUTES.customizeReminder>) {
   const { fullday = false, relativeToDatetimeTimestamp, analyticsPrefix, defaultMinutesBefore = 0 } = route.params;
   const { remindersCustomizePresets } = useStaticValues();
   const [state, setState] = useState(() => initialCustomReminderState(defaultMinutesBefore, fullday));

@@ -1,41 +1,35 @@
-import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ROUTES } from '../../constants/routes';
-import type { JoinOrlavoParams, SignInSignUpData } from '../../services/authService';
-import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
+import type { OrlavoWebViewSource } from '../constants/webViewSources';
+import type { ROUTES, TAB_ROUTES } from '../constants/routes';
+import type { CareCoordinatorRecord, CareTeamInvitation, CareTeamMember } from '../model/careTeam';
+import type { UserProfile } from '../model/people';
+import type { JoinOrlavoParams, SignInSignUpData } from '../services/authService';
+import type { AddOrEditTaskParams, HowToParams, TaskDetailsParams } from './params/careplan';
+import type { AddConnectedEntityToMessageParams, AddOrEditConversationParams, ConversationThreadParams } from './params/communication';
+import type { AddObservationParams, AddOrEditEventParams, EventDetailsParams } from './params/events';
 import type {
-  AddConnectedEntityToMessageParams,
-  AddOrEditConversationParams,
-  ConversationThreadParams,
-} from '../../screens/communication/navigation';
-import type { AddObservationParams, AddOrEditEventParams, EventDetailsParams } from '../../screens/events/navigation';
-import type { CustomizeRecurrenceParams } from '../../screens/shared/recurrence/CustomizeRecurrenceScreen';
-import type { CustomizeReminderParams } from '../../screens/shared/reminders/CustomizeReminderScreen';
-import type { EventCard } from '../../stores/datedEntityUtils';
-import type { PickedFile, CareRecipientFile } from '../../model/files';
-import type { Medication } from '../../model/medications';
-import type { MedicationDetailsParams, MedicationSettingsWizardParams } from '../../screens/medications/navigation';
-import type { UserProfile } from '../../model/people';
-import type { AddOrEditTaskParams, HowToParams, TaskDetailsParams } from '../../screens/careplan/navigation';
+  AddOrEditMedicationParams,
+  MedicationDetailsParams,
+  MedicationLogParams,
+  MedicationMarkAsTakenParams,
+  MedicationSettingsWizardParams,
+} from './params/medications';
+import type { CustomizeRecurrenceParams, CustomizeReminderParams } from './params/shared';
+import type { AddOrEditFileParams, FileDetailsParams } from './params/vault';
 
-// Every route with its parameters, so `navigate` is checked. The features
-// that own a screen narrow its loose parameter types here as they land.
-
-/** The tab routes of the tab bar ("Home" and "Tools" are named by the tab bar itself). */
-export const TAB_ROUTES = {
-  home: 'Home',
-  carePlan: 'CarePlan',
-  calendar: 'Calendar',
-  tools: 'Tools',
-  communicationCenter: 'CommunicationCenter',
-} as const satisfies Record<string, string>;
+// Every route with its parameters, so `navigate` is checked, and the props
+// each screen gets from the navigator it is registered in. This layer sits
+// below the screens and the app shell: it imports neither.
 
 export type AllTabsParamList = {
-  Home: undefined;
-  CarePlan: undefined;
-  Calendar: undefined;
-  Tools: undefined;
-  CommunicationCenter: undefined;
+  [TAB_ROUTES.home]: undefined;
+  [TAB_ROUTES.carePlan]: undefined;
+  [TAB_ROUTES.calendar]: undefined;
+  [TAB_ROUTES.tools]: undefined;
+  [TAB_ROUTES.communicationCenter]: undefined;
 };
 
 export type AuthStackParamList = {
@@ -51,9 +45,6 @@ export type AuthStackParamList = {
   [ROUTES.updateEmailAddress]: { readonly signInSignUpData: SignInSignUpData };
 };
 
-/** An event as one dated list item: its record, its kind and its day. */
-export type EventCardParam = EventCard;
-
 /** A how-to action as the backend lists it; the screen-view log reads these three fields. */
 export interface TaskActionParam {
   readonly id?: number;
@@ -61,8 +52,6 @@ export interface TaskActionParam {
   readonly solution_type?: string;
   readonly [field: string]: unknown;
 }
-
-type CareRecipientIdParam = number | null | undefined;
 
 export type MainStackParamList = {
   [ROUTES.allTabs]: NavigatorScreenParams<AllTabsParamList> | undefined;
@@ -78,7 +67,8 @@ export type MainStackParamList = {
   [ROUTES.customizeRecurrence]: CustomizeRecurrenceParams;
   [ROUTES.orlavoWebView]: {
     readonly url: string;
-    readonly source?: string;
+    /** The screen that opened the page: the back-to bar's label and icon. */
+    readonly source?: OrlavoWebViewSource;
     readonly injectedJavaScript?: string;
     readonly taskAction?: TaskActionParam;
   };
@@ -109,26 +99,21 @@ export type MainStackParamList = {
   [ROUTES.addConnectedEntityToMessage]: AddConnectedEntityToMessageParams;
   [ROUTES.addOrEditConversation]: AddOrEditConversationParams;
   [ROUTES.readingRoom]: undefined;
-  [ROUTES.careCoordinator]: { readonly data: CareCoordinatorRecord; readonly careRecipientId: number };
+  [ROUTES.careCoordinator]: {
+    readonly data: CareCoordinatorRecord;
+    /** None when the Home screen's help menu finds no selected care recipient: the screen takes the selected one. */
+    readonly careRecipientId?: number | null;
+  };
   [ROUTES.careRecipient]: undefined;
   [ROUTES.theVault]: undefined;
-  [ROUTES.addOrEditFile]: {
-    readonly file: PickedFile | CareRecipientFile;
-    readonly careRecipientId?: CareRecipientIdParam;
-    readonly isEditMembers?: boolean;
-    readonly isNavigatedFromExternal?: boolean;
-  };
-  [ROUTES.fileDetails]: {
-    readonly file: CareRecipientFile;
-    readonly notifyOnDownloadStarted?: boolean;
-    readonly loadInPreviewMode?: boolean;
-  };
+  [ROUTES.addOrEditFile]: AddOrEditFileParams;
+  [ROUTES.fileDetails]: FileDetailsParams;
   [ROUTES.gettingStarted]: undefined;
   [ROUTES.medicationPlan]: undefined;
-  [ROUTES.medicationLog]: { readonly medicationId: number | null };
-  [ROUTES.addOrEditMedication]: { readonly medication: Medication | null; readonly isFromDetails: boolean };
+  [ROUTES.medicationLog]: MedicationLogParams;
+  [ROUTES.addOrEditMedication]: AddOrEditMedicationParams;
   [ROUTES.medicationDetails]: MedicationDetailsParams;
-  [ROUTES.medicationMarkAsTaken]: { readonly careRecipientId: CareRecipientIdParam };
+  [ROUTES.medicationMarkAsTaken]: MedicationMarkAsTakenParams;
   [ROUTES.medicationSettingsWizard]: MedicationSettingsWizardParams;
   [ROUTES.noConnection]: undefined;
 };
@@ -136,6 +121,21 @@ export type MainStackParamList = {
 export type MainRouteName = keyof MainStackParamList;
 export type AuthRouteName = keyof AuthStackParamList;
 export type TabRouteName = keyof AllTabsParamList;
+
+/** The props of a screen of the main stack, pushed over the tab bar. */
+export type ScreenProps<R extends MainRouteName> = NativeStackScreenProps<MainStackParamList, R>;
+
+/** The props of a screen of the sign-in stack. */
+export type AuthScreenProps<R extends AuthRouteName> = NativeStackScreenProps<AuthStackParamList, R>;
+
+/** The props of a tab of the tab bar: its own navigator, and the main stack around it. */
+export type TabScreenProps<R extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<AllTabsParamList, R>,
+  ScreenProps<typeof ROUTES.allTabs>
+>;
+
+/** A tab's navigator as the tab screens take it from `useNavigation`: the tabs, and the main stack around them. */
+export type TabNavigation<R extends TabRouteName> = TabScreenProps<R>['navigation'];
 
 /** The main navigator as the tab bar and the external-open replay use it. */
 export type MainNavigation = Pick<NavigationProp<MainStackParamList>, 'navigate' | 'getState'>;

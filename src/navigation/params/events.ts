@@ -1,7 +1,7 @@
-import type { EventCard } from '../../stores/events';
-import type { UserMessage } from '../careplan/navigation';
+import type { EventCard } from '../../model/datedCards';
+import type { UserMessage } from './careplan';
 
-// The routes of the event and observation screens with their parameters.
+// The parameters of the event and observation routes.
 
 export type { UserMessage };
 
