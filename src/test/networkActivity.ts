@@ -5,7 +5,7 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 // The pure entry: importing the main one would register the library's
 // clean-up before the hook below that must run ahead of it.
-import { act } from '@testing-library/react-native/pure';
+import { act, cleanup } from '@testing-library/react-native/pure';
 
 let started = 0;
 let pending = 0;
@@ -70,5 +70,17 @@ export function settleAfterEachTest(): void {
   });
   afterEach(async () => {
     if (started !== startedAtTest || pending > 0) await settleNetwork();
+  });
+}
+
+/**
+ * Right after the settling above, with no turn of the event loop between,
+ * takes the screens down: a list drawn anew batches its next cells on a timer
+ * of its own, which would otherwise fire outside act() while the testing
+ * library's clean-up waits a turn before unmounting.
+ */
+export function takeDownScreensAfterEachTest(): void {
+  afterEach(async () => {
+    await cleanup();
   });
 }

@@ -1,5 +1,5 @@
 import { installConsoleGuard } from './consoleGuard';
-import { countingFetch, settleAfterEachTest } from './networkActivity';
+import { countingFetch, settleAfterEachTest, takeDownScreensAfterEachTest } from './networkActivity';
 
 const nodeFetch = (globalThis as { __NODE_FETCH__?: Record<string, unknown> }).__NODE_FETCH__;
 if (nodeFetch) {
@@ -8,6 +8,7 @@ if (nodeFetch) {
 
 // Before the testing library's clean-up: the test's last requests land first.
 settleAfterEachTest();
+takeDownScreensAfterEachTest();
 
 // Many tests wait on replies of the real local backend; on a busy machine one
 // can take longer than the library's 1 s default.
