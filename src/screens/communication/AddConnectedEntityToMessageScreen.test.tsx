@@ -1,28 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { on, removeAllListeners, type ConnectedEntityAddedPayload } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddConnectedEntityToMessageScreen } from './AddConnectedEntityToMessageScreen';
 import type { MemberWithPermission } from '../../model/careTeam';
-import { ownBackendForFile } from '../../test/ownBackend';
 
-const analytics = recordAnalyticsInEachTest();
-
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
-
-const backend = ownBackendForFile();
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 let answers: ConnectedEntityAddedPayload[];
 
 function ThreadStandIn() {
@@ -34,24 +23,19 @@ const member = (userId: number, userName: string): MemberWithPermission => ({ ca
 const CONVERSATION_MEMBERS = [member(1, 'Dana Rivers'), member(2, 'Marcus Rivers'), member(3, 'Priya Shah')];
 
 async function openAttach(entityType: string, careRecipientId = 1, conversationMembers: MemberWithPermission[] = []) {
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.addConnectedEntityToMessage, component: AddConnectedEntityToMessageScreen, params: { entityType, careRecipientId, conversationMembers } },
-    { signedInAs: dana.user, below: [{ name: ROUTES.conversationThread, component: ThreadStandIn }] },
+    { signedInAs: world.session.user, below: [{ name: ROUTES.conversationThread, component: ThreadStandIn }] },
   );
   await screen.findByTestId('attach-to-message');
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
+beforeEach(() => {
   answers = [];
   on(EVENTS_NAMES.conversationThreadConnectedEntityAdded, (payload) => answers.push(payload));
 });
-afterEach(async () => {
-  closeAllDialogs();
+afterEach(() => {
   removeAllListeners(EVENTS_NAMES.conversationThreadConnectedEntityAdded);
-  await signOut(getFirebaseAuth());
 });
 
 describe('attaching a task', () => {
@@ -75,7 +59,7 @@ describe('attaching a task', () => {
   });
 
   test('a care recipient without tasks says so', async () => {
-    await fetch(`${backend.url}/__test/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tasks: [] }) });
+    await world.seed({ tasks: [] });
     await openAttach('TASK', 2);
     expect(await screen.findByText('There are currently no Tasks for Leo')).toBeTruthy();
   });
@@ -90,10 +74,11 @@ describe('attaching a task', () => {
 
 describe('attaching a file', () => {
   const openFiles = () => openAttach('CARE_RECIPIENT_FILE', 1, CONVERSATION_MEMBERS);
-  const grants = () => receivedRequests(backend.url, (r) => r.method === 'PATCH' && r.url.startsWith('/v1/care-recipient-files/'));
+  const grants = () => world.requestsTo('PATCH', '/v1/care-recipient-files/');
   const fileMembers = async (id: number) => {
-    const reply = await fetch(`${backend.url}/v1/care-recipient-files/${id}`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } });
-    const body = (await reply.json()) as { care_recipient_file: { members: { care_team_member: { user_id: number }; permission_level: string }[] } };
+    const body = await world.fetchAs<{ care_recipient_file: { members: { care_team_member: { user_id: number }; permission_level: string }[] } }>(
+      `/v1/care-recipient-files/${id}`,
+    );
     return body.care_recipient_file.members.map((m) => [m.care_team_member.user_id, m.permission_level]);
   };
 
@@ -144,7 +129,7 @@ describe('attaching a file', () => {
   });
 
   test('a failed grant alerts, logs and keeps the dialog; nothing is attached', async () => {
-    await injectFailure(backend.url, 'PATCH', '/v1/care-recipient-files/502', 500);
+    await world.fault('PATCH', '/v1/care-recipient-files/502', { status: 500 });
     await openFiles();
     await fireEvent.press(await screen.findByTestId('vault-file-502'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Grant Access' }));
@@ -175,7 +160,7 @@ describe('attaching a file', () => {
   describe('leaving while an upload of the care recipient is listed, even a failed one', () => {
     const storeFailedUpload = (careRecipientId: number) =>
       AsyncStorage.setItem(
-        `U${dana.user.id}_vaultLoadingFiles`,
+        `U${world.session.user.id}_vaultLoadingFiles`,
         JSON.stringify([
           { status: 'failure', dataLoaded: 0, dataTotal: 0, loadType: 'upload', name: 'Visit notes', extension: 'txt', id: 'upload_Visit notes_txt', careRecipientId, uri: 'file:///notes.txt' },
         ]),
@@ -207,7 +192,7 @@ describe('attaching a file', () => {
   });
 
   test('a care recipient without files says so', async () => {
-    await fetch(`${backend.url}/__test/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ care_recipient_files: [] }) });
+    await world.seed({ care_recipient_files: [] });
     await openAttach('CARE_RECIPIENT_FILE', 2, CONVERSATION_MEMBERS);
     expect(await screen.findByText('There are currently no Files for Leo')).toBeTruthy();
   });

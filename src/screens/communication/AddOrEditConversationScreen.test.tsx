@@ -1,41 +1,32 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { ROUTES } from '../../constants/routes';
 import { fromConversationDto, type Conversation, type ConversationDto } from '../../model/conversations';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { clearReceivedRequests, injectFailure, receivedRequests, resetBackendData } from '../../test/appStack';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { dialogMessage } from '../../test/dialogs';
+import type { FamilySession } from '../../test/familySession';
+import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddOrEditConversationScreen } from './AddOrEditConversationScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 // Dana (user 1) cares for Eleanor (1) and Leo (2); she created 401 (shared
 // with Eleanor's whole team); Marcus created 402 (Limited to him and Dana).
-const analytics = recordAnalyticsInEachTest();
-
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
-
-const backend = ownBackendForFile();
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 function BelowStandIn() {
   return <Text>below</Text>;
 }
 
 async function conversationOf(session: FamilySession, id: number): Promise<Conversation> {
-  const reply = await fetch(`${backend.url}/v2/conversations/${id}`, { headers: { Authorization: `Bearer ${session.account.idToken}` } });
-  const body = (await reply.json()) as { enriched_conversation: { conversation: ConversationDto } };
+  const body = await world.fetchAs<{ enriched_conversation: { conversation: ConversationDto } }>(`/v2/conversations/${id}`, {
+    headers: { Authorization: `Bearer ${session.account.idToken}` },
+  });
   return fromConversationDto(body.enriched_conversation.conversation, session.user);
 }
 
-async function openEditor(conversation: Conversation | null, session = dana, { editable = true, isEditMembers = false } = {}) {
-  await renderScreenInStack(
+async function openEditor(conversation: Conversation | null, session = world.session, { editable = true, isEditMembers = false } = {}) {
+  await world.open(
     { name: ROUTES.addOrEditConversation, component: AddOrEditConversationScreen, params: { conversation, isEditMembers } },
     { signedInAs: session.user, below: [{ name: ROUTES.communicationCenter, component: BelowStandIn }], probes: [ROUTES.conversationThread] },
   );
@@ -46,7 +37,7 @@ async function openEditor(conversation: Conversation | null, session = dana, { e
 
 const subjectField = () => screen.getByLabelText('What’s the Subject?');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-const sent = (method: string, path: RegExp) => receivedRequests(backend.url, (r) => r.method === method && path.test(r.url));
+const sent = (method: string, path: RegExp) => world.requestsTo(method, path);
 
 async function chooseMembers(...names: string[]) {
   await fireEvent.press(screen.getByRole('button', { name: /Entire Care Team|Selected Members/ }));
@@ -57,17 +48,6 @@ async function chooseMembers(...names: string[]) {
   await fireEvent.press(screen.getAllByText('Done')[0]);
   await settle();
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-});
-afterEach(async () => {
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
-});
 
 describe('a new conversation', () => {
   test('goes to the selected care recipient’s whole team and gives way to its thread', async () => {
@@ -81,7 +61,7 @@ describe('a new conversation', () => {
     expect(stackRouteNames()).toEqual([ROUTES.communicationCenter, ROUTES.conversationThread]);
     const { conversationId, isCreated } = currentRoute()!.params as { conversationId: number; isCreated: boolean };
     expect(isCreated).toBe(true);
-    expect(await conversationOf(dana, conversationId)).toMatchObject({
+    expect(await conversationOf(world.session, conversationId)).toMatchObject({
       careRecipientId: 1,
       title: 'Respite care',
       visibility: 'Care team',
@@ -97,7 +77,7 @@ describe('a new conversation', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.conversationThread));
     const { conversationId } = currentRoute()!.params as { conversationId: number };
-    const created = await conversationOf(dana, conversationId);
+    const created = await conversationOf(world.session, conversationId);
     expect(created.visibility).toBe('Limited');
     expect(created.members?.map((m) => [m.careTeamMember.userId, m.permissionLevel])).toEqual([[3, 'READ']]);
   });
@@ -147,7 +127,7 @@ describe('a new conversation', () => {
   test('a failed creation alerts and keeps the form', async () => {
     await openEditor(null);
     await fireEvent.changeText(subjectField(), 'Respite care');
-    await injectFailure(backend.url, 'POST', '/v2/conversations', 500);
+    await world.fault('POST', '/v2/conversations', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
     expect(await screen.findByText('Failed during conversation creation')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
@@ -157,7 +137,7 @@ describe('a new conversation', () => {
 
 describe('an existing conversation', () => {
   test('its creator changes the subject alone: only the title is sent', async () => {
-    await openEditor(await conversationOf(dana, 401));
+    await openEditor(await conversationOf(world.session, 401));
     expect(screen.getByText('Edit Conversation')).toBeTruthy();
     await fireEvent.changeText(subjectField(), "Mom's care in February");
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -167,7 +147,7 @@ describe('an existing conversation', () => {
   });
 
   test('changing only the members of a limited one sends who and the level, without the title', async () => {
-    const marcus = await signInAsFamilyMember(backend.url, 'marcus');
+    const marcus = await world.signIn('marcus');
     await openEditor(await conversationOf(marcus, 402), marcus);
     // Offered once the care team has loaded.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Add/Remove Members' })).toBeEnabled());
@@ -188,14 +168,14 @@ describe('an existing conversation', () => {
   });
 
   test('"Done" without a change just goes back', async () => {
-    await openEditor(await conversationOf(dana, 401));
+    await openEditor(await conversationOf(world.session, 401));
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(stackRouteNames()).toEqual([ROUTES.communicationCenter]);
     expect(await sent('PATCH', /^\/v2\/conversations\//)).toEqual([]);
   });
 
   test('leaving with a change asks; "Stay" keeps the form, "Leave" goes', async () => {
-    await openEditor(await conversationOf(dana, 401));
+    await openEditor(await conversationOf(world.session, 401));
     await fireEvent.changeText(subjectField(), 'Something else');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('You have unsaved changes')).toBeTruthy();
@@ -207,16 +187,16 @@ describe('an existing conversation', () => {
   });
 
   test('a failed change alerts and stays', async () => {
-    await openEditor(await conversationOf(dana, 401));
+    await openEditor(await conversationOf(world.session, 401));
     await fireEvent.changeText(subjectField(), 'Something else');
-    await injectFailure(backend.url, 'PATCH', '/v2/conversations/401', 500);
+    await world.fault('PATCH', '/v2/conversations/401', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Failed during conversation update')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.addOrEditConversation);
   });
 
   test('a member who did not create it sees the details only, and leaves without being asked', async () => {
-    await openEditor(await conversationOf(dana, 402), dana, { editable: false });
+    await openEditor(await conversationOf(world.session, 402), world.session, { editable: false });
     await screen.findByRole('button', { name: 'Care Recipient: Eleanor Rivers' });
     expect(screen.getByText('Conversation Details')).toBeTruthy();
     expect(subjectField()).toBeDisabled();
@@ -228,7 +208,7 @@ describe('an existing conversation', () => {
 });
 
 test('a user with a single care recipient gets no care recipient picker; the conversation is that care recipient’s', async () => {
-  const marcus = await signInAsFamilyMember(backend.url, 'marcus');
+  const marcus = await world.signIn('marcus');
   await openEditor(null, marcus);
   expect(screen.queryByText('Care Recipient Name')).toBeNull();
   await fireEvent.changeText(subjectField(), 'Rides');

@@ -1,25 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
 import { ROUTES } from '../../constants/routes';
-import { getFirebaseAuth } from '../../services/firebase';
-import { resetBackendData } from '../../test/appStack';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { currentRoute } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { CommunicationCenterScreen } from './CommunicationCenterScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
-
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
 
 // Dana (user 1) cares for Eleanor and Leo. Her active conversations: 401 and
 // 404 end with messages she has not read, 402 is all read; 403 is archived.
-const backend = ownBackendForFile();
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
 
-async function openInbox(user = dana.user) {
-  await renderScreenInStack(
+async function openInbox(user = world.session.user) {
+  await world.open(
     { name: ROUTES.communicationCenter, component: CommunicationCenterScreen },
     { signedInAs: user, probes: [ROUTES.conversationThread, ROUTES.addOrEditConversation] },
   );
@@ -47,15 +38,6 @@ async function toggleFilters(...names: string[]) {
   await fireEvent.press(screen.getByText('Show Filters'));
   for (const name of names) await fireEvent.press(screen.getByRole('button', { name }));
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-});
-afterEach(async () => {
-  await signOut(getFirebaseAuth());
-});
 
 describe('the tabs', () => {
   test('active conversations: unread first, newest activity first within each group, with the unread count', async () => {
@@ -93,11 +75,7 @@ describe('the tabs', () => {
   });
 
   test('without conversations each tab says so', async () => {
-    await fetch(`${backend.url}/__test/seed`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ conversations: [] }),
-    });
+    await world.seed({ conversations: [] });
     await openInbox();
     expect(await screen.findByText('Communication is everything.\nStart your own conversation')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Archived' }));
@@ -142,7 +120,7 @@ describe('searching', () => {
   });
 
   test('a user with one care recipient sees no care recipient names, and finds no conversation by it', async () => {
-    const marcus = await signInAsFamilyMember(backend.url, 'marcus');
+    const marcus = await world.signIn('marcus');
     await openInbox(marcus.user);
     const row = await screen.findByTestId('conversation-402');
     expect(within(row).queryByText('Eleanor')).toBeNull();

@@ -1,52 +1,30 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { loadFixture } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { emit, removeAllListeners } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute as topRoute, renderScreenInStack, stackRouteNames as stackNames, testNavigation } from '../../test/screenStack';
+import { currentRoute as topRoute, stackRouteNames as stackNames, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { ConversationThreadScreen } from './ConversationThreadScreen';
 
 // Dana (user 1) created 401, shared with Eleanor's whole team, which ends
 // with two messages she has not read; Marcus created 402, where she keeps a
 // draft and has read everything; 403 is archived; in Leo's 404 only the
 // newest message is unread for her.
-const analytics = recordAnalyticsInEachTest();
-
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
-
-let backend: OwnBackend;
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 type WireMessage = { id: number; body: string; status: string; read: boolean; connected_entities?: unknown[]; updated_time?: number | null };
 
-async function asDana<T>(path: string): Promise<T> {
-  const reply = await fetch(`${backend.url}${path}`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } });
-  return (await reply.json()) as T;
-}
+const asDana = <T,>(path: string): Promise<T> => world.fetchAs<T>(path);
 const messagesOf = async (conversationId: number) => (await asDana<{ messages: WireMessage[] }>(`/v2/conversations/${conversationId}/messages`)).messages;
 const draftOf = async (conversationId: number) =>
   (await asDana<{ enriched_conversation: { draft_message: WireMessage | null } }>(`/v2/conversations/${conversationId}`)).enriched_conversation
     .draft_message;
-const requests = (method: string, path: RegExp) => receivedRequests(backend.url, (r) => r.method === method && path.test(r.url));
+const requests = (method: string, path: RegExp) => world.requestsTo(method, path);
 
 const ROUTES_OPENED = [ROUTES.addOrEditConversation, ROUTES.addConnectedEntityToMessage, ROUTES.taskDetails, ROUTES.fileDetails, ROUTES.orlavoWebView];
 
@@ -54,8 +32,8 @@ function InboxStandIn() {
   return <Text>Inbox</Text>;
 }
 
-async function openThread(conversationId: number, params: Record<string, unknown> = {}, user = dana.user) {
-  await renderScreenInStack(
+async function openThread(conversationId: number, params: Record<string, unknown> = {}, user = world.session.user) {
+  await world.open(
     { name: ROUTES.conversationThread, component: ConversationThreadScreen, params: { conversationId, ...params } },
     { signedInAs: user, below: [{ name: ROUTES.communicationCenter, component: InboxStandIn }], probes: ROUTES_OPENED },
   );
@@ -67,25 +45,8 @@ async function openThread(conversationId: number, params: Record<string, unknown
 const composer = () => screen.getByLabelText('Type your message here');
 const row = (messageId: number) => screen.getByTestId(`message-${messageId}`);
 
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  // The built-in flags, with the hidden-staff rule on.
-  await initFeatureFlags();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-});
-afterEach(async () => {
-  closeAllDialogs();
+afterEach(() => {
   removeAllListeners(EVENTS_NAMES.conversationThreadConnectedEntityAdded);
-  await signOut(getFirebaseAuth());
 });
 
 describe('what the thread shows', () => {
@@ -156,7 +117,7 @@ describe('read state', () => {
     // The newest message as the user has just read it.
     const held = fixtureList('messages').map((m) => (m.id === 612 ? { ...m, unread_users_ids: [5] } : m));
     await seed({ messages: [...held, ...arriving] });
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await act(async () => emit(EVENTS_NAMES.gotoConversationFromNotification, { conversationId: 404 }));
     await waitFor(() => expect(screen.getByTestId(`message-${699 + count}`)).toBeTruthy());
     if (markedRead) {
@@ -194,7 +155,7 @@ describe('read state', () => {
   });
 
   test('a failed read mark alerts, logs and is not tried again by itself', async () => {
-    await injectFailure(backend.url, 'PATCH', '/v2/conversations/404/messages/612', 500);
+    await world.fault('PATCH', '/v2/conversations/404/messages/612', { status: 500 });
     await openThread(404);
     expect(await screen.findByText('Failed during message update')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Update failed: .+\.\n\nPlease try again later$/);
@@ -254,7 +215,7 @@ describe('writing', () => {
     });
 
     test('the care recipient’s coordinator attaches their own scheduling page, named after them', async () => {
-      const elena = await signInAsFamilyMember(backend.url, 'elena');
+      const elena = await world.signIn('elena');
       await openThread(401, {}, elena.user);
       await fireEvent.press(screen.getByLabelText('Add an attachment'));
       await fireEvent.press(await screen.findByRole('button', { name: 'Scheduling Page' }));
@@ -267,7 +228,7 @@ describe('writing', () => {
     await openThread(401);
     await fireEvent.changeText(composer(), 'See the rides task');
     await attach({ id: 107, name: 'Arrange rides to physical therapy' }, 'TASK');
-    await injectFailure(backend.url, 'POST', '/v2/conversations/401/messages', 500);
+    await world.fault('POST', '/v2/conversations/401/messages', { status: 500 });
     await fireEvent.press(screen.getByLabelText('Send'));
     expect(await screen.findByText('Failed during message creation')).toBeTruthy();
     expect(composer().props.value).toBe('See the rides task');
@@ -319,7 +280,7 @@ describe('own messages', () => {
     if (!screen.queryByRole('button', { name: 'Edit' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     const field = await screen.findByDisplayValue('Rides on Tuesday');
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await fireEvent.press(screen.getByLabelText('Done'));
     expect(await requests('PATCH', /messages\//)).toEqual([]);
 
@@ -328,7 +289,8 @@ describe('own messages', () => {
     expect(field).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Done'));
     await waitFor(async () => expect((await messagesOf(401)).at(-1)).toMatchObject({ body: 'Rides on Tuesday ', updated_time: expect.any(Number) }));
-    expect(await screen.findByText('(Edited)')).toBeTruthy();
+    // Its own row: an older message of the fixture is edited too.
+    expect(await within(row(id)).findByText('(Edited)')).toBeTruthy();
   });
 
   test('removing an attachment alone is saved; an emptied text cannot be saved, attachments or not', async () => {
@@ -344,7 +306,7 @@ describe('own messages', () => {
     expect(screen.getByLabelText('Done')).toBeDisabled();
     await fireEvent.changeText(field, 'Rides');
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Arrange rides to physical therapy' }));
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await fireEvent.press(screen.getByLabelText('Done'));
     await waitFor(async () => expect((await messagesOf(401)).at(-1)).toMatchObject({ id, body: 'Rides', connected_entities: [] }));
     expect(await requests('PATCH', /messages\//)).toHaveLength(1);
@@ -356,7 +318,7 @@ describe('own messages', () => {
     if (!screen.queryByRole('button', { name: 'Edit' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     await fireEvent.changeText(await screen.findByDisplayValue('Rides on Tuesday'), 'Rides on Wednesday');
-    await injectFailure(backend.url, 'PATCH', `/v2/conversations/401/messages/${id}`, 500);
+    await world.fault('PATCH', `/v2/conversations/401/messages/${id}`, { status: 500 });
     await fireEvent.press(screen.getByLabelText('Done'));
     expect(await screen.findByText('Failed during message update')).toBeTruthy();
     expect(screen.getByDisplayValue('Rides on Wednesday')).toBeTruthy();
@@ -380,10 +342,10 @@ describe('own messages', () => {
     const id = await sendOwn('Wrong thread, sorry');
     if (!screen.queryByRole('button', { name: 'Delete' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
-    await injectFailure(backend.url, 'DELETE', `/v2/conversations/401/messages/${id}`, 500);
+    await world.fault('DELETE', `/v2/conversations/401/messages/${id}`, { status: 500 });
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Failed during message deletion')).toBeTruthy();
-    closeAllDialogs();
+    await act(async () => closeAllDialogs());
     expect(screen.getByText('Delete Message')).toBeTruthy();
     expect((await messagesOf(401)).at(-1)).toMatchObject({ id, status: 'SENT' });
     expect(screen.queryByText('This message was deleted')).toBeNull();
@@ -400,14 +362,7 @@ describe('own messages', () => {
   });
 });
 
-async function seed(collections: Record<string, unknown>) {
-  const reply = await fetch(`${backend.url}/__test/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(collections),
-  });
-  if (!reply.ok) throw new Error(`seeding failed: ${reply.status}`);
-}
+const seed = (collections: Record<string, unknown>) => world.seed(collections);
 const FIXTURE = loadFixture();
 const fixtureList = (name: string) => structuredClone(FIXTURE[name]) as Record<string, unknown>[];
 
@@ -453,7 +408,7 @@ describe('message info', () => {
   test('a failed read-by request alerts and shows no sheet', async () => {
     await openThread(401);
     await fireEvent.press(row(601));
-    await injectFailure(backend.url, 'GET', '/v2/conversations/401/messages/601/readby', 500);
+    await world.fault('GET', '/v2/conversations/401/messages/601/readby', { status: 500 });
     await fireEvent.press(await screen.findByRole('button', { name: 'Read' }));
     expect(await screen.findByText('Failed fetching message info')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Fetching failed: .+\.\n\nPlease try again later$/);
@@ -478,7 +433,7 @@ describe('opening attachments', () => {
   ])('%s, without asking the backend for it', async (_case, messageId, tag, route, params) => {
     await openThread(401);
     if (!screen.queryByRole('button', { name: tag })) await fireEvent.press(row(messageId));
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await fireEvent.press(await screen.findByRole('button', { name: tag }));
     await waitFor(() => expect(topRoute()).toMatchObject({ name: route, params }));
     expect(await requests('GET', /^\/v1\/(care-recipient-files|tasks)\/\d+$/)).toEqual([]);
@@ -518,7 +473,7 @@ describe('opening attachments', () => {
     await seed({ messages });
     if (status) {
       const path = entityType === 'TASK' ? `/v1/tasks/${entityId}` : `/v1/care-recipient-files/${entityId}`;
-      await injectFailure(backend.url, 'GET', path, status);
+      await world.fault('GET', path, { status });
     }
     await openThread(401);
     if (!screen.queryByRole('button', { name: 'The attachment' })) await fireEvent.press(row(650));
@@ -544,7 +499,7 @@ describe('the creator’s controls', () => {
 
   test('a failed archive alerts and stays', async () => {
     await openThread(401);
-    await injectFailure(backend.url, 'PATCH', '/v2/conversations/401', 500);
+    await world.fault('PATCH', '/v2/conversations/401', { status: 500 });
     await fireEvent.press(screen.getByLabelText('Archive'));
     await fireEvent.press(within(await screen.findByTestId('dialog')).getByRole('button', { name: 'Archive' }));
     expect(await screen.findByText('Failed during conversation update')).toBeTruthy();
@@ -561,7 +516,7 @@ describe('the creator’s controls', () => {
 test('a user without care recipients reads but cannot write', async () => {
   // Marcus created 402, but is on no care team any more.
   await seed({ care_team_members: fixtureList('care_team_members').filter((m) => m.user_id !== 2) });
-  const marcus = await signInAsFamilyMember(backend.url, 'marcus');
+  const marcus = await world.signIn('marcus');
   await openThread(402, {}, marcus.user);
   await waitFor(() => expect(composer()).toBeDisabled());
   expect(screen.getByLabelText('Send')).toBeDisabled();
@@ -582,7 +537,7 @@ test('a search hit opens the thread on that message alone', async () => {
 
 test('a meeting booked from a scheduling page of the thread becomes one calendar event of its care recipient', async () => {
   await openThread(401);
-  await clearReceivedRequests(backend.url);
+  await world.clearRequests();
   await act(async () =>
     emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
       timestamp: '1799274600000',

@@ -1,60 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { Medication } from '../../model/medications';
 import { emit } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
 import { defaultStaticValuesData as STATIC_VALUES } from '../../stores/staticValues/defaultStaticValues';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoMedication } from '../../test/factories';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddOrEditMedicationScreen } from './AddOrEditMedicationScreen';
 import type { WizardAnswer } from './navigation';
 
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
-
-let backend: OwnBackend;
-let family: FamilySession;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  family = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
-});
-
-afterEach(async () => {
-  closeAllDialogs();
-  delete globalThis.__ORLAVO_TEST_DEVICE__;
-  await signOut(getFirebaseAuth());
-});
+const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
 
 function Probe({ route }: { route: { name: string } }) {
   return <Text>{`route ${route.name}`}</Text>;
@@ -66,23 +25,22 @@ const PILL = STATIC_VALUES.medicationTypeOptions.pill;
 async function openEditor(medication: Medication | null, isFromDetails = false) {
   const below = [{ name: ROUTES.medicationPlan, component: Probe }];
   if (isFromDetails && medication) below.push({ name: ROUTES.medicationDetails, component: Probe, params: { medication } } as never);
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.addOrEditMedication, component: AddOrEditMedicationScreen as never, params: { medication, isFromDetails } },
     {
       below,
       probes: [ROUTES.medicationSettingsWizard, ROUTES.medicationDetails, ROUTES.customizeReminder],
-      signedInAs: family.user,
+      signedInAs: world.session.user,
     },
   );
   // The care recipient is selected once the medications store has asked for that care recipient's medications.
   await waitFor(async () => expect(await requests('GET', '/v1/medications')).not.toHaveLength(0));
 }
 
-const requests = (method: string, prefix: string) =>
-  receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(prefix));
-const writes = async () => (await receivedRequests(backend.url, (r) => r.method !== 'GET')).map((r) => `${r.method} ${r.url}`);
+const requests = (method: string, prefix: string) => world.requestsTo(method, prefix);
+const writes = async () => (await world.requests((r) => r.method !== 'GET')).map((r) => `${r.method} ${r.url}`);
 const storedMedication = (id: number) =>
-  (backend.store.collection('medications') as { id: number }[]).find((m) => m.id === id) as Record<string, unknown> | undefined;
+  (world.backend.store.collection('medications') as { id: number }[]).find((m) => m.id === id) as Record<string, unknown> | undefined;
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressRadio = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
@@ -133,7 +91,7 @@ describe('a new medication', () => {
     await press('Add Medication');
     expect(screen.getByText('Invalid Medication')).toBeTruthy();
     expect(alertText()).toBe('Please make sure you set "Name", "Medication Type" and "How do I take it?"');
-    closeAllDialogs();
+    await act(async () => closeAllDialogs());
 
     await chooseType('Pill');
     expect(screen.getByText('How do I take it?')).toBeTruthy();
@@ -182,13 +140,13 @@ describe('a new medication', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
     const [post] = await requests('POST', '/v1/medications');
     expect(post?.fields).toMatchObject({ care_recipient_id: 1, name: 'Amlodipine', medication_form: 'Pill', status: 'ACTIVE' });
-    const created = (backend.store.collection('medications') as Record<string, unknown>[]).find((m) => m.name === 'Amlodipine');
+    const created = (world.backend.store.collection('medications') as Record<string, unknown>[]).find((m) => m.name === 'Amlodipine');
     expect(created?.medication_scheduling_rule).toMatchObject({
       scheduling_type: 'SPECIFIC',
       recurrence_rule: { frequency: 'Daily', recurrence_interval: 1 },
       times_of_day: { '08:00': { amount: 1, measurement: 'Pill' }, '20:00': { amount: 2, measurement: 'Pill' } },
     });
-    const reminders = (backend.store.collection('reminders') as Record<string, unknown>[]).find(
+    const reminders = (world.backend.store.collection('reminders') as Record<string, unknown>[]).find(
       (r) => r.entity_type === 'MEDICATION' && r.entity_id === created?.id,
     );
     expect(reminders?.reminders_rules).toEqual([
@@ -197,7 +155,7 @@ describe('a new medication', () => {
   });
 
   it('keeps everything entered when the creation fails', async () => {
-    await injectFailure(backend.url, 'POST', '/v1/medications', 500);
+    await world.fault('POST', '/v1/medications', { status: 500 });
     await openEditor(null);
     await typeName('Amlodipine');
     await chooseType('Pill');
@@ -301,7 +259,7 @@ describe('a stored scheduled medication', () => {
   });
 
   it('shows the update failure and stays with the change', async () => {
-    await injectFailure(backend.url, 'PUT', '/v1/medications/801', 500);
+    await world.fault('PUT', '/v1/medications/801', { status: 500 });
     await openEditor(LISINOPRIL());
     await fireEvent.changeText(screen.getByPlaceholderText('Write your notes here'), 'Take with water.');
     await press('Done');
@@ -313,7 +271,7 @@ describe('a stored scheduled medication', () => {
   });
 
   it('opens the details with the earlier reminders and a notice when the reminders fail after the change', async () => {
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500);
+    await world.fault('POST', '/v1/reminders', { status: 500 });
     const stored = LISINOPRIL();
     await openEditor(stored);
     await fireEvent.changeText(screen.getByPlaceholderText('Write your notes here'), 'Take with water.');

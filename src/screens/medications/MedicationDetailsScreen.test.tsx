@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
@@ -8,23 +6,17 @@ import { ROUTES } from '../../constants/routes';
 import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
 import type { MedicationUserMessage } from '../../navigation/params/medications';
 import { on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-} from '../../test/appStack';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { dialogMessage } from '../../test/dialogs';
 import { TOAST_TYPES } from '../../ui/toast';
-import { signInAsFamilyMember, type FamilyMember, type FamilySession } from '../../test/familySession';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import type { FamilyMember, FamilySession } from '../../test/familySession';
+import { currentRoute } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { MedicationDetailsScreen } from './MedicationDetailsScreen';
 
 const FIXTURE = loadFixture();
-const analytics = recordAnalyticsInEachTest();
+// The reminders editor asks for the notification permission when it shows.
+const world = screenTestWorld({ device: { notifications: { permission: 'granted' } } });
+const analytics = world.analytics;
 
 /** A medication of the demo family as the store holds it, with its reminders. */
 function demoMedication(id: number, change: Partial<WireRecord> = {}): Medication {
@@ -33,15 +25,12 @@ function demoMedication(id: number, change: Partial<WireRecord> = {}): Medicatio
   return fromMedicationDto({ medication: { ...dto, ...change }, reminders } as MedicationDto);
 }
 
-const backend = ownBackendForFile();
-// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
-jest.setTimeout(15_000);
 let toasts: ToastRequest[];
 
 async function openDetails(medication: Medication, member: FamilyMember = 'dana', userMessage?: MedicationUserMessage): Promise<FamilySession> {
-  const session = await signInAsFamilyMember(backend.url, member);
-  await clearReceivedRequests(backend.url);
-  await renderScreenInStack(
+  const session = await world.signIn(member);
+  await world.clearRequests();
+  await world.open(
     { name: ROUTES.medicationDetails, component: MedicationDetailsScreen, params: { medication, userMessage } },
     { signedInAs: session.user, probes: [ROUTES.medicationPlan, ROUTES.addOrEditMedication, ROUTES.orlavoWebView] },
   );
@@ -56,21 +45,14 @@ async function pressMark() {
   await fireEvent.press(mark);
 }
 
-const requestsTo = (start: string) => receivedRequests(backend.url, (request) => request.url.startsWith(start));
+const requestsTo = (start: string) => world.requests((request) => request.url.startsWith(start));
 
-beforeEach(async () => {
-  // The reminders editor asks for the notification permission when it shows.
-  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
+beforeEach(() => {
   toasts = [];
   on(EVENTS_NAMES.showToast, (toast) => toasts.push(toast));
 });
-afterEach(async () => {
-  globalThis.__ORLAVO_TEST_DEVICE__ = undefined;
-  closeAllDialogs();
+afterEach(() => {
   removeAllListeners(EVENTS_NAMES.showToast);
-  await signOut(getFirebaseAuth());
 });
 
 describe('what the screen shows', () => {
@@ -144,7 +126,7 @@ test('deleting a reminder writes the rest and the screen shows the medication wi
   // The editor asks first.
   await fireEvent.press(within(await screen.findByTestId('dialog')).getByRole('button', { name: 'Delete' }));
   await waitFor(() => expect(screen.getAllByRole('button', { name: /^Delete / })).toHaveLength(1));
-  const [written] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
+  const [written] = await world.requests((r) => r.method === 'POST' && r.url === '/v1/reminders');
   expect(written.fields).toMatchObject({ entity_id: 802, entity_type: 'MEDICATION', reminders_rules: { items: 1 } });
   const shown = currentRoute()?.params?.medication as Medication;
   expect(shown.reminders?.remindersRules).toHaveLength(1);
@@ -201,13 +183,13 @@ describe('archive and delete', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
     expect((await requestsTo(`/v1/medications/${id}`)).map((r) => r.url)).toEqual([`/v1/medications/${id}/CANCELLED`]);
-    const [reminders] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
+    const [reminders] = await world.requests((r) => r.method === 'POST' && r.url === '/v1/reminders');
     expect(reminders.fields).toEqual(reminderFields);
     expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully deleted' })]);
   });
 
   test('a failed reminders post after the deletion still counts as deleted', async () => {
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500);
+    await world.fault('POST', '/v1/reminders', { status: 500 });
     await openDetails(demoMedication(801));
     await fireEvent.press(await screen.findByTestId('medication-details-delete'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
@@ -216,7 +198,7 @@ describe('archive and delete', () => {
   });
 
   test('a failed status change: the alert, the analytics error, and the screen stays', async () => {
-    await injectFailure(backend.url, 'PUT', '/v1/medications/801/ARCHIVED', 500);
+    await world.fault('PUT', '/v1/medications/801/ARCHIVED', { status: 500 });
     await openDetails(demoMedication(801));
     await pressMark();
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));

@@ -1,25 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
 import { ROUTES } from '../../constants/routes';
-import type { ScreenProps } from '../../navigation/types';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useMedications } from '../../stores/medications';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-} from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
-import { seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { dialogMessage } from '../../test/dialogs';
+import { currentRoute } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
+import type { ScreenProps } from '../../navigation/types';
 import { MedicationLogScreen } from './MedicationLogScreen';
 import { exportMedicationLogPdf } from './report/exportMedicationLogPdf';
 
@@ -29,12 +17,8 @@ const exportMock = jest.mocked(exportMedicationLogPdf);
 
 const DAY = demoTuesday();
 const family = demoFamilyMovedTo(DAY);
-const analytics = recordAnalyticsInEachTest();
-
-const backend = ownBackendForFile();
-// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
-jest.setTimeout(15_000);
-let dana: FamilySession;
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 // The log is opened from the plan, once the store holds it.
 function LogOverLoadedPlan(props: ScreenProps<typeof ROUTES.medicationLog>) {
@@ -43,15 +27,15 @@ function LogOverLoadedPlan(props: ScreenProps<typeof ROUTES.medicationLog>) {
 }
 
 async function openLog(medicationId: number | null) {
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.medicationLog, component: LogOverLoadedPlan, params: { medicationId } },
-    { signedInAs: dana.user, probes: [ROUTES.medicationDetails] },
+    { signedInAs: world.session.user, probes: [ROUTES.medicationDetails] },
   );
   await screen.findByText('Medication Log');
   await waitFor(() => expect(screen.queryByText(/Medications in this Log \(/)).toBeTruthy(), { timeout: 5000 });
 }
 
-const logRequests = () => receivedRequests(backend.url, (request) => request.url.startsWith('/v1/medication-tracking-logs/'));
+const logRequests = () => world.requests((request) => request.url.startsWith('/v1/medication-tracking-logs/'));
 const rowTexts = (row: Parameters<typeof within>[0]) =>
   within(row)
     .getAllByText(/.+/)
@@ -60,19 +44,11 @@ const rowTexts = (row: Parameters<typeof within>[0]) =>
     .filter((text): text is string => typeof text === 'string' && text.length > 1);
 const usDay = (offset: number) => demoDayPlus(DAY, offset).slice(5).replace('-', '/');
 
+// After the sign-in: identity tokens are checked against the real clock.
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  await seedCollections(backend.url, family);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
+  await world.seed(family);
   exportMock.mockClear();
   fakeClockOnly(onDemoDay(DAY, 9).getTime());
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
 });
 
 describe('the whole plan', () => {
@@ -177,7 +153,7 @@ describe('one medication', () => {
 
 describe('failures', () => {
   test('a failed log: the alert, the no-data text, the analytics error and no print button', async () => {
-    await injectFailure(backend.url, 'GET', '/v1/medication-tracking-logs/', 500, { uid: dana.account.uid });
+    await world.fault('GET', '/v1/medication-tracking-logs/', { status: 500, uid: world.session.account.uid });
     await openLog(801);
     expect(await screen.findByText('Failed fetching medication log details')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Fetching failed: .+\.\n\nPlease try again later$/);

@@ -1,40 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import type { ScreenProps } from '../../navigation/types';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useEvents } from '../../stores/events';
 import { useMedications } from '../../stores/medications';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-} from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
-import { seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { ownBackendForFile } from '../../test/ownBackend';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { dialogMessage } from '../../test/dialogs';
+import { currentRoute } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
+import type { ScreenProps } from '../../navigation/types';
 import { MedicationMarkAsTakenScreen } from './MedicationMarkAsTakenScreen';
 
 const FIXTURE = loadFixture();
-const analytics = recordAnalyticsInEachTest();
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 // Behind the real clock, which identity tokens are checked against.
 const NOW = new Date(Date.now() - 3 * 3_600_000);
 NOW.setSeconds(0, 0);
 
-const backend = ownBackendForFile();
-// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
-jest.setTimeout(15_000);
-let dana: FamilySession;
 let calendarDay: string | undefined;
 
 function Calendar() {
@@ -55,9 +40,9 @@ function OverTheCalendar(props: ScreenProps<typeof ROUTES.medicationMarkAsTaken>
 }
 
 async function openMarkAsTaken(careRecipientId = 1) {
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.medicationMarkAsTaken, component: OverTheCalendar, params: { careRecipientId } },
-    { signedInAs: dana.user, below: [{ name: 'Calendar', component: Calendar }] },
+    { signedInAs: world.session.user, below: [{ name: 'Calendar', component: Calendar }] },
   );
   await screen.findByText("Mark as 'Taken'", {}, { timeout: 4000 });
 }
@@ -65,20 +50,12 @@ async function openMarkAsTaken(careRecipientId = 1) {
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const dayAtNow = (offsetDays: number) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offsetDays, NOW.getHours(), NOW.getMinutes());
-const doseWrites = () => receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/medication-tracking-logs/take-as-needed');
+const doseWrites = () => world.requests((r) => r.method === 'POST' && r.url === '/v1/medication-tracking-logs/take-as-needed');
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
+// After the sign-in: identity tokens are checked against the real clock.
+beforeEach(() => {
   calendarDay = undefined;
   fakeClockOnly(NOW.getTime());
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
 });
 
 describe('recording a dose', () => {
@@ -118,7 +95,7 @@ describe('recording a dose', () => {
   });
 
   test('a failed send: the alert, the analytics error, and the screen stays', async () => {
-    await injectFailure(backend.url, 'POST', '/v1/medication-tracking-logs/take-as-needed', 500);
+    await world.fault('POST', '/v1/medication-tracking-logs/take-as-needed', { status: 500 });
     await openMarkAsTaken();
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(await screen.findByText("Mark as 'Taken' Failed")).toBeTruthy();
@@ -130,7 +107,7 @@ describe('recording a dose', () => {
 
 test('take-as-needed medications that are all archived: the popup, and "OK" leaves', async () => {
   const medications = (FIXTURE.medications as WireRecord[]).map((m) => (m.id === 804 ? { ...m, status: 'ARCHIVED' } : m));
-  await seedCollections(backend.url, { medications });
+  await world.seed({ medications });
   await openMarkAsTaken();
   expect(screen.getByText('No Medications Found')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));

@@ -1,37 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  injectFault,
-  receivedRequests,
-  resetBackendData,
-} from '../../test/appStack';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
-import { seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilyMember } from '../../test/familySession';
-import { ownBackendForFile } from '../../test/ownBackend';
+import { dialogMessage } from '../../test/dialogs';
+import type { FamilyMember } from '../../test/familySession';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { MedicationPlanScreen } from './MedicationPlanScreen';
 
 const FIXTURE = loadFixture();
 const PLANS = FIXTURE.medication_plans as WireRecord[];
-const analytics = recordAnalyticsInEachTest();
-
-const backend = ownBackendForFile();
-// Each test signs in and loads the session stores from the local backend: slow on a busy machine.
-jest.setTimeout(15_000);
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 async function openPlan(member: FamilyMember = 'dana') {
-  const session = await signInAsFamilyMember(backend.url, member);
-  await clearReceivedRequests(backend.url);
-  await renderScreenInStack(
+  const session = await world.signIn(member);
+  await world.clearRequests();
+  await world.open(
     { name: ROUTES.medicationPlan, component: MedicationPlanScreen },
     { signedInAs: session.user, probes: [ROUTES.medicationLog, ROUTES.medicationDetails, ROUTES.addOrEditMedication] },
   );
@@ -44,16 +29,7 @@ const cardNames = () =>
   screen
     .queryAllByTestId('medication-plan-card')
     .map((card) => within(card).getAllByRole('button').map((button) => String(button.props.accessibilityLabel))[0]);
-const planWrites = () => receivedRequests(backend.url, (request) => request.url === '/v1/medication-plans' && request.method !== 'GET');
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-});
-afterEach(async () => {
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
-});
+const planWrites = () => world.requests((request) => request.url === '/v1/medication-plans' && request.method !== 'GET');
 
 describe('a plan with medications', () => {
   test('the tabs: scheduled before take-as-needed, each by name; archived ones on their own tab without an edit button', async () => {
@@ -89,7 +65,7 @@ describe('a plan with medications', () => {
   test('a reader of the plan: no "+", no sharing and no edit buttons; the log and the details still open', async () => {
     const [eleanors, ...others] = PLANS;
     const participants = [...(eleanors.participants as WireRecord[]), { care_team_member: { user_id: 2, user_name: 'Marcus Rivers' }, permission_level: 'READ' }];
-    await seedCollections(backend.url, { medication_plans: [{ ...eleanors, participants }, ...others] });
+    await world.seed({ medication_plans: [{ ...eleanors, participants }, ...others] });
     await openPlan('marcus');
     expect(await screen.findByText('ACTIVE MEDICATIONS (4)')).toBeTruthy();
     expect(screen.queryByTestId('medication-plan-add')).toBeNull();
@@ -132,15 +108,17 @@ describe('changing the sharing of a plan shared with selected members', () => {
   });
 
   test('removing a member keeps every other participant’s own permission', async () => {
-    const dana = await openPlan();
+    await openPlan();
     await screen.findByText('ACTIVE MEDICATIONS (4)');
     await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Remove Elena Torres' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(async () => expect(await planWrites()).toHaveLength(1));
-    const reply = await fetch(`${backend.url}/v1/medication-plans?care_recipient_id=1`, { headers: { Authorization: `Bearer ${dana.account.idToken}` } });
-    const saved = ((await reply.json()) as { medication_plan: { visibility_level: string; participants: { care_team_member: { user_id: number }; permission_level: string }[] } })
-      .medication_plan;
+    const saved = (
+      await world.fetchAs<{ medication_plan: { visibility_level: string; participants: { care_team_member: { user_id: number }; permission_level: string }[] } }>(
+        '/v1/medication-plans?care_recipient_id=1',
+      )
+    ).medication_plan;
     expect(saved.visibility_level).toBe('Limited');
     expect(saved.participants.map((p) => [p.care_team_member.user_id, p.permission_level])).toEqual([
       [1, 'WRITE'],
@@ -164,7 +142,7 @@ describe('changing the sharing of a plan shared with selected members', () => {
 
 describe('a care recipient without a plan', () => {
   beforeEach(async () => {
-    await seedCollections(backend.url, { medication_plans: PLANS.filter((plan) => plan.care_recipient_id !== 1) });
+    await world.seed({ medication_plans: PLANS.filter((plan) => plan.care_recipient_id !== 1) });
   });
 
   test('the welcome view; "Start Here", then "Next", creates the plan for the care team and opens the editor', async () => {
@@ -192,9 +170,10 @@ describe('a care recipient without a plan', () => {
   });
 
   test('"Next" before the care recipient is known saves nothing and stays; once known, it creates the plan', async () => {
-    const session = await signInAsFamilyMember(backend.url, 'dana');
-    await injectFault(backend.url, 'GET', '/v1/care-recipients', { delayMs: 800, uid: session.account.uid });
-    await clearReceivedRequests(backend.url);
+    const session = await world.signIn('dana');
+    await world.fault('GET', '/v1/care-recipients', { delayMs: 800, uid: session.account.uid });
+    await world.clearRequests();
+    // Drawn at once, not once the first loads have landed: the care recipients are late on purpose.
     await renderScreenInStack({ name: ROUTES.medicationPlan, component: MedicationPlanScreen }, { signedInAs: session.user, probes: [ROUTES.addOrEditMedication] });
     await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
@@ -202,14 +181,14 @@ describe('a care recipient without a plan', () => {
     expect(await planWrites()).toEqual([]);
 
     // The "+" button waits for the care recipient too, though the sharing step hides it: the store says when.
-    await waitFor(async () => expect(await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/medication-plans?'))).toHaveLength(1), { timeout: 3000 });
+    await waitFor(async () => expect(await world.requests((r) => r.url.startsWith('/v1/medication-plans?'))).toHaveLength(1), { timeout: 3000 });
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.addOrEditMedication));
     expect(await planWrites()).toHaveLength(1);
-  }, 15000);
+  });
 
   test('a failed creation: the alert, and the sharing step stays', async () => {
-    await injectFailure(backend.url, 'POST', '/v1/medication-plans', 500);
+    await world.fault('POST', '/v1/medication-plans', { status: 500 });
     await openPlan();
     await screen.findByTestId('medication-plan-add');
     await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));

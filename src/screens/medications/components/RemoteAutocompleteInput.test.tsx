@@ -1,35 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { resetSettingsForTests } from '../../../config/settings';
 import { getMedicationByBrandName, getMedicationPageUrlByBrandName } from '../../../services/drugLabelService';
-import { recordAnalyticsInEachTest } from '../../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../../test/appStack';
+import { screenTestWorld } from '../../../test/world';
 import { RemoteAutocompleteInput, type RemoteAutocompleteInputProps } from './RemoteAutocompleteInput';
 
-const analytics = recordAnalyticsInEachTest();
-jest.setTimeout(20_000);
-
-let backend: OwnBackend;
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-beforeEach(() => clearReceivedRequests(backend.url));
+// The drug-label service asks nobody signed in.
+const world = screenTestWorld();
+const analytics = world.analytics;
 
 const DRUG_NAMES = '/dailymed/services/v2/drugnames.json';
-const lookups = async () => (await receivedRequests(backend.url, (r) => r.url.startsWith(DRUG_NAMES))).map((r) => r.url);
+const lookups = async () => (await world.requests((r) => r.url.startsWith(DRUG_NAMES))).map((r) => r.url);
 
 let handed: string[] = [];
 function Owner(props: Partial<RemoteAutocompleteInputProps>) {
@@ -86,7 +67,7 @@ describe('typing', () => {
     await fireEvent.changeText(field(), 'zyr');
     await pause();
     await screen.findByRole('button', { name: 'Zyrtec' });
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.queryByRole('button', { name: 'Zyrtec' })).toBeNull();
     await pause();
@@ -112,7 +93,7 @@ describe('typing', () => {
   });
 
   it('logs a failed lookup and shows nothing', async () => {
-    await injectFailure(backend.url, 'GET', DRUG_NAMES, 500);
+    await world.fault('GET', DRUG_NAMES, { status: 500 });
     await render(<Owner displayNoResultsFound />);
     await fireEvent.changeText(field(), 'zyr');
     await pause();
