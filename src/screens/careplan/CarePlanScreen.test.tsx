@@ -7,13 +7,10 @@ import { useCareRecipients, type CareRecipientsContextValue } from '../../stores
 import { signInCarer } from '../../test/family';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import type { UserRecord } from '../../model/people';
-import { waitRealMs } from '../../test/networkActivity';
 import { screenTestWorld } from '../../test/world';
 import { CarePlanScreen } from './CarePlanScreen';
 
-const world = screenTestWorld({ member: 'carer' });
-// A list's default batching period.
-const LIST_BATCH_MS = 50;
+const world = screenTestWorld({ member: 'carer', lists: true });
 const analytics = world.analytics;
 
 const seen: { careRecipients?: CareRecipientsContextValue } = {};
@@ -185,9 +182,6 @@ describe('loading and refreshing', () => {
     await world.clearRequests();
     const list = screen.getByTestId('care-plan-groups');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await world.settle();
-    // The list draws the reloaded rows in batches, LIST_BATCH_MS apart, after the reply.
-    await act(() => waitRealMs(LIST_BATCH_MS));
     expect((await world.requests()).map((r) => r.url)).toContain('/v1/tasks?care_recipient_id=1');
   });
 });
