@@ -1,41 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clearReceivedRequests, receivedRequests } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
-import { closeAllDialogs } from '../../test/dialogs';
-import { seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import type { FamilySession } from '../../test/familySession';
+import { currentRoute } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { CalendarScreen } from './CalendarScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
-
-jest.setTimeout(60_000);
 
 const DAY = demoTuesday();
 const family = demoFamilyMovedTo(DAY);
 
-const backend = ownBackendForFile();
-let dana: FamilySession;
+// Signed in once: each test starts from the week seeded below.
+const world = screenTestWorld({ member: 'dana', fresh: 'once', lists: true });
 
 const renderCalendar = () =>
-  renderScreenInStack({ name: 'Calendar', component: CalendarScreen }, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'AddObservation', 'AddOrEditEvent', 'AddOrEditTask', 'MedicationMarkAsTaken'] });
-
-beforeAll(async () => {
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-});
+  world.open({ name: 'Calendar', component: CalendarScreen }, { signedInAs: world.session.user, probes: ['TaskDetails', 'EventDetails', 'AddObservation', 'AddOrEditEvent', 'AddOrEditTask', 'MedicationMarkAsTaken'] });
 
 beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  await seedCollections(backend.url, family);
-  await clearReceivedRequests(backend.url);
+  await world.seed(family);
   fakeClockOnly(onDemoDay(DAY, 9).getTime());
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  closeAllDialogs();
 });
 
 const DAY_DATE = onDemoDay(DAY, 0);
@@ -50,7 +34,7 @@ const titleOf = (card: Parameters<typeof within>[0]) => within(card).getByTestId
 const agendaTitles = () => within(screen.getByTestId('calendar-agenda-list')).queryAllByTestId(/^card-[A-Za-z_]+-/).map(titleOf);
 const monthTitle = () => screen.getByTestId('calendar-month-title').props.children as string;
 const eventRanges = async () =>
-  (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events?'))).map((r) => {
+  (await world.requests((r) => r.url.startsWith('/v1/calendar-events?'))).map((r) => {
     const query = new URLSearchParams(r.url.split('?')[1]);
     return `${query.get('start_date_range')} to ${query.get('end_date_range')}`;
   });
@@ -81,7 +65,7 @@ describe('the agenda', () => {
   test('starts at today, in today’s month, listing each day’s tasks then its events by start', async () => {
     // A completed task keeps its place on its day.
     const tasks = family.tasks.map((task) => (task.id === 107 ? { ...task, status: 'Completed' } : task));
-    await seedCollections(backend.url, { tasks });
+    await world.seed({ tasks });
     await showCalendar();
     expect(monthTitle()).toBe(monthLabel(0));
     // The tasks come on their own request and can land after the events have settled.
@@ -120,20 +104,20 @@ describe('the agenda', () => {
 
   test('pulling the agenda forgets the loaded months and loads again around the month in view', async () => {
     await showCalendar();
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await fireEvent(screen.getByTestId('calendar-agenda-list'), 'refresh');
     await waitFor(async () => expect(await eventRanges()).toEqual([`${firstOfMonth(-2)} to ${firstOfMonth(3)}`]));
-    expect((await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/tasks?'))).length).toBe(1);
+    expect((await world.requests((r) => r.url.startsWith('/v1/tasks?'))).length).toBe(1);
   });
 
   test('a dose marked as taken in the agenda shows "Taken" at once', async () => {
     const logs = [...family.medication_tracking_logs, { calendar_event_id: 308, occurrence_date: DAY, status: 'SKIPPED', care_recipient_id: 1 }];
-    await seedCollections(backend.url, { medication_tracking_logs: logs });
+    await world.seed({ medication_tracking_logs: logs });
     await showCalendar();
     await fireEvent.press(within(screen.getByTestId(`dose-308-${DAY}`)).getByRole('button', { name: "Mark as 'Taken'" }));
     // The agenda draws its rows anew after the change: look the dose up again each time.
     await waitFor(() => expect(within(screen.getByTestId(`dose-308-${DAY}`)).getByRole('button', { name: 'Taken' })).toBeOnTheScreen());
-    expect((await receivedRequests(backend.url, (r) => r.url === '/v1/medication-tracking-logs')).map((r) => r.fields)).toEqual([
+    expect((await world.requests((r) => r.url === '/v1/medication-tracking-logs')).map((r) => r.fields)).toEqual([
       { calendar_event_id: 308, status: 'TAKEN', occurrence_date: DAY },
     ]);
   });
@@ -147,7 +131,7 @@ describe('the agenda', () => {
 });
 
 describe('the phone’s calendars', () => {
-  const CHOSEN = () => `U${dana.user.id}_syncedCalendarsIds`;
+  const CHOSEN = () => `U${world.session.user.id}_syncedCalendarsIds`;
   const dentist = {
     id: 'dentist',
     calendarId: 'family',
@@ -284,7 +268,7 @@ describe('the search', () => {
         end_date_time: onDemoDay(DAY, 12, 0, 4).getTime(),
       },
     };
-    await seedCollections(backend.url, { events: [...family.events, visit] });
+    await world.seed({ events: [...family.events, visit] });
     await showCalendar();
     await search('Family visit');
     await waitFor(() => expect(resultIds()).toHaveLength(4));
@@ -337,11 +321,11 @@ describe('a member without write access to the medication plan', () => {
   let marcus: FamilySession;
 
   beforeAll(async () => {
-    marcus = await signInAsFamilyMember(backend.url, 'marcus');
+    marcus = await world.signIn('marcus');
   });
 
   test('finds three quick-add actions', async () => {
-    await renderScreenInStack({ name: 'Calendar', component: CalendarScreen }, { signedInAs: marcus.user });
+    await world.open({ name: 'Calendar', component: CalendarScreen }, { signedInAs: marcus.user });
     // No plan he may see: the events load once.
     await agendaSettled(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));

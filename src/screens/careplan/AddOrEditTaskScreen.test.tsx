@@ -1,66 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import type { Reminders } from '../../model/events';
 import type { AddOrEditTaskParams } from '../../navigation/params/careplan';
 import { emit } from '../../services/eventBus';
-import { initFeatureFlags } from '../../services/featureFlags';
-import { getFirebaseAuth } from '../../services/firebase';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddOrEditTaskScreen } from './AddOrEditTaskScreen';
 
-const analytics = recordAnalyticsInEachTest();
-
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
-
-let backend: OwnBackend;
-let family: FamilySession;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  // The built-in flags, as the app starts with them: staff is hidden beside a care coordinator.
-  await initFeatureFlags();
-});
-
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  family = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
-});
-
-afterEach(async () => {
-  closeAllDialogs();
-  delete globalThis.__ORLAVO_TEST_DEVICE__;
-  await signOut(getFirebaseAuth());
-});
+// The world reads the built-in flags, as the app starts with them: staff is hidden beside a care coordinator.
+const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
+const analytics = world.analytics;
 
 function Probe({ route }: { route: { name: string } }) {
   return <Text>{`route ${route.name}`}</Text>;
@@ -71,12 +25,12 @@ async function openEditor(params: AddOrEditTaskParams) {
   const isNew = params.task.id === undefined;
   const below = [{ name: ROUTES.allTabs, component: Probe }];
   if (!isNew) below.push({ name: ROUTES.taskDetails, component: Probe, params: { task: params.task, careRecipientId: 1 } } as never);
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.addOrEditTask, component: AddOrEditTaskScreen as never, params },
-    { below, probes: [ROUTES.customizeReminder], signedInAs: family.user },
+    { below, probes: [ROUTES.customizeReminder], signedInAs: world.session.user },
   );
   // The editor has asked for the care team, so no test ends with that request still to come.
-  await waitFor(async () => expect(await writesAndReads('GET', '/v1/care-team')).toHaveLength(1));
+  await waitFor(async () => expect(await world.requestsTo('GET', '/v1/care-team')).toHaveLength(1));
 }
 
 const openNew = () => openEditor({ task: { ...OBJECTS.newTask }, careRecipientId: 1 });
@@ -87,10 +41,8 @@ async function openEdited(taskId: number, reminders?: Reminders) {
   return task;
 }
 
-const writesAndReads = (method: string, prefix: string) =>
-  receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(prefix));
 const writes = async () =>
-  (await receivedRequests(backend.url, (r) => r.method !== 'GET')).map((r) => [r.method, r.url, r.fields] as const);
+  (await world.requests((r) => r.method !== 'GET')).map((r) => [r.method, r.url, r.fields] as const);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const dialog = () => screen.getByTestId('dialog');
@@ -172,7 +124,7 @@ describe('a new task', () => {
         },
       ],
     ]);
-    await waitFor(async () => expect(await writesAndReads('GET', '/v1/tasks?care_recipient_id=1')).not.toHaveLength(0));
+    await waitFor(async () => expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=1')).not.toHaveLength(0));
     expect(analytics.buttonPresses()).toEqual(
       expect.arrayContaining(['task-add-change-priority', 'task-add-change-category', 'task-add-add-reminder']),
     );
@@ -183,7 +135,7 @@ describe('a new task', () => {
     await fireEvent.changeText(screen.getByLabelText('Title'), 'Buy a shower chair');
     await choose('Priority', 'Next in line');
     await choose('Category', 'Legal');
-    await injectFailure(backend.url, 'POST', '/v1/tasks', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/tasks', { status: 500, uid: world.session.account.uid });
     await press('Add');
 
     expect(await screen.findByText('Failed during task creation')).toBeTruthy();
@@ -329,7 +281,7 @@ describe('saving an edited task', () => {
   it('shows the update failure and keeps the form', async () => {
     await openEdited(105);
     await fireEvent.changeText(screen.getByLabelText('Title'), 'Update the power of attorney');
-    await injectFailure(backend.url, 'PUT', '/v1/tasks/105', 500, { uid: family.account.uid });
+    await world.fault('PUT', '/v1/tasks/105', { status: 500, uid: world.session.account.uid });
     await press('Done');
     expect(await screen.findByText('Failed during task update')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.addOrEditTask);
@@ -339,7 +291,7 @@ describe('saving an edited task', () => {
   it('shows the reminders-only failure as a creation failure', async () => {
     await openEdited(101, REMINDERS_101);
     await press('Delete 1 Day before');
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
     await press('Done');
     expect(await screen.findByText('Failed during reminders creation')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.addOrEditTask);
@@ -349,7 +301,7 @@ describe('saving an edited task', () => {
     await openEdited(101, REMINDERS_101);
     await fireEvent.changeText(screen.getByLabelText('Title'), 'Refill both prescriptions');
     await press('Delete 1 Day before');
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
     await press('Done');
 
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.taskDetails));

@@ -1,45 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { useEffect } from 'react';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients, type CareRecipientsContextValue } from '../../stores/careRecipients';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { clearReceivedRequests, injectFault, receivedRequests, resetBackendData } from '../../test/appStack';
-import { closeAllDialogs } from '../../test/dialogs';
-import { seedCollections, signInCarer, type Carer } from '../../test/family';
-import { signInAsFamilyMember } from '../../test/familySession';
+import { signInCarer } from '../../test/family';
 import { currentRoute, renderScreenInStack } from '../../test/screenStack';
 import type { UserRecord } from '../../model/people';
+import { screenTestWorld } from '../../test/world';
 import { CarePlanScreen } from './CarePlanScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
-const analytics = recordAnalyticsInEachTest();
-
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
-
-const backend = ownBackendForFile();
-let carer: Carer;
-
-afterAll(async () => {
-  resetSettingsForTests();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  carer = await signInCarer(backend.url);
-  await clearReceivedRequests(backend.url);
-});
-
-afterEach(async () => {
-  closeAllDialogs();
-  await signOut(getFirebaseAuth());
-});
+const world = screenTestWorld({ member: 'carer', lists: true });
+const analytics = world.analytics;
 
 const seen: { careRecipients?: CareRecipientsContextValue } = {};
 
@@ -52,11 +24,11 @@ function CarePlanTab() {
   return <CarePlanScreen />;
 }
 
-async function openCarePlan(user: UserRecord = carer.user) {
-  await renderScreenInStack(
-    { name: ROUTES.carePlan, component: CarePlanTab },
-    { probes: [ROUTES.addOrEditTask, ROUTES.taskDetails], signedInAs: user },
-  );
+const CARE_PLAN = { name: ROUTES.carePlan, component: CarePlanTab };
+const PROBES = [ROUTES.addOrEditTask, ROUTES.taskDetails];
+
+async function openCarePlan(user: UserRecord = world.session.user) {
+  await world.open(CARE_PLAN, { probes: PROBES, signedInAs: user });
 }
 
 /** The groups shown, each as its name and count. */
@@ -113,7 +85,7 @@ describe('the first showing', () => {
     const names = groups().map((g) => g.replace(/ \d+$/, ''));
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
     expect(names[0]).toBe('Caregiver Support');
-    expect(await AsyncStorage.getItem(`U${carer.user.id}_C1_carePlanSelectedGroupByKey`)).toBe('"Category"');
+    expect(await AsyncStorage.getItem(`U${world.session.user.id}_C1_carePlanSelectedGroupByKey`)).toBe('"Category"');
     expect(selectItemEvents('care-plan-view-by')).toEqual([['priority'], ['category']]);
   });
 });
@@ -127,7 +99,7 @@ describe('the filters', () => {
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     expect(viewing()).toBeUndefined();
     expect(groups()).toEqual(['Do first 6', 'Next in line 6', 'Future steps 4']);
-    expect(await AsyncStorage.getItem(`U${carer.user.id}_C1_carePlanSelectedStatusFilterKey`)).toBe(
+    expect(await AsyncStorage.getItem(`U${world.session.user.id}_C1_carePlanSelectedStatusFilterKey`)).toBe(
       '["To Do","In Progress","Completed"]',
     );
   });
@@ -174,7 +146,7 @@ describe('the filters', () => {
     await press('Done');
     expect(viewing()).toBe('Viewing:  6 / 18');
     expect(selectItemEvents('care-plan-filter-assignee').at(-1)).toEqual(['2-assignees']);
-    const stored = JSON.parse((await AsyncStorage.getItem(`U${carer.user.id}_C1_carePlanSelectedAssignedToFilterKey`))!);
+    const stored = JSON.parse((await AsyncStorage.getItem(`U${world.session.user.id}_C1_carePlanSelectedAssignedToFilterKey`))!);
     expect(stored.map((m: { userName: string }) => m.userName)).toEqual(['Priya Shah', 'Marcus Rivers']);
   });
 
@@ -197,8 +169,9 @@ describe('the filters', () => {
 
 describe('loading and refreshing', () => {
   it('shows the loader until the tasks have come, then the groups', async () => {
-    await injectFault(backend.url, 'GET', '/v1/tasks', { delayMs: 600, uid: carer.account.uid });
-    await openCarePlan();
+    await world.fault('GET', '/v1/tasks', { delayMs: 600, uid: world.session.account.uid });
+    // Drawn without waiting for the first loads, which the loader stands for.
+    await renderScreenInStack(CARE_PLAN, { probes: PROBES, signedInAs: world.session.user });
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await screen.findByTestId('care-plan-groups', {}, { timeout: 5000 });
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -206,16 +179,16 @@ describe('loading and refreshing', () => {
 
   it('reloads the selected care recipient’s tasks on a pull of the list', async () => {
     await openLoaded();
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     const list = screen.getByTestId('care-plan-groups');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect((await receivedRequests(backend.url)).map((r) => r.url)).toContain('/v1/tasks?care_recipient_id=1');
+    expect((await world.requests()).map((r) => r.url)).toContain('/v1/tasks?care_recipient_id=1');
   });
 });
 
 describe('empty states', () => {
   it('without any care recipient shows the add-one state under "Viewing: 0 / 0", and no loader or "+"', async () => {
-    const alone = await signInCarer(backend.url, []);
+    const alone = await signInCarer(world.backend.url, []);
     await openCarePlan(alone.user);
     expect(await screen.findByText('Please add a care recipient to view a personalized care plan!')).toBeTruthy();
     expect(viewing()).toBe('Viewing:  0 / 0');
@@ -223,7 +196,7 @@ describe('empty states', () => {
   });
 
   it('for a care recipient without tasks tells that the plan is being built', async () => {
-    await seedCollections(backend.url, { tasks: [] });
+    await world.seed({ tasks: [] });
     await openCarePlan();
     expect(await screen.findByText('Orlavo is building a personalized care plan for you!')).toBeTruthy();
     expect(screen.getByText('Stay tuned, we will notify you once we are done')).toBeTruthy();
@@ -244,25 +217,25 @@ describe('empty states', () => {
 
 describe('the demo account', () => {
   it('with another care recipient selected also lists the demo care recipient’s tasks that match the filters', async () => {
-    const dana = await signInAsFamilyMember(backend.url, 'dana');
+    const dana = await world.signIn('dana');
     await AsyncStorage.setItem('selectedCareRecipientId', '2');
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await openLoaded(dana.user);
     await waitFor(() => expect(viewing()).toBe('Viewing:  16 / 3'));
     expect(groups()).toEqual(['Do first 6', 'Next in line 5', 'Future steps 5']);
-    const demoQueries = await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/tasks?care_recipient_id=1'));
+    const demoQueries = await world.requests((r) => r.url.startsWith('/v1/tasks?care_recipient_id=1'));
     expect(demoQueries.map((r) => r.url)).toContain('/v1/tasks?care_recipient_id=1&status=To%20Do&status=In%20Progress');
   });
 
   it('sends the chosen people of the filter to the demo query', async () => {
-    const dana = await signInAsFamilyMember(backend.url, 'dana');
+    const dana = await world.signIn('dana');
     await AsyncStorage.setItem('selectedCareRecipientId', '2');
     await openLoaded(dana.user);
     await press('Filters (1)');
     await press('Not Assigned');
     await press('Done');
     await waitFor(async () =>
-      expect((await receivedRequests(backend.url)).map((r) => r.url)).toContain(
+      expect((await world.requests()).map((r) => r.url)).toContain(
         '/v1/tasks?care_recipient_id=1&status=To%20Do&status=In%20Progress&assignee_id=-1',
       ),
     );
@@ -270,17 +243,17 @@ describe('the demo account', () => {
   });
 
   it('with the demo care recipient selected sees no extra tasks', async () => {
-    const dana = await signInAsFamilyMember(backend.url, 'dana');
+    const dana = await world.signIn('dana');
     await AsyncStorage.setItem('selectedCareRecipientId', '1');
     await openLoaded(dana.user);
     await waitFor(() => expect(viewing()).toBe('Viewing:  13 / 18'));
     // A change of the filters recomputes the list from the store alone.
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await press('Filters (1)');
     await press('Completed');
     await press('Done');
     expect(groups()).toEqual(['Do first 6', 'Next in line 6', 'Future steps 4']);
-    expect((await receivedRequests(backend.url)).filter((r) => r.url.includes('status='))).toEqual([]);
+    expect((await world.requests()).filter((r) => r.url.includes('status='))).toEqual([]);
   });
 });
 

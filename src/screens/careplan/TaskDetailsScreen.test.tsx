@@ -1,63 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import type { TaskDetailsParams } from '../../navigation/params/careplan';
 import { clipboard } from '../../platform/clipboard';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../test/appStack';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { dialogMessage } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { TaskDetailsScreen } from './TaskDetailsScreen';
 
-const analytics = recordAnalyticsInEachTest();
-
-// Each test signs in and talks to the local backend; on a busy machine that takes longer than 5 s.
-jest.setTimeout(30_000);
-
-let backend: OwnBackend;
-let family: FamilySession;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  family = await signInAsFamilyMember(backend.url, 'dana');
-  await clearReceivedRequests(backend.url);
-  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
-});
-
-afterEach(async () => {
-  closeAllDialogs();
-  delete globalThis.__ORLAVO_TEST_DEVICE__;
-  jest.restoreAllMocks();
-  await signOut(getFirebaseAuth());
-});
+const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
+const analytics = world.analytics;
 
 const PROBES = [ROUTES.addOrEditTask, ROUTES.howToServicesDetails, ROUTES.caregiverMarketplaceWrapper, ROUTES.customizeReminder];
 
@@ -67,8 +23,8 @@ function CareRecipientsProbe() {
   return <Text>{`care recipients exist: ${String(isCareRecipientsExist)}`}</Text>;
 }
 
-async function openDetails(params: TaskDetailsParams, user = family.user) {
-  await renderScreenInStack(
+async function openDetails(params: TaskDetailsParams, user = world.session.user) {
+  await world.open(
     { name: ROUTES.taskDetails, component: TaskDetailsScreen, params },
     { below: [{ name: ROUTES.allTabs, component: CareRecipientsProbe }], probes: PROBES, signedInAs: user },
   );
@@ -82,13 +38,7 @@ async function openTask(taskId: number, params: Partial<TaskDetailsParams> = {})
   return task;
 }
 
-const requestsTo = (method: string, prefix: string) =>
-  receivedRequests(backend.url, (r) => r.method === method && r.url.startsWith(prefix));
-
-const storedTask = async (taskId: number) =>
-  (await (await fetch(`${backend.url}/v1/tasks/${taskId}`, { headers: { Authorization: `Bearer ${family.account.idToken}` } })).json()) as {
-    status: string;
-  };
+const storedTask = (taskId: number) => world.fetchAs<{ status: string }>(`/v1/tasks/${taskId}`);
 
 describe('what it shows', () => {
   it('shows a task with its chips, category, due day, assignee, description, actions and reminders', async () => {
@@ -131,7 +81,7 @@ describe('what it shows', () => {
   it('shows "Not Assigned" for an unassigned task, and no actions box or reminders without any', async () => {
     await openTask(110);
     expect(screen.getByText('Not Assigned')).toBeTruthy();
-    await waitFor(async () => expect(await requestsTo('GET', '/v1/reminders')).toHaveLength(1));
+    await waitFor(async () => expect(await world.requestsTo('GET', '/v1/reminders')).toHaveLength(1));
     expect(screen.queryByTestId('task-actions')).toBeNull();
     expect(screen.queryByText('Add a Reminder')).toBeNull();
   });
@@ -154,7 +104,7 @@ describe('what it shows', () => {
   });
 
   it('without care recipients offers only the back control and no reminder changes', async () => {
-    const stranger = await signInCarer(backend.url, []);
+    const stranger = await signInCarer(world.backend.url, []);
     await openDetails({ task: demoTaskCard(101), careRecipientId: 1 }, stranger.user);
     await screen.findByText('care recipients exist: false', { includeHiddenElements: true });
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
@@ -199,13 +149,13 @@ describe('following its parameters', () => {
 describe('marking completed', () => {
   it('sends the status update, shows the toast, drops the mark and reloads the tasks', async () => {
     await openTask(110);
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await fireEvent.press(screen.getByRole('button', { name: 'Completed' }));
 
     expect(await screen.findByText('Task completed!')).toBeTruthy();
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Completed' })).toBeNull();
-    const [put] = await requestsTo('PUT', '/v1/tasks/110');
+    const [put] = await world.requestsTo('PUT', '/v1/tasks/110');
     expect(put.fields).toEqual({
       care_recipient_id: 1,
       title: 'Join the caregiver support group',
@@ -216,14 +166,14 @@ describe('marking completed', () => {
       assignee_id: '',
       due_date: '2027-01-06',
     });
-    await waitFor(async () => expect(await requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1));
+    await waitFor(async () => expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1));
     expect((await storedTask(110)).status).toBe('Completed');
     expect(analytics.buttonPresses()).toContain('task-details-mark-completed');
   });
 
   it('shows the update failure and changes nothing when the backend refuses', async () => {
     await openTask(101);
-    await injectFailure(backend.url, 'PUT', '/v1/tasks/101', 500, { uid: family.account.uid });
+    await world.fault('PUT', '/v1/tasks/101', { status: 500, uid: world.session.account.uid });
     await fireEvent.press(screen.getByRole('button', { name: 'Completed' }));
 
     expect(await screen.findByText('Failed during task update')).toBeTruthy();
@@ -245,47 +195,47 @@ describe('deleting', () => {
     await openTask(101);
     await pressDelete();
     await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Cancel' }));
-    expect(await requestsTo('PUT', '/v1/tasks')).toEqual([]);
+    expect(await world.requestsTo('PUT', '/v1/tasks')).toEqual([]);
     expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
   });
 
   it('cancels the task, then clears its reminders, reloads the tasks and goes back', async () => {
     await openTask(101);
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await pressDelete();
     await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
 
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
-    const writes = (await receivedRequests(backend.url, (r) => r.method !== 'GET')).map((r) => [r.method, r.url, r.fields]);
+    const writes = (await world.requests((r) => r.method !== 'GET')).map((r) => [r.method, r.url, r.fields]);
     expect(writes).toEqual([
       ['PUT', '/v1/tasks/101', expect.objectContaining({ status: 'Cancelled', assignee_id: 1 })],
       ['POST', '/v1/reminders', { entity_id: 101, entity_type: 'TASK', reminders_rules: { items: 0 } }],
     ]);
-    expect(await requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1);
+    expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1);
     expect((await storedTask(101)).status).toBe('Cancelled');
   });
 
   it('shows the deletion failure and sends nothing more when the cancellation fails', async () => {
     await openTask(101);
-    await injectFailure(backend.url, 'PUT', '/v1/tasks/101', 500, { uid: family.account.uid });
+    await world.fault('PUT', '/v1/tasks/101', { status: 500, uid: world.session.account.uid });
     await pressDelete();
     await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
 
     expect(await screen.findByText('Failed during task deletion')).toBeTruthy();
-    expect(await requestsTo('POST', '/v1/reminders')).toEqual([]);
+    expect(await world.requestsTo('POST', '/v1/reminders')).toEqual([]);
     expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
   });
 
   it('stays open without reloading when the reminders cannot be cleared', async () => {
     await openTask(101);
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
-    await clearReceivedRequests(backend.url);
+    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
+    await world.clearRequests();
     await pressDelete();
     await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
 
     expect(await screen.findByText('Failed during reminder deletion')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
-    expect(await requestsTo('GET', '/v1/tasks?care_recipient_id=')).toEqual([]);
+    expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=')).toEqual([]);
     expect((await storedTask(101)).status).toBe('Cancelled');
   });
 });

@@ -1,52 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import { siriShortcuts } from '../../platform/siriShortcuts';
 import type { OrlavoTestDevice, TestDeviceSiri, TestDeviceSound, TestDeviceSpeech } from '../../platform/testGlobals';
 import * as backendClient from '../../services/backendClient';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { injectFailure, resetBackendData, startOwnBackend, useTestStackSettings, type OwnBackend } from '../../test/appStack';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { signInCarer } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddObservationScreen, newObservationShortcut } from './AddObservationScreen';
 
-const analytics = recordAnalyticsInEachTest();
-// Each test drives a whole form against the local backend, slower while the whole suite runs.
-jest.setTimeout(30_000);
-
-let backend: OwnBackend;
-let family: FamilySession;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  family = await signInAsFamilyMember(backend.url, 'dana');
-});
-
-afterEach(async () => {
-  closeAllDialogs();
-  delete globalThis.__ORLAVO_TEST_DEVICE__;
-  jest.restoreAllMocks();
-  await signOut(getFirebaseAuth());
-});
+const world = screenTestWorld({ member: 'dana' });
+const analytics = world.analytics;
 
 function SelectionProbe() {
   const { selectedCareRecipientId } = useCareRecipients();
@@ -60,8 +27,8 @@ function device(parts: { speech?: TestDeviceSpeech; sound?: TestDeviceSound; sir
   return parts;
 }
 
-async function open(shouldStartSpeechToText = false, user = family.user, selected = 'selected: 1') {
-  await renderScreenInStack(
+async function open(shouldStartSpeechToText = false, user = world.session.user, selected = 'selected: 1') {
+  await world.open(
     { name: ROUTES.addObservation, component: AddObservationScreen, params: { shouldStartSpeechToText } },
     { below: [{ name: ROUTES.allTabs, component: SelectionProbe }], signedInAs: user },
   );
@@ -130,8 +97,8 @@ describe('typing an observation', () => {
 
     await fireEvent.press(await screen.findByRole('button', { name: 'Start recording' }));
     await settle();
-    speech!.hear?.('coughed at night', true);
-    speech!.finish?.();
+    await act(async () => speech!.hear?.('coughed at night', true));
+    await act(async () => speech!.finish?.());
     await settle();
     expect(screen.getByDisplayValue('Coughed at night')).toBeTruthy();
     expect(button('Add').props.accessibilityState).toMatchObject({ disabled: true });
@@ -144,12 +111,12 @@ describe('typing an observation', () => {
   it('shows the creation failure and can be saved again', async () => {
     device({ speech: { available: false } });
     await open();
-    await injectFailure(backend.url, 'POST', '/v1/calendar-events', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/calendar-events', { status: 500, uid: world.session.account.uid });
     await type('Ate a full lunch');
     await fireEvent.press(button('Add'));
     expect(await screen.findByText('Failed during observation creation')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
-    closeAllDialogs();
+    await act(async () => closeAllDialogs());
     await fireEvent.press(button('Add'));
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
   });
@@ -170,7 +137,7 @@ describe('typing an observation', () => {
   it('without a care recipient nothing is sent', async () => {
     device({ speech: { available: false } });
     const post = jest.spyOn(backendClient, 'postToOrlavo');
-    const stranger = await signInCarer(backend.url, []);
+    const stranger = await signInCarer(world.backend.url, []);
     await open(false, stranger.user, 'selected: null');
     await type('Ate a full lunch');
     await fireEvent.press(button('Add'));

@@ -1,57 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { signOut } from 'firebase/auth';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { Text } from 'react-native';
 
-import { resetSettingsForTests } from '../../config/settings';
 import { ROUTES } from '../../constants/routes';
 import type { AddOrEditEventParams } from '../../navigation/params/events';
 import * as backendClient from '../../services/backendClient';
-import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
-import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
-import { injectFailure, resetBackendData } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { currentRoute, renderScreenInStack, stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { AddOrEditEventScreen } from './AddOrEditEventScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
 
 registerTranslation('en', en);
-// Each test drives a whole form against the local backend, slower while the whole suite runs.
-jest.setTimeout(30_000);
 
-const analytics = recordAnalyticsInEachTest();
+const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
+const analytics = world.analytics;
 const DAY = 86_400_000;
 // Before the real clock (identity tokens are checked against it): Tuesday 10 November 2026, 10:00.
 const NOW = new Date(2026, 10, 10, 10, 0, 12).getTime();
 
-const backend = ownBackendForFile();
-let family: FamilySession;
-
-afterAll(async () => {
-  resetSettingsForTests();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetBackendData(backend.url);
-  family = await signInAsFamilyMember(backend.url, 'dana');
-  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
-  fakeClockOnly(NOW);
-});
-
-afterEach(async () => {
-  closeAllDialogs();
-  jest.useRealTimers();
-  delete globalThis.__ORLAVO_TEST_DEVICE__;
-  jest.restoreAllMocks();
-  await signOut(getFirebaseAuth());
-});
+// After the world's sign-in, which needs the real clock.
+beforeEach(() => fakeClockOnly(NOW));
 
 function CareRecipientsProbe() {
   const { selectedCareRecipientId } = useCareRecipients();
@@ -65,9 +38,9 @@ function DetailsProbe({ route }: { route: { params?: { event?: EventCard } } }) 
 async function openEditor(params: AddOrEditEventParams) {
   const below = [{ name: ROUTES.allTabs, component: CareRecipientsProbe }];
   if (params.event?.id) below.push({ name: ROUTES.eventDetails, component: DetailsProbe as never, params: { event: params.event } } as never);
-  await renderScreenInStack(
+  await world.open(
     { name: ROUTES.addOrEditEvent, component: AddOrEditEventScreen, params },
-    { below, probes: [ROUTES.medicationPlan, ROUTES.customizeReminder, ROUTES.customizeRecurrence], signedInAs: family.user },
+    { below, probes: [ROUTES.medicationPlan, ROUTES.customizeReminder, ROUTES.customizeRecurrence], signedInAs: world.session.user },
   );
   await screen.findByText('selected: 1', { includeHiddenElements: true });
 }
@@ -189,12 +162,12 @@ describe('a new event', () => {
 
   it('shows the creation failure and stays to be saved again', async () => {
     await openNew();
-    await injectFailure(backend.url, 'POST', '/v1/calendar-events', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/calendar-events', { status: 500, uid: world.session.account.uid });
     await typeTitle('Dentist');
     await press('Add');
     expect(await screen.findByText('Failed during event creation')).toBeTruthy();
     expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
-    closeAllDialogs();
+    await act(async () => closeAllDialogs());
     await press('Add');
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
   });
@@ -306,7 +279,7 @@ describe('editing an event that does not repeat', () => {
 
   it('shows the update failure and keeps the form', async () => {
     await openEdit(demoEventCard(301));
-    await injectFailure(backend.url, 'PUT', '/v1/calendar-events/301', 500, { uid: family.account.uid });
+    await world.fault('PUT', '/v1/calendar-events/301', { status: 500, uid: world.session.account.uid });
     await typeTitle('Cardiology: results');
     await press('Done');
     expect(await screen.findByText('Failed during event update')).toBeTruthy();
@@ -317,7 +290,7 @@ describe('editing an event that does not repeat', () => {
 
   it('when the update stands but its reminders fail, the details show the former reminders and say so', async () => {
     await openEdit(demoEventCard(301));
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
     await typeTitle('Cardiology: results');
     await addFifteenMinutes();
     await press('Done');
@@ -330,7 +303,7 @@ describe('editing an event that does not repeat', () => {
 
   it('shows the failure of a reminders-only save', async () => {
     await openEdit(demoEventCard(301));
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500, { uid: family.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
     await addFifteenMinutes();
     await press('Done');
     expect(await screen.findByText('Failed during reminders creation')).toBeTruthy();
@@ -422,7 +395,7 @@ describe('editing a repeating event', () => {
 
 describe('editing a dose', () => {
   const donepezil = (fields: Partial<EventCard> = {}) => demoEventCard(309, fields);
-  const disclaimerKey = () => `U${family.user.id}_timesEditMedicationEventDisclaimerWasShown`;
+  const disclaimerKey = () => `U${world.session.user.id}_timesEditMedicationEventDisclaimerWasShown`;
 
   it('keeps the plan’s recurrence and sharing, and links to the plan', async () => {
     await openEdit(donepezil(), 'MEDICATION');

@@ -3,24 +3,19 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { getFirebaseAuth } from '../../services/firebase';
-import { clearReceivedRequests, injectFailure, receivedRequests } from '../../test/appStack';
 import { fakeClockOnly } from '../../test/clock';
 import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
-import { seedCollections } from '../../test/family';
-import { signInAsFamilyMember, type FamilySession } from '../../test/familySession';
-import { closeAllDialogs } from '../../test/dialogs';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import type { FamilySession } from '../../test/familySession';
+import { currentRoute } from '../../test/screenStack';
+import { screenTestWorld } from '../../test/world';
 import { HomeScreen } from './HomeScreen';
-import { ownBackendForFile } from '../../test/ownBackend';
-
-jest.setTimeout(60_000);
 
 const DAY = demoTuesday();
 const TOMORROW = demoDayPlus(DAY, 1);
 const family = demoFamilyMovedTo(DAY);
 
-const backend = ownBackendForFile();
-let dana: FamilySession;
+// Signed in once: each test seeds the week it shows.
+const world = screenTestWorld({ member: 'dana', fresh: 'once', lists: true });
 
 const doseLog = (eventId: number, day: string, status: 'TAKEN' | 'SKIPPED'): WireRecord => ({
   care_recipient_id: 1,
@@ -32,35 +27,20 @@ const doseLog = (eventId: number, day: string, status: 'TAKEN' | 'SKIPPED'): Wir
 });
 
 async function seedWeek(extra: Partial<Record<keyof typeof family, WireRecord[]>> = {}) {
-  await seedCollections(backend.url, { ...family, ...extra });
+  await world.seed({ ...family, ...extra });
 }
 
-const renderHome = () => renderScreenInStack({ name: 'Home', component: HomeScreen }, { signedInAs: dana.user, probes: ['TaskDetails', 'EventDetails', 'OrlavoWebView', 'ReadingRoom', 'CareCoordinator'] });
+const renderHome = () => world.open({ name: 'Home', component: HomeScreen }, { signedInAs: world.session.user, probes: ['TaskDetails', 'EventDetails', 'OrlavoWebView', 'ReadingRoom', 'CareCoordinator'] });
 
-beforeAll(async () => {
-  dana = await signInAsFamilyMember(backend.url, 'dana');
-});
-
-beforeEach(async () => {
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  await clearReceivedRequests(backend.url);
-  fakeClockOnly(onDemoDay(DAY, 9).getTime());
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  // An alert a test left open would stay for the next one.
-  closeAllDialogs();
-});
+beforeEach(() => fakeClockOnly(onDemoDay(DAY, 9).getTime()));
 
 const cardTitles = () => within(screen.queryByTestId('coming-next') ?? screen.getByTestId('home-screen')).queryAllByTestId(/^card-[A-Za-z_]+-/).map(titleOf);
 const titleOf = (card: Parameters<typeof within>[0]) => within(card).getByTestId('card-title').props.children as string;
 const dose = (eventId: number, day: string) => screen.getByTestId(`dose-${eventId}-${day}`);
 // The second events load may still be on its way when the first cards show.
 const findDose = (eventId: number, day: string) => screen.findByTestId(`dose-${eventId}-${day}`, {}, { timeout: 10_000 });
-const analytics = (name: string) => (globalThis.__ORLAVO_ANALYTICS__ ?? []).filter((event) => event.name === name);
-const buttonPresses = () => analytics('button_click').map((event) => event.params.button_name);
-const loggedErrors = () => analytics('orlavo_error').map((event) => event.params.orlavo_error_message);
+const buttonPresses = () => world.analytics.buttonPresses();
+const loggedErrors = () => world.analytics.errors();
 
 // The events load twice at start: the medication plan's arrival reloads them. Until the second
 // load is asked for, the list can still go away and come back.
@@ -68,7 +48,7 @@ async function eventsSettled(loads = 2) {
   await waitFor(
     async () =>
       expect(
-        (await receivedRequests(backend.url, (r) => r.url.startsWith('/v1/calendar-events?'))).length,
+        (await world.requests((r) => r.url.startsWith('/v1/calendar-events?'))).length,
       ).toBeGreaterThanOrEqual(loads),
     { timeout: 20_000 },
   );
@@ -144,7 +124,7 @@ describe('coming next', () => {
     await fireEvent.press(within(dose(308, DAY)).getByRole('button', { name: 'Taken' }));
     await within(dose(308, DAY)).findByRole('button', { name: "Mark as 'Taken'" });
 
-    const sent = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/medication-tracking-logs');
+    const sent = await world.requests((r) => r.method === 'POST' && r.url === '/v1/medication-tracking-logs');
     expect(sent.map((r) => r.fields)).toEqual([
       { calendar_event_id: 308, status: 'TAKEN', occurrence_date: DAY },
       { calendar_event_id: 308, status: 'SKIPPED', occurrence_date: DAY },
@@ -159,7 +139,7 @@ describe('coming next', () => {
   test('a failed mark names the failure and keeps the dose as it was', async () => {
     await seedWeek({ medication_tracking_logs: [...family.medication_tracking_logs, ...TODAYS_DOSES] });
     await showComingNext();
-    await injectFailure(backend.url, 'POST', '/v1/medication-tracking-logs', 500);
+    await world.fault('POST', '/v1/medication-tracking-logs', { status: 500 });
     await fireEvent.press(within(dose(308, DAY)).getByRole('button', { name: "Mark as 'Taken'" }));
     expect(await screen.findByText('Failed during medication event status update')).toBeOnTheScreen();
     expect(screen.getByText('Update failed: Internal error.\n\nPlease try again later')).toBeOnTheScreen();
@@ -215,7 +195,7 @@ describe('the phone’s calendars', () => {
   ] as const)('the phone’s events with the permission %s', async (_case, permission, chosen, shown) => {
     await seedWeek();
     globalThis.__ORLAVO_TEST_DEVICE__ = { calendars: device(permission) };
-    await AsyncStorage.setItem(`U${dana.user.id}_syncedCalendarsIds`, JSON.stringify(chosen));
+    await AsyncStorage.setItem(`U${world.session.user.id}_syncedCalendarsIds`, JSON.stringify(chosen));
     await showComingNext();
     // The permission's answer alone does not rebuild: the next store change does.
     await waitFor(() => expect(cardTitles()).toContain('Cardiology follow-up'));
@@ -227,12 +207,12 @@ describe('the phone’s calendars', () => {
     } else {
       expect(cardTitles()).not.toContain('Dentist for Dana');
     }
-    await AsyncStorage.removeItem(`U${dana.user.id}_syncedCalendarsIds`);
+    await AsyncStorage.removeItem(`U${world.session.user.id}_syncedCalendarsIds`);
   });
 });
 
 describe('the help button', () => {
-  const supportMessages = () => backend.store.collection('support_requests').map((request) => request.message);
+  const supportMessages = () => world.backend.store.collection('support_requests').map((request) => request.message);
 
   async function openMenu() {
     await seedWeek();
@@ -273,7 +253,7 @@ describe('the help button', () => {
     await openMenu();
     await pressAction('Contact Us');
     await fireEvent.changeText(await screen.findByLabelText('Type here'), 'Hello');
-    await injectFailure(backend.url, 'POST', '/v1/support/generic-support', 500);
+    await world.fault('POST', '/v1/support/generic-support', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Failed during contact request')).toBeOnTheScreen();
     expect(screen.getByText('Contact request failed: Internal error.\n\nPlease try again later')).toBeOnTheScreen();
@@ -311,7 +291,7 @@ describe('the help button', () => {
     await fireEvent.changeText(input, '  A weekly summary  ');
     await fireEvent.changeText(input, 'x'.repeat(501));
     expect(screen.getByLabelText('Write Us Your Feedback').props.value).toBe('  A weekly summary  ');
-    await injectFailure(backend.url, 'POST', '/v1/support/generic-support', 500);
+    await world.fault('POST', '/v1/support/generic-support', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Failed while sending feedback')).toBeOnTheScreen();
     expect(screen.getByText('Sending feedback failed: Internal error.\n\nPlease try again later')).toBeOnTheScreen();
@@ -325,7 +305,7 @@ describe('the help button', () => {
 });
 
 describe('articles and tips', () => {
-  const VIEWED = () => `U${dana.user.id}_viewedArticlesAndTipsIdsKeyV2`;
+  const VIEWED = () => `U${world.session.user.id}_viewedArticlesAndTipsIdsKeyV2`;
   const articleTitles = () =>
     within(screen.getByTestId('articles-and-tips'))
       .queryAllByTestId(/^card-[A-Z_]+-/)
@@ -366,7 +346,7 @@ describe('articles and tips', () => {
     expect(within(screen.getByTestId('card-POST-a3')).getByText('8 min')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('card-POST-a3'));
     expect(await screen.findByText('route OrlavoWebView')).toBeOnTheScreen();
-    expect(currentRoute()?.params).toEqual({ url: `${backend.url}/articles/hospital-discharge`, source: 'home' });
+    expect(currentRoute()?.params).toEqual({ url: `${world.backend.url}/articles/hospital-discharge`, source: 'home' });
     expect(await AsyncStorage.getItem(VIEWED())).toBe('["a3"]');
   });
 
@@ -418,18 +398,18 @@ describe('a member without write access to the medication plan, who is no admini
   let marcus: FamilySession;
 
   beforeAll(async () => {
-    marcus = await signInAsFamilyMember(backend.url, 'marcus');
+    marcus = await world.signIn('marcus');
   });
 
   test('with no care recipient at all sees the empty card at once and no help button', async () => {
-    await seedCollections(backend.url, { care_team_members: [] });
+    await world.seed({ care_team_members: [] });
     await renderAsMarcus();
     expect(await screen.findByText('There are no events today!', {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
-    await seedCollections(backend.url, { care_team_members: loadFixture().care_team_members as WireRecord[] });
+    await world.seed({ care_team_members: loadFixture().care_team_members as WireRecord[] });
   });
 
-  const renderAsMarcus = () => renderScreenInStack({ name: 'Home', component: HomeScreen }, { signedInAs: marcus.user, probes: ['CareCoordinator'] });
+  const renderAsMarcus = () => world.open({ name: 'Home', component: HomeScreen }, { signedInAs: marcus.user, probes: ['CareCoordinator'] });
 
   test('sees the marks as badges that cannot be pressed', async () => {
     // The doses shared with the whole team, the plan still written by others.
@@ -444,7 +424,7 @@ describe('a member without write access to the medication plan, who is no admini
     expect(within(dose(309, DAY)).getByText('Taken')).toBeOnTheScreen();
     expect(within(dose(308, DAY)).getByRole('button', { name: 'Not Taken' })).toBeDisabled();
     await fireEvent.press(notTaken);
-    expect(await receivedRequests(backend.url, (r) => r.url === '/v1/medication-tracking-logs')).toEqual([]);
+    expect(await world.requests((r) => r.url === '/v1/medication-tracking-logs')).toEqual([]);
   });
 
   test('finds only feedback and contact in the help menu', async () => {

@@ -11,8 +11,16 @@ import { TasksList } from './TasksList';
 
 const analytics = recordAnalyticsInEachTest();
 
+// What the test's host screen draws; the navigator wants a named component, not one made per test.
+let hostContent: () => React.ReactElement = () => <View />;
+
+function Host() {
+  return <View>{hostContent()}</View>;
+}
+
 function drawInStack(content: () => React.ReactElement) {
-  return renderScreenInStack({ name: 'Host', component: () => <View>{content()}</View> }, { probes: [ROUTES.taskDetails] });
+  hostContent = content;
+  return renderScreenInStack({ name: 'Host', component: Host }, { probes: [ROUTES.taskDetails] });
 }
 
 const drawRow = (props: TaskRowProps) => drawInStack(() => <TaskRow {...props} />);

@@ -26,11 +26,15 @@ const BAYSIDE = {
   estimated_price: '$34-$38 per hour',
 };
 
+function TaskDetailsBelow() {
+  return null;
+}
+
 async function open(component: React.ComponentType<never>, name: string, payload: unknown, fields = {}) {
   const taskAction = aTaskAction(fields, payload);
   await renderScreenInStack(
     { name, component, params: { taskAction } },
-    { below: [{ name: ROUTES.taskDetails, component: () => null }], probes: [ROUTES.orlavoWebView] },
+    { below: [{ name: ROUTES.taskDetails, component: TaskDetailsBelow }], probes: [ROUTES.orlavoWebView] },
   );
   return taskAction;
 }

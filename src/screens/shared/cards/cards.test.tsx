@@ -94,10 +94,14 @@ describe('the tags row', () => {
   });
 });
 
+function Agenda({ route }: { route: { params: { item: CardItem } } }) {
+  return <AgendaCard item={route.params.item} />;
+}
+
 describe('an agenda card', () => {
   test('a task without assignee shows the placeholder and "Not Assigned", and opens the task', async () => {
     const item: CardItem = { id: 107, type: 'task', title: 'Arrange rides', date: '2027-01-05', careRecipientId: 1, category: 'Transportation' };
-    await renderScreenInStack({ name: 'Agenda', component: () => <AgendaCard item={item} /> }, { probes: ['TaskDetails'] });
+    await renderScreenInStack({ name: 'Agenda', component: Agenda, params: { item } }, { probes: ['TaskDetails'] });
     expect(screen.getByText('Not Assigned')).toBeOnTheScreen();
     expect(screen.getByText('Transportation')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: /^Arrange rides/ }));
@@ -113,7 +117,7 @@ describe('an agenda card', () => {
       '06:00 PM - 07:00 PM',
     ],
   ] as const)('%s', async (_case, item, expected) => {
-    await renderScreenInStack({ name: 'Agenda', component: () => <AgendaCard item={item} /> });
+    await renderScreenInStack({ name: 'Agenda', component: Agenda, params: { item } });
     expect(within(screen.getByTestId(`card-${item.type}-`)).getByText(expected)).toBeOnTheScreen();
   });
 });

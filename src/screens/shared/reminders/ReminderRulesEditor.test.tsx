@@ -1,55 +1,22 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { resetSettingsForTests } from '../../../config/settings';
 import type { CalendarEvent, Reminders } from '../../../model';
-import { DialogHost } from '../../../platform/dialog';
 import { emit } from '../../../services/eventBus';
-import { IsAppActiveContextProvider } from '../../../stores/appActive';
-import { AuthContextProvider } from '../../../stores/auth';
-import { recordAnalyticsInEachTest } from '../../../test/analyticsRecorder';
-import {
-  clearReceivedRequests,
-  injectFailure,
-  receivedRequests,
-  resetBackendData,
-  startOwnBackend,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../../test/appStack';
-import { SignedIn, signInAsFamilyMember, type FamilySession } from '../../../test/familySession';
+import { resetBackendData } from '../../../test/appStack';
+import { SignedIn } from '../../../test/render';
+import { screenTestWorld } from '../../../test/world';
 import { Text } from '../../../ui/Text';
 import { ReminderRulesEditor, type ReminderRulesEditorProps } from './ReminderRulesEditor';
 import { getReminders } from './remindersApi';
 import type { ReminderEntity } from './useReminderRulesEditor';
 
 const Stack = createNativeStackNavigator();
-const analytics = recordAnalyticsInEachTest();
-
-let backend: OwnBackend;
-let family: FamilySession;
-
-beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
-  family = await signInAsFamilyMember(backend.url, 'dana');
-});
-
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
-});
-
-beforeEach(() => {
-  globalThis.__ORLAVO_TEST_DEVICE__ = { notifications: { permission: 'granted' } };
-});
-
-afterEach(() => {
-  delete globalThis.__ORLAVO_TEST_DEVICE__;
-});
+const world = screenTestWorld({ member: 'dana', fresh: 'once', device: { notifications: { permission: 'granted' } } });
+const analytics = world.analytics;
 
 /** Closes the alert shown: the next one would wait behind it. */
 async function dismissAlert() {
@@ -111,20 +78,15 @@ function Host({ initial, entity = { id: 301 }, viaSuccess = false, ...props }: H
 async function mount(props: HostProps, wrapper?: (children: ReactNode) => ReactNode) {
   openedWith.length = 0;
   const host = () => <Host {...props} />;
-  await render(
-    <AuthContextProvider>
-      <IsAppActiveContextProvider>
-        <SignedIn user={family.user}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="Host">{() => (wrapper ? wrapper(host()) : host())}</Stack.Screen>
-              <Stack.Screen name="CustomizeReminder" component={CustomizeStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SignedIn>
-        <DialogHost />
-      </IsAppActiveContextProvider>
-    </AuthContextProvider>,
+  await world.render(
+    <SignedIn user={world.session.user} stores={false}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Host">{() => (wrapper ? wrapper(host()) : host())}</Stack.Screen>
+          <Stack.Screen name="CustomizeReminder" component={CustomizeStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SignedIn>,
   );
 }
 
@@ -184,14 +146,14 @@ describe('local mode', () => {
   it('adds a preset at the end each time, duplicates kept, and reports each change', async () => {
     const setIsRemindersChanged = jest.fn();
     const onFallbackHandler = jest.fn();
-    await clearReceivedRequests(backend.url);
+    await world.clearRequests();
     await mount({ ...eventProps, initial: eventReminders(60), setIsRemindersChanged, onFallbackHandler });
     await addPreset('15 Minutes before');
     await addPreset('15 Minutes before');
     expect(rows('15 Minutes before')).toHaveLength(2);
     expect(setIsRemindersChanged.mock.calls).toEqual([[true], [true]]);
     expect(onFallbackHandler).toHaveBeenLastCalledWith([rule(60), rule(15), rule(15)]);
-    expect(await receivedRequests(backend.url, (r) => r.url === '/v1/reminders')).toEqual([]);
+    expect(await world.requests((r) => r.url === '/v1/reminders')).toEqual([]);
     expect(analytics.buttonPresses()).toEqual(expect.arrayContaining(['event-add-add-reminder', 'event-add-set-reminder']));
   });
 
@@ -273,12 +235,19 @@ describe('backend mode', () => {
   const backendProps = { ...eventProps, updateBackendOnAdd: true, updateBackendOnDelete: true, analyticsPrefix: 'event-details-edit-reminders' };
 
   beforeEach(async () => {
-    await resetBackendData(backend.url);
+    await resetBackendData(world.backend.url);
     // The reset unbinds the account from its fixture user.
-    family = await signInAsFamilyMember(backend.url, 'dana');
+    await world.signIn('dana');
   });
 
-  const stored = async () => (await getReminders({ getToken: async () => family.account.idToken }, 'CALENDAR_EVENT', 301))?.remindersRules;
+  const stored = async () => {
+    let reminders: Reminders | undefined;
+    // Inside act: the editor's own replies may land meanwhile.
+    await act(async () => {
+      reminders = await getReminders({ getToken: async () => world.session.account.idToken }, 'CALENDAR_EVENT', 301);
+    });
+    return reminders?.remindersRules;
+  };
 
   it('posts the whole new list on an add, then reports the event with the reply and reloads', async () => {
     const onUpdateBackendSuccess = jest.fn();
@@ -312,7 +281,7 @@ describe('backend mode', () => {
     ['a delete', 'Failed during reminder deletion', 'Deletion failed: ', []],
   ])('keeps the list when %s fails, with its alert', async (change, title, reason, errors) => {
     await mount({ ...backendProps, initial: eventReminders(60), viaSuccess: true });
-    await injectFailure(backend.url, 'POST', '/v1/reminders', 500);
+    await world.fault('POST', '/v1/reminders', { status: 500 });
     if (change === 'an add') {
       await addPreset('5 Minutes before');
     } else {

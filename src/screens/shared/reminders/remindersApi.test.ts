@@ -1,38 +1,20 @@
 import { loadFixture } from '../../../../local-backend/src/store';
-import { resetSettingsForTests } from '../../../config/settings';
 import { HttpError, type BackendSession } from '../../../services/backendClient';
-import {
-  createAccount,
-  createBackendUser,
-  receivedRequests,
-  startOwnBackend,
-  uniqueEmail,
-  useTestStackSettings,
-  type OwnBackend,
-} from '../../../test/appStack';
+import { createAccount, createBackendUser, uniqueEmail } from '../../../test/appStack';
+import { seedCollections } from '../../../test/family';
+import { screenTestWorld } from '../../../test/world';
 import { getReminders, postReminders } from './remindersApi';
 
-let backend: OwnBackend;
+const world = screenTestWorld({ fresh: 'once' });
 let session: BackendSession;
 
 beforeAll(async () => {
-  backend = await startOwnBackend();
-  useTestStackSettings(backend.url);
   const account = await createAccount(uniqueEmail('reminders-api'));
-  const { id } = await createBackendUser(account, backend.url);
+  const { id } = await createBackendUser(account, world.backend.url);
   // The new user joins the demo care recipient's team.
   const members = loadFixture().care_team_members as object[];
-  await fetch(`${backend.url}/__test/seed`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ care_team_members: [...members, { care_recipient_id: 1, user_id: id }] }),
-  });
+  await seedCollections(world.backend.url, { care_team_members: [...members, { care_recipient_id: 1, user_id: id }] });
   session = { getToken: async () => account.idToken };
-});
-
-afterAll(async () => {
-  await backend.close();
-  resetSettingsForTests();
 });
 
 it('reads an event’s rules, posts a whole new list and reads it back', async () => {
@@ -54,7 +36,7 @@ it('reads an event’s rules, posts a whole new list and reads it back', async (
   expect(stored?.remindersRules).toEqual([
     { reminderRuleType: 'RELATIVE_TO_START_TIME', reminderTime: null, minutesBeforeRelativeTime: 15 },
   ]);
-  const [sent] = await receivedRequests(backend.url, (r) => r.method === 'POST' && r.url === '/v1/reminders');
+  const [sent] = await world.requests((r) => r.method === 'POST' && r.url === '/v1/reminders');
   expect(sent.fields).toEqual({ entity_type: 'CALENDAR_EVENT', entity_id: 301, reminders_rules: { items: 1 } });
   expect((await getReminders(session, 'CALENDAR_EVENT', 301))?.remindersRules).toEqual(stored?.remindersRules);
 });
