@@ -39,18 +39,6 @@ export async function signInAsFamilyMember(backendUrl: string, member: FamilyMem
   return { account, user: fromUserDto(await reply.json()) };
 }
 
-/** Inside the real session provider: stores the session, then draws the children. */
-export function SignedIn({ user, children }: { readonly user: UserRecord; readonly children: ReactNode }) {
-  const session = useContext(AuthContext);
-  const { setAuthData } = session;
-  useEffect(() => {
-    setAuthData(() => ({ firebaseUser: getFirebaseAuth().currentUser, user }));
-    // Once: the provider hands out a new setter on every drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user]);
-  return session.user ? <>{children}</> : null;
-}
-
 const FIXTURE_CARE_RECIPIENTS: CareRecipientRecord[] = (loadFixture().care_recipients as unknown[]).map((dto) =>
   fromCareRecipientDto(dto as never),
 );

@@ -59,20 +59,6 @@ export async function settleNetwork(): Promise<void> {
   }
 }
 
-// A list draws the rows of a change in batches, on a timer this long after it
-// (VirtualizedList's default batching period).
-export const LIST_BATCH_MS = 50;
-let listsDrawLate = false;
-
-/**
- * The file's screens hold lists: at the end of each test a list's pending
- * batch is drawn inside act(), not by its timer between the last act() and
- * the screens being taken down.
- */
-export function letListsFinishDrawing(): void {
-  listsDrawLate = true;
-}
-
 /**
  * After each test that used the network and before its screens are taken
  * down, lets what the test set off land inside act().
@@ -84,7 +70,5 @@ export function settleAfterEachTest(): void {
   });
   afterEach(async () => {
     if (started !== startedAtTest || pending > 0) await settleNetwork();
-    // Twice the period: the list's timer comes due while act() still waits.
-    if (listsDrawLate) await act(() => waitRealMs(2 * LIST_BATCH_MS));
   });
 }

@@ -27,7 +27,7 @@ import {
 import { closeAllDialogs } from './dialogs';
 import { demoCareRecipients, seedCollections, signInCarer } from './family';
 import { signInAsFamilyMember, type FamilyMember, type FamilySession } from './familySession';
-import { letListsFinishDrawing, settleNetwork } from './networkActivity';
+import { settleNetwork } from './networkActivity';
 import { renderWithProviders, type ProvidersOptions } from './render';
 import { renderScreenInStack, renderStack, type ScreenStackOptions, type StackOptions, type StackScreen } from './screenStack';
 
@@ -44,8 +44,6 @@ export interface ScreenTestWorldOptions {
   readonly fresh?: 'eachTest' | 'once';
   /** The scripted device each test starts with. */
   readonly device?: OrlavoTestDevice | (() => OrlavoTestDevice | undefined);
-  /** The screens hold lists, which draw a change's further rows on a timer: each test lets them finish inside act(). */
-  readonly lists?: boolean;
 }
 
 export interface WorldAnalytics {
@@ -100,7 +98,7 @@ async function inAct<T>(call: () => Promise<T>): Promise<T> {
   return result as T;
 }
 
-export function screenTestWorld({ member, fresh = 'eachTest', device, lists = false }: ScreenTestWorldOptions = {}): ScreenTestWorld {
+export function screenTestWorld({ member, fresh = 'eachTest', device }: ScreenTestWorldOptions = {}): ScreenTestWorld {
   let backend: OwnBackend | undefined;
   let session: FamilySession | undefined;
   const running = (): OwnBackend => {
@@ -119,7 +117,6 @@ export function screenTestWorld({ member, fresh = 'eachTest', device, lists = fa
     if (member) await signIn(member);
   };
 
-  if (lists) letListsFinishDrawing();
 
   beforeAll(async () => {
     backend = await startOwnBackend();

@@ -12,7 +12,7 @@ const DAY = demoTuesday();
 const family = demoFamilyMovedTo(DAY);
 
 // Signed in once: each test starts from the week seeded below.
-const world = screenTestWorld({ member: 'dana', fresh: 'once', lists: true });
+const world = screenTestWorld({ member: 'dana', fresh: 'once' });
 
 const renderCalendar = () =>
   world.open({ name: 'Calendar', component: CalendarScreen }, { signedInAs: world.session.user, probes: ['TaskDetails', 'EventDetails', 'AddObservation', 'AddOrEditEvent', 'AddOrEditTask', 'MedicationMarkAsTaken'] });

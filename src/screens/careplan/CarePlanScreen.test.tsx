@@ -10,7 +10,7 @@ import type { UserRecord } from '../../model/people';
 import { screenTestWorld } from '../../test/world';
 import { CarePlanScreen } from './CarePlanScreen';
 
-const world = screenTestWorld({ member: 'carer', lists: true });
+const world = screenTestWorld({ member: 'carer' });
 const analytics = world.analytics;
 
 const seen: { careRecipients?: CareRecipientsContextValue } = {};

@@ -15,7 +15,7 @@ const TOMORROW = demoDayPlus(DAY, 1);
 const family = demoFamilyMovedTo(DAY);
 
 // Signed in once: each test seeds the week it shows.
-const world = screenTestWorld({ member: 'dana', fresh: 'once', lists: true });
+const world = screenTestWorld({ member: 'dana', fresh: 'once' });
 
 const doseLog = (eventId: number, day: string, status: 'TAKEN' | 'SKIPPED'): WireRecord => ({
   care_recipient_id: 1,
