@@ -15,7 +15,9 @@ function saveBlob(blob: Blob, name: string): void {
   document.body.appendChild(link);
   link.click();
   link.remove();
-  const revoking: unknown = setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+  // Taken now: by the time the timer runs, a test may have taken its stand-in away.
+  const revoke = URL.revokeObjectURL.bind(URL);
+  const revoking: unknown = setTimeout(() => revoke(address), REVOKE_AFTER_MS);
   // Where timers can hold a process open (Node, in tests), this one must not.
   (revoking as { unref?: () => void }).unref?.();
 }

@@ -11,13 +11,21 @@ function draw(isVisible: boolean, handlers: Partial<Record<'onHide' | 'onBackdro
   );
 }
 
+/** The React Native modal that holds the content: the hardware back button reaches it, not its children. */
+function hostModal() {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('modal');
+  while (node && node.type !== 'Modal') node = node.parent;
+  if (!node) throw new Error('no modal around the content');
+  return node;
+}
+
 it('reports the backdrop and the back button to its owner and stays up', async () => {
   const onBackdropPress = jest.fn();
   const onBackButtonPress = jest.fn();
   await render(draw(true, { onBackdropPress, onBackButtonPress }));
   await fireEvent.press(screen.getByTestId('modal-backdrop'));
   // The hardware back button reaches the modal as its close request.
-  await fireEvent(screen.getByText('Sheet content'), 'requestClose');
+  await fireEvent(hostModal(), 'requestClose');
   expect([onBackdropPress.mock.calls.length, onBackButtonPress.mock.calls.length]).toEqual([1, 1]);
   expect(screen.getByText('Sheet content')).toBeVisible();
 });
