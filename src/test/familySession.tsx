@@ -1,13 +1,11 @@
-// A signed-in member of the demo family for the session stores' tests: an
-// emulator account, bound on the test's own backend to one of the fixture's
-// users (so the family's records are theirs), signed in to Firebase, and a
-// component that hands the session to the real session provider.
+// A signed-in member of the demo family: an emulator account, bound on the
+// test's own backend to one of the fixture's users (so the family's records
+// are theirs) and signed in to Firebase; and a stand-in care recipients store.
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { loadFixture } from '../../local-backend/src/store';
 import { CareRecipientsContext, type CareRecipientsContextValue } from '../stores/careRecipients/context';
-import { AuthContext } from '../stores/auth';
 import { fromCareRecipientDto, fromUserDto, type CareRecipientRecord, type UserRecord } from '../model/people';
 import { getFirebaseAuth } from '../services/firebase';
 import { createAccount, TEST_PASSWORD, uniqueEmail, type TestAccount } from './appStack';

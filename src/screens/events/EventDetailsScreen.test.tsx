@@ -7,7 +7,7 @@ import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
-import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
+import { dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
