@@ -22,6 +22,10 @@ const texts = {
   passwordVerifyEmpty: 'Please enter the password in the Verify Password field',
   passwordsMatch: 'Passwords must match',
   somethingWentWrongTryAgainLater: 'Something went wrong. Please try again later.',
+  // Reasons of a failed save, after "Update failed: " and the like.
+  noReplyReason: 'The server could not be reached',
+  serverFailedReason: 'The server could not complete the request',
+  unknownFailureReason: 'Something went wrong',
   taskTitleEmpty: 'Please provide a title',
   pleaseUseOnlyNumbers: 'Please use only numbers',
   invalidDateFormat: 'Invalid Date. Format must be MM/DD/YYYY',

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { EVENTS_NAMES } from '../constants/events';
 import { createAccount, createBackendUser, uniqueEmail, useTestStackSettings, type TestAccount } from '../test/appStack';
+import { deleteAccount } from '../test/accountKit';
 import { screenTestWorld } from '../test/world';
 import { getIdToken } from './session';
 import {
@@ -183,6 +184,12 @@ describe('a path that does not start with one "/"', () => {
   );
 });
 
+describe('replies', () => {
+  test('a success without a body completes with null, which no lapsed session gives', async () => {
+    await expect(postToOrlavo(session, `/v1/support/generic-support?${newMark()}`, 'Hello')).resolves.toBeNull();
+  });
+});
+
 describe('requests', () => {
   test('carry the bearer token of Firebase’s user; the public post carries none', async () => {
     const mark = newMark();
@@ -248,11 +255,13 @@ describe('the 401 rule', () => {
     expect(progress.mock.calls[0]).toEqual(progress.mock.calls[1]);
   });
 
-  test('a second 401 fails the call with 401 and logs a second error', async () => {
+  test('a second 401 means the session lapsed: one re-login event and no value; both attempts are logged', async () => {
+    const reLogin = jest.fn();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
     const mark = newMark();
     await world.fault('POST', '/v1/users/timezone', { status: 401, uid: account.uid, times: 2 });
-    const failure = await failureOf(postToOrlavo(session, `/v1/users/timezone?${mark}`, { timezone: 'UTC' }));
-    expect(failure.status).toBe(401);
+    await expect(postToOrlavo(session, `/v1/users/timezone?${mark}`, { timezone: 'UTC' })).resolves.toBeUndefined();
+    expect(reLogin).toHaveBeenCalledTimes(1);
     expect(await requestsWith('POST', mark)).toHaveLength(2);
     expect(loggedErrors()).toEqual([
       'failed-backend-api-post-to-orlavo-internal--v1-users-timezone',
@@ -288,6 +297,24 @@ describe('the 401 rule', () => {
       expect(reLogin).toHaveBeenCalledTimes(1);
       expect(await requestsWith('GET', mark)).toHaveLength(1);
       expect(session.getToken.mock.calls).toEqual([[false]]);
+    } finally {
+      await signInWithEmailAndPassword(getFirebaseAuth(), account.email, account.password);
+    }
+  });
+
+  test('an account deleted mid-session: the first call raises the re-login event at once, with no value', async () => {
+    const reLogin = jest.fn();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+    const gone = await createAccount(uniqueEmail('gone'));
+    await createBackendUser(gone, world.backend.url);
+    await signInWithEmailAndPassword(getFirebaseAuth(), gone.email, gone.password);
+    try {
+      await deleteAccount(gone.uid);
+      const mark = newMark();
+      // The token Firebase holds is refused; the fresh one cannot be had for an account that is gone.
+      await expect(putToOrlavo(session, `/v1/users/timezone?${mark}`, { timezone: 'UTC' })).resolves.toBeUndefined();
+      expect(reLogin).toHaveBeenCalledTimes(1);
+      expect(session.getToken.mock.calls).toEqual([[false], [true]]);
     } finally {
       await signInWithEmailAndPassword(getFirebaseAuth(), account.email, account.password);
     }

@@ -7,6 +7,7 @@ import { fileSavingDir } from '../utils/fileHelpers';
 import { noop } from '../utils/noop';
 import { logError } from './analytics';
 import type { AuthContextValue } from './session';
+import { codeOf } from '../utils/errors';
 import { emit } from './eventBus';
 import { getFirebaseAuth } from './firebase';
 import { HttpError, sendHttpRequest, type HttpMethod, type ProgressCallback } from './http';
@@ -64,10 +65,46 @@ function backendUrl(path: string): string {
   return KEYS.backendUrl + path;
 }
 
+// What Firebase answers when it cannot give a token because the account is
+// gone or its sign-in was revoked: the session has lapsed, and only a new
+// sign-in helps.
+const SESSION_GONE_CODES: ReadonlySet<string> = new Set([
+  'auth/user-token-expired',
+  'auth/user-disabled',
+  'auth/user-not-found',
+  'auth/invalid-user-token',
+  'auth/invalid-refresh-token',
+]);
+
+/**
+ * The token step failed because the session lapsed (not for want of a
+ * connection). Only a download, which must complete with a file, fails with
+ * it, after the re-login event; the other operations complete with no value.
+ */
+export class SessionLapsed extends Error {
+  constructor(code: string) {
+    super(code);
+    this.name = 'SessionLapsed';
+  }
+}
+
 async function bearer(session: BackendSession, isRetry: boolean): Promise<Record<string, string>> {
   // Without a Firebase user there is no token; the backend then answers 401.
-  const token = await session.getToken(isRetry);
+  let token: string | undefined;
+  try {
+    token = await session.getToken(isRetry);
+  } catch (error) {
+    const code = codeOf(error);
+    if (code && SESSION_GONE_CODES.has(code)) throw new SessionLapsed(code);
+    throw error;
+  }
   return { Authorization: `Bearer ${token ?? ''}` };
+}
+
+/** The re-login alert is raised; the call completes with no value (a 2xx without a body gives null). */
+function sessionLapsed(): undefined {
+  emit(EVENTS_NAMES.reLoginNeeded);
+  return undefined;
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -76,8 +113,9 @@ function statusOf(error: unknown): number | undefined {
 
 /**
  * Logs the failed attempt, then decides the outcome: a first 401 is repeated
- * once while Firebase holds a user, or ends in the re-login event with no
- * value when it does not; every other failure is passed on.
+ * once while Firebase holds a user; a lapsed session (a 401 with no Firebase
+ * user, a 401 the repeat meets again, no token for an account that is gone)
+ * ends in the re-login event with no value; every other failure is passed on.
  */
 async function retryIfUnauthorized<T>(
   operation: OperationName,
@@ -87,12 +125,17 @@ async function retryIfUnauthorized<T>(
   retry: () => Promise<T | undefined>,
 ): Promise<T | undefined> {
   logError(ANALYTICS_ERRORS.failedBackendApi(operation, toAnalyticsPathTag(path)));
-  if (isRetry || statusOf(error) !== UNAUTHORIZED) throw error;
+  if (error instanceof SessionLapsed) return sessionLapsed();
+  if (statusOf(error) !== UNAUTHORIZED) throw error;
+  // A fresh token was refused too: the account cannot call the backend any more.
+  if (isRetry) return sessionLapsed();
   // Firebase's own current user decides, not the session's stored one.
   if (getFirebaseAuth().currentUser) return retry();
-  emit(EVENTS_NAMES.reLoginNeeded);
-  return undefined;
+  return sessionLapsed();
 }
+
+/** A reply without a body is done, with null: only a lapsed session completes with no value. */
+const bodyOf = <T>(data: unknown): T => (data === undefined ? null : data) as T;
 
 async function sendJson<T>(
   method: HttpMethod,
@@ -109,7 +152,7 @@ async function sendJson<T>(
     headers: { ...auth, ...JSON_CONTENT },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return reply.data as T;
+  return bodyOf<T>(reply.data);
 }
 
 /**
@@ -120,8 +163,9 @@ export function sendJsonWithToken<T = unknown>(method: HttpMethod, token: string
   return sendJson<T>(method, { getToken: async () => token }, path, body, false);
 }
 
-// Each operation completes with the reply's body (undefined when it has none),
-// or with no value after the re-login event; it fails with an HttpError.
+// Each operation completes with the reply's body (null when it has none), or
+// with no value (undefined) once the session has lapsed and the re-login
+// event is raised; it fails with an HttpError.
 
 export async function getFromOrlavo<T = unknown>(
   session: BackendSession,
@@ -184,7 +228,7 @@ export async function postFormToOrlavo<T = unknown>(
       body: form,
       onUploadProgress: onProgress,
     });
-    return reply.data as T;
+    return bodyOf<T>(reply.data);
   } catch (error) {
     return retryIfUnauthorized('postFormToOrlavo', path, isRetry, error, () =>
       postFormToOrlavo<T>(session, path, form, onProgress, true),
@@ -270,6 +314,7 @@ export async function downloadFileFromOrlavo(
     });
   } catch (error) {
     logError(ANALYTICS_ERRORS.failedBackendApi('downloadFileFromOrlavo', toAnalyticsPathTag(path)));
+    if (error instanceof SessionLapsed) sessionLapsed();
     const status = (error as { status?: unknown } | null)?.status;
     if (error instanceof HttpError || typeof status !== 'number') throw error;
     throw new HttpError(error instanceof Error ? error.message : 'Download failed', { status, data: undefined });

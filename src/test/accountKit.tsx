@@ -11,6 +11,7 @@ import { currentDialogs } from '../platform/dialog/webDialogQueue';
 import type { OrlavoTestDevice } from '../platform/testGlobals';
 import { getFirebaseAuth } from '../services/firebase';
 import { AuthContext, type AuthContextValue } from '../stores/auth';
+import { deleteEmulatorAccount } from './appStack';
 import type { StackOptions, StackRoute } from './screenStack';
 import { testStack } from './stack';
 
@@ -131,14 +132,7 @@ export function mockAppState() {
 
 /** Removes an account from the Auth emulator, as if deleted in the console. */
 export function deleteAccount(uid: string): Promise<void> {
-  return inAct(async () => {
-    const reply = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/demo-orlavo/accounts:delete`, {
-      method: 'POST',
-      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: uid }),
-    });
-    if (!reply.ok) throw new Error(`deleting the account failed: ${reply.status}`);
-  });
+  return inAct(() => deleteEmulatorAccount(uid));
 }
 
 /** The open alert's text as written (the queries collapse its line breaks). */

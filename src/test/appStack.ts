@@ -79,6 +79,16 @@ export async function createAccount(email: string, { verified = true } = {}): Pr
   return { uid: localId, email, password: TEST_PASSWORD, idToken };
 }
 
+/** Removes an account from the Auth emulator, as if deleted in the console. */
+export async function deleteEmulatorAccount(uid: string): Promise<void> {
+  const reply = await fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:delete`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ localId: uid }),
+  });
+  if (!reply.ok) throw new Error(`deleting the account failed: ${reply.status}`);
+}
+
 /** The backend user of an account, created as the app would (allow-listed addresses only). */
 export async function createBackendUser(account: TestAccount, backendUrl: string): Promise<{ id: number }> {
   const reply = await fetch(`${backendUrl}/v1/users`, {

@@ -15,6 +15,7 @@ import { initFeatureFlags } from '../services/featureFlags';
 import { getFirebaseAuth } from '../services/firebase';
 import {
   clearReceivedRequests,
+  deleteEmulatorAccount,
   injectFault,
   receivedRequests,
   resetBackendData,
@@ -81,6 +82,12 @@ export interface ScreenTestWorld {
   render(ui: ReactElement, options?: ProvidersOptions): Promise<RenderResult>;
   /** Waits, inside act(), until the app has no request in flight and starts none. */
   settle(): Promise<void>;
+  /**
+   * Ends the signed-in account's session from outside, as deleting the
+   * account in the console does: the token Firebase holds is refused and no
+   * fresh one can be had, so the next backend call finds the session lapsed.
+   */
+  lapseSession(): Promise<void>;
 }
 
 async function settled(drawing: Promise<RenderResult>): Promise<RenderResult> {
@@ -191,5 +198,10 @@ export function screenTestWorld({ member, fresh = 'eachTest', device }: ScreenTe
     openStack: (options) => settled(renderStack(options)),
     render: (ui, options) => settled(renderWithProviders(ui, options)),
     settle: settleNetwork,
+    lapseSession: () => {
+      const uid = session?.account.uid ?? getFirebaseAuth().currentUser?.uid;
+      if (!uid) throw new Error('Nobody is signed in to lapse.');
+      return inAct(() => deleteEmulatorAccount(uid));
+    },
   };
 }
