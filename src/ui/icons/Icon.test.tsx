@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Octicons from '@expo/vector-icons/Octicons';
@@ -18,6 +19,7 @@ describe('font icons', () => {
     ['a family name of the prototype', 'toString', 'add', Ionicons.glyphMap, 'ionicons'],
     ['Material Icons', 'material', 'gavel', MaterialIcons.glyphMap, 'material'],
     ['Octicons', 'octicons', 'check-circle-fill', Octicons.glyphMap, 'octicons'],
+    ['Feather', 'feather', 'paperclip', Feather.glyphMap, 'feather'],
   ])('with %s draws the glyph of its font', async (_, type, name, map, fontFamily) => {
     await render(<Icon type={type} name={name} size={22} color="#2C3848" testID="icon" />);
     const drawn = await screen.findByText(glyph(map, name));
