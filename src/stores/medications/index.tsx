@@ -27,6 +27,8 @@ async function outsideSession(): Promise<WriteResult<never>> {
   return { kind: 'signedOut' };
 }
 
+const noId = () => failed(new Error('The medication has no id'));
+
 export const MEDICATIONS_STALE_AFTER_MS = 4 * HOUR_IN_MINUTES * MINUTE_IN_MSEC;
 
 /** Outside a session: members that do nothing, false for every yes/no member, no plan, no medications, no `refreshAll`. */
@@ -256,14 +258,16 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
     [reloadingMedications],
   );
   const archiveMedication = useCallback(
-    (medicationId: number) =>
-      reloadingMedications(api.setMedicationStatus(latest.current.session, medicationId, STRINGS.medicationStatusEnumArchived)),
+    async (medication: Medication) => {
+      if (medication.id === null || medication.id === undefined) return noId();
+      return reloadingMedications(api.setMedicationStatus(latest.current.session, medication.id, STRINGS.medicationStatusEnumArchived));
+    },
     [reloadingMedications],
   );
 
   const deleteMedication = useCallback(
     async (medication: Medication) => {
-      if (medication.id === null || medication.id === undefined) return failed(new Error('The medication has no id'));
+      if (medication.id === null || medication.id === undefined) return noId();
       const session = latest.current.session;
       const deleted = await api.setMedicationStatus(session, medication.id, STRINGS.medicationStatusEnumCancelled);
       if (deleted.kind !== 'done') return deleted;

@@ -26,7 +26,7 @@ export interface MedicationsContextValue {
   readonly createMedication: (draft: MedicationDraft) => Promise<WriteResult<Medication | null>>;
   readonly updateMedication: (medicationId: number, draft: MedicationDraft) => Promise<WriteResult<Medication | null>>;
   /** Marks the medication as no longer taken. */
-  readonly archiveMedication: (medicationId: number) => Promise<WriteResult<Medication | null>>;
+  readonly archiveMedication: (medication: Medication) => Promise<WriteResult<Medication | null>>;
   /**
    * Cancels the medication, then empties its reminder list (asked twice; a
    * failure is logged and leaves the deletion done).
