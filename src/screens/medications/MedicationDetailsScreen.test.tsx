@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
-import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
+import { fromMedicationDto, type Medication } from '../../model/medications';
 import type { MedicationUserMessage } from '../../navigation/params/medications';
 import { on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
 import { dialogMessage } from '../../test/dialogs';
@@ -22,7 +22,7 @@ const analytics = world.analytics;
 function demoMedication(id: number, change: Partial<WireRecord> = {}): Medication {
   const dto = (FIXTURE.medications as WireRecord[]).find((m) => m.id === id);
   const reminders = (FIXTURE.reminders as WireRecord[]).find((r) => r.entity_type === 'MEDICATION' && r.entity_id === id);
-  return fromMedicationDto({ medication: { ...dto, ...change }, reminders } as MedicationDto);
+  return fromMedicationDto({ medication: { ...dto, ...change }, reminders } as Parameters<typeof fromMedicationDto>[0]);
 }
 
 let toasts: ToastRequest[];
