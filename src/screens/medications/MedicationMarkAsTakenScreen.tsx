@@ -144,7 +144,7 @@ export function MedicationMarkAsTakenScreen({ navigation, route }: ScreenProps<t
       </ScrollView>
       <ShadowView preset={DROP_SHADOW.footer} stretch>
         <View style={styles.footer}>
-          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} dismissKeyboardOnPress onPress={apply}>
+          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} dismissKeyboardOnPress disabled={pending} onPress={apply}>
             {STRINGS.apply}
           </PrimaryButton>
         </View>

@@ -240,6 +240,7 @@ export function MedicationPlanScreen({ navigation }: Props) {
           <PrimaryButton
             height={DEFAULTS.extraLargeButtonHeight}
             analyticsButtonName={hasPlan ? ANALYTICS_BUTTON_NAMES.medicationPlanEdit : ANALYTICS_BUTTON_NAMES.medicationPlanCreate}
+            disabled={pending}
             onPress={saveSharing}
           >
             {step === PLAN_STEPS.wizard ? asInitialCase(STRINGS.next) : STRINGS.done}
