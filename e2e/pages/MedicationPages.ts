@@ -20,6 +20,7 @@ export class MedicationPages {
   readonly typeOption = (name: string) => this.page.getByRole('button', { name, exact: true });
   readonly schedulingRow = (name: 'Scheduled' | 'Take as Needed') => this.editor().getByRole('radio', { name });
   readonly saveMedication = () => this.editor().getByRole('button', { name: 'Add Medication', exact: true });
+  readonly takeAsNeededAmount = () => this.editor().getByLabel('Dosage', { exact: true });
 
   readonly wizard = () => this.page.getByTestId('medication-wizard-screen');
   readonly wizardTitle = (title: string) => this.wizard().getByRole('heading', { name: title, exact: true });

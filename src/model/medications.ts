@@ -1,4 +1,5 @@
 import type { STRINGS } from '../constants/strings';
+import { WIRE_VALUE_STRINGS as WIRE } from '../constants/wireValues';
 import {
   toCareTeamMember,
   toCreatedBy,
@@ -12,10 +13,13 @@ import {
   toRecurrenceRule,
   type RecurrenceRule,
   type RecurrenceRuleDto,
+  type ReminderRule,
+  type ReminderRuleDto,
   type Reminders,
   type RemindersDto,
 } from './events';
 import { dropUnset, mapList, optionalId, optionalRecord, required, type Wire } from './mapping';
+import { toRecurrenceRuleDto, toReminderRuleDtos } from './requestBodies';
 import type {
   MedicationDoseStatus,
   MedicationStatus,
@@ -336,3 +340,156 @@ export interface Dose {
 export type DosePair = [time: string, dose: Dose];
 
 export type RepeatsEveryMethod = typeof STRINGS.everyday | typeof STRINGS.every;
+
+// What the app sends of its medication records: the reverse of the mappers.
+
+/** A medication as a save sends it; members left unset are not sent. */
+export interface MedicationDraft {
+  /** Set for a new medication only. */
+  readonly careRecipientId?: number | null;
+  readonly name: string;
+  readonly status: MedicationStatus;
+  /** "YYYY-MM-DD" */
+  readonly startDate: string | undefined;
+  readonly healthCondition: string;
+  readonly instructions: string;
+  readonly medicationForm: string | undefined;
+  /** The dose of a take-as-needed medication, its amount as typed; null for a scheduled one. */
+  readonly medicationDosage: Dose | null;
+  readonly medicationSchedulingRule: {
+    /** Null for a take-as-needed medication or a rule that does not repeat. */
+    readonly recurrenceRule: RecurrenceRule | null;
+    readonly schedulingType: SchedulingType | undefined;
+    /** Dose per time of day "HH:mm"; empty for a take-as-needed medication. */
+    readonly timesOfDay: Readonly<Record<string, Dose>>;
+  };
+  /** Set for a new medication only: the rules its reminders start with. */
+  readonly remindersRules?: readonly ReminderRule[];
+  /** Which doses a change applies to: from today on, or from the start date. */
+  readonly applyTo?: 'FUTURE' | 'ALL';
+}
+
+export interface MedicationRequestDto {
+  care_recipient_id?: number | null;
+  name: string;
+  status: MedicationStatus;
+  start_date: string | undefined;
+  health_condition: string;
+  instructions: string;
+  medication_form: string | undefined;
+  medication_dosage: { amount: Dose['amount']; measurement: Dose['measurement'] } | null;
+  medication_scheduling_rule: {
+    recurrence_rule: RecurrenceRuleDto | null;
+    scheduling_type: SchedulingType | undefined;
+    interval: null;
+    times_of_day: Record<string, { amount: Dose['amount']; measurement: Dose['measurement'] }>;
+  };
+  reminders_rules?: ReminderRuleDto[];
+  apply_to?: 'FUTURE' | 'ALL';
+}
+
+const toDoseDto = (dose: Dose) => ({ amount: dose.amount, measurement: dose.measurement });
+
+/** The body of POST (new) or PUT (change) "/v1/medications". */
+export function toMedicationRequestDto(draft: MedicationDraft): MedicationRequestDto {
+  const rule = draft.medicationSchedulingRule;
+  const dto: MedicationRequestDto = {
+    name: draft.name,
+    status: draft.status,
+    start_date: draft.startDate,
+    health_condition: draft.healthCondition,
+    instructions: draft.instructions,
+    medication_form: draft.medicationForm,
+    medication_dosage: draft.medicationDosage ? toDoseDto(draft.medicationDosage) : null,
+    medication_scheduling_rule: {
+      recurrence_rule: rule.recurrenceRule ? toRecurrenceRuleDto(rule.recurrenceRule) : null,
+      scheduling_type: rule.schedulingType,
+      interval: null,
+      // fromEntries defines own keys, so no time text can reach a prototype.
+      times_of_day: Object.fromEntries(Object.entries(rule.timesOfDay).map(([time, dose]) => [time, toDoseDto(dose)])),
+    },
+  };
+  if (draft.careRecipientId !== undefined) dto.care_recipient_id = draft.careRecipientId;
+  if (draft.remindersRules !== undefined) dto.reminders_rules = toReminderRuleDtos(draft.remindersRules);
+  if (draft.applyTo !== undefined) dto.apply_to = draft.applyTo;
+  return dto;
+}
+
+/** Who may see the medication plan, as its sharing step saves it. */
+export interface MedicationPlanSharing {
+  readonly careRecipientId: number;
+  readonly visibility: Visibility;
+  /** Sent only for "Limited": each with its own level, or "READ" for a new plan. */
+  readonly members: readonly { readonly careTeamMember: CareTeamMember; readonly permissionLevel?: PermissionLevel | null }[];
+  readonly isNew: boolean;
+}
+
+export interface MedicationPlanRequestDto {
+  default_permission: PermissionLevel;
+  entity_type: PlanEntityType;
+  care_recipient_id: number;
+  entity_id: number;
+  visibility_level: Visibility;
+  participants: { user_id: number | null | undefined; permission_level: PermissionLevel | null | undefined }[];
+}
+
+
+/** The body of POST (new) or PUT "/v1/medication-plans": the plan is named by its care recipient. */
+export function toMedicationPlanRequestDto(sharing: MedicationPlanSharing): MedicationPlanRequestDto {
+  const sharesWithMembers = sharing.visibility !== WIRE.careTeam && sharing.visibility !== WIRE.private;
+  return {
+    default_permission: WIRE.permissionsRead,
+    entity_type: WIRE.medicationPlanEntityTypeEnum,
+    care_recipient_id: sharing.careRecipientId,
+    entity_id: sharing.careRecipientId,
+    visibility_level: sharing.visibility,
+    participants: sharesWithMembers
+      ? sharing.members.map((member) => ({
+          user_id: member.careTeamMember.userId,
+          permission_level: sharing.isNew ? WIRE.permissionsRead : member.permissionLevel,
+        }))
+      : [],
+  };
+}
+
+/** A dose marked taken or skipped: its event, and its own day when the dose repeats. */
+export interface DoseMark {
+  readonly calendarEventId: number | null | undefined;
+  readonly status: MedicationDoseStatus;
+  /** "YYYY-MM-DD"; null for a one-time dose. */
+  readonly occurrenceDate: string | null;
+}
+
+export interface DoseMarkDto {
+  calendar_event_id: number | null | undefined;
+  status: MedicationDoseStatus;
+  occurrence_date: string | null;
+}
+
+export const toDoseMarkDto = (mark: DoseMark): DoseMarkDto => ({
+  calendar_event_id: mark.calendarEventId,
+  status: mark.status,
+  occurrence_date: mark.occurrenceDate,
+});
+
+/** A dose of a take-as-needed medication taken at a moment. */
+export interface TakeAsNeededDose {
+  readonly careRecipientId: number | null | undefined;
+  readonly medicationId: number | null | undefined;
+  /** Milliseconds since the epoch. */
+  readonly startDateTime: number;
+}
+
+export interface TakeAsNeededDoseDto {
+  care_recipient_id: number | null | undefined;
+  medication_id: number | null | undefined;
+  start_date_time: number;
+  status: MedicationDoseStatus;
+}
+
+export const toTakeAsNeededDoseDto = (dose: TakeAsNeededDose): TakeAsNeededDoseDto => ({
+  care_recipient_id: dose.careRecipientId,
+  medication_id: dose.medicationId,
+  start_date_time: dose.startDateTime,
+  status: WIRE.medicationStatusTakenEnum,
+});

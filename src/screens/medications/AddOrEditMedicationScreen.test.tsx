@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { Medication } from '../../model/medications';
-import { emit } from '../../services/eventBus';
+import { currentDialogs } from '../../platform/dialog/webDialogQueue';
+import { emit, on, removeAllListeners } from '../../services/eventBus';
 import { defaultStaticValuesData as STATIC_VALUES } from '../../stores/staticValues/defaultStaticValues';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoMedication } from '../../test/factories';
@@ -342,5 +343,137 @@ describe('a stored take-as-needed medication', () => {
     await press('Done');
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
     expect(await writes()).toEqual([]);
+  });
+});
+
+describe('a save that meets a fault', () => {
+  interface SaveKind {
+    readonly open: () => Promise<void>;
+    /** Fills the form; the save button's label. */
+    readonly fill: () => Promise<string>;
+    readonly method: string;
+    readonly path: string;
+    readonly failureTitle: string;
+    /** What the user typed, still on screen. */
+    readonly kept: () => void;
+    /** The records the save makes or changes, as the backend holds them. */
+    readonly records: () => unknown[];
+  }
+
+  const KINDS: Record<string, SaveKind> = {
+    'a new medication': {
+      open: () => openEditor(null),
+      fill: async () => {
+        await typeName('Ibuprofen');
+        await chooseType('Pill');
+        await pressRadio('Take as Needed');
+        await fireEvent.changeText(screen.getByLabelText('Dosage'), '5');
+        return 'Add Medication';
+      },
+      method: 'POST',
+      path: '/v1/medications',
+      failureTitle: 'Failed during medication creation',
+      kept: () => {
+        expect(screen.getByDisplayValue('Ibuprofen')).toBeTruthy();
+        expect(screen.getByDisplayValue('5')).toBeTruthy();
+      },
+      records: () => (world.backend.store.collection('medications') as { name?: string }[]).filter((m) => m.name === 'Ibuprofen'),
+    },
+    'a change of a medication': {
+      open: () => openEditor(demoMedication(804)),
+      fill: async () => {
+        await fireEvent.changeText(screen.getByPlaceholderText('Write your notes here'), 'Every 6 hours.');
+        return 'Done';
+      },
+      method: 'PUT',
+      path: '/v1/medications/804',
+      failureTitle: 'Failed during medication update',
+      kept: () => expect(screen.getByDisplayValue('Every 6 hours.')).toBeTruthy(),
+      records: () => (world.backend.store.collection('medications') as { instructions?: string }[]).filter((m) => m.instructions === 'Every 6 hours.'),
+    },
+    'the reminders alone': {
+      open: () => openEditor(demoMedication(801)),
+      fill: async () => {
+        await addReminder();
+        return 'Done';
+      },
+      method: 'POST',
+      path: '/v1/reminders',
+      failureTitle: 'Failed during reminders creation',
+      kept: () => expect(screen.getByText(/15 minutes before/i)).toBeTruthy(),
+      records: () =>
+        (world.backend.store.collection('reminders') as { entity_id: number; reminders_rules: unknown[] }[]).filter(
+          (r) => r.entity_id === 801 && r.reminders_rules.length === 2,
+        ),
+    },
+  };
+
+  const relogins: string[] = [];
+  beforeEach(() => {
+    relogins.length = 0;
+    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  const FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
+  test.each(Object.keys(KINDS).flatMap((kind) => FAULTS.map((fault) => [kind, fault] as const)))(
+    '%s meeting %s keeps the form and shows no success',
+    async (kind, fault) => {
+      const save = KINDS[kind];
+      await save.open();
+      const button = await save.fill();
+      if (fault === 'a lapsed session') await world.lapseSession();
+      else await world.fault(save.method, save.path, fault === 'a 500' ? { status: 500 } : { drop: true });
+      await press(button);
+
+      if (fault === 'a lapsed session') {
+        await waitFor(() => expect(relogins).not.toHaveLength(0));
+        await world.settle();
+        expect(currentDialogs()).toEqual([]);
+      } else {
+        expect(await screen.findByText(save.failureTitle)).toBeTruthy();
+        // Why, in the user's words: no raw code, one full stop.
+        expect(alertText()).toMatch(/^\w+ failed: [^.]+\.\n\nPlease try again later$/);
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+      expect(currentRoute()?.name).toBe(ROUTES.addOrEditMedication);
+      save.kept();
+      expect(save.records()).toEqual([]);
+    },
+  );
+
+  test.each(Object.keys(KINDS))('%s pressed twice during a slow reply is saved once', async (kind) => {
+    const save = KINDS[kind];
+    await save.open();
+    const button = await save.fill();
+    await world.fault(save.method, save.path, { delayMs: 600 });
+    await press(button);
+    await press(button);
+    await waitFor(() => expect(currentRoute()?.name).not.toBe(ROUTES.addOrEditMedication), { timeout: 4000 });
+    expect(await requests(save.method, save.path)).toHaveLength(1);
+    expect(save.records()).toHaveLength(1);
+  });
+});
+
+describe('leaving with unsaved changes', () => {
+  test.each([
+    ['the system back', () => act(() => testNavigation.goBack())],
+    ['the header back', () => press('Back')],
+  ])('%s asks first; "Stay" keeps the form', async (_way, leave) => {
+    await openEditor(demoMedication(804));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write your notes here'), 'Every 6 hours.');
+    await leave();
+    expect(screen.getByText('You have unsaved changes')).toBeTruthy();
+    await press('Stay');
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditMedication);
+    expect(screen.getByDisplayValue('Every 6 hours.')).toBeTruthy();
+  });
+
+  test('a save leaves without asking', async () => {
+    await openEditor(demoMedication(804));
+    await fireEvent.changeText(screen.getByPlaceholderText('Write your notes here'), 'Every 6 hours.');
+    await press('Done');
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationDetails));
+    expect(currentDialogs()).toEqual([]);
   });
 });

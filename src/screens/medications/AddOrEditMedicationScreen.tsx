@@ -2,20 +2,19 @@ import { useContext, useEffect, useMemo, useReducer, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ERRORS } from '../../constants/errors';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromRemindersDto, type RecurrenceRule, type Reminders, type RemindersDto } from '../../model/events';
-import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
+import type { RecurrenceRule, Reminders } from '../../model/events';
+import type { Medication } from '../../model/medications';
 import type { MedicationUserMessage, WizardSchedulingRule } from '../../navigation/params/medications';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
-import { logError } from '../../services/analytics';
-import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
+import { postReminders } from '../../services/api/reminders';
+import { done, type WriteResult } from '../../services/api/result';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -36,7 +35,6 @@ import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../.
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS } from '../../ui/theme';
 import { DB_DATE_FORMAT, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { ApplyToRecurrencesPicker } from '../shared/recurrence/ApplyToRecurrencesPicker';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
 import { DosageTimesEditor } from './components/DosageTimesEditor';
@@ -58,12 +56,12 @@ import {
   isNothingToSave,
   isScheduledOption,
   isTakeAsNeededOption,
+  medicationDraft,
   medicationEditorReducer,
   medicationFormMessages,
   medicationFormMessagesText,
-  medicationRequestBody,
   needsApplyToChoice,
-  remindersRequestBody,
+  remindersToSave,
   schedulingRowAction,
   shouldReloadEventsAfterUpdate,
   type ApplyTo,
@@ -72,6 +70,8 @@ import {
 import type { WizardAnswer } from './navigation';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 import { editorStyles } from '../shared/editorStyles';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
 
 type Props = ScreenProps<typeof ROUTES.addOrEditMedication>;
 
@@ -81,14 +81,12 @@ const LOADER_NAME = ROUTES.addOrEditMedication;
 const KEYBOARD_OFFSET = keyboard.formPadsForKeyboard ? 0 : 120;
 const MEDICATION_NAME_LABEL = `${STRINGS.medication} ${STRINGS.name}`;
 
-const isEmptyReply = (reply: unknown) => reply === undefined || reply === null || reply === '';
-
 /** Creates a medication of the selected care recipient, or changes one. */
 export function AddOrEditMedicationScreen({ navigation, route }: Props) {
   const { medication: opened, isFromDetails } = route.params;
   const session = useContext(AuthContext);
   const { selectedCareRecipientId } = useCareRecipients();
-  const { refreshMedications } = useMedications();
+  const { refreshMedications, createMedication, updateMedication } = useMedications();
   const { refresh: refreshEvents } = useEvents();
   const { medicationTypeOptions, medicationSchedulingTypeOptions, medicationApplyToRecurrences } = useStaticValues();
   const medicationTypes = useMemo(() => Object.values(medicationTypeOptions), [medicationTypeOptions]);
@@ -107,7 +105,10 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
   const [doseError, setDoseError] = useState('');
   const [isTypeListOpen, setIsTypeListOpen] = useState(false);
   const [isApplyToShown, setIsApplyToShown] = useState(false);
+  // Whether the loader may show: not while the apply-to card's modal is on screen.
   const loader = useLoaderVisibility(true, false);
+  const { run, pending } = useWrite();
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, hasUnsavedChanges(state) || state.marks.reminders);
 
   // The wizard answers on the bus; no listener outlives the editor.
   useEffect(() => () => removeAllListeners(ANSWER), []);
@@ -138,41 +139,26 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
     }
   };
 
-  const leave = () => {
-    if (!hasUnsavedChanges(state) && !state.marks.reminders) {
-      navigation.goBack();
-      return;
-    }
-    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-      { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.goBack() },
-      { text: STRINGS.stay, style: 'cancel' },
-    ]);
-  };
-
   // Saving
 
-  const hideLoader = () => loader.setShouldShow(false);
-
-  const showPlan = () => {
-    hideLoader();
-    navigation.popTo(ROUTES.medicationPlan);
-  };
+  const showPlan = () => leaveWithoutAsking(() => navigation.popTo(ROUTES.medicationPlan));
 
   const showDetails = (medication: Medication, reminders: Reminders | null | undefined, userMessage?: MedicationUserMessage) => {
-    hideLoader();
     const params = {
       medication: { ...medication, reminders: reminders ?? null },
       careRecipientId: medication.careRecipientId,
       ...(userMessage ? { userMessage } : {}),
     };
-    if (isFromDetails) navigation.popTo(ROUTES.medicationDetails, params);
-    else navigation.replace(ROUTES.medicationDetails, params);
+    leaveWithoutAsking(() => {
+      if (isFromDetails) navigation.popTo(ROUTES.medicationDetails, params);
+      else navigation.replace(ROUTES.medicationDetails, params);
+    });
   };
 
-  const failed = (title: string, description: string) => {
+  /** The form stays with everything entered, for another try. */
+  const showFailure = (title: string, description: string) => {
     refreshMedications();
     refreshEvents();
-    hideLoader();
     dialog.alert(title, description);
   };
 
@@ -182,107 +168,73 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
     showPlan();
   };
 
-  const afterTransformFailure = () => {
-    logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(STRINGS.medication));
-    showPlan();
-  };
-
-  const postRemindersOfState = () => postToOrlavo<RemindersDto>(session, ORLAVO_BACKEND_PATHS.reminders, remindersRequestBody(state));
+  const draftOf = (applyTo?: ApplyTo) => medicationDraft(state, { careRecipientId: selectedCareRecipientId, applyTo, today: new Date() });
 
   const create = () =>
-    postToOrlavo(session, ORLAVO_BACKEND_PATHS.medications, medicationRequestBody(state, { careRecipientId: selectedCareRecipientId, today: new Date() })).then(
-      () => {
-        followAsCreation();
-        refreshMedications();
-      },
-      (error: unknown) =>
-        failed(ERRORS.failedCreatingObjectTitle(STRINGS.medication), ERRORS.failedCreatingObjectDescription(messageOf(error))),
-    );
+    run(() => createMedication(draftOf()), {
+      done: followAsCreation,
+      failed: (reason) => showFailure(ERRORS.failedCreatingObjectTitle(STRINGS.medication), ERRORS.failedCreatingObjectDescription(reason)),
+    });
 
-  const update = (applyTo: ApplyTo | undefined) => {
+  // The change, then its reminders once it is in; what follows is decided by both replies.
+  const changeThenReminders = async (applyTo: ApplyTo | undefined): Promise<WriteResult<() => void>> => {
     const stored = state.stored!;
-    return putToOrlavo<{ medication?: MedicationDto }>(
-      session,
-      `${ORLAVO_BACKEND_PATHS.medications}/${stored.id}`,
-      medicationRequestBody(state, { careRecipientId: selectedCareRecipientId, applyTo, today: new Date() }),
-    ).then(
-      async (reply) => {
-        if (isEmptyReply(reply)) {
-          followAsCreation();
-          refreshMedications();
-          return;
-        }
-        let saved: Medication;
-        try {
-          saved = fromMedicationDto(reply!.medication as MedicationDto);
-        } catch {
-          afterTransformFailure();
-          refreshMedications();
-          return;
-        }
-        if (!state.marks.reminders) {
-          if (shouldReloadEventsAfterUpdate(state)) refreshEvents();
-          showDetails(saved, state.reminders);
-          refreshMedications();
-          return;
-        }
-        // The store reloads once the change is in; the reminders follow on their own.
-        refreshMedications();
-        try {
-          const remindersReply = await postRemindersOfState();
-          if (isEmptyReply(remindersReply)) {
-            followAsCreation();
-            return;
-          }
-          const reminders = fromRemindersDto(remindersReply!);
-          refreshEvents();
-          showDetails(saved, reminders);
-        } catch {
-          showDetails(saved, stored.reminders, {
-            text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders),
-            type: STRINGS.toastInformation,
-          });
-        }
-      },
-      (error: unknown) =>
-        failed(ERRORS.failedUpdatingObjectTitle(STRINGS.medication), ERRORS.failedUpdatingObjectDescription(messageOf(error))),
-    );
+    const changed = await updateMedication(stored.id!, draftOf(applyTo));
+    if (changed.kind !== 'done') return changed;
+    const saved = changed.value;
+    if (!saved) return done(followAsCreation);
+    if (!state.marks.reminders) {
+      return done(() => {
+        if (shouldReloadEventsAfterUpdate(state)) refreshEvents();
+        showDetails(saved, state.reminders);
+      });
+    }
+    const posted = await postReminders(session, remindersToSave(state));
+    if (posted.kind === 'signedOut') return posted;
+    if (posted.kind === 'failed') {
+      const notice = { text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders), type: STRINGS.toastInformation };
+      return done(() => showDetails(saved, stored.reminders, notice));
+    }
+    const reminders = posted.value;
+    if (!reminders) return done(followAsCreation);
+    return done(() => {
+      refreshEvents();
+      showDetails(saved, reminders);
+    });
   };
 
+  const update = (applyTo: ApplyTo | undefined) =>
+    run(() => changeThenReminders(applyTo), {
+      done: (next) => next(),
+      failed: (reason) => showFailure(ERRORS.failedUpdatingObjectTitle(STRINGS.medication), ERRORS.failedUpdatingObjectDescription(reason)),
+    });
+
   const updateRemindersOnly = () =>
-    postRemindersOfState().then(
-      (reply) => {
-        if (isEmptyReply(reply)) followAsCreation();
+    run(() => postReminders(session, remindersToSave(state)), {
+      done: (reminders) => {
+        if (!reminders) followAsCreation();
         else {
-          let reminders: Reminders;
-          try {
-            reminders = fromRemindersDto(reply!);
-          } catch {
-            afterTransformFailure();
-            refreshMedications();
-            return;
-          }
           refreshEvents();
           showDetails(state.stored!, reminders);
         }
         refreshMedications();
       },
-      (error: unknown) =>
-        failed(ERRORS.failedCreatingObjectTitle(STRINGS.reminders), ERRORS.failedCreatingObjectDescription(messageOf(error))),
-    );
+      failed: (reason) => showFailure(ERRORS.failedCreatingObjectTitle(STRINGS.reminders), ERRORS.failedCreatingObjectDescription(reason)),
+    });
 
   const saveMedication = (applyTo?: ApplyTo) => {
     if (isNothingToSave(state)) {
       navigation.goBack();
       return;
     }
-    loader.setShouldShow(true);
     if (isNew) void create();
     else if (hasUnsavedChanges(state)) void update(applyTo);
     else void updateRemindersOnly();
   };
 
   const validateMedicationForm = () => {
+    // A save on its way: the press waits for it.
+    if (pending) return;
     const messages = medicationFormMessages(state);
     if (messages.length > 0) {
       dialog.alert(ERRORS.submittedObjectIsInvalidTitle(STRINGS.medication), medicationFormMessagesText(messages));
@@ -312,7 +264,7 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={editorStyles.screen} edges={['top', 'left', 'right']} testID="medication-editor-screen">
       <HeaderBar
-        leftComponent={<BackButton onPress={leave} />}
+        leftComponent={<BackButton onPress={() => navigation.goBack()} />}
         middleComponent={
           <Text role="heading" style={editorStyles.headerTitle}>
             {STRINGS.medicationProfile}
@@ -548,7 +500,7 @@ export function AddOrEditMedicationScreen({ navigation, route }: Props) {
           />
         )}
       </AppModal>
-      <LoaderModal loading={loader.show} name={LOADER_NAME} />
+      <LoaderModal loading={pending && loader.canShow} name={LOADER_NAME} />
     </SafeAreaView>
   );
 }

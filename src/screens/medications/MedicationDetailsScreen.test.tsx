@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
+import { currentDialogs } from '../../platform/dialog/webDialogQueue';
 import { ROUTES } from '../../constants/routes';
-import { fromMedicationDto, type Medication, type MedicationDto } from '../../model/medications';
+import { fromMedicationDto, type Medication } from '../../model/medications';
 import type { MedicationUserMessage } from '../../navigation/params/medications';
 import { on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
 import { dialogMessage } from '../../test/dialogs';
@@ -22,7 +23,7 @@ const analytics = world.analytics;
 function demoMedication(id: number, change: Partial<WireRecord> = {}): Medication {
   const dto = (FIXTURE.medications as WireRecord[]).find((m) => m.id === id);
   const reminders = (FIXTURE.reminders as WireRecord[]).find((r) => r.entity_type === 'MEDICATION' && r.entity_id === id);
-  return fromMedicationDto({ medication: { ...dto, ...change }, reminders } as MedicationDto);
+  return fromMedicationDto({ medication: { ...dto, ...change }, reminders } as Parameters<typeof fromMedicationDto>[0]);
 }
 
 let toasts: ToastRequest[];
@@ -188,13 +189,21 @@ describe('archive and delete', () => {
     expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully deleted' })]);
   });
 
-  test('a failed reminders post after the deletion still counts as deleted', async () => {
-    await world.fault('POST', '/v1/reminders', { status: 500 });
+  test.each<[string, number, number, boolean]>([
+    ['once is asked again and clears them', 1, 0, false],
+    ['twice is logged, and the medication still counts as deleted', 2, 1, true],
+  ])('a reminders post failing after the deletion %s', async (_case, failures, rulesLeft, logged) => {
+    await world.fault('POST', '/v1/reminders', { status: 500, times: failures });
     await openDetails(demoMedication(801));
     await fireEvent.press(await screen.findByTestId('medication-details-delete'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
     expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully deleted' })]);
+    expect(currentDialogs()).toEqual([]);
+    expect(await world.requests((r) => r.method === 'POST' && r.url === '/v1/reminders')).toHaveLength(2);
+    const reminders = (world.backend.store.collection('reminders') as WireRecord[]).find((r) => r.entity_type === 'MEDICATION' && r.entity_id === 801);
+    expect(reminders?.reminders_rules).toHaveLength(rulesLeft);
+    expect(analytics.errors().includes('failed-updating-reminders')).toBe(logged);
   });
 
   test('a failed status change: the alert, the analytics error, and the screen stays', async () => {
@@ -208,5 +217,65 @@ describe('archive and delete', () => {
     expect(currentRoute()?.name).toBe(ROUTES.medicationDetails);
     expect(screen.queryByText('Archive Medication')).toBeNull();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('a status change that meets a fault', () => {
+  const KINDS = {
+    archiving: {
+      open: pressMark,
+      status: 'ARCHIVED',
+    },
+    deleting: {
+      open: async () => fireEvent.press(await screen.findByTestId('medication-details-delete')),
+      status: 'CANCELLED',
+    },
+  } as const;
+  const statusOf801 = () => (world.backend.store.collection('medications') as WireRecord[]).find((m) => m.id === 801)?.status;
+
+  const relogins: string[] = [];
+  beforeEach(() => {
+    relogins.length = 0;
+    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  const FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
+  test.each((Object.keys(KINDS) as (keyof typeof KINDS)[]).flatMap((kind) => FAULTS.map((fault) => [kind, fault] as const)))(
+    '%s meeting %s leaves the medication and the screen as they were',
+    async (kind, fault) => {
+      await openDetails(demoMedication(801));
+      await KINDS[kind].open();
+      if (fault === 'a lapsed session') await world.lapseSession();
+      else await world.fault('PUT', `/v1/medications/801/${KINDS[kind].status}`, fault === 'a 500' ? { status: 500 } : { drop: true });
+      await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+
+      if (fault === 'a lapsed session') {
+        await waitFor(() => expect(relogins).not.toHaveLength(0));
+        await world.settle();
+        expect(currentDialogs()).toEqual([]);
+      } else {
+        expect(await screen.findByText('Failed during medication update')).toBeTruthy();
+        expect(dialogMessage(screen)).toMatch(/^Update failed: [^.]+\.\n\nPlease try again later$/);
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+      expect(currentRoute()?.name).toBe(ROUTES.medicationDetails);
+      expect(toasts).toEqual([]);
+      expect(statusOf801()).toBe('ACTIVE');
+      expect(await world.requests((r) => r.method === 'POST' && r.url === '/v1/reminders')).toEqual([]);
+    },
+  );
+
+  test.each(Object.keys(KINDS) as (keyof typeof KINDS)[])('%s confirmed twice during a slow reply is sent once', async (kind) => {
+    await openDetails(demoMedication(801));
+    await KINDS[kind].open();
+    await world.fault('PUT', `/v1/medications/801/${KINDS[kind].status}`, { delayMs: 600 });
+    const yes = await screen.findByRole('button', { name: 'Yes' });
+    await fireEvent.press(yes);
+    await fireEvent.press(yes);
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan), { timeout: 3000 });
+    expect(await world.requests((r) => r.method === 'PUT' && r.url.startsWith('/v1/medications/801/'))).toHaveLength(1);
+    expect(statusOf801()).toBe(KINDS[kind].status);
+    expect(toasts).toHaveLength(1);
   });
 });

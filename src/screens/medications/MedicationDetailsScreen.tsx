@@ -3,19 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import { ORLAVO_WEB_VIEW_SOURCES } from '../../constants/webViewSources';
 import type { Reminders } from '../../model/events';
-import type { MedicationDto } from '../../model/medications';
 import type { MedicationUserMessage } from '../../navigation/params/medications';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
-import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
 import { getMedicationPageUrlByBrandName } from '../../services/drugLabelService';
 import { emit } from '../../services/eventBus';
 import { AuthContext } from '../../stores/auth';
@@ -33,13 +30,10 @@ import { Text } from '../../ui/Text';
 import { Toast, TOAST_TYPES } from '../../ui/toast';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
 import { fromTimelessDbDateString } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
+import { useWrite } from '../shared/useWrite';
 import { ArchiveMedicationPrompt } from './components/ArchiveMedicationPrompt';
 import { isScheduledMedication, mayManageMedication, repeatsText, timeText } from './medicationRules';
-
-/** The reply of a status change: the medication under "medication". */
-type StatusReply = { medication?: MedicationDto | null } | null | undefined;
 
 const TURQUOISE = getThemeColors('dark').turqoise ?? DARK_GREY;
 const MEDICATION_ENTITY = STRINGS.reminderEntityTypeMedication;
@@ -53,7 +47,8 @@ export function MedicationDetailsScreen({ navigation, route }: ScreenProps<typeo
   const { medication, userMessage } = route.params;
   const session = useContext(AuthContext);
   const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();
-  const { plan, refreshMedications } = useMedications();
+  const { plan, refreshMedications, archiveMedication, deleteMedication } = useMedications();
+  const { run } = useWrite();
   const { refresh: refreshEvents } = useEvents();
 
   const [labelUrl, setLabelUrl] = useState<string | undefined>(undefined);
@@ -93,44 +88,36 @@ export function MedicationDetailsScreen({ navigation, route }: ScreenProps<typeo
 
   const closeDialog = () => setShown('none');
 
-  const changeStatus = (status: string, onSuccess: (reply: StatusReply) => void, done: () => void) => {
-    putToOrlavo<StatusReply>(session, ORLAVO_BACKEND_PATHS.medicationStatus(medication.id ?? '', status)).then(onSuccess, (error: unknown) => {
-      done();
-      closeDialog();
-      logError(ANALYTICS_ERRORS.failedMedicationStatusUpdate(status));
-      dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.medication), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
+  /** Archives or deletes; the prompt's loader ends whatever the outcome, and only a success leaves. */
+  const changeStatus = (
+    status: typeof STRINGS.medicationStatusEnumArchived | typeof STRINGS.medicationStatusEnumCancelled,
+    successText: string,
+    endLoader: () => void,
+  ) => {
+    const write = status === STRINGS.medicationStatusEnumArchived ? archiveMedication : deleteMedication;
+    void run(() => write(medication), {
+      done: () => {
+        // The store has reloaded the medications.
+        refreshEvents();
+        endLoader();
+        closeDialog();
+        emit(EVENTS_NAMES.showToast, { text: successText, type: TOAST_TYPES.success });
+        navigation.navigate(ROUTES.medicationPlan);
+      },
+      failed: (reason) => {
+        endLoader();
+        closeDialog();
+        logError(ANALYTICS_ERRORS.failedMedicationStatusUpdate(status));
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.medication), ERRORS.failedUpdatingObjectDescription(reason));
+      },
+    }).then((result) => {
+      // The re-login alert is up: the prompt stays, without its loader.
+      if (result?.kind === 'signedOut') endLoader();
     });
   };
 
-  const finish = (text: string, done: () => void) => {
-    refreshMedications();
-    refreshEvents();
-    done();
-    closeDialog();
-    emit(EVENTS_NAMES.showToast, { text, type: TOAST_TYPES.success });
-    navigation.navigate(ROUTES.medicationPlan);
-  };
-
-  const archive = (done: () => void) =>
-    changeStatus(STRINGS.medicationStatusEnumArchived, () => finish(STRINGS.medicationArchiveSuccess, done), done);
-
-  const remove = (done: () => void) =>
-    changeStatus(
-      STRINGS.medicationStatusEnumCancelled,
-      (reply) => {
-        const entityType = medication.reminders?.entityType;
-        const body = {
-          entity_id: reply?.medication?.medication?.id ?? medication.id,
-          ...(entityType ? { entity_type: entityType } : {}),
-          reminders_rules: [],
-        };
-        // The medication is already cancelled: a failure here changes nothing the user can act on.
-        postToOrlavo(session, ORLAVO_BACKEND_PATHS.reminders, body)
-          .catch(() => undefined)
-          .finally(() => finish(STRINGS.medicationDeleteSuccess, done));
-      },
-      done,
-    );
+  const archive = (endLoader: () => void) => changeStatus(STRINGS.medicationStatusEnumArchived, STRINGS.medicationArchiveSuccess, endLoader);
+  const remove = (endLoader: () => void) => changeStatus(STRINGS.medicationStatusEnumCancelled, STRINGS.medicationDeleteSuccess, endLoader);
 
   const reminders: Reminders = medication.reminders
     ? { ...medication.reminders, remindersRules: [...medication.reminders.remindersRules] }

@@ -3,18 +3,14 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS, MEDICATION_EVENTS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import {
-  fromMedicationTrackingLogReportResponseDto,
-  type MedicationTrackingLogReportResponseDto,
-} from '../../model/medications';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError, logMedicationEvent } from '../../services/analytics';
-import { getFromOrlavo } from '../../services/backendClient';
+import { failureReason } from '../../services/api/failureReason';
+import { getMedicationLog } from '../../services/api/medications';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useMedications } from '../../stores/medications';
@@ -26,7 +22,6 @@ import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
 import { addMonthsToDate, DB_DATE_FORMAT, toDateString } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { MedicationLogDaySection } from './components/MedicationLogDaySection';
 import { MedicationLogMedicationCard } from './components/MedicationLogMedicationCard';
 import { endsMonth, logByDay, logMedications, reportRows, startsMonth, withSummaries, type LogDay, type LogMedication } from './medicationRules';
@@ -73,37 +68,31 @@ export function MedicationLogScreen({ navigation, route }: ScreenProps<typeof RO
   useEffect(() => {
     if (builtFor === undefined || careRecipientId === null) return;
     let current = true;
-    const query =
-      `?care_recipient_id=${careRecipientId}` +
-      `&start_date_range=${toDateString(range.from, DB_DATE_FORMAT)}` +
-      `&end_date_range=${toDateString(range.to, DB_DATE_FORMAT)}` +
-      (medicationId === null ? '' : `&medication_id=${medicationId}`);
-    getFromOrlavo<MedicationTrackingLogReportResponseDto>(session, `${ORLAVO_BACKEND_PATHS.medicationTrackingLogs}/${query}`)
-      .then((reply) => {
-        if (!current) return;
-        if (reply === undefined || reply === null || (reply as unknown) === '') {
-          setDays([]);
-          setCollapsed([]);
-          logMedicationEvent(MEDICATION_EVENTS.emptyResponseToMedicationLogReport(medicationId ?? undefined));
-          return;
-        }
-        const report = fromMedicationTrackingLogReportResponseDto(reply);
-        if (!Array.isArray(report.medicationTrackingLogs)) throw new Error('The reply holds no list of doses');
-        const byDay = logByDay(report.medicationTrackingLogs);
+    const emptyDays = () => {
+      setDays([]);
+      setCollapsed([]);
+    };
+    void getMedicationLog(session, { careRecipientId, from: range.from, to: range.to, medicationId }).then((result) => {
+      if (!current) return;
+      setIsLogLoaded(true);
+      if (result.kind === 'signedOut') {
+        // The re-login alert is up: no data, and nothing more.
+        emptyDays();
+      } else if (result.kind === 'failed') {
+        emptyDays();
+        logError(ANALYTICS_ERRORS.medicationTrackingLogStatusFetchFailed(medicationId ?? undefined));
+        dialog.alert(ERRORS.failedFetchingObjectTitle(STRINGS.medicationLogDetails), ERRORS.failedFetchingObjectDescription(failureReason(result.error)));
+      } else if (result.value === null) {
+        emptyDays();
+        logMedicationEvent(MEDICATION_EVENTS.emptyResponseToMedicationLogReport(medicationId ?? undefined));
+      } else {
+        const report = result.value;
+        const byDay = logByDay(report.medicationTrackingLogs ?? []);
         setDays(byDay);
         setCollapsed(byDay.map(() => allCollapsedNow));
         setEntries((previous) => ({ hasSummary: true, medications: withSummaries(previous.medications ?? [], report.medicationsSummaries) }));
-      })
-      .catch((error: unknown) => {
-        if (!current) return;
-        setDays([]);
-        setCollapsed([]);
-        logError(ANALYTICS_ERRORS.medicationTrackingLogStatusFetchFailed(medicationId ?? undefined));
-        dialog.alert(ERRORS.failedFetchingObjectTitle(STRINGS.medicationLogDetails), ERRORS.failedFetchingObjectDescription(messageOf(error)));
-      })
-      .finally(() => {
-        if (current) setIsLogLoaded(true);
-      });
+      }
+    });
     return () => {
       current = false;
     };

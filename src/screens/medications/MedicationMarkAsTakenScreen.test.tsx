@@ -1,14 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
+import { currentDialogs } from '../../platform/dialog/webDialogQueue';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { useEvents } from '../../stores/events';
 import { useMedications } from '../../stores/medications';
 import { fakeClockOnly } from '../../test/clock';
 import { dialogMessage } from '../../test/dialogs';
-import { currentRoute } from '../../test/screenStack';
+import { currentRoute, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import type { ScreenProps } from '../../navigation/types';
 import { MedicationMarkAsTakenScreen } from './MedicationMarkAsTakenScreen';
@@ -113,4 +116,59 @@ test('take-as-needed medications that are all archived: the popup, and "OK" leav
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('Calendar'));
   expect(analytics.buttonPresses()).toContain('med-mark-take-as-needed-page-no-meds-found');
+});
+
+describe('a dose that meets a fault', () => {
+  const takenLogs = () =>
+    (world.backend.store.collection('medication_tracking_logs') as WireRecord[]).filter((log) => log.medication_id === 804 && log.calendar_event_id === null);
+  const relogins: string[] = [];
+  beforeEach(() => {
+    relogins.length = 0;
+    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  test.each(['a 500', 'a dropped connection', 'a lapsed session'] as const)('meeting %s, the screen stays with its choices', async (fault) => {
+    const before = takenLogs().length;
+    await openMarkAsTaken();
+    if (fault === 'a lapsed session') await world.lapseSession();
+    else await world.fault('POST', '/v1/medication-tracking-logs/take-as-needed', fault === 'a 500' ? { status: 500 } : { drop: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+
+    if (fault === 'a lapsed session') {
+      await waitFor(() => expect(relogins).not.toHaveLength(0));
+      await world.settle();
+      expect(currentDialogs()).toEqual([]);
+    } else {
+      expect(await screen.findByText("Mark as 'Taken' Failed")).toBeTruthy();
+      expect(dialogMessage(screen)).toMatch(/^Failed to mark Medication as 'Taken': [^.]+\.\n\nPlease try again later$/);
+    }
+    await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+    expect(currentRoute()?.name).toBe(ROUTES.medicationMarkAsTaken);
+    expect(screen.getByText('Acetaminophen')).toBeTruthy();
+    expect(takenLogs()).toHaveLength(before);
+  });
+
+  test('"Apply" pressed twice during a slow reply records one dose', async () => {
+    const before = takenLogs().length;
+    await openMarkAsTaken();
+    await world.fault('POST', '/v1/medication-tracking-logs/take-as-needed', { delayMs: 600 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Calendar'), { timeout: 3000 });
+    expect(await doseWrites()).toHaveLength(1);
+    expect(takenLogs()).toHaveLength(before + 1);
+  });
+});
+
+test('the system back with another medication chosen asks first', async () => {
+  const medications = [...(FIXTURE.medications as WireRecord[]), { ...(FIXTURE.medications as WireRecord[]).find((m) => m.id === 804), id: 899, name: 'Ibuprofen' }];
+  await world.seed({ medications });
+  await openMarkAsTaken();
+  await fireEvent.press(screen.getByTestId('mark-as-taken-medication'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Ibuprofen' }));
+  await act(() => testNavigation.goBack());
+  expect(screen.getByText('You have unsaved changes')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+  expect(currentRoute()?.name).toBe(ROUTES.medicationMarkAsTaken);
 });

@@ -3,7 +3,6 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
@@ -11,7 +10,7 @@ import type { Medication } from '../../model/medications';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick, logError } from '../../services/analytics';
-import { postToOrlavo } from '../../services/backendClient';
+import { markTakeAsNeededDoseTaken } from '../../services/api/medications';
 import { AuthContext } from '../../stores/auth';
 import { useEvents } from '../../stores/events';
 import { useMedications } from '../../stores/medications';
@@ -26,7 +25,8 @@ import { ShadowView } from '../../ui/ShadowView';
 import { DropdownPickerField } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY } from '../../ui/theme';
-import { messageOf } from '../../utils/errors';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
 import { markAsTakenStart } from './markAsTakenStart';
 
 /** Records that a dose of a take-as-needed medication was taken at a chosen moment. */
@@ -45,25 +45,15 @@ export function MedicationMarkAsTakenScreen({ navigation, route }: ScreenProps<t
   const [when, setWhen] = useState(() => markAsTakenStart(selectedDateDbStringInCalendarView));
   const [isMedicationChanged, setIsMedicationChanged] = useState(false);
   const [isWhenChanged, setIsWhenChanged] = useState(false);
-  const [isSending, setIsSending] = useState(false);
-
-  const back = () => {
-    if (!isMedicationChanged && !isWhenChanged) {
-      navigation.goBack();
-      return;
-    }
-    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-      { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.goBack() },
-      { text: STRINGS.stay, style: 'cancel' },
-    ]);
-  };
+  const { run, pending } = useWrite();
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, isMedicationChanged || isWhenChanged);
 
   const closePopup = () => {
     setIsPopupShown(false);
-    navigation.goBack();
+    leaveWithoutAsking(() => navigation.goBack());
   };
 
-  const apply = async () => {
+  const apply = () => {
     Keyboard.dismiss();
     logButtonClick(ANALYTICS_BUTTON_NAMES.medicationMarkAsTakenApply);
     const errors: string[] = [];
@@ -72,31 +62,26 @@ export function MedicationMarkAsTakenScreen({ navigation, route }: ScreenProps<t
       dialog.alert(ERRORS.submittedObjectIsInvalidTitle(`${STRINGS.markAsTaken} ${STRINGS.date}`), errors.join('.\n'));
       return;
     }
-    setIsSending(true);
-    try {
-      const reply = await postToOrlavo(session, ORLAVO_BACKEND_PATHS.medicationTrackingLogsForTakeAsNeeded, {
-        care_recipient_id: careRecipientId,
-        medication_id: chosen?.id,
-        start_date_time: when.getTime(),
-        status: STRINGS.medicationStatusTakenEnum,
-      });
-      setIsSending(false);
-      if (reply === undefined || reply === null || (reply as unknown) === '') {
-        logError(ANALYTICS_ERRORS.medicationTakeAsNeededLogMarkTakenResponseEmpty);
-        return;
-      }
-      refresh();
-      navigation.goBack();
-    } catch (error) {
-      setIsSending(false);
-      logError(ANALYTICS_ERRORS.medicationTakeAsNeededLogMarkTakenFailedWithException);
-      dialog.alert(ERRORS.failedToMarkAsTakenTitle, ERRORS.failedToMarkAsTakenDescription(messageOf(error)));
-    }
+    const dose = { careRecipientId, medicationId: chosen?.id, startDateTime: when.getTime() };
+    void run(() => markTakeAsNeededDoseTaken(session, dose), {
+      done: (log) => {
+        if (!log) {
+          logError(ANALYTICS_ERRORS.medicationTakeAsNeededLogMarkTakenResponseEmpty);
+          return;
+        }
+        refresh();
+        leaveWithoutAsking(() => navigation.goBack());
+      },
+      failed: (reason) => {
+        logError(ANALYTICS_ERRORS.medicationTakeAsNeededLogMarkTakenFailedWithException);
+        dialog.alert(ERRORS.failedToMarkAsTakenTitle, ERRORS.failedToMarkAsTakenDescription(reason));
+      },
+    });
   };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="medication-mark-as-taken-screen">
-      <LoaderModal name={ROUTES.medicationMarkAsTaken} loading={isSending} onRequestClose={() => {}} />
+      <LoaderModal name={ROUTES.medicationMarkAsTaken} loading={pending} onRequestClose={() => {}} />
       <AppModal
         isVisible={isPopupShown}
         placement="center"
@@ -116,7 +101,7 @@ export function MedicationMarkAsTakenScreen({ navigation, route }: ScreenProps<t
         </View>
       </AppModal>
       <HeaderBar
-        leftComponent={<BackButton onPress={back} />}
+        leftComponent={<BackButton onPress={() => navigation.goBack()} />}
         middleComponent={
           <Text role="heading" style={styles.title}>
             {STRINGS.markAsTaken}
@@ -159,7 +144,7 @@ export function MedicationMarkAsTakenScreen({ navigation, route }: ScreenProps<t
       </ScrollView>
       <ShadowView preset={DROP_SHADOW.footer} stretch>
         <View style={styles.footer}>
-          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} dismissKeyboardOnPress onPress={() => void apply()}>
+          <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} dismissKeyboardOnPress disabled={pending} onPress={apply}>
             {STRINGS.apply}
           </PrimaryButton>
         </View>

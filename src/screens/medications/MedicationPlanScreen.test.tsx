@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
+import { currentDialogs } from '../../platform/dialog/webDialogQueue';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { dialogMessage } from '../../test/dialogs';
 import type { FamilyMember } from '../../test/familySession';
-import { currentRoute, renderScreenInStack } from '../../test/screenStack';
+import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { MedicationPlanScreen } from './MedicationPlanScreen';
 
@@ -13,12 +16,16 @@ const PLANS = FIXTURE.medication_plans as WireRecord[];
 const world = screenTestWorld();
 const analytics = world.analytics;
 
-async function openPlan(member: FamilyMember = 'dana') {
+function Tools() {
+  return null;
+}
+
+async function openPlan(member: FamilyMember = 'dana', below: { name: string; component: typeof Tools }[] = []) {
   const session = await world.signIn(member);
   await world.clearRequests();
   await world.open(
     { name: ROUTES.medicationPlan, component: MedicationPlanScreen },
-    { signedInAs: session.user, probes: [ROUTES.medicationLog, ROUTES.medicationDetails, ROUTES.addOrEditMedication] },
+    { signedInAs: session.user, below, probes: [ROUTES.medicationLog, ROUTES.medicationDetails, ROUTES.addOrEditMedication] },
   );
   await screen.findByText('Medication Plan');
   return session;
@@ -197,5 +204,106 @@ describe('a care recipient without a plan', () => {
     expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
     expect(screen.getByText('Share The Plan With')).toBeTruthy();
     expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
+  });
+});
+
+describe('a sharing save that meets a fault', () => {
+  interface SharingKind {
+    /** Opens the sharing step with a choice made; the button that saves it. */
+    readonly fill: () => Promise<string>;
+    readonly method: string;
+    readonly failureTitle: string;
+    /** The choice, still on screen. */
+    readonly kept: () => Promise<void>;
+    readonly saved: () => boolean;
+  }
+
+  const eleanorsPlan = () => (world.backend.store.collection('medication_plans') as WireRecord[]).filter((p) => p.care_recipient_id === 1);
+  const KINDS: Record<string, SharingKind> = {
+    'a new plan': {
+      fill: async () => {
+        await world.seed({ medication_plans: PLANS.filter((plan) => plan.care_recipient_id !== 1) });
+        await openPlan();
+        await screen.findByTestId('medication-plan-add');
+        await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
+        return 'Next';
+      },
+      method: 'POST',
+      failureTitle: 'Failed during medication plan creation',
+      kept: async () => expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy(),
+      saved: () => eleanorsPlan().length > 0,
+    },
+    'a change of who may see it': {
+      fill: async () => {
+        // The Tools tab below, for the system back to go to.
+        await openPlan('dana', [{ name: 'Tools', component: Tools }]);
+        await screen.findByText('ACTIVE MEDICATIONS (4)');
+        await fireEvent.press(screen.getByRole('button', { name: 'Share The Plan With' }));
+        await fireEvent.press(await screen.findByRole('button', { name: /Selected Members/ }));
+        await fireEvent.press((await screen.findAllByText('Private')).at(-1)!);
+        await waitFor(() => expect(screen.queryAllByText('Selected Members')).toHaveLength(0));
+        return 'Done';
+      },
+      method: 'PUT',
+      failureTitle: 'Failed during medication plan update',
+      kept: async () => expect(screen.queryByRole('button', { name: /Selected Members/ })).toBeNull(),
+      saved: () => eleanorsPlan()[0]?.visibility_level === 'Private',
+    },
+  };
+
+  const relogins: string[] = [];
+  beforeEach(() => {
+    relogins.length = 0;
+    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  const FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
+  test.each(Object.keys(KINDS).flatMap((kind) => FAULTS.map((fault) => [kind, fault] as const)))(
+    '%s meeting %s stays in the sharing step with the choice made',
+    async (kind, fault) => {
+      const save = KINDS[kind];
+      const button = await save.fill();
+      if (fault === 'a lapsed session') await world.lapseSession();
+      else await world.fault(save.method, '/v1/medication-plans', fault === 'a 500' ? { status: 500 } : { drop: true });
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+
+      if (fault === 'a lapsed session') {
+        await waitFor(() => expect(relogins).not.toHaveLength(0));
+        await world.settle();
+        expect(currentDialogs()).toEqual([]);
+      } else {
+        expect(await screen.findByText(save.failureTitle)).toBeTruthy();
+        expect(dialogMessage(screen)).toMatch(/^\w+ failed: [^.]+\.\n\nPlease try again later$/);
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+      expect(screen.getByText('Share The Plan With')).toBeTruthy();
+      expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
+      await save.kept();
+      expect(save.saved()).toBe(false);
+    },
+  );
+
+  test.each(Object.keys(KINDS))('%s pressed twice during a slow reply is sent once', async (kind) => {
+    const save = KINDS[kind];
+    const button = await save.fill();
+    await world.fault(save.method, '/v1/medication-plans', { delayMs: 600 });
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(save.saved()).toBe(true), { timeout: 3000 });
+    await world.settle();
+    expect(await planWrites()).toHaveLength(1);
+    expect(eleanorsPlan()).toHaveLength(1);
+    expect(currentDialogs()).toEqual([]);
+  });
+
+  test('the system back from the sharing step with a change asks first', async () => {
+    await KINDS['a change of who may see it'].fill();
+    await act(() => testNavigation.goBack());
+    expect(within(await screen.findByTestId('dialog')).getByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    expect(screen.getByText('Share The Plan With')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(ROUTES.medicationPlan);
+    expect(await planWrites()).toEqual([]);
   });
 });

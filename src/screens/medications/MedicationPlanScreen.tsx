@@ -1,19 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { ScreenProps } from '../../navigation/types';
 import { MEDICATION_PLAN_WELCOME_PICTURE } from '../../images/medicationPictures';
-import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto, type MemberWithPermission } from '../../model/careTeam';
+import type { CareTeamMember, MemberWithPermission } from '../../model/careTeam';
 import type { Medication, MedicationPlanRecord } from '../../model/medications';
 import { dialog } from '../../platform/dialog';
-import { getFromOrlavo, postToOrlavo, putToOrlavo } from '../../services/backendClient';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -30,16 +28,20 @@ import { useBottomInsets } from '../../ui/sheets';
 import { TabSwitcher } from '../../ui/tabs';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, MID_GREY } from '../../ui/theme';
-import { messageOf } from '../../utils/errors';
 import { asInitialCase } from '../../utils/stringCase';
 import { MedicationPlanCard } from './components/MedicationPlanCard';
-import { isPlanSharingToSave, planOrganizer, planRights, planSharingBody, planTabLists } from './medicationRules';
+import { useCareTeam } from '../shared/useCareTeam';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
+import { isPlanSharingToSave, planOrganizer, planRights, planTabLists } from './medicationRules';
 
 type Props = ScreenProps<typeof ROUTES.medicationPlan>;
 
 /** The plan view, the sharing step before the first medication, and the sharing step opened to change it. */
 export const PLAN_STEPS = { none: 'NONE', wizard: 'WIZARD', editMembers: 'EDIT_MEMBERS' } as const;
 type PlanStep = (typeof PLAN_STEPS)[keyof typeof PLAN_STEPS];
+
+const NO_CANDIDATES: readonly CareTeamMember[] = [];
 
 const TABS = [{ name: STRINGS.active }, { name: STRINGS.archived }];
 
@@ -58,7 +60,8 @@ export function MedicationPlanScreen({ navigation }: Props) {
   const isFocused = useIsFocused();
   const { selectedCareRecipientId, isCareRecipientsExist } = useCareRecipients();
   const { eventVisibilities } = useStaticValues();
-  const { plan, hasPlan, medications, hasMedications, isRefreshing, refreshIfNeeded, refreshAll, refreshPlanAndGetId } = useMedications();
+  const { plan, hasPlan, medications, hasMedications, isRefreshing, refreshIfNeeded, refreshAll, refreshPlanAndGetId, savePlanSharing } =
+    useMedications();
   const { hasBottomInsets } = useBottomInsets();
 
   const [step, setStep] = useState<PlanStep>(PLAN_STEPS.none);
@@ -68,8 +71,8 @@ export function MedicationPlanScreen({ navigation }: Props) {
   const [members, setMembers] = useState<MemberWithPermission[]>(() => membersOf(plan));
   const [isVisibilityChanged, setIsVisibilityChanged] = useState(false);
   const [isMembersChanged, setIsMembersChanged] = useState(false);
-  const [candidates, setCandidates] = useState<readonly CareTeamMember[]>([]);
-  const [isSaving, setIsSaving] = useState(false);
+  const candidates = useCareTeam(selectedCareRecipientId, plan?.id) ?? NO_CANDIDATES;
+  const { run, pending } = useWrite();
 
   const user = session.user;
   const isCareRecipientReady = selectedCareRecipientId !== null && isCareRecipientsExist === true;
@@ -80,29 +83,13 @@ export function MedicationPlanScreen({ navigation }: Props) {
     if (isFocused || isAppActive) refreshIfNeeded();
   }, [isFocused, isAppActive, refreshIfNeeded]);
 
-  const latestSession = useRef(session);
-  useEffect(() => {
-    latestSession.current = session;
-  });
-  useEffect(() => {
-    if (selectedCareRecipientId === null) return;
-    const auth = latestSession.current;
-    let current = true;
-    getFromOrlavo<CareTeamMemberDto[]>(auth, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${selectedCareRecipientId}`)
-      .then((reply) => {
-        if (current && Array.isArray(reply) && reply.length > 0) setCandidates(fromCareTeamMembersDtos(reply, auth.user));
-      })
-      .catch(() => {
-        // The candidates stay as they were; the backend client has logged the failure.
-      });
-    return () => {
-      current = false;
-    };
-  }, [plan?.id, selectedCareRecipientId]);
-
   // A running reload keeps the lists on screen as they were.
   if (!isRefreshing && listedMedications !== medications) setListedMedications(medications);
   const lists = useMemo(() => planTabLists(listedMedications), [listedMedications]);
+
+  const inSharing = step !== PLAN_STEPS.none;
+  // Leaving the screen from the sharing step with a change asks first, as its own back does.
+  useUnsavedChangesGuard(navigation, inSharing && (isVisibilityChanged || isMembersChanged));
 
   const enterSharing = (next: PlanStep) => {
     // Taken from the plan held now: one that arrived after the screen opened would
@@ -135,35 +122,33 @@ export function MedicationPlanScreen({ navigation }: Props) {
     ]);
   };
 
-  const afterSharingSaved = () => {
-    if (step === PLAN_STEPS.wizard) navigation.navigate(ROUTES.addOrEditMedication, { medication: null, isFromDetails: false });
-    void refreshPlanAndGetId();
+  const afterSharingSaved = (wasStep: PlanStep) => {
+    if (wasStep === PLAN_STEPS.wizard) navigation.navigate(ROUTES.addOrEditMedication, { medication: null, isFromDetails: false });
     setStep(PLAN_STEPS.none);
   };
 
-  const saveSharing = async () => {
+  const saveSharing = () => {
     const isNew = !hasPlan;
+    const wasStep = step;
     // Nothing is saved for no one: going on would open the editor of a plan that does not exist.
-    if (selectedCareRecipientId === null) return;
+    if (selectedCareRecipientId === null || pending) return;
     if (!isPlanSharingToSave(hasPlan, isVisibilityChanged, isMembersChanged)) {
-      afterSharingSaved();
+      void refreshPlanAndGetId();
+      afterSharingSaved(wasStep);
       return;
     }
-    const body = planSharingBody({ isNew, visibility: visibility.asEnum, members, careRecipientId: selectedCareRecipientId });
-    setIsSaving(true);
-    try {
-      await (isNew ? postToOrlavo : putToOrlavo)(session, ORLAVO_BACKEND_PATHS.medicationPlans, body);
-      setIsSaving(false);
-      afterSharingSaved();
-    } catch (error) {
-      setIsSaving(false);
-      const object = STRINGS.medicationPlan;
-      if (isNew) dialog.alert(ERRORS.failedCreatingObjectTitle(object), ERRORS.failedCreatingObjectDescription(messageOf(error)));
-      else dialog.alert(ERRORS.failedUpdatingObjectTitle(object), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-    }
+    const sharing = { isNew, visibility: visibility.asEnum, members, careRecipientId: selectedCareRecipientId };
+    // The store reloads the plan once it is saved.
+    void run(() => savePlanSharing(sharing), {
+      done: () => afterSharingSaved(wasStep),
+      failed: (reason) => {
+        const object = STRINGS.medicationPlan;
+        if (isNew) dialog.alert(ERRORS.failedCreatingObjectTitle(object), ERRORS.failedCreatingObjectDescription(reason));
+        else dialog.alert(ERRORS.failedUpdatingObjectTitle(object), ERRORS.failedUpdatingObjectDescription(reason));
+      },
+    });
   };
 
-  const inSharing = step !== PLAN_STEPS.none;
   const shownList = tab === STRINGS.active ? lists.active : lists.archived;
 
   const headerRight =
@@ -255,7 +240,8 @@ export function MedicationPlanScreen({ navigation }: Props) {
           <PrimaryButton
             height={DEFAULTS.extraLargeButtonHeight}
             analyticsButtonName={hasPlan ? ANALYTICS_BUTTON_NAMES.medicationPlanEdit : ANALYTICS_BUTTON_NAMES.medicationPlanCreate}
-            onPress={() => void saveSharing()}
+            disabled={pending}
+            onPress={saveSharing}
           >
             {step === PLAN_STEPS.wizard ? asInitialCase(STRINGS.next) : STRINGS.done}
           </PrimaryButton>
@@ -267,7 +253,7 @@ export function MedicationPlanScreen({ navigation }: Props) {
   const plus = ARRAYS.stringToIcon.plus;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="medication-plan-screen">
-      <LoaderModal name={ROUTES.medicationPlan} loading={isSaving} onRequestClose={() => {}} />
+      <LoaderModal name={ROUTES.medicationPlan} loading={pending} onRequestClose={() => {}} />
       <HeaderBar
         leftComponent={<BackButton onPress={back} />}
         middleComponent={

@@ -138,6 +138,9 @@ describe('the frequency step', () => {
   it.each([
     ['no weekday of a weekly schedule', { frequency: 'Weekly', recurringDays: [] }, undefined],
     ['an emptied interval', {}, ''],
+    // Digits only, as the custom recurrence takes them.
+    ['an interval of "1.5"', {}, '1.5'],
+    ['an interval of "abc"', {}, 'abc'],
   ])('disables "Apply" for %s', async (_case, rule, interval) => {
     await openWizard({ ...DAILY, recurrenceInterval: 2, ...rule } as RecurrenceRule, [], 'Every');
     if (interval !== undefined) await fireEvent.changeText(screen.getByLabelText('Repeat Every'), interval);
@@ -212,5 +215,20 @@ describe('going back', () => {
     }
     await fireEvent.changeText(count(), '');
     expect(isDisabled('Done')).toBe(true);
+  });
+
+  it.each([
+    ['"1.5"', true, '1.5'],
+    ['"abc"', true, 'abc'],
+    ['"3"', false, '3'],
+  ])('"After" %s: "Done" disabled: %s', async (_case, disabled, typed) => {
+    await openWizard(DAILY, [['08:00', { amount: 1, measurement: 'Pill' }]]);
+    await press('Apply');
+    await press('Next');
+    await fireEvent.press(screen.getByRole('radio', { name: 'After' }));
+    await fireEvent.changeText(screen.getByLabelText(/^Days?$/), typed);
+    expect(isDisabled('Done')).toBe(disabled);
+    await press('Done');
+    expect(answers).toHaveLength(disabled ? 0 : 1);
   });
 });

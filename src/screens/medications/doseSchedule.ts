@@ -127,6 +127,9 @@ export function validateTimesPerDay(text: string): string {
 }
 
 /** A copy ordered by dose time, with exactly "00:00" last. */
+/** The wizard's "every N" and "after N" take a whole number typed as digits; "1.5" or "abc" would build no rule. */
+export const isWholeNumberText = (value: string | number | null | undefined) => /^\d+$/.test(String(value ?? ''));
+
 export function sortDosePairs(pairs: readonly DosePair[] | null | undefined): DosePair[] {
   return sortDateless24HrStringsArray(pairs, (pair) => pair[0]);
 }

@@ -1,4 +1,4 @@
-import type { Medication } from '../../model/medications';
+import { toMedicationRequestDto, toRemindersDto, type Medication } from '../../model';
 import { defaultStaticValuesData as DEFAULT_STATIC_VALUES } from '../../stores/staticValues/defaultStaticValues';
 import { demoMedication } from '../../test/factories';
 import type { DosePair } from './doseSchedule';
@@ -13,9 +13,9 @@ import {
   medicationEditorReducer,
   medicationFormMessages,
   medicationFormMessagesText,
-  medicationRequestBody,
+  medicationDraft,
   needsApplyToChoice,
-  remindersRequestBody,
+  remindersToSave,
   schedulingRowAction,
   shouldReloadEventsAfterUpdate,
   type EditorAction,
@@ -334,6 +334,8 @@ describe('when the apply-to choice comes first', () => {
 });
 
 describe('what a save sends', () => {
+  const medicationRequestBody = (...args: Parameters<typeof medicationDraft>) => toMedicationRequestDto(medicationDraft(...args));
+
   it('a new scheduled medication: its care recipient, doses, rule and reminder rules', () => {
     const state = apply(
       open(null),
@@ -400,7 +402,7 @@ describe('what a save sends', () => {
       { kind: 'reminders', update: (old) => ({ ...old, remindersRules: [...old.remindersRules, { reminderRuleType: 'RELATIVE_TO_START_TIME', reminderTime: null, minutesBeforeRelativeTime: 30 }] }) },
       { kind: 'remindersChanged' },
     );
-    expect(remindersRequestBody(state)).toEqual({
+    expect(toRemindersDto(remindersToSave(state))).toEqual({
       entity_type: 'MEDICATION',
       entity_id: 801,
       reminders_rules: [

@@ -1,8 +1,7 @@
 import { ERRORS } from '../../constants/errors';
 import { STRINGS } from '../../constants/strings';
-import type { RecurrenceRule, Reminders } from '../../model/events';
-import type { Medication, MedicationDosage } from '../../model/medications';
-import { toReminderRuleDtos } from '../../model/requestBodies';
+import type { RecurrenceRule, ReminderRule, Reminders } from '../../model/events';
+import type { Medication, MedicationDraft } from '../../model/medications';
 import type { SchedulingType } from '../../model/valueSets';
 import type { WizardSchedulingRule } from '../../navigation/params/medications';
 import { frequencyToIsRecurring } from '../../stores/datedEntityUtils';
@@ -24,7 +23,7 @@ import type { WizardAnswer } from './navigation';
 
 // The medication editor's state, how each change of the form moves it, the
 // change tests against the medication it was opened with, the form test and
-// the request bodies of a save. The screen holds the state and draws it.
+// what a save sends. The screen holds the state and draws it.
 
 /** A rule as the editor holds it: the count may be the empty text while it is emptied. */
 export type EditorRecurrenceRule = Omit<RecurrenceRule, 'numOfOccurrences'> & { numOfOccurrences?: number | '' | null };
@@ -359,70 +358,61 @@ export function isApplyToAllWarningDue(state: MedicationEditorState): boolean {
 /** Nothing to save: the save leaves without a request. */
 export const isNothingToSave = (state: MedicationEditorState) => !hasUnsavedChanges(state) && !state.marks.reminders;
 
-// Request bodies
+// What a save sends
 
 /** The reminder rules a save sends: the held ones for a scheduled medication, none otherwise. */
-export function reminderRulesToSend(state: MedicationEditorState) {
-  return isScheduled(state.schedulingOption) ? toReminderRuleDtos(state.reminders.remindersRules) : [];
+export function reminderRulesToSend(state: MedicationEditorState): ReminderRule[] {
+  return isScheduled(state.schedulingOption) ? [...state.reminders.remindersRules] : [];
 }
 
-export function recurrenceRuleBody(state: MedicationEditorState) {
+/** The rule a save sends: none for a take-as-needed medication or a rule that does not repeat; "Everyday" is daily every 1 day. */
+export function recurrenceRuleToSend(state: MedicationEditorState): RecurrenceRule | null {
   const rule = state.recurrenceRule;
   if (!isScheduled(state.schedulingOption) || !frequencyToIsRecurring(rule.frequency)) return null;
   const everyday = state.repeatsEveryMethod === STRINGS.everyday;
-  const body: Record<string, unknown> = { frequency: everyday ? STRINGS.eventRecurrenceDaily : rule.frequency };
-  if (!everyday && rule.frequency === STRINGS.eventRecurrenceWeekly) {
-    if (rule.recurringDays) body.recurring_days = [...rule.recurringDays];
-  } else {
-    body.recurring_days = [];
-  }
-  body.num_of_occurrences = state.endMethod === STRINGS.after ? (rule.numOfOccurrences ?? null) : null;
-  body.recurrence_end_date = state.endMethod === STRINGS.on ? (rule.recurrenceEndDate ?? null) : null;
-  body.recurrence_interval = everyday ? 1 : (rule.recurrenceInterval ?? null);
-  return body;
+  const weekly = !everyday && rule.frequency === STRINGS.eventRecurrenceWeekly;
+  const count = rule.numOfOccurrences === '' ? null : (rule.numOfOccurrences ?? null);
+  return {
+    frequency: everyday ? STRINGS.eventRecurrenceDaily : rule.frequency,
+    // A weekly rule without days leaves them out; every other rule sends none.
+    recurringDays: weekly ? (rule.recurringDays ? [...rule.recurringDays] : null) : [],
+    numOfOccurrences: state.endMethod === STRINGS.after ? count : null,
+    recurrenceEndDate: state.endMethod === STRINGS.on ? (rule.recurrenceEndDate ?? null) : null,
+    recurrenceInterval: everyday ? 1 : (rule.recurrenceInterval ?? null),
+  };
 }
 
 export type ApplyTo = typeof STRINGS.eventFutureRecurrencesEnum | typeof STRINGS.eventAllRecurrencesEnum;
 
-/** The body of POST (new) or PUT (edit) "/v1/medications". */
-export function medicationRequestBody(
+/** The medication a save of a new one (POST) or a change (PUT) sends. */
+export function medicationDraft(
   state: MedicationEditorState,
   { careRecipientId, applyTo, today }: { careRecipientId: number | null | undefined; applyTo?: ApplyTo; today: Date },
-): Record<string, unknown> {
+): MedicationDraft {
   const scheduled = isScheduled(state.schedulingOption);
   const isNew = state.stored === null;
-  const dose: MedicationDosage | null = scheduled
-    ? null
-    : ({ amount: state.takeAsNeededDose.amount, measurement: state.takeAsNeededDose.measurement } as MedicationDosage);
-  const body: Record<string, unknown> = {};
-  if (isNew) body.care_recipient_id = careRecipientId;
-  Object.assign(body, {
+  return {
+    ...(isNew ? { careRecipientId } : {}),
     name: state.name,
     status: STRINGS.medicationStatusEnumActive,
-    start_date: toDateString(scheduled ? state.startDate : today, DB_DATE_FORMAT),
-    health_condition: state.condition,
+    startDate: toDateString(scheduled ? state.startDate : today, DB_DATE_FORMAT),
+    healthCondition: state.condition,
     instructions: state.notes,
-    medication_form: state.type?.name,
-    medication_dosage: dose,
-    medication_scheduling_rule: {
-      recurrence_rule: recurrenceRuleBody(state),
-      scheduling_type: state.schedulingOption?.asEnum,
-      interval: null,
-      times_of_day: scheduled ? fromDosePairs(state.dosePairs) : {},
+    medicationForm: state.type?.name,
+    medicationDosage: scheduled ? null : { amount: state.takeAsNeededDose.amount, measurement: state.takeAsNeededDose.measurement },
+    medicationSchedulingRule: {
+      recurrenceRule: recurrenceRuleToSend(state),
+      schedulingType: state.schedulingOption?.asEnum,
+      timesOfDay: scheduled ? fromDosePairs(state.dosePairs) : {},
     },
-  });
-  if (isNew) body.reminders_rules = reminderRulesToSend(state);
-  if (applyTo) body.apply_to = applyTo;
-  return body;
+    ...(isNew ? { remindersRules: reminderRulesToSend(state) } : {}),
+    ...(applyTo ? { applyTo } : {}),
+  };
 }
 
-/** The body of "/v1/reminders" when only the reminders changed. */
-export function remindersRequestBody(state: MedicationEditorState) {
-  return {
-    entity_type: state.reminders.entityType,
-    entity_id: state.reminders.entityId,
-    reminders_rules: reminderRulesToSend(state),
-  };
+/** The reminders a save of them alone sends: the held ones' item, with the rules a save sends. */
+export function remindersToSave(state: MedicationEditorState): Reminders {
+  return { entityType: state.reminders.entityType, entityId: state.reminders.entityId, remindersRules: reminderRulesToSend(state) };
 }
 
 /** After a PUT: whether the calendar shows something the edit changed. */

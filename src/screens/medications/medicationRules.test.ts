@@ -1,5 +1,5 @@
 import { loadFixture } from '../../../local-backend/src/store';
-import { fromMedicationPlanResponseDto, type Medication, type MedicationPlanResponseDto, type MedicationTrackingLog } from '../../model/medications';
+import { fromMedicationPlanResponseDto, toMedicationPlanRequestDto, type Medication, type MedicationTrackingLog } from '../../model/medications';
 import type { UserRecord } from '../../model/people';
 import { demoMedication } from '../../test/factories';
 import {
@@ -9,7 +9,6 @@ import {
   mayManageMedication,
   planCardSchedule,
   planRights,
-  planSharingBody,
   planTabLists,
   repeatsText,
   reportRows,
@@ -19,7 +18,7 @@ import {
 } from './medicationRules';
 
 const FIXTURE = loadFixture();
-const PLAN = fromMedicationPlanResponseDto({ medication_plan: (FIXTURE.medication_plans as object[])[0] } as MedicationPlanResponseDto);
+const PLAN = fromMedicationPlanResponseDto({ medication_plan: (FIXTURE.medication_plans as object[])[0] } as Parameters<typeof fromMedicationPlanResponseDto>[0]);
 const ALL_OF_ELEANOR = [801, 802, 803, 804, 805].map((id) => demoMedication(id));
 const user = (id: number): UserRecord => ({ id, name: 'Someone', email: 'someone@orlavo.test' }) as UserRecord;
 const named = (medication: Medication, name: string, overrides: Partial<Medication> = {}) => ({ ...medication, name, ...overrides });
@@ -74,7 +73,7 @@ describe('the plan', () => {
       ],
     ],
   ] as const)('sharing %s', (_case, isNew, visibility, participants) => {
-    expect(planSharingBody({ isNew, visibility, members, careRecipientId: 1 })).toEqual({
+    expect(toMedicationPlanRequestDto({ isNew, visibility, members, careRecipientId: 1 })).toEqual({
       default_permission: 'READ',
       entity_type: 'MEDICATION_PLAN',
       care_recipient_id: 1,

@@ -1,9 +1,8 @@
 import { STRINGS } from '../../constants/strings';
-import type { CareTeamMember, MemberWithPermission } from '../../model/careTeam';
+import type { CareTeamMember } from '../../model/careTeam';
 import type { RecurrenceRule } from '../../model/events';
 import type { Medication, MedicationPlanRecord, MedicationSummary, MedicationTrackingLog } from '../../model/medications';
 import type { UserRecord } from '../../model/people';
-import type { Visibility } from '../../model/valueSets';
 import {
   frequencyToIsRecurring,
   frequencyToTime,
@@ -17,9 +16,8 @@ import { getIsScheduledOnceADay } from './doseSchedule';
 import type { MedicationLogReportRow } from './report/medicationLogReport';
 
 // What the plan, the log and the details screens work out from the
-// records: the order of medications, who may manage the plan, what the
-// plan's sharing sends, the log by day with its counts, and the schedule
-// texts of a medication.
+// records: the order of medications, who may manage the plan, the log by
+// day with its counts, and the schedule texts of a medication.
 
 export const isScheduledMedication = (medication: Medication) =>
   medication.medicationSchedulingRule?.schedulingType === STRINGS.medicationSchedulingSpecificEnum;
@@ -68,34 +66,6 @@ export function planRights(plan: MedicationPlanRecord | undefined, user: UserRec
 /** Whether the sharing step has anything to send: always for a new plan, else only what changed. */
 export const isPlanSharingToSave = (hasPlan: boolean, isVisibilityChanged: boolean, isMembersChanged: boolean) =>
   !hasPlan || isVisibilityChanged || isMembersChanged;
-
-/** The body of POST (new) or PUT "/v1/medication-plans". */
-export function planSharingBody({
-  isNew,
-  visibility,
-  members,
-  careRecipientId,
-}: {
-  readonly isNew: boolean;
-  readonly visibility: Visibility;
-  readonly members: readonly MemberWithPermission[];
-  readonly careRecipientId: number;
-}) {
-  const sharesWithMembers = visibility !== STRINGS.careTeam && visibility !== STRINGS.private;
-  return {
-    default_permission: STRINGS.permissionsRead,
-    entity_type: STRINGS.medicationPlanEntityTypeEnum,
-    care_recipient_id: careRecipientId,
-    entity_id: careRecipientId,
-    visibility_level: visibility,
-    participants: sharesWithMembers
-      ? members.map((member) => ({
-          user_id: member.careTeamMember.userId,
-          permission_level: isNew ? STRINGS.permissionsRead : member.permissionLevel,
-        }))
-      : [],
-  };
-}
 
 /** A plan card's schedule line, for scheduled medications only. */
 export function planCardSchedule(medication: Medication, now?: Date): string | undefined {

@@ -1,20 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { ANALYTICS_ERRORS, MEDICATION_EVENTS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { STRINGS } from '../../constants/strings';
 import type { CareTeamMember } from '../../model/careTeam';
-import {
-  fromMedicationPlanResponseDto,
-  fromMedicationsResponseDto,
-  type Medication,
-  type MedicationPlanParticipant,
-  type MedicationPlanRecord,
-  type MedicationPlanResponseDto,
-  type MedicationsResponseDto,
+import type {
+  Medication,
+  MedicationDraft,
+  MedicationPlanParticipant,
+  MedicationPlanRecord,
+  MedicationPlanSharing,
 } from '../../model/medications';
 import { logError, logMedicationEvent } from '../../services/analytics';
-import { getFromOrlavo } from '../../services/backendClient';
+import * as api from '../../services/api/medications';
+import { failed, type WriteResult } from '../../services/api/result';
 import { HOUR_IN_MINUTES, MINUTE_IN_MSEC } from '../../utils/dateHelpers';
 import { noop } from '../../utils/noop';
 import { AuthContext } from '../auth';
@@ -23,6 +21,13 @@ import { EventsContext } from '../events/context';
 import type { MedicationsContextValue } from './types';
 
 export type * from './types';
+
+// Without a session nothing is written, and nothing more is shown.
+async function outsideSession(): Promise<WriteResult<never>> {
+  return { kind: 'signedOut' };
+}
+
+const noId = () => failed(new Error('The medication has no id'));
 
 export const MEDICATIONS_STALE_AFTER_MS = 4 * HOUR_IN_MINUTES * MINUTE_IN_MSEC;
 
@@ -39,6 +44,11 @@ export const MedicationsContext = createContext<MedicationsContextValue>({
   refreshPlanAndGetId: async () => undefined,
   refreshMedications: noop,
   refreshIfNeeded: noop,
+  savePlanSharing: outsideSession,
+  createMedication: outsideSession,
+  updateMedication: outsideSession,
+  archiveMedication: outsideSession,
+  deleteMedication: outsideSession,
 });
 
 const WRITE = STRINGS.permissionsWrite;
@@ -141,30 +151,27 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
     if (careRecipientId === null) return undefined;
     setLoading('planLoading', true);
     try {
-      const body = await getFromOrlavo<MedicationPlanResponseDto>(
-        latest.current.session,
-        `${ORLAVO_BACKEND_PATHS.medicationPlans}?care_recipient_id=${careRecipientId}`,
-      );
+      const result = await api.getMedicationPlan(latest.current.session, careRecipientId);
       if (!isCurrent(careRecipientId)) return undefined;
-      const before = latest.current.held.plan;
-      if (body === undefined || body === null || (body as unknown) === '') {
-        hold({ plan: undefined });
-        logMedicationEvent(MEDICATION_EVENTS.emptyResponseToMedicationPlanFetch);
-        latest.current.planLoadTime = Date.now();
-        if (hasSharingChanged(before, undefined)) latest.current.refreshEvents();
+      if (result.kind === 'failed') {
+        logError(ANALYTICS_ERRORS.failedFetchingMedicationPlan);
         return undefined;
       }
-      const plan = fromMedicationPlanResponseDto(body);
+      // A lapsed session changes nothing held: the re-login alert is up.
+      if (result.kind === 'signedOut') return undefined;
+      const before = latest.current.held.plan;
+      const plan = result.value ?? undefined;
       hold({ plan });
       if (hasSharingChanged(before, plan)) latest.current.refreshEvents();
+      if (!plan) {
+        logMedicationEvent(MEDICATION_EVENTS.emptyResponseToMedicationPlanFetch);
+        latest.current.planLoadTime = Date.now();
+        return undefined;
+      }
       return plan.id ?? undefined;
-    } catch {
-      if (isCurrent(careRecipientId)) logError(ANALYTICS_ERRORS.failedFetchingMedicationPlan);
-      return undefined;
     } finally {
       if (latest.current.mounted) setLoading('planLoading', false);
     }
-     
   }, [hold, setLoading]);
 
   const loadMedications = useCallback(async (): Promise<void> => {
@@ -172,24 +179,19 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
     if (careRecipientId === null) return;
     setLoading('medicationsLoading', true);
     try {
-      const body = await getFromOrlavo<MedicationsResponseDto>(
-        latest.current.session,
-        `${ORLAVO_BACKEND_PATHS.medications}?care_recipient_id=${careRecipientId}`,
-      );
-      if (!isCurrent(careRecipientId)) return;
-      if (body === undefined || body === null || (body as unknown) === '') {
+      const result = await api.getMedications(latest.current.session, careRecipientId);
+      // A failure was logged by the backend client; a lapsed session changes nothing. What is held stays.
+      if (result.kind !== 'done' || !isCurrent(careRecipientId)) return;
+      if (result.value === null) {
         hold({ medications: undefined });
         logError(ANALYTICS_ERRORS.failedFetchingMedications);
       } else {
-        hold({ medications: fromMedicationsResponseDto(body) ?? undefined });
+        hold({ medications: result.value });
       }
       latest.current.medicationsLoadTime = Date.now();
-    } catch {
-      // The backend client has logged a failed request; what is held stays.
     } finally {
       if (latest.current.mounted) setLoading('medicationsLoading', false);
     }
-     
   }, [hold, setLoading]);
 
   const refreshMedications = useCallback(() => void loadMedications(), [loadMedications]);
@@ -226,6 +228,61 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
     }
   }, [loadPlanThenMedications, loadMedications]);
 
+  // Writes
+
+  const savePlanSharing = useCallback(
+    async (sharing: MedicationPlanSharing) => {
+      const result = await api.saveMedicationPlan(latest.current.session, sharing);
+      if (result.kind === 'done') void refreshPlanAndGetId();
+      return result;
+    },
+    [refreshPlanAndGetId],
+  );
+
+  /** A write's result, with the medications reloaded once it is done. */
+  const reloadingMedications = useCallback(
+    async <T,>(write: Promise<WriteResult<T>>) => {
+      const result = await write;
+      if (result.kind === 'done') void loadMedications();
+      return result;
+    },
+    [loadMedications],
+  );
+
+  const createMedication = useCallback(
+    (draft: MedicationDraft) => reloadingMedications(api.createMedication(latest.current.session, draft)),
+    [reloadingMedications],
+  );
+  const updateMedication = useCallback(
+    (medicationId: number, draft: MedicationDraft) => reloadingMedications(api.updateMedication(latest.current.session, medicationId, draft)),
+    [reloadingMedications],
+  );
+  const archiveMedication = useCallback(
+    async (medication: Medication) => {
+      if (medication.id === null || medication.id === undefined) return noId();
+      return reloadingMedications(api.setMedicationStatus(latest.current.session, medication.id, STRINGS.medicationStatusEnumArchived));
+    },
+    [reloadingMedications],
+  );
+
+  const deleteMedication = useCallback(
+    async (medication: Medication) => {
+      if (medication.id === null || medication.id === undefined) return noId();
+      const session = latest.current.session;
+      const deleted = await api.setMedicationStatus(session, medication.id, STRINGS.medicationStatusEnumCancelled);
+      if (deleted.kind !== 'done') return deleted;
+      const id = deleted.value?.id ?? medication.id;
+      const entityType = medication.reminders?.entityType;
+      // The medication is gone: its reminders are cleared on a best effort, and the deletion stands whatever they answer.
+      let cleared = await api.clearMedicationReminders(session, id, entityType);
+      if (cleared.kind === 'failed') cleared = await api.clearMedicationReminders(session, id, entityType);
+      if (cleared.kind === 'failed') logError(ANALYTICS_ERRORS.failedUpdatingReminders);
+      void loadMedications();
+      return deleted;
+    },
+    [loadMedications],
+  );
+
   // A new selection clears what is held at once and loads the new care recipient's plan.
   useEffect(() => {
     if (selectedCareRecipientId === null) return;
@@ -251,8 +308,27 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
       refreshMedications,
       refreshAll,
       refreshIfNeeded,
+      savePlanSharing,
+      createMedication,
+      updateMedication,
+      archiveMedication,
+      deleteMedication,
     };
-  }, [held, userId, planLoading, medicationsLoading, refreshPlanAndGetId, refreshMedications, refreshAll, refreshIfNeeded]);
+  }, [
+    held,
+    userId,
+    planLoading,
+    medicationsLoading,
+    refreshPlanAndGetId,
+    refreshMedications,
+    refreshAll,
+    refreshIfNeeded,
+    savePlanSharing,
+    createMedication,
+    updateMedication,
+    archiveMedication,
+    deleteMedication,
+  ]);
 
   return <MedicationsContext.Provider value={value}>{children}</MedicationsContext.Provider>;
 }

@@ -201,6 +201,47 @@ describe('failures', () => {
   });
 });
 
+describe('a lapsed session', () => {
+  test('keeps the held plan and medications, and logs no empty reply', async () => {
+    await mount('dana', 1);
+    await screen.findByText('medications: 801,802,803,804,805');
+    await world.lapseSession();
+    await act(() => seen.value!.refreshAll!());
+    await waitFor(async () => expect(await medicationRequests()).toHaveLength(3));
+    await screen.findByText('idle');
+    expect(screen.getByText('plan 701')).toBeTruthy();
+    expect(screen.getByText('medications: 801,802,803,804,805')).toBeTruthy();
+    expect(medicationEvents()).toEqual([]);
+  });
+});
+
+describe('writes', () => {
+  const MEDICATION = { careRecipientId: 1, name: 'Ibuprofen', status: 'ACTIVE', startDate: '2027-01-05', healthCondition: '', instructions: '', medicationForm: 'Pill', medicationDosage: { amount: 1, measurement: 'Pill' }, medicationSchedulingRule: { recurrenceRule: null, schedulingType: 'NONE', timesOfDay: {} }, remindersRules: [] } as const;
+  const WRITES: [string, string, string, () => Promise<{ kind: string }>, string][] = [
+    ['the plan’s sharing', 'PUT', '/v1/medication-plans', () => seen.value!.savePlanSharing({ isNew: false, careRecipientId: 1, visibility: 'Care team', members: [] }), PLAN_1],
+    ['a new medication', 'POST', '/v1/medications', () => seen.value!.createMedication(MEDICATION), MEDICATIONS_1],
+    ['a change of a medication', 'PUT', '/v1/medications/804', () => seen.value!.updateMedication(804, { ...MEDICATION, careRecipientId: undefined, remindersRules: undefined }), MEDICATIONS_1],
+    ['archiving', 'PUT', '/v1/medications/804/ARCHIVED', () => seen.value!.archiveMedication(seen.value!.medications.find((m) => m.id === 804)!), MEDICATIONS_1],
+    ['deleting', 'PUT', '/v1/medications/804/CANCELLED', () => seen.value!.deleteMedication(seen.value!.medications.find((m) => m.id === 804)!), MEDICATIONS_1],
+  ];
+
+  test.each(WRITES)('%s reloads what it changed once it is done, and nothing after a failure', async (_name, method, path, write, reload) => {
+    await mount('dana', 1);
+    await screen.findByText('medications: 801,802,803,804,805');
+    await world.fault(method, path, { status: 500 });
+    await act(async () => {
+      await expect(write()).resolves.toMatchObject({ kind: 'failed' });
+    });
+    await world.settle();
+    expect(await medicationRequests()).toEqual([PLAN_1, MEDICATIONS_1, path]);
+
+    await act(async () => {
+      await expect(write()).resolves.toMatchObject({ kind: 'done' });
+    });
+    await waitFor(async () => expect((await medicationRequests()).at(-1)).toBe(reload));
+  });
+});
+
 describe('staleness with a plan held', () => {
   test('reloads only the medications, more than 4 hours after they were loaded', async () => {
     fakeClock();

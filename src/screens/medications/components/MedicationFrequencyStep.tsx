@@ -12,7 +12,14 @@ import { Text } from '../../../ui/Text';
 import { DARK_GREY, DEFAULTS } from '../../../ui/theme';
 import { RecurrenceRepeatsEverySection } from '../../shared/recurrence/sections/RecurrenceRepeatsEverySection';
 import { renderRelatedComponent } from '../../shared/recurrence/sections/renderRelatedComponent';
-import { getInitialTimeBetweenDosages, getIsScheduledOnceADay, shouldResetDoses, type FrequencySnapshot, type RepeatsEveryMethod } from '../doseSchedule';
+import {
+  getInitialTimeBetweenDosages,
+  getIsScheduledOnceADay,
+  isWholeNumberText,
+  shouldResetDoses,
+  type FrequencySnapshot,
+  type RepeatsEveryMethod,
+} from '../doseSchedule';
 import { WizardStepFrame, type WizardStepProps } from './wizardStepParts';
 
 /** How often the medication repeats, and how many times a day when it repeats every day. */
@@ -31,7 +38,7 @@ export function MedicationFrequencyStep({ wizard, originatingStartDateString, on
   const isEvery = method === STRINGS.every;
   const disabled =
     (isEveryday && (numOfTimesPerDay === undefined || numOfTimesPerDay === '')) ||
-    (isEvery && !rule.interval.value) ||
+    (isEvery && !isWholeNumberText(rule.interval.value)) ||
     (isEvery && rule.frequency.value === STRINGS.eventRecurrenceWeekly && rule.recurringDays.value.length === 0);
 
   const apply = () => {

@@ -3,7 +3,7 @@ import { STRINGS } from '../../../constants/strings';
 import { PrimaryButton } from '../../../ui/buttons';
 import { DEFAULTS } from '../../../ui/theme';
 import { RecurrenceEndsSection } from '../../shared/recurrence/sections/RecurrenceEndsSection';
-import { getIsScheduledOnceADay } from '../doseSchedule';
+import { getIsScheduledOnceADay, isWholeNumberText } from '../doseSchedule';
 import { WizardStepFrame, type WizardStepProps } from './wizardStepParts';
 
 /** When the medication stops: never, on a date, or after a number of days or occurrences. */
@@ -11,7 +11,7 @@ export function MedicationStopTakingStep({ wizard, originatingStartDateString, o
   const { recurrenceRuleManager: rule, repeatsEveryMethod } = wizard;
   const isEveryday = getIsScheduledOnceADay(repeatsEveryMethod, rule.interval.value, rule.frequency.value);
   const unitsOf = (count: number) => (isEveryday ? (STRINGS.days(count).split(' ')[1] ?? '') : STRINGS.occurrences(count));
-  const disabled = rule.endMethod.value === STRINGS.after && !rule.numOfOccurrences.value;
+  const disabled = rule.endMethod.value === STRINGS.after && !isWholeNumberText(rule.numOfOccurrences.value);
 
   return (
     <WizardStepFrame

@@ -2,13 +2,11 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../../constants/backendPaths';
 import { ERRORS } from '../../../constants/errors';
 import { STRINGS } from '../../../constants/strings';
-import { fromMedicationTrackingLogsDto } from '../../../model/medications';
 import { dialog } from '../../../platform/dialog';
 import { logError } from '../../../services/analytics';
-import { postToOrlavo } from '../../../services/backendClient';
+import { markDose } from '../../../services/api/medications';
 import { AuthContext } from '../../../stores/auth';
 import { useCareRecipients } from '../../../stores/careRecipients';
 import { useEvents } from '../../../stores/events';
@@ -16,15 +14,9 @@ import { useMedications } from '../../../stores/medications';
 import { BaseButton } from '../../../ui/buttons';
 import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { COLORS, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
-import { messageOf } from '../../../utils/errors';
 import { noop } from '../../../utils/noop';
-import {
-  doseControlOf,
-  trackingLogRequestBody,
-  type DoseStatus,
-  type MedicationDose,
-  type TrackingLogReply,
-} from './medicationStatus';
+import { useWrite } from '../useWrite';
+import { doseControlOf, doseMarkOf, type DoseStatus, type MedicationDose } from './medicationStatus';
 
 export interface MedicationTakenButtonProps {
   readonly medEventItem: MedicationDose;
@@ -56,35 +48,40 @@ export function MedicationTakenButton({
   const { isWithinStatusManagementThreshold, updateMedEventTrackingLogStatus } = useEvents();
   const { isAdminOrhasWritePermissions } = useMedications();
   const canChange = isAdminOrhasWritePermissions && selectedCareRecipientId !== null && isCareRecipientsExist === true;
+  const { run } = useWrite();
 
   const control = doseControlOf(medEventItem, isWithinStatusManagementThreshold);
   if (control === 'none') return <>{tooEarlyToDisplayRenderer()}</>;
   const isTaken = control === 'taken';
 
+  // One mark at a time: a press while one is on its way sends nothing and leaves the host's loader as it is.
   const send = async (status: DoseStatus) => {
-    onStatusUpdate(true);
-    try {
-      const reply = await postToOrlavo<TrackingLogReply>(
-        session,
-        ORLAVO_BACKEND_PATHS.medicationTrackingLogs,
-        trackingLogRequestBody(medEventItem, status),
-      );
-      if (reply?.medication_tracking_log) {
-        const log = fromMedicationTrackingLogsDto(reply.medication_tracking_log);
-        updateMedEventTrackingLogStatus(log.calendarEventId!, log.status!, log.occurrenceDate ?? undefined);
-        statusStateHandler(log.status!);
-      } else {
-        logError(ANALYTICS_ERRORS.medicationEventUpdateLogStatusResponseEmpty);
-      }
-    } catch (error) {
-      logError(ANALYTICS_ERRORS.medicationEventUpdateLogStatusFailedWithException);
-      dialog.alert(
-        ERRORS.failedUpdatingObjectTitle(`${STRINGS.medication} ${STRINGS.event} ${STRINGS.status}`),
-        ERRORS.failedUpdatingObjectDescription(messageOf(error)),
-      );
-    } finally {
-      onStatusUpdate(false);
-    }
+    let started = false;
+    await run(
+      () => {
+        started = true;
+        onStatusUpdate(true);
+        return markDose(session, doseMarkOf(medEventItem, status));
+      },
+      {
+        done: (log) => {
+          if (!log) {
+            logError(ANALYTICS_ERRORS.medicationEventUpdateLogStatusResponseEmpty);
+            return;
+          }
+          updateMedEventTrackingLogStatus(log.calendarEventId!, log.status!, log.occurrenceDate ?? undefined);
+          statusStateHandler(log.status!);
+        },
+        failed: (reason) => {
+          logError(ANALYTICS_ERRORS.medicationEventUpdateLogStatusFailedWithException);
+          dialog.alert(
+            ERRORS.failedUpdatingObjectTitle(`${STRINGS.medication} ${STRINGS.event} ${STRINGS.status}`),
+            ERRORS.failedUpdatingObjectDescription(reason),
+          );
+        },
+      },
+    );
+    if (started) onStatusUpdate(false);
   };
 
   const look = isTaken

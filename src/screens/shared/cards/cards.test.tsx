@@ -5,7 +5,7 @@ import { currentRoute, renderScreenInStack } from '../../../test/screenStack';
 import { AgendaCard } from './AgendaCard';
 import type { CardItem } from './cardItem';
 import { CarouselCard } from './CarouselCard';
-import { doseControlOf, trackingLogRequestBody } from './medicationStatus';
+import { doseControlOf, doseMarkOf } from './medicationStatus';
 import { TagsRow } from './TagsRow';
 
 // TZ is UTC in these tests.
@@ -129,10 +129,10 @@ describe('the dose a mark is sent for', () => {
     ['a dose that does not repeat sends none', { frequency: 'Does not repeat' }, null],
     ['a dose without rule sends none', null, null],
   ] as const)('%s', (_case, rule, day) => {
-    expect(trackingLogRequestBody({ id: 308, startDateTime: start, recurrenceRule: rule }, 'TAKEN')).toEqual({
-      calendar_event_id: 308,
+    expect(doseMarkOf({ id: 308, startDateTime: start, recurrenceRule: rule }, 'TAKEN')).toEqual({
+      calendarEventId: 308,
       status: 'TAKEN',
-      occurrence_date: day,
+      occurrenceDate: day,
     });
   });
 

@@ -1,5 +1,5 @@
 import { STRINGS } from '../../../constants/strings';
-import type { MedicationTrackingLogDto } from '../../../model/medications';
+import type { DoseMark } from '../../../model/medications';
 import { frequencyToIsRecurring } from '../../../stores/datedEntityUtils';
 import { DB_DATE_FORMAT, fromTimestamp, toDateString } from '../../../utils/dateHelpers';
 
@@ -13,23 +13,13 @@ export interface MedicationDose {
 
 export type DoseStatus = typeof STRINGS.medicationStatusTakenEnum | typeof STRINGS.medicationStatusSkippedEnum;
 
-export interface TrackingLogRequestBody {
-  readonly calendar_event_id: number | null | undefined;
-  readonly status: DoseStatus;
-  /** The dose's own day when it repeats; null for a one-time dose. */
-  readonly occurrence_date: string | null;
-}
-
-export interface TrackingLogReply {
-  readonly medication_tracking_log?: MedicationTrackingLogDto | null;
-}
-
-export function trackingLogRequestBody(dose: MedicationDose, status: DoseStatus): TrackingLogRequestBody {
+/** What a press sends for the dose: its event, the status, and its own day when it repeats (none for a one-time dose). */
+export function doseMarkOf(dose: MedicationDose, status: DoseStatus): DoseMark {
   const isRecurring = frequencyToIsRecurring(dose.recurrenceRule?.frequency);
   return {
-    calendar_event_id: dose.id,
+    calendarEventId: dose.id,
     status,
-    occurrence_date: isRecurring ? (toDateString(fromTimestamp(dose.startDateTime), DB_DATE_FORMAT) ?? null) : null,
+    occurrenceDate: isRecurring ? (toDateString(fromTimestamp(dose.startDateTime), DB_DATE_FORMAT) ?? null) : null,
   };
 }
 
