@@ -176,7 +176,7 @@ describe('archive and delete', () => {
 
   test.each<[string, number, Record<string, unknown>]>([
     ['with a reminders record', 801, { entity_id: 801, entity_type: 'MEDICATION', reminders_rules: { items: 0 } }],
-    ['without one: no entity type', 804, { entity_id: 804, reminders_rules: { items: 0 } }],
+    ['without one: the kind all the same, which the backend needs', 804, { entity_id: 804, entity_type: 'MEDICATION', reminders_rules: { items: 0 } }],
   ])('deleting %s: cancelled, then an empty reminder list', async (_case, id, reminderFields) => {
     await openDetails(demoMedication(id));
     await fireEvent.press(await screen.findByTestId('medication-details-delete'));
@@ -187,6 +187,7 @@ describe('archive and delete', () => {
     const [reminders] = await world.requests((r) => r.method === 'POST' && r.url === '/v1/reminders');
     expect(reminders.fields).toEqual(reminderFields);
     expect(toasts).toEqual([expect.objectContaining({ text: 'Medication was successfully deleted' })]);
+    expect(analytics.errors()).not.toContain('failed-updating-reminders');
   });
 
   test.each<[string, number, number, boolean]>([

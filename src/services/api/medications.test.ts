@@ -96,7 +96,7 @@ const WRITES: WriteCase[] = [
   },
   {
     name: 'the reminders of a deleted medication cleared',
-    write: () => clearMedicationReminders(session, 801, 'MEDICATION'),
+    write: () => clearMedicationReminders(session, 801),
     method: 'POST',
     path: '/v1/reminders',
     fields: { entity_id: 801, entity_type: 'MEDICATION', reminders_rules: { items: 0 } },

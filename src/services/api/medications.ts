@@ -1,5 +1,6 @@
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
+import { WIRE_VALUE_STRINGS } from '../../constants/wireValues';
 import { STRINGS } from '../../constants/strings';
 import {
   fromMedicationDto,
@@ -119,15 +120,11 @@ export async function setMedicationStatus(
 }
 
 /**
- * Empties a deleted medication's reminder list. The kind of item is sent as
- * its reminders record names it, and left out when it has none.
+ * Empties a deleted medication's reminder list. The kind is always sent: a
+ * list of no kind names no item, and the backend refuses it.
  */
-export async function clearMedicationReminders(
-  session: BackendSession,
-  medicationId: number,
-  entityType: string | null | undefined,
-): Promise<WriteResult<Reminders | null>> {
-  const body = { entity_id: medicationId, ...(entityType ? { entity_type: entityType } : {}), reminders_rules: [] };
+export async function clearMedicationReminders(session: BackendSession, medicationId: number): Promise<WriteResult<Reminders | null>> {
+  const body = { entity_id: medicationId, entity_type: WIRE_VALUE_STRINGS.reminderEntityTypeMedication, reminders_rules: [] };
   const reply = await resultOf(postToOrlavo<RemindersDto>(session, ORLAVO_BACKEND_PATHS.reminders, body));
   return mapDone(reply, (dto) => (dto === null ? null : fromRemindersDto(dto)));
 }

@@ -272,10 +272,9 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
       const deleted = await api.setMedicationStatus(session, medication.id, STRINGS.medicationStatusEnumCancelled);
       if (deleted.kind !== 'done') return deleted;
       const id = deleted.value?.id ?? medication.id;
-      const entityType = medication.reminders?.entityType;
       // The medication is gone: its reminders are cleared on a best effort, and the deletion stands whatever they answer.
-      let cleared = await api.clearMedicationReminders(session, id, entityType);
-      if (cleared.kind === 'failed') cleared = await api.clearMedicationReminders(session, id, entityType);
+      let cleared = await api.clearMedicationReminders(session, id);
+      if (cleared.kind === 'failed') cleared = await api.clearMedicationReminders(session, id);
       if (cleared.kind === 'failed') logError(ANALYTICS_ERRORS.failedUpdatingReminders);
       void loadMedications();
       return deleted;
