@@ -232,7 +232,8 @@ describe('saving an edited task', () => {
       ['PUT', '/v1/tasks/101'],
       ['POST', '/v1/reminders'],
     ]);
-    expect(sent[0][2]).not.toHaveProperty('due_date');
+    // Sent as null: a backend that keeps fields left out would keep the old date.
+    expect(sent[0][2]).toMatchObject({ due_date: null });
     expect(sent[1][2]).toEqual({ entity_type: 'TASK', entity_id: 101, reminders_rules: { items: 0 } });
     expect(currentRoute()?.params).toMatchObject({ task: { id: 101, dueDate: null, reminders: { remindersRules: [] } } });
   });

@@ -226,17 +226,22 @@ describe('deleting', () => {
     expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
   });
 
-  it('stays open without reloading when the reminders cannot be cleared', async () => {
+  test.each([
+    ['once: it is tried again', 1, 2, []],
+    ['twice: the rules left behind are logged', 2, 2, ['failed-updating-reminders']],
+  ])('reports the task gone, reloads and goes back when clearing its reminders fails %s', async (_case, failures, posts, errors) => {
     await openTask(101);
-    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, times: failures, uid: world.session.account.uid });
     await world.clearRequests();
     await pressDelete();
     await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
 
-    expect(await screen.findByText('Failed during reminder deletion')).toBeTruthy();
-    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
-    expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=')).toEqual([]);
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    expect(screen.queryByText(/^Failed during/)).toBeNull();
+    expect(await world.requestsTo('POST', '/v1/reminders')).toHaveLength(posts);
+    expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1);
     expect((await storedTask(101)).status).toBe('Cancelled');
+    expect(analytics.errors().filter((name) => name === 'failed-updating-reminders')).toEqual(errors);
   });
 });
 

@@ -263,7 +263,7 @@ describe('editing an event that does not repeat', () => {
   });
 
   test.each([
-    ['no reply, as after an expired sign-in', undefined, false],
+    ['a reply without a body', null, false],
     ['a reply that is no event', {}, true],
   ])('an update that ends with %s lands on the tab bar', async (_case, reply, reported) => {
     jest.spyOn(backendClient, 'putToOrlavo').mockResolvedValue(reply as never);

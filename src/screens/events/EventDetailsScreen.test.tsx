@@ -268,15 +268,22 @@ describe('deleting', () => {
     expect(await daysListed(301)).toEqual(['2027-01-05']);
   });
 
-  it('goes back all the same when the reminders cannot be cleared; an event without reminders clears an empty event list', async () => {
+  test.each([
+    ['once: it is tried again', 1, []],
+    ['twice: the rules left behind are logged', 2, ['failed-updating-reminders']],
+  ])('goes back all the same when clearing the reminders fails %s; an event without reminders clears an empty event list', async (_case, failures, errors) => {
     const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openEvent(demoEventCard(307, { reminders: null }));
-    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, times: failures, uid: world.session.account.uid });
     await fireEvent.press(headerDelete());
     await fireEvent.press(dialogButton('Delete'));
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
-    expect(post.mock.calls[0][2]).toEqual({ entity_type: 'CALENDAR_EVENT', entity_id: 307, reminders_rules: [] });
+    expect(post.mock.calls.map((call) => call[2])).toEqual([
+      { entity_type: 'CALENDAR_EVENT', entity_id: 307, reminders_rules: [] },
+      { entity_type: 'CALENDAR_EVENT', entity_id: 307, reminders_rules: [] },
+    ]);
     expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(analytics.errors().filter((name) => name === 'failed-updating-reminders')).toEqual(errors);
   });
 });
 

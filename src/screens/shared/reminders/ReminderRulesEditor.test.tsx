@@ -5,13 +5,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import type { CalendarEvent, Reminders } from '../../../model';
+import { getReminders } from '../../../services/api/reminders';
 import { emit } from '../../../services/eventBus';
 import { resetBackendData } from '../../../test/appStack';
 import { SignedIn } from '../../../test/render';
 import { screenTestWorld } from '../../../test/world';
 import { Text } from '../../../ui/Text';
 import { ReminderRulesEditor, type ReminderRulesEditorProps } from './ReminderRulesEditor';
-import { getReminders } from './remindersApi';
 import type { ReminderEntity } from './useReminderRulesEditor';
 
 const Stack = createNativeStackNavigator();
@@ -244,7 +244,8 @@ describe('backend mode', () => {
     let reminders: Reminders | undefined;
     // Inside act: the editor's own replies may land meanwhile.
     await act(async () => {
-      reminders = await getReminders({ getToken: async () => world.session.account.idToken }, 'CALENDAR_EVENT', 301);
+      const read = await getReminders({ getToken: async () => world.session.account.idToken }, 'CALENDAR_EVENT', 301);
+      if (read.kind === 'done' && read.value) reminders = read.value;
     });
     return reminders?.remindersRules;
   };
