@@ -535,6 +535,18 @@ describe('a save that does not go through', () => {
     expect(world.backend.store.collection('events').filter((e) => e.title === 'Dentist')).toHaveLength(1);
   });
 
+  it('keeps the loader up until the reminders after the update are in', async () => {
+    await openEdit(demoEventCard(301));
+    await typeTitle('Cardiology: results');
+    await addFifteenMinutes();
+    await world.fault('POST', '/v1/reminders', { delayMs: 800, uid: world.session.account.uid });
+    await press('Done');
+    await waitFor(async () => expect(await world.requestsTo('POST', '/v1/reminders')).toHaveLength(1));
+    // Still loading, not fading out.
+    expect(screen.getByLabelText('Loading').props.animating).toBe(true);
+    await waitFor(() => expect(screen.getByText('details of 301')).toBeTruthy());
+  });
+
   it('asks before the system back too, and leaves once told to', async () => {
     await openEdit(demoEventCard(301));
     await typeTitle('Cardiology: results');

@@ -14,8 +14,9 @@ import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
-import type { ApplyToScope, EditedEvent } from '../../services/api/events';
+import type { ApplyToScope, EditedEvent, EditorBodyOptions } from '../../services/api/events';
 import { postReminders } from '../../services/api/reminders';
+import { done, type WriteResult } from '../../services/api/result';
 import type { Saved } from '../../services/api/saved';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { setStateFromStoredValueIfNeeded, storeState } from '../../services/persistedState';
@@ -192,16 +193,22 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
     return record ?? undefined;
   };
 
-  // The update stands (the store reloads at once); the reminders follow when they or the all-day field changed.
-  const afterUpdate = async (saved: Saved<EventCard>) => {
+  // The update, then (when the reminders or the all-day field changed) the
+  // rules for the event the reply names: one write under the loader.
+  const updateWithReminders = async (edited: EditedEvent, options: EditorBodyOptions) => {
+    const updated = await updateEvent(event?.id, edited, options, resetMonths);
+    if (updated.kind !== 'done') return updated;
+    const id = updated.value.record?.id;
+    const posted = (remindersChanged || allDayChanged) && id !== undefined ? await postReminders(session, { ...reminders, entityId: id }) : undefined;
+    return done({ saved: updated.value, posted });
+  };
+
+  // The update stands (the store reloaded at once); the details show it with the rules as stored.
+  const afterUpdate = ({ saved, posted }: { saved: Saved<EventCard>; posted?: WriteResult<Reminders | null> }) => {
     const card = savedCard(saved);
     if (!card) return;
-    if (!remindersChanged && !allDayChanged) {
-      openDetails(card, reminders);
-      return;
-    }
-    const posted = await postReminders(session, { ...reminders, entityId: card.id });
-    if (posted.kind === 'done') openDetails(card, posted.value ?? { ...reminders, entityId: card.id });
+    if (!posted) openDetails(card, reminders);
+    else if (posted.kind === 'done') openDetails(card, posted.value ?? { ...reminders, entityId: card.id });
     else if (posted.kind === 'failed') {
       openDetails(card, event?.reminders, { text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders), type: TOAST_TYPES.information });
     }
@@ -233,7 +240,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
         failed: (reason) => dialog.alert(ERRORS.failedCreatingObjectTitle(entityName), ERRORS.failedCreatingObjectDescription(reason)),
       });
     } else if (anythingChanged || scope === STRINGS.eventSingleRecurrenceEnum || scope === STRINGS.eventFutureRecurrencesEnum) {
-      void run(() => updateEvent(event?.id, edited, options, resetMonths), {
+      void run(() => updateWithReminders(edited, options), {
         done: afterUpdate,
         failed: (reason) => dialog.alert(ERRORS.failedUpdatingObjectTitle(entityName), ERRORS.failedUpdatingObjectDescription(reason)),
       });
