@@ -2,7 +2,9 @@ import { expect, test } from './support/test';
 
 import { CarePlanPage, TaskDetailsPage, TaskEditorPage } from './pages/CarePlanPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
-import { backendRequest, injectBackendFault, resetBackend } from './support/backend';
+import { loadFixture } from '../local-backend/src/store';
+import { backendRequest, injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
+import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
 test.beforeEach(async () => {
@@ -11,12 +13,12 @@ test.beforeEach(async () => {
 
 const TEST_DEVICE = '__ORLAVO_TEST_DEVICE__';
 
-async function openCarePlan(page: Parameters<typeof startSignedIn>[0]) {
+async function openCarePlan(page: Parameters<typeof startSignedIn>[0], credentials: { email: string; password: string } = DEMO) {
   // A device that lets notifications through, so reminders can be set without the permission notice.
   await page.addInitScript((name) => {
     (window as unknown as Record<string, unknown>)[name] = { notifications: { permission: 'granted', shown: [] } };
   }, TEST_DEVICE);
-  await startSignedIn(page, DEMO, TOUR_DONE);
+  await startSignedIn(page, credentials, TOUR_DONE);
   const tabs = new TabBarPage(page);
   await tabs.open();
   await tabs.tab('CarePlan').click();
@@ -76,21 +78,65 @@ test('the care plan is grouped and filtered, and a new task is created, seen, co
   expect((stored.body as { title: string }[]).map((task) => task.title)).not.toContain('Buy a shower chair');
 });
 
-test('a save the backend refuses shows the failure and keeps the form', async ({ page }) => {
-  const carePlan = await openCarePlan(page);
-  await carePlan.addTask().click();
+test('a task save: a 500 keeps the form, the retry pressed twice on a slow reply makes one task, and a lapsed session asks to sign in again with the form behind', async ({ page }) => {
+  // An account of its own, since the lapse deletes it; on Eleanor's care team like the demo caregiver.
+  const email = `planner.${Date.now()}@orlavo.test`;
+  const account = await signUpUser(email);
+  await verifyEmail(account.uid);
+  const family = loadFixture();
+  await seedBackend({
+    users: [
+      ...family.users,
+      { id: 61, firebase_user_id: account.uid, name: 'Robin Planner', email, image_url: null, email_verified: true, eula_verified: true, service_agreement_signed: true },
+    ],
+    care_team_members: [
+      ...(family.care_team_members as object[]),
+      { care_recipient_id: 1, user_id: 61, user_name: 'Robin Planner', image_url: null, care_team_role: 'STANDARD', care_categories_responsibilities: [] },
+    ],
+  });
+  const carePlan = await openCarePlan(page, { email, password: 'secret-pass-1' });
   const editor = new TaskEditorPage(page);
-  await editor.title().fill('Buy a shower chair');
-  await editor.choose('Priority', 'Next in line');
-  await editor.choose('Category', 'Legal');
-
-  await injectBackendFault('POST', '/v1/tasks', { status: 500, uid: DEMO.uid });
-  await editor.save('Add').click();
-
   const dialogs = new DialogPage(page);
+  const fillTask = async (title: string) => {
+    await carePlan.addTask().click();
+    await editor.title().fill(title);
+    await editor.choose('Priority', 'Next in line');
+    await editor.choose('Category', 'Legal');
+  };
+
+  await fillTask('Buy a shower chair');
+  await injectBackendFault('POST', '/v1/tasks', { status: 500, uid: account.uid });
+  await editor.save('Add').click();
   await expect(dialogs.title()).toHaveText('Failed during task creation');
+  // The reason in the user's words, once: no library code, no doubled full stop.
+  await expect(page.getByTestId('dialog-message')).toHaveText(/^Creation failed: Internal error\.\s+Please try again later$/);
   await dialogs.button('OK').click();
-  await expect(editor.screen()).toBeVisible();
   await expect(editor.title()).toHaveValue('Buy a shower chair');
   await expect(page.getByRole('button', { name: 'Priority: Next in line' })).toBeVisible();
+
+  await injectBackendFault('POST', '/v1/tasks', { delayMs: 1_500, uid: account.uid });
+  await editor.save('Add').click();
+  await editor.save('Add').click();
+  await expect(carePlan.viewing()).toHaveText('Viewing:  14 / 19');
+  await carePlan.group('Next in line').click();
+  await expect(carePlan.taskRow('Buy a shower chair')).toHaveCount(1);
+  const creations = (await receivedBackendRequests()).filter((r) => r.method === 'POST' && r.url === '/v1/tasks');
+  expect(creations).toHaveLength(2);
+
+  await fillTask('Call the pharmacy');
+  await deleteUser(account.uid);
+  // The emulator refuses a deleted account's token renewal as a malformed request; the real token
+  // service answers USER_NOT_FOUND, on which the SDK drops the user. Answer as the real one does.
+  await page.route('**/securetoken.googleapis.com/**', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
+    }),
+  );
+  await editor.save('Add').click();
+  await expect(dialogs.title()).toHaveText('Your sign in session expired');
+  await expect(dialogs.dialogs()).toHaveCount(1);
+  await expect(editor.screen()).toBeVisible();
+  await expect(editor.title()).toHaveValue('Call the pharmacy');
 });

@@ -6,7 +6,8 @@ import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import type { Reminders } from '../../model/events';
 import type { AddOrEditTaskParams } from '../../navigation/params/careplan';
-import { emit } from '../../services/eventBus';
+import { emit, on, removeAllListeners } from '../../services/eventBus';
+import { dialogMessage } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
@@ -232,7 +233,8 @@ describe('saving an edited task', () => {
       ['PUT', '/v1/tasks/101'],
       ['POST', '/v1/reminders'],
     ]);
-    expect(sent[0][2]).not.toHaveProperty('due_date');
+    // Sent as null: a backend that keeps fields left out would keep the old date.
+    expect(sent[0][2]).toMatchObject({ due_date: null });
     expect(sent[1][2]).toEqual({ entity_type: 'TASK', entity_id: 101, reminders_rules: { items: 0 } });
     expect(currentRoute()?.params).toMatchObject({ task: { id: 101, dueDate: null, reminders: { remindersRules: [] } } });
   });
@@ -310,5 +312,103 @@ describe('saving an edited task', () => {
       careRecipientId: 1,
       userMessage: { text: 'Failed during reminders update', type: 'toastInformation' },
     });
+  });
+});
+
+describe('a save that does not go through', () => {
+  const reLogin = jest.fn();
+  beforeEach(() => {
+    reLogin.mockClear();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  /** Each kind of save: the form it starts from, what is typed, and the request it sends. */
+  const SAVES = {
+    'a new task': {
+      open: async () => {
+        await openNew();
+        await choose('Priority', 'Next in line');
+        await choose('Category', 'Legal');
+      },
+      typed: 'Buy a shower chair',
+      button: 'Add',
+      request: ['POST', '/v1/tasks'],
+      failure: 'Failed during task creation',
+    },
+    'a changed task': {
+      open: () => openEdited(105),
+      typed: 'Update the power of attorney',
+      button: 'Done',
+      request: ['PUT', '/v1/tasks/105'],
+      failure: 'Failed during task update',
+    },
+    'changed reminders alone': {
+      open: async () => {
+        await openEdited(101, REMINDERS_101);
+        await press('Delete 1 Day before');
+      },
+      typed: undefined,
+      button: 'Done',
+      request: ['POST', '/v1/reminders'],
+      failure: 'Failed during reminders creation',
+    },
+  } as const;
+  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
+  const CASES = Object.keys(SAVES).flatMap((save) => Object.keys(FAULTS).map((fault) => [save, fault] as [keyof typeof SAVES, keyof typeof FAULTS]));
+
+  test.each(CASES)('%s meeting %s keeps the editor with what was typed', async (kind, fault) => {
+    const save = SAVES[kind];
+    await save.open();
+    if (save.typed) await fireEvent.changeText(screen.getByLabelText('Title'), save.typed);
+    const shape = FAULTS[fault];
+    if (shape) await world.fault(save.request[0], save.request[1], { ...shape, uid: world.session.account.uid });
+    else await world.lapseSession();
+    await world.clearRequests();
+    await press(save.button);
+
+    if (shape) {
+      expect(await screen.findByText(save.failure)).toBeTruthy();
+      expect(dialogMessage(screen)).toMatch(/^Creation failed: |^Update failed: /);
+      expect(reLogin).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      // The next press does not close it either.
+      await press(save.button);
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(2));
+    }
+    await world.settle();
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditTask);
+    if (save.typed) expect(screen.getByLabelText('Title').props.value).toBe(save.typed);
+    expect(await world.requestsTo('GET', '/v1/tasks')).toEqual([]);
+  });
+
+  it('pressed twice while the reply is slow creates one task', async () => {
+    await openNew();
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Buy a shower chair');
+    await choose('Priority', 'Next in line');
+    await choose('Category', 'Legal');
+    await world.fault('POST', '/v1/tasks', { delayMs: 600, uid: world.session.account.uid });
+    await press('Add');
+    await press('Add');
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    await world.settle();
+    expect(world.backend.store.collection('tasks').filter((task) => task.title === 'Buy a shower chair')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a day that does not exist, once editing ends', '02/30/2027', true, 'Invalid Date. Format must be MM/DD/YYYY'],
+    ['a letter, while typing', '1x', false, 'Please use only numbers'],
+  ])('a due date the field cannot read blocks the save: %s', async (_case, typed, endEditing, message) => {
+    await openEdited(101, REMINDERS_101);
+    await typeDueDate(typed);
+    if (endEditing) await fireEvent(screen.getByLabelText('Due Date'), 'endEditing');
+    await press('Done');
+    expect(within(dialog()).getByText('Invalid Task')).toBeTruthy();
+    expect(dialogMessage(screen)).toBe(message);
+    expect(await writes()).toEqual([]);
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditTask);
   });
 });

@@ -1,22 +1,22 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { Reminders, ReminderRule } from '../../model/events';
-import { fromTaskDto, type TaskDto } from '../../model/tasks';
 import type { AddOrEditTaskParams, TaskParam, UserMessage } from '../../navigation/params/careplan';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
-import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
+import { postReminders } from '../../services/api/reminders';
+import type { Saved } from '../../services/api/saved';
+import type { EditedTask } from '../../services/api/tasks';
 import { AuthContext } from '../../stores/auth';
-import { parseTasks } from '../../stores/datedEntityUtils';
+import type { TaskCard } from '../../stores/datedEntityUtils';
 import { useStaticValues } from '../../stores/staticValues';
 import { useTasks } from '../../stores/tasks';
 import { BackButton } from '../../ui/buttons';
@@ -27,15 +27,14 @@ import { Text } from '../../ui/Text';
 import { DEFAULTS } from '../../ui/theme';
 import { ARRAYS } from '../../ui/lookups/displayTables';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, getUserTimezone, toDateString } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
+import { EditorSaveFooter } from '../shared/EditorSaveFooter';
+import { editorStyles } from '../shared/editorStyles';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
-import { postReminders } from '../shared/reminders/remindersApi';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
 import { NOT_ASSIGNED, type MemberRecord } from './carePlanRules';
 import { AssignedToField } from './components/AssignedToField';
 import { useCareTeamMembers } from './hooks/useCareTeamMembers';
-import { taskEditorBody } from './taskBodies';
-import { EditorSaveFooter } from '../shared/EditorSaveFooter';
-import { editorStyles } from '../shared/editorStyles';
 
 type Props = ScreenProps<typeof ROUTES.addOrEditTask>;
 
@@ -81,7 +80,9 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
   const { task, careRecipientId } = route.params;
   const isNew = task.id === undefined || task.id === null;
   const session = useContext(AuthContext);
-  const { refreshAndGet } = useTasks();
+  const { refreshAndGet, createTask, updateTask } = useTasks();
+  // One save at a time: a second press while one is on its way would create the task twice.
+  const { run } = useWrite();
   const { taskStatuses, taskPriorities, taskCategories } = useStaticValues();
   const bottomPadding = useFormBottomPadding();
   const { hasBottomInsets } = useBottomInsets();
@@ -124,87 +125,48 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
   const isAnyFieldChanged = Object.values(changed).some(Boolean);
   const hasUnsavedChanges = isAnyFieldChanged || isRemindersChanged;
 
-  // Every way out (the back control, the system back, a gesture) asks first
-  // while something changed; a save leaves without asking.
-  const isLeavingBySave = useRef(false);
-  const unsaved = useRef(hasUnsavedChanges);
-  useEffect(() => {
-    unsaved.current = hasUnsavedChanges;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (isLeavingBySave.current || !unsaved.current) return;
-        event.preventDefault();
-        dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-          {
-            text: STRINGS.leave,
-            style: 'destructive',
-            onPress: () => {
-              isLeavingBySave.current = true;
-              navigation.dispatch(event.data.action);
-            },
-          },
-          { text: STRINGS.stay, style: 'cancel' },
-        ]);
-      }),
-    [navigation],
-  );
-
-  const leaveTo = (go: () => void) => {
-    isLeavingBySave.current = true;
-    go();
-  };
+  // Every way out asks first while something changed; a save leaves without asking.
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, hasUnsavedChanges);
 
   const showDetails = (shown: TaskParam, shownReminders: Reminders | null | undefined, userMessage?: UserMessage) =>
     // Back to the details below the editor, which follow their new parameters.
-    leaveTo(() =>
+    leaveWithoutAsking(() =>
       navigation.popTo(ROUTES.taskDetails, {
         task: { ...shown, reminders: shownReminders },
         careRecipientId: shown.careRecipientId,
         ...(userMessage ? { userMessage } : {}),
       }),
     );
-  const goToTabs = () => leaveTo(() => navigation.popTo(ROUTES.allTabs));
+  const goToTabs = () => leaveWithoutAsking(() => navigation.popTo(ROUTES.allTabs));
+  const goToTabsUnread = () => {
+    logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(STRINGS.task));
+    goToTabs();
+  };
 
-  const afterTaskReply = async (reply: unknown) => {
-    if (isNew || reply === undefined || reply === null || reply === '') {
-      goToTabs();
+  // The update stands; the reminders follow when they, or whether there is a due date, changed.
+  const afterUpdate = async ({ record: saved, unreadable }: Saved<TaskCard>) => {
+    if (!saved) {
+      if (unreadable) goToTabsUnread();
+      else goToTabs();
       return;
     }
-    const saved = parseTasks([fromTaskDto(reply as TaskDto)])[0];
-    const hasDueDate = !!dueDate;
-    const followsWithReminders = isRemindersChanged || (changed.dueDate && (!hasDueDate || !task.dueDate));
+    const followsWithReminders = isRemindersChanged || (changed.dueDate && (!dueDate || !task.dueDate));
     if (!followsWithReminders) {
       showDetails(saved, reminders);
       return;
     }
-    let stored: Reminders | undefined;
-    try {
-      stored = await postReminders(session, reminders);
-    } catch {
-      showDetails(saved, task.reminders, {
-        text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders),
-        type: STRINGS.toastInformation,
-      });
-      return;
+    const posted = await postReminders(session, reminders);
+    if (posted.kind === 'done') {
+      // A reply without a body cannot be shown.
+      if (posted.value) showDetails(saved, posted.value);
+      else goToTabsUnread();
+    } else if (posted.kind === 'failed') {
+      showDetails(saved, task.reminders, { text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders), type: STRINGS.toastInformation });
     }
-    // A reply without a body cannot be shown: the after-save failure takes over.
-    if (!stored) throw new Error('The reminders reply has no body');
-    showDetails(saved, stored);
+    // Signed out: the editor stays behind the re-login alert.
   };
 
-  const afterSave = (step: () => void | Promise<void>) => {
-    Promise.resolve()
-      .then(step)
-      .catch(() => {
-        logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(STRINGS.task));
-        goToTabs();
-      });
-    void refreshAndGet();
-  };
-
-  const editedTask = () => ({
+  const editedTask = (): EditedTask => ({
     careRecipientId: isNew ? careRecipientId : task.careRecipientId,
     title,
     description,
@@ -212,53 +174,36 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
     priority,
     status,
     assigneeUserId: assignee.userId,
-    dueDate,
+    dueDate: dueDate ?? null,
   });
-
-  // One save at a time: a second press while the first runs would create the
-  // task twice. A save that succeeds leaves the screen; a failed one frees it.
-  const isSaving = useRef(false);
-  const whileSaving = <T,>(request: Promise<T>) => {
-    isSaving.current = true;
-    return request.catch((error: unknown) => {
-      isSaving.current = false;
-      throw error;
-    });
-  };
 
   const save = () => {
     if (isNew) {
-      whileSaving(postToOrlavo(session, ORLAVO_BACKEND_PATHS.tasks, taskEditorBody(editedTask(), reminders.remindersRules))).then(
-        (reply) => afterSave(() => afterTaskReply(reply)),
-        (error: unknown) =>
-          dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.task), ERRORS.failedCreatingObjectDescription(messageOf(error))),
-      );
+      void run(() => createTask(editedTask(), reminders.remindersRules), {
+        done: goToTabs,
+        failed: (reason) => dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.task), ERRORS.failedCreatingObjectDescription(reason)),
+      });
     } else if (isAnyFieldChanged) {
-      whileSaving(putToOrlavo(session, `${ORLAVO_BACKEND_PATHS.tasks}/${task.id}`, taskEditorBody(editedTask()))).then(
-        (reply) => afterSave(() => afterTaskReply(reply)),
-        (error: unknown) =>
-          dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.task), ERRORS.failedUpdatingObjectDescription(messageOf(error))),
-      );
+      void run(() => updateTask(task.id as number, editedTask()), {
+        done: afterUpdate,
+        failed: (reason) => dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.task), ERRORS.failedUpdatingObjectDescription(reason)),
+      });
     } else if (isRemindersChanged) {
-      whileSaving(postReminders(session, reminders)).then(
-        (stored) =>
-          afterSave(() => {
-            if (stored) showDetails(task, stored);
-            else goToTabs();
-          }),
-        (error: unknown) =>
-          dialog.alert(
-            ERRORS.failedCreatingObjectTitle(STRINGS.reminders),
-            ERRORS.failedCreatingObjectDescription(messageOf(error)),
-          ),
-      );
+      void run(() => postReminders(session, reminders), {
+        done: (stored) => {
+          void refreshAndGet();
+          if (stored) showDetails(task, stored);
+          else goToTabs();
+        },
+        failed: (reason) =>
+          dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.reminders), ERRORS.failedCreatingObjectDescription(reason)),
+      });
     } else {
-      leaveTo(() => navigation.goBack());
+      leaveWithoutAsking(() => navigation.goBack());
     }
   };
 
   const checkAndSave = () => {
-    if (isSaving.current) return;
     const missing = missingFieldNames({ title, category, priority, status });
     if (missing.length > 0) {
       dialog.alert(
@@ -267,11 +212,17 @@ export function AddOrEditTaskScreen({ navigation, route }: Props) {
       );
       return;
     }
+    // A typed date the field cannot read is no date to save, nor the old one to keep.
+    if (dueDateError) {
+      dialog.alert(ERRORS.submittedObjectIsInvalidTitle(STRINGS.task), dueDateError);
+      return;
+    }
     save();
   };
 
   const changeDate = (date: Date | undefined) => {
-    const day = date ? toDateString(date, DB_DATE_FORMAT) : undefined;
+    // A cleared date is null, so the update clears it on the backend too.
+    const day = (date && toDateString(date, DB_DATE_FORMAT)) || null;
     setReminders((old) => ({ ...old, remindersRules: day ? [...fallbackRules] : [] }));
     setDueDate(day);
     setDueDateError('');

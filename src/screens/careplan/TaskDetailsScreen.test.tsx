@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { TaskDetailsParams } from '../../navigation/params/careplan';
 import { clipboard } from '../../platform/clipboard';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { dialogMessage } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
@@ -226,17 +228,22 @@ describe('deleting', () => {
     expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
   });
 
-  it('stays open without reloading when the reminders cannot be cleared', async () => {
+  test.each([
+    ['once: it is tried again', 1, 2, []],
+    ['twice: the rules left behind are logged', 2, 2, ['failed-updating-reminders']],
+  ])('reports the task gone, reloads and goes back when clearing its reminders fails %s', async (_case, failures, posts, errors) => {
     await openTask(101);
-    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, times: failures, uid: world.session.account.uid });
     await world.clearRequests();
     await pressDelete();
     await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
 
-    expect(await screen.findByText('Failed during reminder deletion')).toBeTruthy();
-    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
-    expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=')).toEqual([]);
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    expect(screen.queryByText(/^Failed during/)).toBeNull();
+    expect(await world.requestsTo('POST', '/v1/reminders')).toHaveLength(posts);
+    expect(await world.requestsTo('GET', '/v1/tasks?care_recipient_id=')).toHaveLength(1);
     expect((await storedTask(101)).status).toBe('Cancelled');
+    expect(analytics.errors().filter((name) => name === 'failed-updating-reminders')).toEqual(errors);
   });
 });
 
@@ -252,5 +259,68 @@ describe('actions', () => {
       name: ROUTES.caregiverMarketplaceWrapper,
       params: { serviceType: 'caregivers', subvertical: 'HANDS_ON', zipCode: '94611' },
     });
+  });
+});
+
+describe('a change that does not go through', () => {
+  const reLogin = jest.fn();
+  beforeEach(() => {
+    reLogin.mockClear();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  const backendStatusOf = (taskId: number) => world.backend.store.collection('tasks').find((t) => t.id === taskId)?.status;
+
+  const CHANGES = {
+    'marking completed': { press: () => fireEvent.press(screen.getByRole('button', { name: 'Completed' })), failure: 'Failed during task update' },
+    deleting: {
+      press: async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+        await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete' }));
+      },
+      failure: 'Failed during task deletion',
+    },
+  } as const;
+  const FAULTS = {
+    'a 500': { status: 500 },
+    'a dropped connection': { drop: true },
+    'a lapsed session': undefined,
+  } as const;
+  const CASES = Object.keys(CHANGES).flatMap((change) => Object.keys(FAULTS).map((fault) => [change, fault] as [keyof typeof CHANGES, keyof typeof FAULTS]));
+
+  test.each(CASES)('%s meeting %s keeps the task and shows no success', async (change, fault) => {
+    await openTask(101);
+    const shape = FAULTS[fault];
+    if (shape) await world.fault('PUT', '/v1/tasks/101', { ...shape, uid: world.session.account.uid });
+    else await world.lapseSession();
+    await world.clearRequests();
+    await CHANGES[change].press();
+
+    if (shape) {
+      expect(await screen.findByText(CHANGES[change].failure)).toBeTruthy();
+      expect(dialogMessage(screen)).toMatch(/^(Update|Deletion) failed: [^.]+\.\n\nPlease try again later$/);
+      expect(reLogin).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    }
+    expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
+    expect(screen.queryByText('Task completed!')).toBeNull();
+    expect(screen.getByText('To Do')).toBeTruthy();
+    expect(backendStatusOf(101)).toBe('To Do');
+    expect(await world.requests((r) => r.url.startsWith('/v1/reminders') || r.url.startsWith('/v1/tasks?'))).toEqual([]);
+  });
+
+  test.each(Object.keys(CHANGES) as (keyof typeof CHANGES)[])('%s pressed twice while the reply is slow sends it once', async (change) => {
+    await openTask(101);
+    await world.fault('PUT', '/v1/tasks/101', { delayMs: 600, uid: world.session.account.uid });
+    await CHANGES[change].press();
+    await CHANGES[change].press();
+    if (change === 'deleting') await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    else expect(await screen.findByText('Task completed!')).toBeTruthy();
+    await world.settle();
+    expect(await world.requestsTo('PUT', '/v1/tasks/101')).toHaveLength(1);
   });
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
@@ -14,7 +13,8 @@ import type { TaskParam, UserMessage } from '../../navigation/params/careplan';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick } from '../../services/analytics';
-import { getFromOrlavo, putToOrlavo } from '../../services/backendClient';
+import { getReminders } from '../../services/api/reminders';
+import { getTaskActions } from '../../services/api/tasks';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useTasks } from '../../stores/tasks';
@@ -27,11 +27,9 @@ import { Text } from '../../ui/Text';
 import { Toast, TOAST_TYPES } from '../../ui/toast';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { fromTimelessDbDateString, SHORT_DETAILED_DATE_FORMAT_OPTIONS } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
-import { getReminders, postReminders } from '../shared/reminders/remindersApi';
+import { useWrite } from '../shared/useWrite';
 import { TaskActionItem } from './components/TaskActionItem';
-import { statusUpdateBody } from './taskBodies';
 
 const ultralight = getThemeColors('ultralight');
 const dark = getThemeColors('dark');
@@ -58,8 +56,10 @@ export function TaskDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
   const { task, userMessage } = route.params;
   const session = useContext(AuthContext);
   const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();
-  const { refreshAndGet } = useTasks();
+  const { refreshAndGet, updateTaskStatus, deleteTask } = useTasks();
   const copy = useCopyToClipboard();
+  // Completing and deleting are one write at a time: a second press sends nothing.
+  const { run } = useWrite();
 
   const [actions, setActions] = useState<readonly TaskAction[]>([]);
   const [reminders, setReminders] = useState<Reminders>(() => task.reminders ?? emptyReminders(task.id));
@@ -86,69 +86,42 @@ export function TaskDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
   useEffect(() => {
     const taskId = task.id;
     if (taskId === undefined || taskId === null) return;
-    getFromOrlavo<TaskAction[]>(session, `${ORLAVO_BACKEND_PATHS.tasks}/${taskId}/actions`).then(
-      (reply) => {
-        if (Array.isArray(reply) && reply.length > 0) setActions(reply);
-      },
-      () => undefined,
-    );
-    getReminders(session, TASK_ENTITY, taskId).then(
-      (loaded) => {
-        if (loaded) setReminders(loaded);
-      },
-      () => undefined,
-    );
+    void getTaskActions(session, taskId).then((result) => {
+      if (result.kind === 'done' && result.value.length > 0) setActions(result.value);
+    });
+    void getReminders(session, TASK_ENTITY, taskId).then((result) => {
+      if (result.kind === 'done' && result.value) setReminders(result.value);
+    });
     // Loaded again only for another task; a new session value is not a new task.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [task.id]);
 
-  const updateStatus = (newStatus: string, onSuccess: () => void, onFailure: (message: string) => void) => {
-    putToOrlavo(session, `${ORLAVO_BACKEND_PATHS.tasks}/${task.id}`, statusUpdateBody(task, newStatus)).then(
-      onSuccess,
-      (error: unknown) => onFailure(messageOf(error)),
-    );
-  };
-
   const markCompleted = () => {
     logButtonClick(ANALYTICS_BUTTON_NAMES.taskDetailsMarkCompleted);
-    updateStatus(
-      STRINGS.taskStatusCompleted,
-      () => {
+    void run(() => updateTaskStatus(task, STRINGS.taskStatusCompleted), {
+      done: () => {
         setToast({ text: STRINGS.taskCompleted, type: TOAST_TYPES.success });
         setIsToastVisible(true);
         setStatus(STRINGS.taskStatusCompleted);
-        void refreshAndGet();
       },
-      (message) =>
-        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.task), ERRORS.failedUpdatingObjectDescription(message)),
-    );
+      failed: (reason) =>
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.task), ERRORS.failedUpdatingObjectDescription(reason)),
+    });
   };
 
-  const deleteTask = () => {
-    updateStatus(
-      STRINGS.taskStatusCancelled,
-      () => {
-        postReminders(session, { ...reminders, remindersRules: [] }).then(
-          async () => {
-            await refreshAndGet();
-            navigation.goBack();
-          },
-          (error: unknown) =>
-            dialog.alert(
-              ERRORS.failedDeletingObjectTitle(STRINGS.reminder),
-              ERRORS.failedDeletingObjectDescription(messageOf(error)),
-            ),
-        );
-      },
-      (message) =>
-        dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.task), ERRORS.failedDeletingObjectDescription(message)),
-    );
+  // Once the task is cancelled it is gone, whatever the clearing of its reminders gives.
+  const deleteConfirmed = () => {
+    void run(() => deleteTask(task, reminders), {
+      done: () => navigation.goBack(),
+      failed: (reason) =>
+        dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.task), ERRORS.failedDeletingObjectDescription(reason)),
+    });
   };
 
   const confirmDelete = () => {
     logButtonClick(ANALYTICS_BUTTON_NAMES.taskDetailsDelete);
     dialog.alert(STRINGS.objectDeletionConfirmationTitle(STRINGS.task.toLowerCase()), STRINGS.changeCannotBeUndone, [
-      { text: STRINGS.delete, style: 'destructive', onPress: deleteTask },
+      { text: STRINGS.delete, style: 'destructive', onPress: deleteConfirmed },
       { text: STRINGS.cancel, style: 'cancel' },
     ]);
   };

@@ -1,7 +1,6 @@
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { KEYS } from '../../constants/keys';
-import { fromTaskDto, type Task, type TaskDto } from '../../model/tasks';
-import { getFromOrlavo, type BackendSession } from '../../services/backendClient';
+import type { Task } from '../../model/tasks';
+import { getTasks, type BackendSession } from '../../services/api/tasks';
 
 // The demo account's care plan also shows the demo care recipient's tasks,
 // so a new demo user sees a full plan whichever care recipient is chosen.
@@ -31,17 +30,10 @@ export async function enrichWithDemoData<T>(
   onDone: (tasks: T, demoTasks: Task[]) => void,
   onFinally?: () => void,
 ): Promise<void> {
-  const query = queryParts.length > 0 ? `&${queryParts.join('&')}` : '';
-  const path = `${ORLAVO_BACKEND_PATHS.tasks}?care_recipient_id=${KEYS.demoCareRecipientId}${query}`;
   try {
-    let demoTasks: Task[] | undefined;
-    try {
-      const reply = await getFromOrlavo<TaskDto[]>(auth, path);
-      if (Array.isArray(reply)) demoTasks = reply.map((record) => fromTaskDto(record));
-    } catch {
-      // A failed demo fetch (or a reply that is no task list) leaves the list as it was; nothing is reported.
-    }
-    if (demoTasks) onDone(tasks, demoTasks);
+    // A failed demo fetch (or a reply that is no task list) leaves the list as it was; nothing is reported.
+    const demo = await getTasks(auth, KEYS.demoCareRecipientId, queryParts);
+    if (demo.kind === 'done') onDone(tasks, demo.value);
   } finally {
     onFinally?.();
   }

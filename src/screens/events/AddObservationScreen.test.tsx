@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { siriShortcuts } from '../../platform/siriShortcuts';
 import type { OrlavoTestDevice, TestDeviceSiri, TestDeviceSound, TestDeviceSpeech } from '../../platform/testGlobals';
 import * as backendClient from '../../services/backendClient';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { signInCarer } from '../../test/family';
-import { stackRouteNames } from '../../test/screenStack';
+import { stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { AddObservationScreen, newObservationShortcut } from './AddObservationScreen';
 
@@ -329,5 +331,64 @@ test('the shortcut offered to Siri', () => {
     isEligibleForPrediction: true,
     suggestedInvocationPhrase: 'New Observation',
     needsSave: true,
+  });
+});
+
+describe('a save that does not go through', () => {
+  const reLogin = jest.fn();
+  beforeEach(() => {
+    reLogin.mockClear();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+    device({ speech: { available: false } });
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  test.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lapsed session', undefined],
+  ] as const)('meeting %s keeps the screen with the text', async (_case, shape) => {
+    await open();
+    await type('Ate a full lunch');
+    if (shape) await world.fault('POST', '/v1/calendar-events', { ...shape, uid: world.session.account.uid });
+    else await world.lapseSession();
+    await world.clearRequests();
+    await fireEvent.press(button('Add'));
+
+    if (shape) {
+      expect(await screen.findByText('Failed during observation creation')).toBeTruthy();
+      expect(dialogMessage(screen)).toMatch(/^Creation failed: [^.]+\.\n\nPlease try again later$/);
+      await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'OK' }));
+      expect(reLogin).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    }
+    await world.settle();
+    expect(stackRouteNames()).toEqual([ROUTES.allTabs, ROUTES.addObservation]);
+    expect(input().props.value).toBe('Ate a full lunch');
+    expect(button('Add')).toBeTruthy();
+    expect(await world.requestsTo('GET', '/v1/calendar-events')).toEqual([]);
+  });
+
+  it('pressed twice while the reply is slow makes one observation', async () => {
+    await open();
+    await type('Ate a full lunch');
+    await world.fault('POST', '/v1/calendar-events', { delayMs: 600, uid: world.session.account.uid });
+    await fireEvent.press(button('Add'));
+    await fireEvent.press(button('Add'));
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    await world.settle();
+    expect(world.backend.store.collection('events').filter((e) => e.title === 'Ate a full lunch')).toHaveLength(1);
+  });
+
+  it('with a title, the system back asks first too', async () => {
+    await open();
+    await type('Ate a full lunch');
+    await act(() => testNavigation.goBack());
+    expect(screen.getByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Stay' }));
+    expect(input().props.value).toBe('Ate a full lunch');
   });
 });

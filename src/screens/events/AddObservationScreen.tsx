@@ -4,7 +4,6 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { newObservationSiriActivityType } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
@@ -20,10 +19,8 @@ import { soundPlayer } from '../../platform/sound';
 import type { LoadedSound } from '../../platform/sound/types';
 import { speechRecognition } from '../../platform/speechRecognition';
 import { logError } from '../../services/analytics';
-import { postToOrlavo } from '../../services/backendClient';
 import { DEVICE_REQUESTS_TYPES } from '../../services/deviceRequests';
 import { IsAppActiveContext } from '../../stores/appActive';
-import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useEvents } from '../../stores/events';
 import { BackButton, IconButton } from '../../ui/buttons';
@@ -34,10 +31,10 @@ import { Text } from '../../ui/Text';
 import { Toast, TOAST_TYPES } from '../../ui/toast';
 import { COLORS, DARK_GREEN, DARK_GREY, DEFAULTS, FONT_FAMILY, MID_GREY } from '../../ui/theme';
 import { DETAILED_DATETIME_FORMAT_OPTIONS } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
 import { AddToSiriButton } from './components/AddToSiriButton';
 import { FooterActions } from './components/FooterActions';
-import { observationBody } from './eventBodies';
 import { EMPTY_OBSERVATION_FORM, withTitle, type ObservationForm } from './observationForm';
 
 type Props = ScreenProps<typeof ROUTES.addObservation>;
@@ -94,10 +91,11 @@ const sameCareRecipient = (list: readonly CareRecipientRecord[] | null, id: numb
 /** A quick observation about the care recipient, typed or dictated. */
 export function AddObservationScreen({ navigation, route }: Props) {
   const { shouldStartSpeechToText } = route.params;
-  const session = useContext(AuthContext);
   const appActive = useContext(IsAppActiveContext);
   const { careRecipients, selectedCareRecipientId, setSelectedCareRecipientId } = useCareRecipients();
-  const { refresh } = useEvents();
+  const { createObservation } = useEvents();
+  // One observation per save: a second press while the first is sent would make two.
+  const { run, pending } = useWrite();
 
   const [form, setForm] = useState<ObservationForm>(EMPTY_OBSERVATION_FORM);
   const [started, setStarted] = useState(false);
@@ -230,21 +228,10 @@ export function AddObservationScreen({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [lastVoiceRecognitionTimestamp]);
 
-  const leave = () => {
-    if (!form.isTitleChanged) {
-      navigation.goBack();
-      return;
-    }
-    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-      { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.goBack() },
-      { text: STRINGS.stay, style: 'cancel' },
-    ]);
-  };
+  // Every way out asks first while there is a title; saving leaves without asking.
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, form.isTitleChanged);
 
-  // One observation per save: a second press while the first is sent would make two.
-  const isSending = useRef(false);
   const create = () => {
-    if (isSending.current) return;
     const careRecipientId = careRecipient?.id;
     if (careRecipientId === undefined || careRecipientId === null) {
       logError(ANALYTICS_ERRORS.failedCreatingObservationNoCareRecipient);
@@ -255,18 +242,16 @@ export function AddObservationScreen({ navigation, route }: Props) {
       return;
     }
     const start = lastVoiceRecordedTimestamp ?? Date.now();
-    isSending.current = true;
-    postToOrlavo(session, ORLAVO_BACKEND_PATHS.events, observationBody(careRecipientId, form.title, start)).then(
-      () => {
-        if (careRecipientId !== selectedCareRecipientId) setSelectedCareRecipientId(careRecipientId);
-        else refresh();
-        navigation.popTo(ROUTES.allTabs);
+    const isSelected = careRecipientId === selectedCareRecipientId;
+    // For another care recipient the store reloads once that one is selected.
+    void run(() => createObservation(careRecipientId, form.title, start, isSelected ? true : null), {
+      done: () => {
+        if (!isSelected) setSelectedCareRecipientId(careRecipientId);
+        leaveWithoutAsking(() => navigation.popTo(ROUTES.allTabs));
       },
-      (error: unknown) => {
-        isSending.current = false;
-        dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.observation), ERRORS.failedCreatingObjectDescription(messageOf(error)));
-      },
-    );
+      failed: (reason) =>
+        dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.observation), ERRORS.failedCreatingObjectDescription(reason)),
+    });
   };
 
   const clear = () =>
@@ -316,7 +301,7 @@ export function AddObservationScreen({ navigation, route }: Props) {
             colorDisabled={COLORS.deepBlue100}
             buttonStyle={[styles.round, { backgroundColor: DARK_GREY }]}
             buttonStyleDisabled={[styles.round, styles.confirmDisabled]}
-            disabled={isConfirmDisabled}
+            disabled={isConfirmDisabled || pending}
             accessibilityLabel={STRINGS.add}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.observationAddConfirm}
             onPress={create}
@@ -339,7 +324,7 @@ export function AddObservationScreen({ navigation, route }: Props) {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="add-observation-screen">
       {showsCareRecipientChoice ? (
         <MainHeader
-          leftComponent={<BackButton onPress={leave} />}
+          leftComponent={<BackButton onPress={() => navigation.goBack()} />}
           showCareRecipientsIcon={false}
           showUserDetailsIcon={false}
           navigateToMyCareRecipients={false}
@@ -349,7 +334,7 @@ export function AddObservationScreen({ navigation, route }: Props) {
         />
       ) : (
         <HeaderBar
-          leftComponent={<BackButton onPress={leave} />}
+          leftComponent={<BackButton onPress={() => navigation.goBack()} />}
           middleComponent={
             <Text role="heading" style={styles.headerTitle}>
               {STRINGS.addObservation}

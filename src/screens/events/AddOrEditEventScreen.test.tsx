@@ -3,15 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { Text } from 'react-native';
 
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { AddOrEditEventParams } from '../../navigation/params/events';
 import * as backendClient from '../../services/backendClient';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { fakeClockOnly } from '../../test/clock';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
-import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { AddOrEditEventScreen } from './AddOrEditEventScreen';
 
@@ -263,7 +265,7 @@ describe('editing an event that does not repeat', () => {
   });
 
   test.each([
-    ['no reply, as after an expired sign-in', undefined, false],
+    ['a reply without a body', null, false],
     ['a reply that is no event', {}, true],
   ])('an update that ends with %s lands on the tab bar', async (_case, reply, reported) => {
     jest.spyOn(backendClient, 'putToOrlavo').mockResolvedValue(reply as never);
@@ -461,5 +463,99 @@ describe('editing a dose', () => {
     expect(screen.getByText('Invalid Medication')).toBeTruthy();
     expect(dialogMessage(screen)).toBe('Cannot change the Start Date of a Taken medication; To do that, please mark it as Not Taken, and try again');
     expect(put).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save that does not go through', () => {
+  const reLogin = jest.fn();
+  beforeEach(() => {
+    reLogin.mockClear();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  const SAVES = {
+    'a new event': { open: openNew, typed: 'Dentist', add: false, button: 'Add', request: ['POST', '/v1/calendar-events'], failure: 'Failed during event creation' },
+    'a changed event': {
+      open: () => openEdit(demoEventCard(301)),
+      typed: 'Cardiology: results',
+      add: true,
+      button: 'Done',
+      request: ['PUT', '/v1/calendar-events/301'],
+      failure: 'Failed during event update',
+    },
+    'changed reminders alone': {
+      open: () => openEdit(demoEventCard(301)),
+      typed: undefined,
+      add: true,
+      button: 'Done',
+      request: ['POST', '/v1/reminders'],
+      failure: 'Failed during reminders creation',
+    },
+  } as const;
+  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
+  const CASES = Object.keys(SAVES).flatMap((save) => Object.keys(FAULTS).map((fault) => [save, fault] as [keyof typeof SAVES, keyof typeof FAULTS]));
+
+  test.each(CASES)('%s meeting %s keeps the form with what was typed', async (kind, fault) => {
+    const save = SAVES[kind];
+    await save.open();
+    if (save.typed) await typeTitle(save.typed);
+    if (save.add) await addFifteenMinutes();
+    const shape = FAULTS[fault];
+    if (shape) await world.fault(save.request[0], save.request[1], { ...shape, uid: world.session.account.uid });
+    else await world.lapseSession();
+    await world.clearRequests();
+    await press(save.button);
+
+    if (shape) {
+      expect(await screen.findByText(save.failure)).toBeTruthy();
+      await fireEvent.press(dialogButton('OK'));
+      expect(reLogin).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    }
+    await world.settle();
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditEvent);
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    if (save.typed) expect(screen.getByDisplayValue(save.typed)).toBeTruthy();
+    if (save.add) expect(screen.getByText('15 Minutes before')).toBeTruthy();
+    expect(await world.requestsTo('GET', '/v1/calendar-events')).toEqual([]);
+  });
+
+  it('pressed twice while the reply is slow creates one event', async () => {
+    await openNew();
+    await typeTitle('Dentist');
+    await world.fault('POST', '/v1/calendar-events', { delayMs: 600, uid: world.session.account.uid });
+    await press('Add');
+    await press('Add');
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    await world.settle();
+    expect(world.backend.store.collection('events').filter((e) => e.title === 'Dentist')).toHaveLength(1);
+  });
+
+  it('keeps the loader up until the reminders after the update are in', async () => {
+    await openEdit(demoEventCard(301));
+    await typeTitle('Cardiology: results');
+    await addFifteenMinutes();
+    await world.fault('POST', '/v1/reminders', { delayMs: 800, uid: world.session.account.uid });
+    await press('Done');
+    await waitFor(async () => expect(await world.requestsTo('POST', '/v1/reminders')).toHaveLength(1));
+    // Still loading, not fading out.
+    expect(screen.getByLabelText('Loading').props.animating).toBe(true);
+    await waitFor(() => expect(screen.getByText('details of 301')).toBeTruthy());
+  });
+
+  it('asks before the system back too, and leaves once told to', async () => {
+    await openEdit(demoEventCard(301));
+    await typeTitle('Cardiology: results');
+    await act(() => testNavigation.goBack());
+    expect(screen.getByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(dialogButton('Stay'));
+    expect(currentRoute()?.name).toBe(ROUTES.addOrEditEvent);
+    await act(() => testNavigation.goBack());
+    await fireEvent.press(dialogButton('Leave'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.eventDetails));
   });
 });

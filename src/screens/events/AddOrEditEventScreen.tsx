@@ -3,23 +3,25 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
 import type { MemberWithPermission } from '../../model/careTeam';
-import { fromEventDto, type EventReplyDto, type RecurrenceRule, type ReminderRule, type Reminders } from '../../model/events';
+import type { RecurrenceRule, ReminderRule, Reminders } from '../../model/events';
 import type { UserMessage } from '../../navigation/params/careplan';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { logError } from '../../services/analytics';
-import { postToOrlavo, putToOrlavo } from '../../services/backendClient';
+import type { ApplyToScope, EditedEvent, EditorBodyOptions } from '../../services/api/events';
+import { postReminders } from '../../services/api/reminders';
+import { done, type WriteResult } from '../../services/api/result';
+import type { Saved } from '../../services/api/saved';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { setStateFromStoredValueIfNeeded, storeState } from '../../services/persistedState';
 import { AuthContext } from '../../stores/auth';
-import { frequencyToIsRecurring, getEntityNameFromType, parseEvents } from '../../stores/datedEntityUtils';
+import { frequencyToIsRecurring, getEntityNameFromType } from '../../stores/datedEntityUtils';
 import { useEvents, type EventCard } from '../../stores/events';
 import { useStaticValues } from '../../stores/staticValues';
 import type { VisibilityOption } from '../../stores/staticValues/types';
@@ -37,15 +39,15 @@ import { Text } from '../../ui/Text';
 import { TOAST_TYPES } from '../../ui/toast';
 import { DEFAULTS } from '../../ui/theme';
 import { getUserTimezone } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { RecurrenceSelector } from '../shared/recurrence/RecurrenceSelector';
 import { getDefaultSingleDayEventReminderRule } from '../shared/reminders/reminderRules';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
-import { postReminders } from '../shared/reminders/remindersApi';
+import { useCareTeam } from '../shared/useCareTeam';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
 import { ApplyToModal, type ApplyToRequest } from './components/ApplyToModal';
 import { EditMedicationEventDisclaimer } from './components/EditMedicationEventDisclaimer';
 import { MedicationPlanNote } from './components/MedicationPlanNote';
-import { editorBody, type ApplyToScope } from './eventBodies';
 import {
   applyToOptions,
   endAfterAllDayOff,
@@ -58,7 +60,6 @@ import {
   withNewStart,
   type SpanState,
 } from './eventForm';
-import { useEventCareTeam } from './hooks/useEventCareTeam';
 import { EditorSaveFooter } from '../shared/EditorSaveFooter';
 import { editorStyles } from '../shared/editorStyles';
 
@@ -84,12 +85,14 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
   const isMedication = eventType === STRINGS.medicationEvent;
   const entityName = getEntityNameFromType(eventType);
   const session = useContext(AuthContext);
-  const { refresh, selectedDateDbStringInCalendarView } = useEvents();
+  const { refresh, createEvent, updateEvent, selectedDateDbStringInCalendarView } = useEvents();
   const { eventCategories, eventVisibilities, eventApplyToRecurrences } = useStaticValues();
-  const careTeam = useEventCareTeam(careRecipientId, event?.id);
+  const careTeam = useCareTeam(careRecipientId, event?.id);
   const bottomPadding = useFormBottomPadding();
   const { hasBottomInsets } = useBottomInsets();
+  // The loader covers the form while a save is on its way; a second press saves nothing.
   const loader = useLoaderVisibility(true, false);
+  const { run, pending } = useWrite();
   const analyticsPrefix = isNew ? ANALYTICS_BUTTON_NAMES.eventAdd : ANALYTICS_BUTTON_NAMES.eventEdit;
 
   const [initial] = useState(() => initialSpan(event, selectedDateDbStringInCalendarView));
@@ -168,124 +171,92 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
   const anythingChanged = isAnythingChanged(changed, visibility.asEnum);
   const onlyRecurrenceChanged = isOnlyRecurrenceChanged(changed);
 
-  const leave = () => {
-    if (!anythingChanged && !remindersChanged) {
-      navigation.goBack();
-      return;
-    }
-    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-      { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.goBack() },
-      { text: STRINGS.stay, style: 'cancel' },
-    ]);
-  };
+  // Every way out asks first while something changed; a save leaves without asking.
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, anythingChanged || remindersChanged);
 
-  const goToTabs = () => {
-    loader.setShouldShow(false);
-    navigation.popTo(ROUTES.allTabs);
-  };
-  const openDetails = (card: EventCard, shownReminders: Reminders | null | undefined, userMessage?: UserMessage) => {
-    loader.setShouldShow(false);
-    navigation.popTo(ROUTES.eventDetails, {
-      event: { ...card, reminders: shownReminders ?? null },
-      careRecipientId: card.careRecipientId,
-      ...(userMessage ? { userMessage } : {}),
-      isInSearch,
-    });
-  };
-  const reload = () => refresh(!isInSearch);
-
-  /** The saved event as a card; nothing (and the failure logged) when the reply cannot be read as one. */
-  const cardOf = (reply: EventReplyDto): EventCard | undefined => {
-    try {
-      const card = parseEvents([fromEventDto(reply)])[0];
-      if (card) return card;
-    } catch {
-      // logged below
-    }
-    logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(entityName));
-    return undefined;
-  };
-
-  const save = async (scope?: ApplyToScope) => {
-    loader.setShouldShow(true);
-    const body = editorBody(
-      {
-        title,
-        category,
-        allDay,
-        start: span.start,
-        end: span.end,
-        recurrence,
-        visibility: visibility.asEnum,
-        participants,
-        description,
-        location,
-        reminderRules: reminders.remindersRules,
-      },
-      { event, careRecipientId, eventType, scope, originalStart: initial.start },
+  const goToTabs = () => leaveWithoutAsking(() => navigation.popTo(ROUTES.allTabs));
+  const openDetails = (card: EventCard, shownReminders: Reminders | null | undefined, userMessage?: UserMessage) =>
+    leaveWithoutAsking(() =>
+      navigation.popTo(ROUTES.eventDetails, {
+        event: { ...card, reminders: shownReminders ?? null },
+        careRecipientId: card.careRecipientId,
+        ...(userMessage ? { userMessage } : {}),
+        isInSearch,
+      }),
     );
+  const resetMonths = !isInSearch;
+
+  /** The saved event as a card; none (and an unreadable reply logged) sends the user to the tab bar. */
+  const savedCard = ({ record, unreadable }: Saved<EventCard>): EventCard | undefined => {
+    if (unreadable) logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(entityName));
+    if (!record) goToTabs();
+    return record ?? undefined;
+  };
+
+  // The update, then (when the reminders or the all-day field changed) the
+  // rules for the event the reply names: one write under the loader.
+  const updateWithReminders = async (edited: EditedEvent, options: EditorBodyOptions) => {
+    const updated = await updateEvent(event?.id, edited, options, resetMonths);
+    if (updated.kind !== 'done') return updated;
+    const id = updated.value.record?.id;
+    const posted = (remindersChanged || allDayChanged) && id !== undefined ? await postReminders(session, { ...reminders, entityId: id }) : undefined;
+    return done({ saved: updated.value, posted });
+  };
+
+  // The update stands (the store reloaded at once); the details show it with the rules as stored.
+  const afterUpdate = ({ saved, posted }: { saved: Saved<EventCard>; posted?: WriteResult<Reminders | null> }) => {
+    const card = savedCard(saved);
+    if (!card) return;
+    if (!posted) openDetails(card, reminders);
+    else if (posted.kind === 'done') openDetails(card, posted.value ?? { ...reminders, entityId: card.id });
+    else if (posted.kind === 'failed') {
+      openDetails(card, event?.reminders, { text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders), type: TOAST_TYPES.information });
+    }
+    // Signed out: the form stays behind the re-login alert.
+  };
+
+  const save = (scope?: ApplyToScope) => {
+    const edited: EditedEvent = {
+      title,
+      category,
+      allDay,
+      start: span.start,
+      end: span.end,
+      recurrence,
+      visibility: visibility.asEnum,
+      participants,
+      description,
+      location,
+      reminderRules: reminders.remindersRules,
+    };
+    const options = { event, careRecipientId, eventType, scope, originalStart: initial.start };
 
     if (isNew) {
-      let reply: EventReplyDto | undefined;
-      try {
-        reply = await postToOrlavo<EventReplyDto>(session, ORLAVO_BACKEND_PATHS.events, body);
-      } catch (error) {
-        loader.setShouldShow(false);
-        dialog.alert(ERRORS.failedCreatingObjectTitle(entityName), ERRORS.failedCreatingObjectDescription(messageOf(error)));
-        return;
-      }
-      reload();
-      if (reply) cardOf(reply);
-      goToTabs();
-      return;
+      void run(() => createEvent(edited, options, resetMonths), {
+        done: ({ unreadable }) => {
+          if (unreadable) logError(ANALYTICS_ERRORS.failedTransformDtoAfterPutOrPost(entityName));
+          goToTabs();
+        },
+        failed: (reason) => dialog.alert(ERRORS.failedCreatingObjectTitle(entityName), ERRORS.failedCreatingObjectDescription(reason)),
+      });
+    } else if (anythingChanged || scope === STRINGS.eventSingleRecurrenceEnum || scope === STRINGS.eventFutureRecurrencesEnum) {
+      void run(() => updateWithReminders(edited, options), {
+        done: afterUpdate,
+        failed: (reason) => dialog.alert(ERRORS.failedUpdatingObjectTitle(entityName), ERRORS.failedUpdatingObjectDescription(reason)),
+      });
+    } else if (remindersChanged) {
+      void run(() => postReminders(session, reminders), {
+        done: (stored) => {
+          refresh(resetMonths);
+          if (stored && event) openDetails(event, stored);
+          else goToTabs();
+        },
+        failed: (reason) =>
+          dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.reminders), ERRORS.failedCreatingObjectDescription(reason)),
+      });
+    } else {
+      leaveWithoutAsking(() => navigation.goBack());
     }
-
-    if (anythingChanged || scope === STRINGS.eventSingleRecurrenceEnum || scope === STRINGS.eventFutureRecurrencesEnum) {
-      let reply: EventReplyDto | undefined;
-      try {
-        reply = await putToOrlavo<EventReplyDto>(session, `${ORLAVO_BACKEND_PATHS.events}/${event!.id}`, body);
-      } catch (error) {
-        loader.setShouldShow(false);
-        dialog.alert(ERRORS.failedUpdatingObjectTitle(entityName), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-        return;
-      }
-      // The store reloads at once; the reminder post may still be running.
-      reload();
-      const card = reply ? cardOf(reply) : undefined;
-      if (!card) {
-        goToTabs();
-        return;
-      }
-      if (!remindersChanged && !allDayChanged) {
-        openDetails(card, reminders);
-        return;
-      }
-      try {
-        const stored = await postReminders(session, { ...reminders, entityId: card.id });
-        openDetails(card, stored ?? { ...reminders, entityId: card.id });
-      } catch {
-        openDetails(card, event?.reminders, { text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders), type: TOAST_TYPES.information });
-      }
-      return;
-    }
-
-    if (remindersChanged) {
-      let stored: Reminders | undefined;
-      try {
-        stored = await postReminders(session, reminders);
-      } catch (error) {
-        loader.setShouldShow(false);
-        dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.reminders), ERRORS.failedCreatingObjectDescription(messageOf(error)));
-        return;
-      }
-      reload();
-      if (stored) openDetails(event!, stored);
-      else goToTabs();
-      return;
-    }
-
-    loader.setShouldShow(false);
-    navigation.goBack();
   };
 
   const askScope = () => {
@@ -298,20 +269,20 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
         originalStart: initial.start,
       }),
       analyticsPrefix,
-      onDone: (scope) => void save(scope as ApplyToScope),
+      onDone: (scope) => save(scope as ApplyToScope),
     });
   };
 
   const continueSave = () => {
     setDisclaimerStep(undefined);
     const repeats = !isNew && frequencyToIsRecurring(recurrence.frequency) && !!event?.recurrenceRule?.frequency;
-    if (!repeats) void save();
-    else if (isMedication && anythingChanged) void save(STRINGS.eventSingleRecurrenceEnum);
+    if (!repeats) save();
+    else if (isMedication && anythingChanged) save(STRINGS.eventSingleRecurrenceEnum);
     else askScope();
   };
 
   const onSavePressed = () => {
-    if (loader.shouldShow) return;
+    if (pending) return;
     const problems = saveProblems({
       title,
       entityName,
@@ -352,14 +323,14 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={editorStyles.screen} edges={['top', 'left', 'right']} testID="event-editor-screen">
       <HeaderBar
-        leftComponent={<BackButton onPress={leave} />}
+        leftComponent={<BackButton onPress={() => navigation.goBack()} />}
         middleComponent={
           <Text role="heading" style={editorStyles.headerTitle}>
             {isNew ? STRINGS.addEvent : STRINGS.editEntity(entityName)}
           </Text>
         }
       />
-      <LoaderModal loading={loader.show} name={ROUTES.addOrEditEvent} />
+      <LoaderModal loading={loader.canShow && pending} name={ROUTES.addOrEditEvent} />
       <ApplyToModal request={applyTo} onClose={() => setApplyTo(undefined)} onHidden={() => loader.setCanShow(true)} />
       {isMedication && (
         <AppModal

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { EventDetailsParams } from '../../navigation/params/events';
 import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { dialogMessage } from '../../test/dialogs';
@@ -268,15 +270,22 @@ describe('deleting', () => {
     expect(await daysListed(301)).toEqual(['2027-01-05']);
   });
 
-  it('goes back all the same when the reminders cannot be cleared; an event without reminders clears an empty event list', async () => {
+  test.each([
+    ['once: it is tried again', 1, []],
+    ['twice: the rules left behind are logged', 2, ['failed-updating-reminders']],
+  ])('goes back all the same when clearing the reminders fails %s; an event without reminders clears an empty event list', async (_case, failures, errors) => {
     const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openEvent(demoEventCard(307, { reminders: null }));
-    await world.fault('POST', '/v1/reminders', { status: 500, uid: world.session.account.uid });
+    await world.fault('POST', '/v1/reminders', { status: 500, times: failures, uid: world.session.account.uid });
     await fireEvent.press(headerDelete());
     await fireEvent.press(dialogButton('Delete'));
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
-    expect(post.mock.calls[0][2]).toEqual({ entity_type: 'CALENDAR_EVENT', entity_id: 307, reminders_rules: [] });
+    expect(post.mock.calls.map((call) => call[2])).toEqual([
+      { entity_type: 'CALENDAR_EVENT', entity_id: 307, reminders_rules: [] },
+      { entity_type: 'CALENDAR_EVENT', entity_id: 307, reminders_rules: [] },
+    ]);
     expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(analytics.errors().filter((name) => name === 'failed-updating-reminders')).toEqual(errors);
   });
 });
 
@@ -362,5 +371,81 @@ describe('the reminders of a repeating event', () => {
     expect(screen.queryByText('Update Event Reminders')).toBeNull();
     expect(put).not.toHaveBeenCalled();
     expect(post.mock.calls[0][2]).toMatchObject({ entity_id: 304 });
+  });
+});
+
+describe('a change that does not go through', () => {
+  const reLogin = jest.fn();
+  beforeEach(() => {
+    reLogin.mockClear();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+
+  const CHANGES = {
+    deleting: {
+      event: () => demoEventCard(301),
+      path: '/v1/calendar-events/301',
+      make: async () => {
+        await fireEvent.press(headerDelete());
+        await fireEvent.press(dialogButton('Delete'));
+      },
+      failure: 'Failed during event deletion',
+    },
+    'a reminder of one occurrence': {
+      event: therapyOnTheTwelfth,
+      path: '/v1/calendar-events/302',
+      make: async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Add a Reminder' }));
+        await fireEvent.press(await screen.findByLabelText('15 Minutes before'));
+        await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+        await fireEvent.press(await screen.findByLabelText('This and following events'));
+        await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      },
+      failure: 'Failed during reminder update',
+    },
+  } as const;
+  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
+  const CASES = Object.keys(CHANGES).flatMap((change) => Object.keys(FAULTS).map((fault) => [change, fault] as [keyof typeof CHANGES, keyof typeof FAULTS]));
+
+  test.each(CASES)('%s meeting %s keeps the event and its reminders, and a new change can start', async (kind, fault) => {
+    const change = CHANGES[kind];
+    const event = change.event();
+    await openEvent(event);
+    const shape = FAULTS[fault];
+    if (shape) await world.fault('PUT', change.path, { ...shape, uid: world.session.account.uid });
+    else await world.lapseSession();
+    await world.clearRequests();
+    await change.make();
+
+    if (shape) {
+      expect(await screen.findByText(change.failure)).toBeTruthy();
+      await fireEvent.press(dialogButton('OK'));
+      expect(reLogin).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    }
+    await world.settle();
+    expect(currentRoute()?.name).toBe(ROUTES.eventDetails);
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.queryByText('15 Minutes before')).toBeNull();
+    expect(await world.requestsTo('POST', '/v1/reminders')).toEqual([]);
+    expect(world.backend.store.collection('events').find((e) => e.id === event.id)?.status).toBe('ACTIVE');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add a Reminder' }));
+    expect(await screen.findByText('Set a Reminder')).toBeTruthy();
+  });
+
+  it('a delete pressed twice while the reply is slow is sent once', async () => {
+    await openEvent(demoEventCard(301));
+    await world.fault('PUT', '/v1/calendar-events/301', { delayMs: 600, uid: world.session.account.uid });
+    await fireEvent.press(headerDelete());
+    await fireEvent.press(dialogButton('Delete'));
+    await fireEvent.press(headerDelete());
+    await fireEvent.press(dialogButton('Delete'));
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    await world.settle();
+    expect(await world.requestsTo('PUT', '/v1/calendar-events/301')).toHaveLength(1);
   });
 });

@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromEventDto, type EventReplyDto, type Reminders } from '../../model/events';
+import type { Reminders } from '../../model/events';
 import type { MedicationDoseStatus } from '../../model/valueSets';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick, logError } from '../../services/analytics';
-import { putToOrlavo } from '../../services/backendClient';
+import { updateOccurrence, type ApplyToScope } from '../../services/api/events';
+import { failureReason } from '../../services/api/failureReason';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { frequencyToIsRecurring, getDetailedRecurrenceRule, getEntityNameFromType, getEntityTypeFromEventType } from '../../stores/datedEntityUtils';
@@ -35,14 +35,12 @@ import {
   SHORT_DETAILED_DATE_FORMAT_OPTIONS,
   toDateString,
 } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { MedicationTakenButton } from '../shared/cards/MedicationTakenButton';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
-import { postReminders } from '../shared/reminders/remindersApi';
 import type { PreUpdateBackendStep, ReminderEntity } from '../shared/reminders/useReminderRulesEditor';
+import { useCareTeam } from '../shared/useCareTeam';
+import { useWrite } from '../shared/useWrite';
 import { ApplyToModal, type ApplyToRequest } from './components/ApplyToModal';
-import { detailsUpdateBody, type ApplyToScope } from './eventBodies';
-import { useEventCareTeam } from './hooks/useEventCareTeam';
 
 type Props = ScreenProps<typeof ROUTES.eventDetails>;
 
@@ -92,11 +90,13 @@ export function EventDetailsScreen({ navigation, route }: Props) {
   const { event, userMessage, isInSearch = false } = route.params;
   const session = useContext(AuthContext);
   const { isCareRecipientsExist, selectedCareRecipientId } = useCareRecipients();
-  const { refresh, medicationStatusManagementThresholdInHours } = useEvents();
+  const { refresh, deleteEvent, medicationStatusManagementThresholdInHours } = useEvents();
   const { eventApplyToRecurrences, eventVisibilities } = useStaticValues();
   const copy = useCopyToClipboard();
-  const careTeam = useEventCareTeam(event.careRecipientId, event.id);
+  const careTeam = useCareTeam(event.careRecipientId, event.id);
   const loader = useLoaderVisibility(true, false);
+  // One delete at a time, under the loader.
+  const { run, pending } = useWrite();
   const [applyTo, setApplyTo] = useState<ScreenApplyToRequest | undefined>();
 
   // A new message shows the toast again; other new parameters do not.
@@ -138,42 +138,24 @@ export function EventDetailsScreen({ navigation, route }: Props) {
     setApplyTo(request);
   };
 
-  const deleteWithScope = async (scope?: ApplyToScope) => {
-    loader.setShouldShow(true);
-    let reply: EventReplyDto | undefined;
-    try {
-      reply = await putToOrlavo<EventReplyDto>(
-        session,
-        `${ORLAVO_BACKEND_PATHS.events}/${event.id}`,
-        detailsUpdateBody(event, STRINGS.eventCancelled, scope),
-      );
-    } catch (error) {
-      loader.setShouldShow(false);
-      dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.event), ERRORS.failedDeletingObjectDescription(messageOf(error)));
-      return;
-    }
-    // The cancelled event may be a new one (one occurrence split off): its reminders are the ones cleared.
-    const cancelledId = typeof reply?.event?.id === 'number' ? reply.event.id : event.id;
-    try {
-      await postReminders(session, { ...reminders, entityId: cancelledId, remindersRules: [] });
-    } catch {
-      // The event is cancelled all the same.
-    }
-    loader.setShouldShow(false);
-    reload();
-    navigation.goBack();
-  };
+  // Once the event is cancelled it is gone, whatever the clearing of its reminders gives.
+  const deleteWithScope = (scope?: ApplyToScope) =>
+    void run(() => deleteEvent(event, reminders, scope, !isInSearch), {
+      done: () => navigation.goBack(),
+      failed: (reason) =>
+        dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.event), ERRORS.failedDeletingObjectDescription(reason)),
+    });
 
   const onDeleteConfirmed = () => {
-    if (isRecurring && isMedication) void deleteWithScope(STRINGS.eventSingleRecurrenceEnum);
+    if (isRecurring && isMedication) deleteWithScope(STRINGS.eventSingleRecurrenceEnum);
     else if (isRecurring) {
       ask({
         title: STRINGS.deleteRecurringEvent,
         analyticsPrefix: ANALYTICS_BUTTON_NAMES.eventDetailsDelete,
         options: scopeOptions,
-        onDone: (scope) => void deleteWithScope(scope as ApplyToScope),
+        onDone: (scope) => deleteWithScope(scope as ApplyToScope),
       });
-    } else void deleteWithScope();
+    } else deleteWithScope();
   };
 
   const confirmDelete = () => {
@@ -197,28 +179,37 @@ export function EventDetailsScreen({ navigation, route }: Props) {
 
   // A reminder change of one occurrence (or it and the later ones) first makes
   // that occurrence an event of its own; the rules then go to that event.
-  const askScopeOfReminderChange: PreUpdateBackendStep<EventEntity> = (proceed, cancel) =>
+  // The change ends without a post when the question is closed unanswered or
+  // that step does not go through.
+  const askScopeOfReminderChange: PreUpdateBackendStep<EventEntity> = (proceed, cancel) => {
+    let answered = false;
     ask({
       title: STRINGS.updateEntityReminder(STRINGS.event),
       analyticsPrefix: ANALYTICS_BUTTON_NAMES.eventDetailsEditReminders,
       options: scopeOptions,
-      cancel,
+      cancel: () => {
+        if (!answered) cancel();
+      },
       onDone: (scope) => {
+        answered = true;
         if (scope === STRINGS.eventAllRecurrencesEnum) {
           proceed({ ...event });
           return;
         }
-        putToOrlavo<EventReplyDto>(session, `${ORLAVO_BACKEND_PATHS.events}/${event.id}`, detailsUpdateBody(event, event.status, scope as ApplyToScope)).then(
-          (reply) => {
-            if (reply) proceed({ ...event, ...fromEventDto(reply) });
-          },
-          (error: unknown) => {
+        void updateOccurrence(session, event, scope as ApplyToScope).then((result) => {
+          if (result.kind === 'done' && result.value.record) {
+            proceed({ ...event, ...result.value.record });
+            return;
+          }
+          if (result.kind === 'failed') {
             logError(ANALYTICS_ERRORS.failedUpdatingEventBeforeRemindersUpdate);
-            dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.reminder), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-          },
-        );
+            dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.reminder), ERRORS.failedUpdatingObjectDescription(failureReason(result.error)));
+          }
+          cancel();
+        });
       },
     });
+  };
 
   const headerButtons =
     mayChange && isManager ? (
@@ -248,7 +239,7 @@ export function EventDetailsScreen({ navigation, route }: Props) {
         timeToDismiss={2000}
         onDismiss={() => setIsToastVisible(false)}
       />
-      <LoaderModal loading={loader.show} name={ROUTES.eventDetails} />
+      <LoaderModal loading={loader.canShow && (loader.shouldShow || pending)} name={ROUTES.eventDetails} />
       <ApplyToModal request={applyTo} onClose={closeApplyTo} onHidden={() => loader.setCanShow(true)} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text role="heading" style={styles.title} onLongPress={() => copy(event.title)}>

@@ -3,7 +3,7 @@ import { STRINGS } from '../../constants/strings';
 import type { EnumOption } from '../../stores/staticValues/types';
 import type { EventCard } from '../../stores/events';
 import { addHoursToDate, DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
-import type { ApplyToScope } from './eventBodies';
+import type { ApplyToScope } from '../../services/api/events';
 
 // The event editor's rules that need no screen: where a form starts, how the
 // start and end move together, what counts as a change, which scopes a save

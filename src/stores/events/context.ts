@@ -1,9 +1,13 @@
 import { createContext } from 'react';
 
+import type { WriteResult } from '../../services/api/result';
 import { noop } from '../../utils/noop';
 import type { EventsContextValue } from './types';
 
-/** Outside a session: no events, nothing loading, a threshold of 0 hours and operations that do nothing. */
+// Nobody is signed in to write as.
+const signedOut = async (): Promise<WriteResult<never>> => ({ kind: 'signedOut' });
+
+/** Outside a session: no events, nothing loading, a threshold of 0 hours, operations that do nothing and writes that find no session. */
 export const EVENTS_OUTSIDE_SESSION: EventsContextValue = {
   events: [],
   isRefreshing: false,
@@ -18,6 +22,10 @@ export const EVENTS_OUTSIDE_SESSION: EventsContextValue = {
   medicationStatusManagementThresholdInHours: 0,
   isWithinStatusManagementThreshold: () => false,
   getSyncedMonthsSorted: () => [],
+  createEvent: signedOut,
+  updateEvent: signedOut,
+  createObservation: signedOut,
+  deleteEvent: signedOut,
 };
 
 export const EventsContext = createContext<EventsContextValue>(EVENTS_OUTSIDE_SESSION);

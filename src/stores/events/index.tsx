@@ -2,9 +2,12 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
-import { fromEventDto, type CalendarEvent, type EventReplyDto } from '../../model/events';
+import { fromEventDto, type CalendarEvent, type EventReplyDto, type Reminders } from '../../model/events';
 import type { MedicationDoseStatus } from '../../model/valueSets';
 import { logError } from '../../services/analytics';
+import * as eventsApi from '../../services/api/events';
+import { clearRemindersOfDeleted } from '../../services/api/reminderClearing';
+import { done, type WriteResult } from '../../services/api/result';
 import { getFromOrlavo } from '../../services/backendClient';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { addMonthsToDate, DB_DATE_FORMAT, getFirstDayOfMonth, getMinutesDiff, HOUR_IN_MINUTES, MINUTE_IN_MSEC, toDateString } from '../../utils/dateHelpers';
@@ -217,6 +220,46 @@ export function EventsContextProvider({ children }: { readonly children?: ReactN
     [putEvents],
   );
 
+  const reloadOnceDone = useCallback(
+    <T,>(result: WriteResult<T>, resetMonths: boolean | null): WriteResult<T> => {
+      if (result.kind === 'done' && resetMonths !== null) refresh(resetMonths);
+      return result;
+    },
+    [refresh],
+  );
+
+  const createEvent = useCallback(
+    async (edited: eventsApi.EditedEvent, options: eventsApi.EditorBodyOptions, resetMonths = true) =>
+      reloadOnceDone(await eventsApi.createEvent(latest.current.session, edited, options), resetMonths),
+    [reloadOnceDone],
+  );
+
+  const updateEvent = useCallback(
+    async (eventId: number | null | undefined, edited: eventsApi.EditedEvent, options: eventsApi.EditorBodyOptions, resetMonths = true) =>
+      reloadOnceDone(await eventsApi.updateEvent(latest.current.session, eventId, edited, options), resetMonths),
+    [reloadOnceDone],
+  );
+
+  const createObservation = useCallback(
+    async (careRecipientId: number, title: string, start: number, resetMonths: boolean | null = true) =>
+      reloadOnceDone(await eventsApi.createObservation(latest.current.session, careRecipientId, title, start), resetMonths),
+    [reloadOnceDone],
+  );
+
+  const deleteEvent = useCallback(
+    async (event: EventCard, reminders: Reminders, scope?: eventsApi.ApplyToScope, resetMonths = true): Promise<WriteResult<null>> => {
+      const session = latest.current.session;
+      const cancelled = await eventsApi.cancelEvent(session, event, scope);
+      if (cancelled.kind !== 'done') return cancelled;
+      // One occurrence cancelled on its own is a new event: its reminders are the ones emptied.
+      const cancelledId = cancelled.value.record?.id ?? event.id;
+      await clearRemindersOfDeleted(session, { ...reminders, entityId: cancelledId });
+      refresh(resetMonths);
+      return done(null);
+    },
+    [refresh],
+  );
+
   const value = useMemo<EventsContextValue>(
     () => ({
       events,
@@ -240,6 +283,10 @@ export function EventsContextProvider({ children }: { readonly children?: ReactN
           .map(monthOfLabel)
           .filter((month): month is Date => month !== undefined)
           .sort((a, b) => a.getTime() - b.getTime()),
+      createEvent,
+      updateEvent,
+      createObservation,
+      deleteEvent,
     }),
     [
       events,
@@ -251,6 +298,10 @@ export function EventsContextProvider({ children }: { readonly children?: ReactN
       getEventByIdWithDistinctFields,
       updateMedEventTrackingLogStatus,
       doseThresholdMinutes,
+      createEvent,
+      updateEvent,
+      createObservation,
+      deleteEvent,
     ],
   );
 

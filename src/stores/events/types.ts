@@ -1,4 +1,8 @@
 import type { EventCard } from '../../model/datedCards';
+import type { Reminders } from '../../model/events';
+import type { ApplyToScope, EditedEvent, EditorBodyOptions } from '../../services/api/events';
+import type { WriteResult } from '../../services/api/result';
+import type { Saved } from '../../services/api/saved';
 
 export type { EventCard };
 
@@ -27,4 +31,30 @@ export interface EventsContextValue {
   readonly isWithinStatusManagementThreshold: (when: Date | number | null | undefined) => boolean;
   /** The loaded months, 00:00 of their first day in the device's zone, ascending. */
   readonly getSyncedMonthsSorted: () => Date[];
+  // The writes of an event: once one is done the store reloads, with
+  // `resetMonths` as `refresh` takes it (a new observation: null, no reload).
+  readonly createEvent: (edited: EditedEvent, options: EditorBodyOptions, resetMonths?: boolean) => Promise<WriteResult<Saved<EventCard>>>;
+  readonly updateEvent: (
+    eventId: number | null | undefined,
+    edited: EditedEvent,
+    options: EditorBodyOptions,
+    resetMonths?: boolean,
+  ) => Promise<WriteResult<Saved<EventCard>>>;
+  readonly createObservation: (
+    careRecipientId: number,
+    title: string,
+    start: number,
+    resetMonths?: boolean | null,
+  ) => Promise<WriteResult<Saved<EventCard>>>;
+  /**
+   * Cancels the occurrence (the ones the scope names), then empties the
+   * reminders of the event cancelled and reloads: done once it is
+   * cancelled, whatever the emptying gives.
+   */
+  readonly deleteEvent: (
+    event: EventCard,
+    reminders: Reminders,
+    scope?: ApplyToScope,
+    resetMonths?: boolean,
+  ) => Promise<WriteResult<null>>;
 }

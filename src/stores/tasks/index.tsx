@@ -3,8 +3,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, type ReactN
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { STRINGS } from '../../constants/strings';
+import type { Reminders, ReminderRule } from '../../model/events';
 import { fromTaskDto, type Task, type TaskDto } from '../../model/tasks';
 import { logError } from '../../services/analytics';
+import { clearRemindersOfDeleted } from '../../services/api/reminderClearing';
+import { done, type WriteResult } from '../../services/api/result';
+import * as tasksApi from '../../services/api/tasks';
 import { getFromOrlavo, HttpError } from '../../services/backendClient';
 import { fromTimelessDbDateString } from '../../utils/dateHelpers';
 import { parseTasks, type TaskCard } from '../datedEntityUtils';
@@ -110,6 +114,42 @@ export function TasksContextProvider({ children }: { readonly children?: ReactNo
     [cache, resolveId, refreshAndGet],
   );
 
+  const reloadOnceDone = useCallback(
+    <T,>(result: WriteResult<T>): WriteResult<T> => {
+      if (result.kind === 'done') void refreshAndGet();
+      return result;
+    },
+    [refreshAndGet],
+  );
+
+  const createTask = useCallback(
+    async (task: tasksApi.EditedTask, rules: readonly ReminderRule[]) => reloadOnceDone(await tasksApi.createTask(cache.session(), task, rules)),
+    [cache, reloadOnceDone],
+  );
+
+  const updateTask = useCallback(
+    async (taskId: number, task: tasksApi.EditedTask) => reloadOnceDone(await tasksApi.updateTask(cache.session(), taskId, task)),
+    [cache, reloadOnceDone],
+  );
+
+  const updateTaskStatus = useCallback(
+    async (task: Task, status: string) => reloadOnceDone(await tasksApi.updateTaskStatus(cache.session(), task, status)),
+    [cache, reloadOnceDone],
+  );
+
+  const deleteTask = useCallback(
+    async (task: Task, reminders: Reminders): Promise<WriteResult<null>> => {
+      const session = cache.session();
+      const cancelled = await tasksApi.updateTaskStatus(session, task, STRINGS.taskStatusCancelled);
+      if (cancelled.kind !== 'done') return cancelled;
+      // The task is gone: its reminders go with it, and the list follows.
+      await clearRemindersOfDeleted(session, reminders);
+      await refreshAndGet();
+      return done(null);
+    },
+    [cache, refreshAndGet],
+  );
+
   // Every change of selection loads, also back to a care recipient already held.
   useEffect(() => {
     if (selectedCareRecipientId !== null) void refreshAndGet();
@@ -134,6 +174,10 @@ export function TasksContextProvider({ children }: { readonly children?: ReactNo
         return id === undefined ? undefined : cache.entryOf(id)?.isRefreshing;
       },
       refreshIfNeeded,
+      createTask,
+      updateTask,
+      updateTaskStatus,
+      deleteTask,
     }),
     [
       entries,
@@ -145,6 +189,10 @@ export function TasksContextProvider({ children }: { readonly children?: ReactNo
       getTasksForCareRecipientOrFetchIfNeeded,
       fetchTaskById,
       refreshIfNeeded,
+      createTask,
+      updateTask,
+      updateTaskStatus,
+      deleteTask,
     ],
   );
 

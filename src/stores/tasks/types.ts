@@ -1,4 +1,8 @@
+import type { Reminders, ReminderRule } from '../../model/events';
 import type { Task } from '../../model/tasks';
+import type { WriteResult } from '../../services/api/result';
+import type { Saved } from '../../services/api/saved';
+import type { EditedTask } from '../../services/api/tasks';
 import type { TaskCard } from '../datedEntityUtils';
 import type { CacheEntries, CacheEntry, CareRecipientIdArg } from '../perCareRecipientCache';
 
@@ -35,4 +39,16 @@ export interface TasksContextValue {
   readonly getIsRefreshingCareRecipient: (careRecipientId?: CareRecipientIdArg) => boolean | undefined;
   /** Loads when the held list is more than 30 minutes old and no load runs. */
   readonly refreshIfNeeded: (careRecipientId?: CareRecipientIdArg) => void;
+  // The writes of a task: once one is done, the selected care recipient's tasks load again.
+  /** A new task with its reminder rules. */
+  readonly createTask: (task: EditedTask, rules: readonly ReminderRule[]) => Promise<WriteResult<Saved<TaskCard>>>;
+  /** The editor's change of a task. */
+  readonly updateTask: (taskId: number, task: EditedTask) => Promise<WriteResult<Saved<TaskCard>>>;
+  /** A new status, everything else as the task holds it. */
+  readonly updateTaskStatus: (task: Task, status: string) => Promise<WriteResult<Saved<TaskCard>>>;
+  /**
+   * Cancels the task, then empties its reminders and waits for the reload:
+   * done once the task is cancelled, whatever the emptying gives.
+   */
+  readonly deleteTask: (task: Task, reminders: Reminders) => Promise<WriteResult<null>>;
 }

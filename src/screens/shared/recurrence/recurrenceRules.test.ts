@@ -8,7 +8,6 @@ import {
   isCustomRecurrenceIncomplete,
   isSameRecurrenceRule,
   sortWeekdays,
-  toRecurrenceRuleBody,
   toggleWeekday,
   validate,
   type CustomRecurrenceValues,
@@ -69,23 +68,6 @@ describe('comparing rules', () => {
 
   it('counts no day list and an empty one as the same', () => {
     expect(isSameRecurrenceRule({ frequency: 'Daily', recurringDays: null }, { frequency: 'Daily', recurringDays: [] })).toBe(true);
-  });
-});
-
-describe('the recurrence rule of an event request', () => {
-  test.each<[string, RecurrenceRule | undefined]>([
-    ['"Does not repeat"', { frequency: 'Does not repeat' as RecurrenceRule['frequency'], recurringDays: [], recurrenceInterval: 0 }],
-    ['"None"', { frequency: 'None' as RecurrenceRule['frequency'] }],
-    ['no frequency', {}],
-    ['no rule', undefined],
-  ])('is null for %s', (_label, rule) => {
-    expect(toRecurrenceRuleBody(rule)).toBeNull();
-  });
-
-  it('carries every field of a repeating rule', () => {
-    expect(
-      toRecurrenceRuleBody({ frequency: 'Monthly', recurringDays: null, numOfOccurrences: null, recurrenceEndDate: '2025-01-01', recurrenceInterval: 3 }),
-    ).toEqual({ frequency: 'Monthly', num_of_occurrences: null, recurrence_end_date: '2025-01-01', recurrence_interval: 3 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { STRINGS } from '../../../constants/strings';
 import { frequencyToIsRecurring } from '../../../stores/datedEntityUtils';
-import { toRecurrenceRuleDto, type RecurrenceRule, type RecurrenceRuleDto, type WeekDay } from '../../../model';
+import type { RecurrenceRule, WeekDay } from '../../../model';
 import {
   DB_DATE_FORMAT,
   WEEKDAYS,
@@ -98,11 +98,6 @@ export function isSameRecurrenceRule(a: RecurrenceRule, b: RecurrenceRule): bool
 export function isCustomRecurrenceRule(rule: RecurrenceRule | null | undefined, startDate: Date | null | undefined): boolean {
   if (!rule || !isRecurring(rule)) return false;
   return !isSameRecurrenceRule(rule, getPresetRecurrenceRule(getChosenFrequency(rule), startDate));
-}
-
-/** The `recurrence_rule` of an event request: null when the rule does not repeat. */
-export function toRecurrenceRuleBody(rule: RecurrenceRule | null | undefined): RecurrenceRuleDto | null {
-  return rule && isRecurring(rule) ? toRecurrenceRuleDto(rule) : null;
 }
 
 // The custom form

@@ -4,14 +4,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { EVENTS_NAMES } from '../../../constants/events';
 import type { CalendarEvent, Reminders } from '../../../model';
-import { emit } from '../../../services/eventBus';
+import { getReminders } from '../../../services/api/reminders';
+import { emit, on, removeAllListeners } from '../../../services/eventBus';
 import { resetBackendData } from '../../../test/appStack';
 import { SignedIn } from '../../../test/render';
 import { screenTestWorld } from '../../../test/world';
 import { Text } from '../../../ui/Text';
 import { ReminderRulesEditor, type ReminderRulesEditorProps } from './ReminderRulesEditor';
-import { getReminders } from './remindersApi';
 import type { ReminderEntity } from './useReminderRulesEditor';
 
 const Stack = createNativeStackNavigator();
@@ -244,7 +245,8 @@ describe('backend mode', () => {
     let reminders: Reminders | undefined;
     // Inside act: the editor's own replies may land meanwhile.
     await act(async () => {
-      reminders = await getReminders({ getToken: async () => world.session.account.idToken }, 'CALENDAR_EVENT', 301);
+      const read = await getReminders({ getToken: async () => world.session.account.idToken }, 'CALENDAR_EVENT', 301);
+      if (read.kind === 'done' && read.value) reminders = read.value;
     });
     return reminders?.remindersRules;
   };
@@ -276,25 +278,63 @@ describe('backend mode', () => {
     expect(await stored()).toEqual([]);
   });
 
-  test.each([
-    ['an add', 'Failed during reminder update', 'Update failed: ', ['failed-updating-reminders']],
-    ['a delete', 'Failed during reminder deletion', 'Deletion failed: ', []],
-  ])('keeps the list when %s fails, with its alert', async (change, title, reason, errors) => {
+  const CHANGES = {
+    'an add': { title: 'Failed during reminder update', reason: 'Update failed: ', errors: ['failed-updating-reminders'] },
+    'a delete': { title: 'Failed during reminder deletion', reason: 'Deletion failed: ', errors: [] },
+  } as const;
+  const FAULTS = {
+    'a 500': { fault: { status: 500 }, why: 'Internal error' },
+    'a dropped connection': { fault: { drop: true }, why: 'The server could not be reached' },
+    'a lapsed session': { fault: undefined, why: undefined },
+  } as const;
+  const CASES = Object.keys(CHANGES).flatMap((change) => Object.keys(FAULTS).map((fault) => [change, fault] as [keyof typeof CHANGES, keyof typeof FAULTS]));
+
+  test.each(CASES)('keeps the list when %s meets %s', async (change, fault) => {
+    const reLogin = jest.fn();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
     await mount({ ...backendProps, initial: eventReminders(60), viaSuccess: true });
-    await world.fault('POST', '/v1/reminders', { status: 500 });
+    const { fault: shape, why } = FAULTS[fault];
+    if (shape) await world.fault('POST', '/v1/reminders', shape);
+    else await world.lapseSession();
     if (change === 'an add') {
       await addPreset('5 Minutes before');
     } else {
       await fireEvent.press(screen.getByLabelText('Delete 1 Hour before'));
       await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     }
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByTestId('dialog-message').props.children).toBe(`${reason}Internal error.\n\nPlease try again later`);
-    await dismissAlert();
+    if (why) {
+      expect(await screen.findByText(CHANGES[change].title)).toBeTruthy();
+      expect(screen.getByTestId('dialog-message').props.children).toBe(`${CHANGES[change].reason}${why}.\n\nPlease try again later`);
+      await dismissAlert();
+      expect(analytics.errors().filter((name) => name === 'failed-updating-reminders')).toEqual(CHANGES[change].errors);
+      expect(reLogin).not.toHaveBeenCalled();
+    } else {
+      // The re-login alert is up: nothing more is shown.
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    }
+    removeAllListeners(EVENTS_NAMES.reLoginNeeded);
     expect(rows('1 Hour before')).toHaveLength(1);
     expect(rows('5 Minutes before')).toHaveLength(0);
-    expect(analytics.errors().filter((name) => name === 'failed-updating-reminders')).toEqual(errors);
-    expect(await stored()).toEqual([rule(60), rule(1440)]);
+    expect(world.backend.store.collection('reminders').find((r) => r.entity_type === 'CALENDAR_EVENT' && r.entity_id === 301)?.reminders_rules).toHaveLength(2);
+    // The list takes a new change.
+    expect(addButton().props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it('takes one change at a time: while a post is on its way, adding and deleting wait', async () => {
+    await mount({ ...backendProps, initial: eventReminders(60), viaSuccess: true });
+    await world.fault('POST', '/v1/reminders', { delayMs: 600 });
+    await addPreset('5 Minutes before');
+    await fireEvent.press(addButton());
+    await fireEvent.press(screen.getByLabelText('Delete 1 Hour before'));
+    expect(screen.queryByText('Set a Reminder')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to delete this reminder?')).toBeNull();
+    expect(await screen.findByText('5 Minutes before')).toBeTruthy();
+    await world.settle();
+    const posts = await world.requestsTo('POST', '/v1/reminders');
+    expect(posts.map((post) => post.fields)).toEqual([{ entity_type: 'CALENDAR_EVENT', entity_id: 301, reminders_rules: { items: 2 } }]);
+    await waitFor(() => expect(addButton().props.accessibilityState?.disabled).toBeFalsy());
   });
 
   it('runs the pre-update step only once the presets have gone, and a cancel allows a new add', async () => {

@@ -61,6 +61,7 @@ export function ReminderRulesEditor<E extends ReminderEntity>({
               color={remindersListTextColor}
               showShadow={false}
               accessibilityLabel={`${STRINGS.delete} ${getReminderRowText(rule, reminders.entityType)}`}
+              disabled={editor.isPosting}
               analyticsButtonName={prefixedAnalyticsName(analyticsPrefix, ANALYTICS_BUTTON_NAMES.deleteReminder)}
               onPress={() => editor.deleteAt(index)}
             />
@@ -69,7 +70,7 @@ export function ReminderRulesEditor<E extends ReminderEntity>({
       ))}
       {canEdit &&
         (editButtonAsLink ? (
-          <TrackedTouchable accessibilityRole="button" analyticsButtonName={addName} onPress={editor.openAdd}>
+          <TrackedTouchable accessibilityRole="button" analyticsButtonName={addName} disabled={editor.isPosting} onPress={editor.openAdd}>
             <Text style={styles.link}>{STRINGS.addAReminder}</Text>
           </TrackedTouchable>
         ) : (
@@ -79,6 +80,7 @@ export function ReminderRulesEditor<E extends ReminderEntity>({
             showShadow={false}
             height={DEFAULTS.mediumButtonHeight}
             analyticsButtonName={addName}
+            disabled={editor.isPosting}
             onPress={editor.openAdd}
           >
             {STRINGS.addAReminder}

@@ -8,15 +8,16 @@ import { STRINGS } from '../../../constants/strings';
 import type { ReminderRule, ReminderRuleType, Reminders } from '../../../model';
 import { dialog } from '../../../platform/dialog';
 import { logError } from '../../../services/analytics';
+import { postReminders } from '../../../services/api/reminders';
+import { done, mapDone, type WriteResult } from '../../../services/api/result';
 import { DEVICE_REQUESTS_TYPES } from '../../../services/deviceRequests';
 import { on, removeAllListeners } from '../../../services/eventBus';
 import { IsAppActiveContext } from '../../../stores/appActive';
 import { AuthContext } from '../../../stores/auth';
-import { messageOf } from '../../../utils/errors';
 import { zeroHours } from '../../../utils/dateHelpers';
 import { useScreenNavigation } from '../navigation';
+import { useWrite } from '../useWrite';
 import { getDefaultMinutesBefore, getReminderEntityName, withAddedRule, withoutRuleAt, withRules } from './reminderRules';
-import { postReminders } from './remindersApi';
 import { warnOnceWhenRemindersCannotArrive } from './remindersPermission';
 
 /** The item whose reminders are edited; its `id` is the `entity_id` posted. */
@@ -27,13 +28,21 @@ export interface ReminderEntity {
 
 /**
  * A step the caller runs before a backend change: the change goes on when it
- * calls `proceed` with the item to post for; `cancel` (not given for a
- * delete) drops the change.
+ * calls `proceed` with the item to post for, and ends without a post when it
+ * calls `cancel` (the question closed unanswered, or the step failed). The
+ * list takes no other change until one of the two is called.
  */
 export type PreUpdateBackendStep<E extends ReminderEntity = ReminderEntity> = (
   proceed: (entity: E) => void,
-  cancel?: () => void,
+  cancel: () => void,
 ) => void;
+
+/** A backend change that went on: the item posted for and what the backend stored. */
+interface PostedChange<E> {
+  readonly item: E;
+  readonly posted: Reminders;
+  readonly stored: Reminders | null;
+}
 
 export interface ReminderRulesEditorOptions<E extends ReminderEntity = ReminderEntity> {
   readonly entity: E;
@@ -115,36 +124,47 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
     onFallbackHandler?.(rules);
   }, []);
 
+  // Each change posts the whole list: one at a time, from its pre-update step
+  // to the reply, so a second one cannot post a list that misses the first.
+  const { run, pending: isPosting } = useWrite();
+
   /** Posts the whole new list for the item; the caller's record changes only after success. */
   const post = useCallback(
-    async (rules: ReminderRule[], item: E, change: 'add' | 'delete') => {
-      const { reminders, reminderForEntityType, setReminders, onUpdateBackendSuccess, refreshContext } = latest.current;
-      const posted: Reminders = { ...reminders, entityId: item.id ?? null, remindersRules: rules };
-      try {
-        const stored = await postReminders(session, posted);
-        setReminders?.((old) => withRules(old, rules));
-        const kindWord = getReminderEntityName(reminderForEntityType).toLowerCase();
-        onUpdateBackendSuccess?.({ [kindWord]: { ...item, reminders: stored ?? posted } });
-        refreshContext?.();
-      } catch (error) {
-        if (change === 'add') {
-          logError(ANALYTICS_ERRORS.failedUpdatingReminders);
-          dialog.alert(
-            ERRORS.failedUpdatingObjectTitle(STRINGS.reminder),
-            ERRORS.failedUpdatingObjectDescription(messageOf(error)),
-          );
-        } else {
-          dialog.alert(
-            ERRORS.failedDeletingObjectTitle(STRINGS.reminder),
-            ERRORS.failedDeletingObjectDescription(messageOf(error)),
-          );
-        }
-      } finally {
-        // Only an add can be pending.
-        if (change === 'add') clearPending();
-      }
+    async (rules: ReminderRule[], change: 'add' | 'delete') => {
+      const { reminders, entity, onPreUpdateBackend } = latest.current;
+      await run(
+        async (): Promise<WriteResult<PostedChange<E> | null>> => {
+          const item = onPreUpdateBackend
+            ? await new Promise<E | undefined>((resolve) => onPreUpdateBackend(resolve, () => resolve(undefined)))
+            : entity;
+          // The step ended the change: nothing to post.
+          if (item === undefined) return done(null);
+          const posted: Reminders = { ...reminders, entityId: item.id ?? null, remindersRules: rules };
+          return mapDone(await postReminders(session, posted), (stored) => ({ item, posted, stored }));
+        },
+        {
+          done: (went) => {
+            if (!went) return;
+            const { reminderForEntityType, setReminders, onUpdateBackendSuccess, refreshContext } = latest.current;
+            setReminders?.((old) => withRules(old, rules));
+            const kindWord = getReminderEntityName(reminderForEntityType).toLowerCase();
+            onUpdateBackendSuccess?.({ [kindWord]: { ...went.item, reminders: went.stored ?? went.posted } });
+            refreshContext?.();
+          },
+          failed: (reason) => {
+            if (change === 'add') {
+              logError(ANALYTICS_ERRORS.failedUpdatingReminders);
+              dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.reminder), ERRORS.failedUpdatingObjectDescription(reason));
+            } else {
+              dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.reminder), ERRORS.failedDeletingObjectDescription(reason));
+            }
+          },
+        },
+      );
+      // Only an add can be pending; a press while another change ran is dropped as well.
+      if (change === 'add') clearPending();
     },
-    [session, clearPending],
+    [session, run, clearPending],
   );
 
   const newRulesWith = (minutes: number) =>
@@ -153,14 +173,12 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
   /** An add of the custom screen's answer: no modal is in the way, so the pre-update step runs at once. */
   const addAnswered = useCallback(
     (minutes: number) => {
-      const { updateBackendOnAdd, onPreUpdateBackend, entity } = latest.current;
       const rules = newRulesWith(minutes);
-      if (!updateBackendOnAdd) changeLocally(rules);
-      else if (onPreUpdateBackend) onPreUpdateBackend((item) => void post(rules, item, 'add'), clearPending);
-      else void post(rules, entity, 'add');
+      if (!latest.current.updateBackendOnAdd) changeLocally(rules);
+      else void post(rules, 'add');
     },
     // newRulesWith reads the latest options.
-    [changeLocally, post, clearPending],
+    [changeLocally, post],
   );
 
   /** Replaces every listener of the answer with this editor's own, just before the custom screen opens. */
@@ -172,7 +190,8 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
   const defaultMinutesBefore = getDefaultMinutesBefore(options.reminderForEntityType) ?? 0;
 
   const openAdd = useCallback(() => {
-    const { fullday, relativeToDatetime, analyticsPrefix } = latest.current;
+    const { fullday, relativeToDatetime, analyticsPrefix, updateBackendOnAdd } = latest.current;
+    if (updateBackendOnAdd && isPosting) return;
     if (fullday) {
       registerAnswerListener();
       navigation.navigate(ROUTES.customizeReminder, {
@@ -186,23 +205,21 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
     setIsModalHidden(false);
     setPresetsOpening((count) => count + 1);
     setIsPresetsOpen(true);
-  }, [navigation, registerAnswerListener, defaultMinutesBefore]);
+  }, [navigation, registerAnswerListener, defaultMinutesBefore, isPosting]);
 
   /** "Continue" of the presets picker. */
   const onPresetDone = useCallback(
     (minutes: number) => {
-      const { updateBackendOnAdd, onPreUpdateBackend, entity } = latest.current;
+      const { updateBackendOnAdd, onPreUpdateBackend } = latest.current;
       const rules = newRulesWith(minutes);
       if (!updateBackendOnAdd) changeLocally(rules);
-      else if (onPreUpdateBackend) {
-        setPending({
-          run: () => onPreUpdateBackend((item) => void post(rules, item, 'add'), clearPending),
-        });
-      } else void post(rules, entity, 'add');
+      // The pre-update step may open a modal of its own: it waits for this one to hide.
+      else if (onPreUpdateBackend) setPending({ run: () => void post(rules, 'add') });
+      else void post(rules, 'add');
       setIsPresetsOpen(false);
     },
     // newRulesWith reads the latest options.
-    [changeLocally, post, clearPending],
+    [changeLocally, post],
   );
 
   /** The picker's close, or a press on the backdrop. */
@@ -213,25 +230,19 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
 
   const deleteAt = useCallback(
     (index: number) => {
-      const { updateBackendOnDelete, onPreUpdateBackend, entity, reminders } = latest.current;
+      const { updateBackendOnDelete, reminders } = latest.current;
       const rules = withoutRuleAt(reminders.remindersRules, index);
       if (!updateBackendOnDelete) {
         changeLocally(rules);
         return;
       }
+      if (isPosting) return;
       dialog.alert(STRINGS.objectDeletionConfirmationTitle(STRINGS.reminder.toLowerCase()), STRINGS.changeCannotBeUndone, [
-        {
-          text: STRINGS.delete,
-          style: 'destructive',
-          onPress: () => {
-            if (onPreUpdateBackend) onPreUpdateBackend((item) => void post(rules, item, 'delete'));
-            else void post(rules, entity, 'delete');
-          },
-        },
+        { text: STRINGS.delete, style: 'destructive', onPress: () => void post(rules, 'delete') },
         { text: STRINGS.cancel, style: 'cancel' },
       ]);
     },
-    [changeLocally, post],
+    [changeLocally, post, isPosting],
   );
 
   return {
@@ -245,5 +256,7 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
     /** The presets modal has finished hiding. */
     onModalHidden: useCallback(() => setIsModalHidden(true), []),
     deleteAt,
+    /** A backend change is on its way: the list takes no other until it settles. */
+    isPosting,
   };
 }

@@ -3,13 +3,18 @@ import type { EventParticipant, RecurrenceRule, RecurrenceRuleDto, ReminderRule,
 import type { JsonValue } from '../../model/json';
 import { toRecurrenceRuleDto, toReminderRuleDtos } from '../../model/requestBodies';
 import { frequencyToIsRecurring, getEntityTypeFromEventType } from '../../stores/datedEntityUtils';
-import type { EventCard } from '../../stores/events';
+import type { EventCard } from '../../model/datedCards';
 import { DB_DATE_FORMAT, toDateString } from '../../utils/dateHelpers';
 
 // The request bodies of "/v1/calendar-events": the details screen's update
 // (a deletion, or the step before a reminder change of one occurrence), the
 // editor's create and update, and a new observation. A field without a value
 // is left out, as JSON leaves out an undefined member; null goes out as null.
+
+/** The `recurrence_rule` of an event request: null when the rule does not repeat. */
+export function toRecurrenceRuleBody(rule: RecurrenceRule | null | undefined): RecurrenceRuleDto | null {
+  return rule && frequencyToIsRecurring(rule.frequency) ? toRecurrenceRuleDto(rule) : null;
+}
 
 /** Which occurrences of a repeating event a change applies to. */
 export type ApplyToScope =
@@ -153,7 +158,7 @@ export function editorBody(edited: EditedEvent, { event, careRecipientId, eventT
     event_time_range: edited.allDay
       ? { start_date_time: null, end_date_time: null, all_day: true, start_date: dayOf(edited.start), end_date: dayOf(edited.end) }
       : { start_date_time: edited.start.getTime(), end_date_time: edited.end.getTime(), all_day: false, start_date: null, end_date: null },
-    recurrence_rule: frequencyToIsRecurring(edited.recurrence.frequency) ? toRecurrenceRuleDto(edited.recurrence) : null,
+    recurrence_rule: toRecurrenceRuleBody(edited.recurrence),
     location: edited.location,
     visibility: edited.visibility,
     event_permission_level: permissionLevel,

@@ -1,5 +1,6 @@
+import type { RecurrenceRule } from '../../model/events';
 import { demoEventCard } from '../../test/factories';
-import { detailsUpdateBody, editorBody, observationBody, type EditedEvent } from './eventBodies';
+import { detailsUpdateBody, editorBody, observationBody, toRecurrenceRuleBody, type EditedEvent } from './eventBodies';
 
 const THERAPY = demoEventCard(302);
 const member = (userId: number) => ({ careTeamMember: { userId, userName: `Member ${userId}` }, permissionLevel: 'WRITE' as const });
@@ -146,5 +147,22 @@ test('a new observation lasts one minute from its start and is shared with the c
     participants_ids: null,
     event_permission_level: 'READ',
     external_participants: null,
+  });
+});
+
+describe('the recurrence rule of an event request', () => {
+  test.each<[string, RecurrenceRule | undefined]>([
+    ['"Does not repeat"', { frequency: 'Does not repeat' as RecurrenceRule['frequency'], recurringDays: [], recurrenceInterval: 0 }],
+    ['"None"', { frequency: 'None' as RecurrenceRule['frequency'] }],
+    ['no frequency', {}],
+    ['no rule', undefined],
+  ])('is null for %s', (_label, rule) => {
+    expect(toRecurrenceRuleBody(rule)).toBeNull();
+  });
+
+  it('carries every field of a repeating rule', () => {
+    expect(
+      toRecurrenceRuleBody({ frequency: 'Monthly', recurringDays: null, numOfOccurrences: null, recurrenceEndDate: '2025-01-01', recurrenceInterval: 3 }),
+    ).toEqual({ frequency: 'Monthly', num_of_occurrences: null, recurrence_end_date: '2025-01-01', recurrence_interval: 3 });
   });
 });

@@ -45,8 +45,8 @@ export interface EditedTask {
   readonly priority: string | null | undefined;
   readonly status: string;
   readonly assigneeUserId: number;
-  /** "YYYY-MM-DD"; null as the template holds it; undefined once cleared, and then left out. */
-  readonly dueDate: string | null | undefined;
+  /** "YYYY-MM-DD"; null for none, also once cleared, so the backend clears a date it held. */
+  readonly dueDate: string | null;
 }
 
 /** The editor's body: a new task also carries its reminder rules. */
