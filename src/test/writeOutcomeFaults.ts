@@ -43,3 +43,16 @@ export function listenForReLogin(): jest.Mock {
 export function forgetReLoginListenersAfterEach(): void {
   afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
 }
+
+interface QueriedNode {
+  readonly type: unknown;
+  readonly parent: QueriedNode | null;
+}
+
+/** The hardware back button on the full-screen loader shown: it reaches the loader's modal as its close request. */
+export function loaderModal(screen: { getByLabelText(label: string): QueriedNode }): QueriedNode {
+  let node: QueriedNode | null = screen.getByLabelText('Loading');
+  while (node && node.type !== 'Modal') node = node.parent;
+  if (!node) throw new Error('no modal around the loader');
+  return node;
+}
