@@ -49,10 +49,12 @@ interface QueriedNode {
   readonly parent: QueriedNode | null;
 }
 
-/** The hardware back button on the full-screen loader shown: it reaches the loader's modal as its close request. */
-export function loaderModal(screen: { getByLabelText(label: string): QueriedNode }): QueriedNode {
-  let node: QueriedNode | null = screen.getByLabelText('Loading');
-  while (node && node.type !== 'Modal') node = node.parent;
-  if (!node) throw new Error('no modal around the loader');
-  return node;
+/** The modals of the full-screen loaders shown: the hardware back button reaches each as its close request. */
+export function loaderModals(screen: { getAllByLabelText(label: string): QueriedNode[] }): QueriedNode[] {
+  return screen.getAllByLabelText('Loading').map((indicator) => {
+    let node: QueriedNode | null = indicator;
+    while (node && node.type !== 'Modal') node = node.parent;
+    if (!node) throw new Error('no modal around the loader');
+    return node;
+  });
 }

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { ROUTES } from '../../constants/routes';
 import type { CareTeamMember } from '../../model/careTeam';
-import * as backendClient from '../../services/backendClient';
+import * as careTeamRequests from '../../services/api/careTeam';
 import { dialogMessage } from '../../test/dialogs';
 import { stackRouteNames } from '../../test/screenStack';
 import {
@@ -11,7 +11,7 @@ import {
   forgetReLoginListenersAfterEach,
   injectWriteFault,
   listenForReLogin,
-  loaderModal,
+  loaderModals,
   WRITE_FAULTS,
   type WriteFault,
 } from '../../test/writeOutcomeFaults';
@@ -87,7 +87,6 @@ describe('the invitation form', () => {
     ['a sent invitation', false, 'Great!', 'An invitation was sent to\n Ruth.Alvarez@Orlavo.test'],
     ['a mail that did not go out', true, 'Oops!', 'Failed sending invitation via email.'],
   ])('%s: the request as the backend takes it, then the result view', async (_case, undeliverable, title, message) => {
-    const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openForm();
     const typed = undeliverable ? 'Ruth@Example.invalid' : ' Ruth.Alvarez@Orlavo.test';
     await fill('Full name', 'Ruth Alvarez ');
@@ -97,8 +96,8 @@ describe('the invitation form', () => {
     await fireEvent.press(sendButton());
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message, { exact: false, normalizer: (text) => text })).toBeTruthy();
-    expect(post.mock.calls[0].slice(1)).toEqual([
-      '/v1/care-team-invitation',
+    const sent = await world.requestsTo('POST', '/v1/care-team-invitation');
+    expect(sent.map((request) => request.fields)).toEqual([
       { email: typed.toLowerCase().trim(), name: 'Ruth Alvarez ', care_team_role: 'ADMIN', care_recipient_id: 1 },
     ]);
   });
@@ -121,7 +120,7 @@ describe('the invitation form', () => {
     await fill('Full name', 'Ruth Alvarez');
     await fill('Email address', 'ruth.alvarez@orlavo.test');
     // The backend refuses a care recipient off the user's teams: what is tested is the share after a reply.
-    jest.spyOn(backendClient, 'postToOrlavo').mockResolvedValueOnce({ care_team_invitation_status: 'SENT' });
+    jest.spyOn(careTeamRequests, 'sendCareTeamInvitation').mockResolvedValueOnce({ kind: 'done', value: { careTeamInvitationStatus: 'SENT' } });
     await fireEvent.press(sendButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Share Invitation' }));
     expect(share).not.toHaveBeenCalled();
@@ -192,7 +191,7 @@ describe('the invitation form', () => {
       await world.fault('POST', '/v1/care-team-invitation', { delayMs: 600 });
       await fireEvent.press(sendButton());
       if (hideLoader) {
-        await fireEvent(loaderModal(screen), 'requestClose');
+        for (const loader of loaderModals(screen)) await fireEvent(loader, 'requestClose');
         await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
       }
       await fireEvent.press(sendButton());
