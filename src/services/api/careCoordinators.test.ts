@@ -1,7 +1,7 @@
 import { forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { screenTestWorld } from '../../test/world';
 import { getIdToken } from '../session';
-import { getCareCoordinators, postCoordinatorMeeting, startCoordinatorConversation } from './careCoordinators';
+import { getCareCoordinators, meetingEventBody, postCoordinatorMeeting, startCoordinatorConversation } from './careCoordinators';
 import { statusOf } from './result';
 
 const world = screenTestWorld({ member: 'dana' });
@@ -38,6 +38,23 @@ describe('what each request sends and what it is done with', () => {
       title: "Meeting with Elena O'Neil",
       visibility: 'Limited',
       event_time_range: expect.objectContaining({ start_date_time: START, end_date_time: START + 45 * 60_000, all_day: false }),
+    });
+  });
+
+  test('a meeting’s event: shared with the coordinator alone (by number), read only, one reminder an hour before', () => {
+    expect(meetingEventBody(1, MEETING)).toEqual({
+      care_recipient_id: 1,
+      title: "Meeting with Elena O'Neil",
+      event_type: 'CALENDAR_EVENT',
+      event_category: null,
+      status: 'ACTIVE',
+      event_time_range: { start_date_time: START, end_date_time: START + 45 * 60_000, all_day: false, start_date: null, end_date: null },
+      recurrence_rule: null,
+      visibility: 'Limited',
+      event_permission_level: 'READ',
+      participants: [{ user_id: 4, permission_level: 'READ' }],
+      external_participants: null,
+      reminders_rules: [{ reminder_rule_type: 'RELATIVE_TO_START_TIME', reminder_time: null, minutes_before_relative_time: 60 }],
     });
   });
 
