@@ -44,15 +44,15 @@ export function forgetReLoginListenersAfterEach(): void {
   afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
 }
 
-interface QueriedNode {
+interface QueriedNode<T> {
   readonly type: unknown;
-  readonly parent: QueriedNode | null;
+  readonly parent: T | null;
 }
 
 /** The modals of the full-screen loaders shown: the hardware back button reaches each as its close request. */
-export function loaderModals(screen: { getAllByLabelText(label: string): QueriedNode[] }): QueriedNode[] {
+export function loaderModals<T extends QueriedNode<T>>(screen: { getAllByLabelText(label: string): T[] }): T[] {
   return screen.getAllByLabelText('Loading').map((indicator) => {
-    let node: QueriedNode | null = indicator;
+    let node: T | null = indicator;
     while (node && node.type !== 'Modal') node = node.parent;
     if (!node) throw new Error('no modal around the loader');
     return node;
