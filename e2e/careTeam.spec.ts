@@ -2,9 +2,9 @@ import { expect, test } from './support/test';
 
 import { loadFixture, type WireRecord } from '../local-backend/src/store';
 import { CareCoordinatorPage, CareTeamPage } from './pages/CareTeamPages';
-import { TabBarPage } from './pages/ShellPages';
-import { backendRequest, resetBackend, seedBackend } from './support/backend';
-import { signUpUser, verifyEmail } from './support/emulator';
+import { DialogPage, TabBarPage } from './pages/ShellPages';
+import { backendRequest, injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
+import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
 import { e2eEnv } from './support/env';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
@@ -107,4 +107,72 @@ test('a meeting booked on the coordinator’s booking page becomes a calendar ev
   const meetings = events.filter((entry) => entry.event.title === 'Meeting with Elena Torres');
   expect(meetings).toHaveLength(1);
   expect(meetings[0].event.event_time_range).toMatchObject({ start_date_time: 1799274600000, end_date_time: 1799274600000 + 30 * 60000 });
+});
+
+test('an invitation that meets a 500 keeps the form and goes on retry, once however often it is sent; a lapsed session asks to sign in again over the form', async ({
+  page,
+}) => {
+  const email = `inviter.${Date.now()}@orlavo.test`;
+  const account = await signUpUser(email);
+  await verifyEmail(account.uid);
+  await seedBackend({
+    users: [
+      ...FAMILY.users,
+      { id: 71, firebase_user_id: account.uid, name: 'Kai Rivers', email, image_url: null, email_verified: true, eula_verified: true, service_agreement_signed: true },
+    ],
+    care_team_members: [
+      ...(FAMILY.care_team_members as WireRecord[]),
+      { care_recipient_id: 1, user_id: 71, user_name: 'Kai Rivers', email, image_url: null, care_team_role: 'ADMIN', care_categories_responsibilities: [] },
+    ],
+  });
+  await startSignedIn(page, { email, password: 'secret-pass-1' }, { ...TOUR_DONE, selectedCareRecipientId: '1' });
+  const team = new CareTeamPage(page);
+  const dialog = new DialogPage(page);
+  await new TabBarPage(page).open('/careTeamMembers/1');
+  await team.inviteButton().click();
+  const fill = async (name: string, address: string) => {
+    await team.fullName().fill(name);
+    await team.email().fill(address);
+    await team.fullName().focus();
+    await team.email().blur();
+  };
+  const invitationsOf = async (address: string) =>
+    (await receivedBackendRequests()).filter((r) => r.method === 'POST' && r.url === '/v1/care-team-invitation' && r.fields?.email === address);
+
+  await fill('Nina Lopez', 'nina.lopez@orlavo.test');
+  await injectBackendFault('POST', '/v1/care-team-invitation', { status: 500 });
+  await team.send().click();
+  await expect(dialog.title()).toHaveText('Send Invitation');
+  await expect(page.getByText('Sending the invitation failed: Internal error.')).toBeVisible();
+  await dialog.button('OK').click();
+  await expect(team.fullName()).toHaveValue('Nina Lopez');
+
+  // Sent again while the reply is slow; Escape hides the loader and Send is pressed again: one invitation.
+  await injectBackendFault('POST', '/v1/care-team-invitation', { delayMs: 4_000 });
+  await team.send().click();
+  // The loader's modal listens for Escape once it is the active dialog.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Loading')).toHaveCount(0, { timeout: 2_000 });
+  await team.send().click({ timeout: 2_000 });
+  await expect(page.getByText('Great!')).toBeVisible();
+  expect(await invitationsOf('nina.lopez@orlavo.test')).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'Invite Another Member' }).click();
+  await fill('Omar Haddad', 'omar.haddad@orlavo.test');
+  await deleteUser(account.uid);
+  // The emulator refuses a deleted account's token renewal as a malformed request; the real token
+  // service answers USER_NOT_FOUND. Answer as the real one does.
+  await page.route('**/securetoken.googleapis.com/**', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
+    }),
+  );
+  await team.send().click();
+  await expect(dialog.title()).toHaveText('Your sign in session expired');
+  await expect(dialog.dialogs()).toHaveCount(1);
+  await expect(team.fullName()).toHaveValue('Omar Haddad');
+  await expect(team.email()).toHaveValue('omar.haddad@orlavo.test');
 });

@@ -101,6 +101,7 @@ const functions = {
   failedFetchingObjectDescription: withReason('Fetching failed: '),
   failedContactingOrlavoDescription: withReason('Contact request failed: '),
   failedFeedbackToOrlavoDescription: withReason('Sending feedback failed: '),
+  failedSendingInvitationDescription: withReason('Sending the invitation failed: '),
   failedRespondingToInvitationToCareTeam: (accept: boolean) =>
     'Failed to ' + (accept ? 'accept' : 'decline') + ' invitation',
   failedOpenFileDetailsDescription: withReason('Failed to open file details: '),

@@ -1,10 +1,10 @@
 import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { EVENTS_NAMES } from '../../constants/events';
 import { EDIT_SCREENS, ROUTES } from '../../constants/routes';
-import { fromCareCoordinatorsResponseDto, type CareCoordinatorDto } from '../../model/careTeam';
 import { fromEventDto, type EventReplyDto } from '../../model/events';
 import { fromTaskDto, type TaskDto } from '../../model/tasks';
 import type { MainNavigation } from '../../navigation/types';
+import { getCareCoordinators } from '../../services/api/careCoordinators';
 import { getFromOrlavo } from '../../services/backendClient';
 import { shouldRemainLoggedIn } from '../../services/deviceAuth';
 import { emit } from '../../services/eventBus';
@@ -78,12 +78,9 @@ async function openPressedNotification(record: unknown, navigation: MainNavigati
       const { careRecipientId, coordinatorUserId } = target;
       if (coordinatorUserId === undefined) return;
       emit(EVENTS_NAMES.newCareCoordinatorNotification, { careRecipientId });
-      const reply = await getFromOrlavo<{ care_coordinators?: CareCoordinatorDto[] }>(
-        session,
-        ORLAVO_BACKEND_PATHS.careCoordinators(careRecipientId),
-      );
-      if (!reply) return;
-      const coordinator = fromCareCoordinatorsResponseDto(reply)?.find((one) => one.userId === coordinatorUserId);
+      const result = await getCareCoordinators(session, careRecipientId);
+      if (result.kind !== 'done') return;
+      const coordinator = result.value?.find((one) => one.userId === coordinatorUserId);
       if (coordinator) navigation.navigate(ROUTES.careCoordinator, { data: coordinator, careRecipientId });
       return;
     }

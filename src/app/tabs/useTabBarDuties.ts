@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { EVENTS_NAMES } from '../../constants/events';
 import { KEYS } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
-import { fromCareTeamInvitationDto, type CareTeamInvitationDto } from '../../model/careTeam';
+import type { CareTeamInvitation } from '../../model/careTeam';
 import type { MainNavigation } from '../../navigation/types';
 import { logError } from '../../services/analytics';
-import { getFromOrlavo } from '../../services/backendClient';
+import { getCareTeamInvitations } from '../../services/api/careTeam';
+import { getReferenceList, type ReferenceListName } from '../../services/api/referenceLists';
 import { DEVICE_REQUESTS_TYPES } from '../../services/deviceRequests';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { readPlainTextOrFail } from '../../services/persistedState';
@@ -39,26 +39,18 @@ export async function requestPushPermission(): Promise<void> {
 }
 
 /** The reference lists the backend keeps, each handed to its setter when it answers with a body. */
-function loadReferenceLists(session: AuthContextValue, setters: Record<'statuses' | 'priorities' | 'categories', (list: readonly string[]) => void>) {
-  const lists = [
-    [ORLAVO_BACKEND_PATHS.taskStatuses, setters.statuses],
-    [ORLAVO_BACKEND_PATHS.taskPriorities, setters.priorities],
-    [ORLAVO_BACKEND_PATHS.taskCategories, setters.categories],
-  ] as const;
-  for (const [path, set] of lists) {
-    getFromOrlavo<readonly string[]>(session, path).then(
-      (list) => {
-        if (list !== undefined && list !== null) set(list);
-      },
-      // The built-in lists stay.
-      () => {},
-    );
+function loadReferenceLists(session: AuthContextValue, setters: Record<ReferenceListName, (list: readonly string[]) => void>) {
+  for (const name of ['statuses', 'priorities', 'categories'] as const) {
+    void getReferenceList(session, name).then((result) => {
+      // On a failure the built-in lists stay.
+      if (result.kind === 'done' && result.value !== null) setters[name](result.value);
+    });
   }
 }
 
 /** What the check of pending invitations and the tour decides to do. */
 export type TabBarCheckOutcome =
-  | { readonly kind: 'invitations'; readonly invitations: ReturnType<typeof fromCareTeamInvitationDto>[] }
+  | { readonly kind: 'invitations'; readonly invitations: CareTeamInvitation[] }
   | { readonly kind: 'addCareRecipient'; readonly armPopup: boolean }
   | { readonly kind: 'popup' }
   | { readonly kind: 'nothing' };
@@ -69,14 +61,9 @@ export type TabBarCheckOutcome =
  * through to the tour; a failed read of the flag counts as done.
  */
 export async function checkInvitationsAndTour(session: AuthContextValue, hasCareRecipients: boolean): Promise<TabBarCheckOutcome> {
-  let records: unknown;
-  try {
-    records = await getFromOrlavo(session, ORLAVO_BACKEND_PATHS.careTeamInvitation);
-  } catch {
-    records = undefined;
-  }
-  if (Array.isArray(records) && records.length > 0) {
-    return { kind: 'invitations', invitations: records.map((record: CareTeamInvitationDto) => fromCareTeamInvitationDto(record)) };
+  const pending = await getCareTeamInvitations(session);
+  if (pending.kind === 'done' && pending.value !== null && pending.value.length > 0) {
+    return { kind: 'invitations', invitations: pending.value };
   }
   let flag: string | undefined;
   try {

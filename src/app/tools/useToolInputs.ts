@@ -1,18 +1,15 @@
 import { useContext, useEffect, useState } from 'react';
 
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { KEYS } from '../../constants/keys';
 import { STRINGS } from '../../constants/strings';
-import { fromCareTeamMembersDtos, type CareCoordinatorRecord, type CareTeamMember } from '../../model/careTeam';
-import { getFromOrlavo } from '../../services/backendClient';
+import type { CareCoordinatorRecord, CareTeamMember } from '../../model/careTeam';
+import { getCareTeam } from '../../services/api/careTeam';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useCareCoordinators } from '../../stores/careCoordinators';
 import { useMedications } from '../../stores/medications';
 import { useReadingRoom } from '../../stores/readingRoom';
 import type { ToolInputs } from './toolCards';
-
-const SKIPPED = Symbol('no request');
 
 /** The selected care recipient's coordinators as the Tools tab reads them. */
 interface CoordinatorsOfSelected {
@@ -50,34 +47,25 @@ export function useToolInputs(): { readonly inputs: ToolInputs; readonly isReady
     let current = true;
     // With nothing to ask for, both count as known and keep what they hold.
     const skip = selectedCareRecipientId === null || loadingCoordinators;
-    const request = skip
-      ? Promise.resolve(SKIPPED)
-      : getFromOrlavo(session, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${selectedCareRecipientId}`);
-    request.then(
-      (records) => {
-        if (!current) return;
-        if (records === SKIPPED) {
-          setMembersKnown(true);
-          setCoordinatorKnown(true);
-          return;
-        }
-        if (records === undefined || records === null) {
-          setMembers([]);
-          return;
-        }
-        const list = fromCareTeamMembersDtos(records as never, user);
-        setMembers(list);
-        setMembersKnown(true);
-        const ownRole = list.find((member) => member.userId === user?.id)?.careTeamRole;
-        setCoordinator(ownRole === STRINGS.adminEnum ? (firstCoordinator ?? {}) : {});
-        setCoordinatorKnown(true);
-      },
-      () => {
-        if (!current) return;
+    const request = skip ? Promise.resolve(undefined) : getCareTeam(session, selectedCareRecipientId);
+    void request.then((result) => {
+      if (!current) return;
+      if (result?.kind === 'signedOut') {
+        setMembers([]);
+        return;
+      }
+      if (result === undefined || result.kind === 'failed') {
         setMembersKnown(true);
         setCoordinatorKnown(true);
-      },
-    );
+        return;
+      }
+      const list = result.value;
+      setMembers(list);
+      setMembersKnown(true);
+      const ownRole = list.find((member) => member.userId === user?.id)?.careTeamRole;
+      setCoordinator(ownRole === STRINGS.adminEnum ? (firstCoordinator ?? {}) : {});
+      setCoordinatorKnown(true);
+    });
     return () => {
       current = false;
     };

@@ -1,16 +1,15 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
+import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { UserProfile } from '../../model/people';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
-import { logError } from '../../services/analytics';
-import { putToOrlavo } from '../../services/backendClient';
+import { putUserProfile } from '../../services/api/users';
 import { AuthContext } from '../../stores/auth';
 import { COUNTRIES, STATES, useStaticValues } from '../../stores/staticValues';
 import { PersonAvatar } from '../../ui/avatars';
@@ -24,8 +23,9 @@ import { ShadowView } from '../../ui/ShadowView';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
-import { profileWriteBody, userProfilePath } from './profileWrites';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
+import { keepsState } from './profileWrites';
 
 const sorted = (list: readonly string[] | null | undefined) => [...(list ?? [])].sort();
 const sameLanguages = (a: readonly string[], b: readonly string[]) => sorted(a).join() === sorted(b).join();
@@ -65,11 +65,7 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
   const [firstNameError, setFirstNameError] = useState('');
   const [lastNameError, setLastNameError] = useState('');
   const [dateError, setDateError] = useState('');
-  const saving = useRef(false);
-  const latestSession = useRef(session);
-  useEffect(() => {
-    latestSession.current = session;
-  });
+  const { run, pending } = useWrite();
 
   const changed =
     firstName !== (opening.firstName ?? '') ||
@@ -82,21 +78,12 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
     (dateOfBirth ?? '') !== (opening.dateOfBirth ?? '') ||
     !sameLanguages(languages, opening.languages ?? []);
 
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, changed);
+
   const inUnitedStates = country === COUNTRIES.unitedStates;
   const usStates = states.filter((name) => name !== STATES.notUsa);
 
-  const back = () => {
-    if (!changed) {
-      navigation.goBack();
-      return;
-    }
-    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-      { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.goBack() },
-      { text: STRINGS.stay, style: 'cancel' },
-    ]);
-  };
-
-  const save = async () => {
+  const save = () => {
     const empty = emptyNameLabels(firstName, lastName);
     if (empty.length > 0) {
       dialog.alert(
@@ -105,9 +92,8 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
       );
       return;
     }
-    // One request, however often "Done" is pressed while it runs.
-    if (saving.current) return;
-    saving.current = true;
+    const userId = session.user?.id;
+    if (typeof userId !== 'number') return;
     const edited: UserProfile = {
       ...opening,
       firstName,
@@ -120,27 +106,15 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
       dateOfBirth: dateOfBirth ?? null,
       languages,
     };
-    let reply: UserProfileDto | undefined;
-    try {
-      reply = await putToOrlavo<UserProfileDto>(latestSession.current, userProfilePath(latestSession.current.user?.id), profileWriteBody(edited));
-    } catch (error) {
-      saving.current = false;
-      dialog.alert(
-        ERRORS.failedUpdatingObjectTitle(STRINGS.userProfile),
-        ERRORS.failedUpdatingObjectDescription(messageOf(error)),
-      );
-      return;
-    }
-    saving.current = false;
-    if (!reply) return;
-    let saved: UserProfile;
-    try {
-      saved = fromUserProfileDto(reply);
-    } catch {
-      logError(ANALYTICS_ERRORS.failedTransformUserProfileDtoAfterPut);
-      return;
-    }
-    navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved }, { pop: true });
+    // One request, however often "Done" is pressed while it runs.
+    void run(() => putUserProfile(session, userId, edited, keepsState(edited)), {
+      // A reply without a profile (or one that cannot be read) leaves the editor open.
+      done: (saved) => {
+        if (saved) leaveWithoutAsking(() => navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved }, { pop: true }));
+      },
+      failed: (reason) =>
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.userProfile), ERRORS.failedUpdatingObjectDescription(reason)),
+    });
   };
 
   const textField = (
@@ -168,7 +142,7 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
   return (
     <SafeAreaView style={styles.screen} testID="edit-user-profile-screen" edges={['top', 'left', 'right']}>
       <HeaderBar
-        leftComponent={<BackButton testID="edit-user-profile-back" onPress={back} />}
+        leftComponent={<BackButton testID="edit-user-profile-back" />}
         middleComponent={
           <Text role="heading" aria-level={1} allowFontScaling={false} style={styles.headerTitle}>
             {STRINGS.userProfile}
@@ -184,7 +158,7 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
             showShadow={false}
             backgroundColor={COLORS.transparent}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.userProfileCancel}
-            onPress={() => navigation.goBack()}
+            onPress={() => leaveWithoutAsking(() => navigation.goBack())}
           >
             {STRINGS.cancel}
           </BaseButton>
@@ -275,8 +249,9 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
             testID="edit-user-profile-done"
             height={DEFAULTS.extraLargeButtonHeight}
             marginStyle={styles.done}
-            disabled={!!firstNameError && !!lastNameError}
-            onPress={() => void save()}
+            // A date the field refuses blocks the save, as both names in error do.
+            disabled={(!!firstNameError && !!lastNameError) || !!dateError || pending}
+            onPress={save}
           >
             {STRINGS.done}
           </PrimaryButton>

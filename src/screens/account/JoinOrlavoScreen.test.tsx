@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { accountStack } from '../../test/accountKit';
 import { stackRouteNames, topParams } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { FAULT_REASONS, loaderModals, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { JoinOrlavoScreen } from './JoinOrlavoScreen';
 
 const world = screenTestWorld();
@@ -54,21 +55,36 @@ test('sends the name and the optional fields as typed and the address lower-case
   );
 });
 
-test('a failed request stays on the form with what was typed and says why, so it can be sent again', async () => {
+// The request goes without a session, so a lapsed one does not reach it.
+test.each(WRITE_FAULTS.filter(([, fault]) => fault !== 'lapsed'))(
+  'when %s, the form stays with what was typed and says why, so it can be sent again',
+  async (_case, fault) => {
+    await openJoin({ email: 'sam@example.com', name: 'Sam' });
+    await world.fault('POST', '/v1/whitelist-form', fault === 'server' ? { status: 500 } : { drop: true });
+    await fireEvent.press(screen.getByTestId('join-start'));
+    await fireEvent.changeText(screen.getByTestId('join-phone'), '+1 555 0100');
+    await fireEvent.press(screen.getByTestId('join-submit'));
+
+    expect(await screen.findByTestId('join-failure')).toHaveTextContent(FAULT_REASONS[fault]!);
+    expect(analytics.errors()).toContain('failed-to-submit-contact-request');
+    expect(stackRouteNames()).toEqual(['SignIn', 'SignUp', 'JoinOrlavo']);
+    expect(screen.getByTestId('join-phone').props.value).toBe('+1 555 0100');
+
+    await fireEvent.press(screen.getByTestId('join-submit'));
+    expect(await screen.findByText('Thank You!')).toBeTruthy();
+    expect(await joinRequests()).toHaveLength(2);
+  },
+);
+
+test('a press after the back button hid the loader of a slow request sends nothing more', async () => {
   await openJoin({ email: 'sam@example.com', name: 'Sam' });
-  await world.fault('POST', '/v1/whitelist-form', { status: 500 });
+  await world.fault('POST', '/v1/whitelist-form', { delayMs: 600 });
   await fireEvent.press(screen.getByTestId('join-start'));
-  await fireEvent.changeText(screen.getByTestId('join-phone'), '+1 555 0100');
   await fireEvent.press(screen.getByTestId('join-submit'));
-
-  expect(await screen.findByTestId('join-failure')).toHaveTextContent(/\S/);
-  expect(analytics.errors()).toContain('failed-to-submit-contact-request');
-  expect(stackRouteNames()).toEqual(['SignIn', 'SignUp', 'JoinOrlavo']);
-  expect(screen.getByTestId('join-phone').props.value).toBe('+1 555 0100');
-
+  for (const loader of loaderModals(screen)) await fireEvent(loader, 'requestClose');
   await fireEvent.press(screen.getByTestId('join-submit'));
-  expect(await screen.findByText('Thank You!')).toBeTruthy();
-  expect(await joinRequests()).toHaveLength(2);
+  expect(await screen.findByText('Thank You!', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await joinRequests()).toHaveLength(1);
 });
 
 describe('"Change Email"', () => {

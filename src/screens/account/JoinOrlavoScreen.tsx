@@ -3,15 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
-import { toJoinRequestDto } from '../../model/accountRequests';
 import type { AuthScreenProps } from '../../navigation/types';
 import { logError } from '../../services/analytics';
-import { postToPublicOrlavoApi } from '../../services/backendClient';
+import { postJoinRequest } from '../../services/api/users';
 import { storeState } from '../../services/persistedState';
 import { AuthContext } from '../../stores/auth';
 import { OutlinedButton, PrimaryButton, TrackedTouchable } from '../../ui/buttons';
@@ -22,7 +20,7 @@ import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { isEmailValid } from '../../utils/emailChecks';
-import { messageOf } from '../../utils/errors';
+import { useWrite } from '../shared/useWrite';
 import { ReceivedInvitationLink } from './components/ReceivedInvitationNotice';
 import { ACCOUNT_LINK_COLOR } from './accountTheme';
 
@@ -47,7 +45,9 @@ export function JoinOrlavoScreen({ navigation, route }: AuthScreenProps<typeof R
   const params = route.params ?? {};
   const session = useContext(AuthContext);
   const [view, setView] = useState<JoinView>('welcome');
-  const [loading, setLoading] = useState(false);
+  const { run, pending } = useWrite();
+  // The back button hides the loader; the request goes on, and a press meanwhile does nothing.
+  const [loaderHidden, setLoaderHidden] = useState(false);
   const [fullName, setFullName] = useState(params.name ?? '');
   const [fullNameError, setFullNameError] = useState('');
   const [email, setEmail] = useState(params.email?.trim() ?? '');
@@ -66,25 +66,21 @@ export function JoinOrlavoScreen({ navigation, route }: AuthScreenProps<typeof R
 
   const toSignUp = () => navigation.navigate(ROUTES.signUp, undefined, { pop: true });
 
-  const submit = async () => {
-    setLoading(true);
+  const submit = () => {
+    setLoaderHidden(false);
     setFailure('');
-    try {
-      await postToPublicOrlavoApi(ORLAVO_BACKEND_PATHS.whitelistForm, toJoinRequestDto({ fullName, email, phone, employer }));
-    } catch (error) {
-      logError(ANALYTICS_ERRORS.failedToSubmitContactRequest);
-      setLoading(false);
-      // Stay with what was typed, so the request can be sent again.
-      setFailure(messageOf(error));
-      return;
-    }
-    setView('applied');
-    setLoading(false);
+    void run(() => postJoinRequest({ fullName, email, phone, employer }), {
+      done: () => setView('applied'),
+      failed: (reason) => {
+        logError(ANALYTICS_ERRORS.failedToSubmitContactRequest);
+        // Stay with what was typed, so the request can be sent again.
+        setFailure(reason);
+      },
+    });
   };
 
   const done = () => {
     toSignUp();
-    setLoading(false);
     setFullName('');
     setFullNameError('');
     setEmail('');
@@ -220,7 +216,7 @@ export function JoinOrlavoScreen({ navigation, route }: AuthScreenProps<typeof R
             height={DEFAULTS.extraLargeButtonHeight}
             disabled={joinDisabled}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.joinOrlavoSubmitContactRequest}
-            onPress={() => void submit()}
+            onPress={submit}
           >
             {STRINGS.joinUs}
           </PrimaryButton>
@@ -259,7 +255,7 @@ export function JoinOrlavoScreen({ navigation, route }: AuthScreenProps<typeof R
       style={[styles.screen, view === 'applied' && { backgroundColor: getThemeColors('ultralight').orange }]}
     >
       {body}
-      <LoaderModal loading={loading} name={ROUTES.joinOrlavo} onRequestClose={() => setLoading(false)} />
+      <LoaderModal loading={pending && !loaderHidden} name={ROUTES.joinOrlavo} onRequestClose={() => setLoaderHidden(true)} />
     </SafeAreaView>
   );
 }

@@ -14,7 +14,7 @@ import {
   type AuthErrorCallback,
   type AuthSuccessCallback,
 } from '../../services/authService';
-import { ERROR_CODES } from '../../services/backendClient';
+import { ERROR_CODES } from '../../services/api/result';
 import { clearDeviceAuthData, onOrlavoLoginSuccess } from '../../services/deviceAuth';
 import { appleSignUp, googleSignUp } from '../../services/socialAuth';
 import { AuthContext } from '../../stores/auth';

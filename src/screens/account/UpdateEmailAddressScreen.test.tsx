@@ -64,7 +64,8 @@ test('a request Firebase refuses shows the failure and stores nothing', async ()
   await fireEvent.changeText(field(), uniqueEmail('refused.request'));
   await fireEvent.press(screen.getByTestId('update-email-done'));
   expect(await screen.findByText('Failed updating email address')).toBeTruthy();
-  expect(dialogMessage()).toMatch(/^Update email address failed: Firebase: .+\.\n\nPlease try again later$/);
+  // In the user's words: no library code, one full stop.
+  expect(dialogMessage()).toBe('Update email address failed: Something went wrong.\n\nPlease try again later');
   expect(analytics.errors()).toContain('firebase-verify-before-update-email-fail');
   expect(await AsyncStorage.getItem('firebaseEmailUpdatedButNotVerified')).toBeNull();
 });

@@ -13,6 +13,7 @@ import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
 import { currentFirebaseUser, verifyNewEmailBeforeUpdate } from '../../services/accountEmails';
 import { logError } from '../../services/analytics';
+import { failureReason } from '../../services/api/failureReason';
 import { signOutAndGoBackTo } from '../../services/authService';
 import { readPlainText, storeState } from '../../services/persistedState';
 import { AuthContext } from '../../stores/auth';
@@ -26,7 +27,6 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { useKeyboardState } from '../../ui/useKeyboardState';
 import { isEmailValid, isNotAppleHiddenEmail } from '../../utils/emailChecks';
-import { messageOf } from '../../utils/errors';
 
 /** The field's message by the screen's rules, or '' when the address may replace the account's. */
 export function updatedEmailError(field: string, currentEmail: string | null | undefined): string {
@@ -99,7 +99,7 @@ export function UpdateEmailAddressScreen({ navigation, route }: AuthScreenProps<
       await verifyNewEmailBeforeUpdate(user, typed.trim());
     } catch (failure) {
       setLoading(false);
-      dialog.alert(ERRORS.failedUpdatingEmailAddressTitle, ERRORS.failedUpdatingEmailAddressDescription(messageOf(failure)));
+      dialog.alert(ERRORS.failedUpdatingEmailAddressTitle, ERRORS.failedUpdatingEmailAddressDescription(failureReason(failure)));
       logError(ANALYTICS_ERRORS.firebaseVerifyBeforeUpdateEmailFail);
       return;
     }

@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { UserProfile } from '../../model/people';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
-import { getFromOrlavo } from '../../services/backendClient';
+import { getUserProfile } from '../../services/api/users';
 import { AuthContext } from '../../stores/auth';
 import { STATES } from '../../stores/staticValues';
 import { getUserBackgroundColor, PersonAvatar } from '../../ui/avatars';
@@ -22,7 +22,6 @@ import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, lineHeightOf, MID_GREY } from '../../ui/theme';
 import { fromTimelessDbDateString, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';
-import { userProfilePath } from './profileWrites';
 
 /** What the view shows before its first load. */
 export const EMPTY_PROFILE: UserProfile = {
@@ -69,18 +68,18 @@ export function UserProfileDetailsScreen({ navigation, route }: ScreenProps<type
 
   const retry = useRef<() => void>(() => {});
   const load = useCallback(async () => {
+    const userId = latestSession.current.user?.id;
+    if (typeof userId !== 'number') return;
     setLoading(true);
-    try {
-      const reply = await getFromOrlavo<UserProfileDto>(latestSession.current, userProfilePath(latestSession.current.user?.id));
-      if (reply) setProfile(fromUserProfileDto(reply));
-    } catch {
+    const result = await getUserProfile(latestSession.current, userId);
+    setLoading(false);
+    if (result.kind === 'done' && result.value) setProfile(result.value);
+    else if (result.kind === 'failed') {
       logError(ANALYTICS_ERRORS.failedFetchingUserProfileDtoAtScreenLoad);
       dialog.alert(STRINGS.generalFailure, STRINGS.suggestToRetry, [
         { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.navigate(ROUTES.allTabs, undefined, { pop: true }) },
         { text: STRINGS.retry, onPress: () => retry.current() },
       ]);
-    } finally {
-      setLoading(false);
     }
   }, [navigation]);
   useEffect(() => {
@@ -89,7 +88,6 @@ export function UserProfileDetailsScreen({ navigation, route }: ScreenProps<type
 
   // At arrival and at each change of focus, unless a saved profile was handed back.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load shows its loader the moment it starts
     if (!passed) void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);

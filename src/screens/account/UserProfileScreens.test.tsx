@@ -8,10 +8,12 @@ import { accountStack, dialogMessage, setSession } from '../../test/accountKit';
 import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../../test/appStack';
 import { stackRouteNames, testNavigation, topParams } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { FAULT_REASONS, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
 import { addressLine, UserProfileDetailsScreen } from './UserProfileDetailsScreen';
 
 const world = screenTestWorld();
+forgetReLoginListenersAfterEach();
 const analytics = world.analytics;
 
 const SAVED = {
@@ -195,15 +197,18 @@ describe('the profile editor', () => {
     expect(await lastWrite(user.id)).not.toHaveProperty('date_of_birth');
   });
 
-  test('a date the field refuses shows its error; "Done" still saves the last valid date', async () => {
+  test('a date the field refuses shows its error and blocks "Done": no other date is saved in its place', async () => {
     const { user } = await openEditor();
     const date = screen.getByLabelText('MM/DD/YYYY');
     await fireEvent.changeText(date, '13/45/2020');
     await fireEvent(date, 'endEditing');
     expect(screen.getByText('Invalid Date. Format must be MM/DD/YYYY')).toBeTruthy();
-    expect(done()).toBeEnabled();
+    expect(done()).toBeDisabled();
     await fireEvent.press(done());
-    await waitFor(async () => expect(await lastWrite(user.id)).toMatchObject({ date_of_birth: '1980-02-29' }));
+    expect(await profileWrites(user.id)).toEqual([]);
+    await fireEvent.changeText(date, '03/01/1980');
+    await fireEvent(date, 'endEditing');
+    expect(done()).toBeEnabled();
   });
 
   describe('leaving', () => {
@@ -219,6 +224,27 @@ describe('the profile editor', () => {
       await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
     });
 
+    test.each([
+      ['the system back', async () => act(async () => testNavigation.goBack())],
+      ['the header back', async () => fireEvent.press(screen.getByTestId('edit-user-profile-back'))],
+    ])('with a change, %s asks too', async (_case, leave) => {
+      await openEditor();
+      await fireEvent.changeText(screen.getByTestId('edit-zip-code'), '10001');
+      await leave();
+      expect(await screen.findByText('You have unsaved changes')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Stay'));
+      expect(stackRouteNames()).toContain('EditUserProfile');
+      expect(screen.getByTestId('edit-zip-code').props.value).toBe('10001');
+    });
+
+    test('"Cancel" leaves a change behind without asking', async () => {
+      await openEditor();
+      await fireEvent.changeText(screen.getByTestId('edit-zip-code'), '10001');
+      await fireEvent.press(screen.getByTestId('edit-user-profile-cancel'));
+      await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
+      expect(screen.queryByText('You have unsaved changes')).toBeNull();
+    });
+
     test('a name cleared and typed again counts as unchanged', async () => {
       await openEditor();
       await fireEvent.changeText(screen.getByTestId('edit-first-name'), '');
@@ -228,13 +254,24 @@ describe('the profile editor', () => {
     });
   });
 
-  test('a failed save says why and keeps the values', async () => {
-    const { user, account } = await openEditor();
-    await world.fault('PUT', `/v1/user-profiles/${user.id}`, { status: 500, uid: account.uid });
+  test.each(WRITE_FAULTS)('when the save meets %s, the editor keeps its values; only a failure says so', async (_case, fault) => {
+    const { user } = await openEditor();
     await fireEvent.changeText(screen.getByTestId('edit-phone'), '+1 555 0111');
+    const reLogin = listenForReLogin();
+    await injectWriteFault(world, fault, 'PUT', `/v1/user-profiles/${user.id}`);
     await fireEvent.press(done());
-    expect(await screen.findByText('Failed during user profile update')).toBeTruthy();
-    expect(dialogMessage()).toMatch(/^Update failed: .+\.\n\nPlease try again later$/);
+    if (fault === 'lapsed') {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+    } else {
+      expect(await screen.findByText('Failed during user profile update')).toBeTruthy();
+      expect(dialogMessage()).toBe(`Update failed: ${FAULT_REASONS[fault]}.\n\nPlease try again later`);
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    }
     expect(screen.getByTestId('edit-phone').props.value).toBe('+1 555 0111');
+    expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails', 'EditUserProfile']);
+    expect(done()).toBeEnabled();
+    expect(world.backend.store.collection('user_profiles').find((p) => p.user_id === user.id)?.phone_number).toBe('+1 555 0100');
   });
 });

@@ -8,11 +8,13 @@ import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '..
 import { mockBackKey } from '../../test/backKey';
 import { stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { FAULT_REASONS, forgetReLoginListenersAfterEach, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { EULA_TEXT, SERVICE_AGREEMENT_TEXT } from './agreementTexts';
 import { isScrolledToEnd } from './components/AgreementModals';
 import { namesFromDisplayName, VerifyEulaAndUserDetailsScreen } from './VerifyEulaAndUserDetailsScreen';
 
 const world = screenTestWorld();
+forgetReLoginListenersAfterEach();
 const analytics = world.analytics;
 
 /** A verified caregiver, signed in, whose backend user lacks the agreements. */
@@ -145,21 +147,52 @@ test('after a failed profile load "Continue" loads it again before writing, so n
   expect(profileWrite?.fields).toMatchObject({ first_name: 'Robin', phone_number: '+1 555 0100' });
 });
 
-test.each([
+const STEPS = [
   ['the profile write', (id: number) => `/v1/user-profiles/${id}`, 0],
   ['the acceptance', () => '/v1/users/agreements-acceptance', 1],
-])('a failure of %s shows its message and sends nothing after it', async (_case, path, profileWrites) => {
+] as const;
+
+test.each(STEPS.flatMap(([step, path, acceptances]) => WRITE_FAULTS.map(([name, fault]) => [step, name, fault, path, acceptances] as const)))(
+  '%s, when %s: the form stays as it was, the loader goes, nothing after it is sent, and only a failure says why',
+  async (_step, _case, fault, path, acceptances) => {
+    const { account, user } = await newCaregiver({ displayName: 'Robin Vale' });
+    await openAgreements(user);
+    await waitFor(() => expect(firstName().props.value).toBe('Robin'));
+    await tick('terms');
+    await tick('service');
+    const reLogin = listenForReLogin();
+    if (fault === 'lapsed') await world.lapseSession();
+    else await world.fault('PUT', path(user.id!), { ...(fault === 'server' ? { status: 500 } : { drop: true }), uid: account.uid });
+    // A lapsed session meets the first write: the acceptance is not reached.
+    await fireEvent.press(continueButton());
+    if (fault === 'lapsed') {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      await world.settle();
+      expect(screen.queryByTestId('eula-failure')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('eula-failure')).toHaveTextContent(FAULT_REASONS[fault]!);
+    }
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect([firstName().props.value, lastName().props.value]).toEqual(['Robin', 'Vale']);
+    expect([checkbox('terms'), checkbox('service')].every((box) => box.props.accessibilityState?.checked)).toBe(true);
+    expect(seen.session?.isAuthenticated).toBe(false);
+    const accepted = await world.requests((r) => r.url === '/v1/users/agreements-acceptance');
+    expect(accepted).toHaveLength(fault === 'lapsed' ? 0 : acceptances);
+  },
+);
+
+test('a second press while the writes are on their way writes nothing twice', async () => {
   const { account, user } = await newCaregiver({ displayName: 'Robin Vale' });
-  await world.fault('PUT', path(user.id!), { status: 500, uid: account.uid });
   await openAgreements(user);
   await waitFor(() => expect(firstName().props.value).toBe('Robin'));
   await tick('terms');
   await tick('service');
+  await world.fault('PUT', `/v1/user-profiles/${user.id}`, { delayMs: 600, uid: account.uid });
   await fireEvent.press(continueButton());
-  expect(await screen.findByTestId('eula-failure')).toHaveTextContent(/\S/);
-  expect(seen.session?.isAuthenticated).toBe(false);
-  const accepted = await world.requests((r) => r.url === '/v1/users/agreements-acceptance');
-  expect(accepted).toHaveLength(profileWrites);
+  await fireEvent.press(continueButton());
+  await waitFor(() => expect(seen.session?.isAuthenticated).toBe(true), { timeout: 4000 });
+  expect(await writesTo(`/v1/user-profiles/${user.id}`)).toHaveLength(1);
+  expect(await writesTo('/v1/users/agreements-acceptance')).toHaveLength(1);
 });
 
 describe('the agreement cards', () => {

@@ -3,16 +3,15 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimens
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import { STRINGS } from '../../constants/strings';
-import { toAgreementsAcceptanceDto } from '../../model/accountRequests';
-import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { UserProfile } from '../../model/people';
 import type { AuthScreenProps } from '../../navigation/types';
+import { getUserProfile, putAgreementsAcceptance, putUserNames, putUserProfile } from '../../services/api/users';
 import { loginWithCurrentFirebaseUser, signOutAndGoBackTo } from '../../services/authService';
-import { getFromOrlavo, putToOrlavo } from '../../services/backendClient';
+import type { AuthContextValue } from '../../services/session';
 import { AuthContext } from '../../stores/auth';
 import { useStaticValues } from '../../stores/staticValues';
 import { PrimaryButton, TrackedTouchable } from '../../ui/buttons';
@@ -24,13 +23,13 @@ import { AppModal } from '../../ui/modals/AppModal';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, lineHeightOf } from '../../ui/theme';
 import { getPartOfDay } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
+import { useWrite } from '../shared/useWrite';
 import { SERVICE_AGREEMENT_TEXT } from './agreementTexts';
 import { EulaAgreementModal, ServiceAgreementModal } from './components/AgreementModals';
 import { SignOutBackButton } from './components/SignOutBackButton';
 import { useFocusedBackKey } from './hooks/useBackKey';
 import { returningNavigation } from './returningNavigation';
-import { profileWriteBody, userProfilePath } from './profileWrites';
+import { keepsState } from './profileWrites';
 import { ACCOUNT_LINK_COLOR } from './accountTheme';
 
 /** The profile as far as this screen knows it: loading, loaded (null: the user has none), or failed. */
@@ -45,14 +44,13 @@ export function namesFromDisplayName(displayName: string): { firstName: string; 
   return { firstName, lastName: rest.join(' ') };
 }
 
-async function fetchProfile(session: Parameters<typeof getFromOrlavo>[0], userId: number): Promise<ProfileLoad> {
-  try {
-    const reply = await getFromOrlavo<UserProfileDto>(session, userProfilePath(userId));
-    // An empty reply: a new user without a profile yet.
-    return { state: 'loaded', profile: reply ? fromUserProfileDto(reply) : null };
-  } catch {
-    return { state: 'failed' };
-  }
+// The profile could not be loaded, so the write would clear what it holds.
+const PROFILE_UNKNOWN = new Error('The profile is not known');
+
+async function fetchProfile(session: AuthContextValue, userId: number): Promise<ProfileLoad> {
+  const result = await getUserProfile(session, userId);
+  // An empty reply: a new user without a profile yet.
+  return result.kind === 'done' ? { state: 'loaded', profile: result.value } : { state: 'failed' };
 }
 
 export function VerifyEulaAndUserDetailsScreen({ navigation }: AuthScreenProps<typeof ROUTES.verifyEulaAndUserDetails>) {
@@ -117,42 +115,45 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AuthScreenProps<t
     return current;
   };
 
-  const submit = async () => {
-    setLoading(true);
-    const known = await settledProfile();
-    const stop = (message: string) => {
-      setLoading(false);
-      setFailure(message);
-    };
-    if (known.state !== 'loaded') {
-      stop(ERRORS.somethingWentWrongTryAgainLater);
-      return;
-    }
-    const current = latestSession.current;
-    const id = current.user?.id;
-    // Names go as typed; a user without a profile yet sends them alone.
-    const body = known.profile
-      ? profileWriteBody({ ...known.profile, firstName, lastName })
-      : { first_name: firstName, last_name: lastName };
-    try {
-      await putToOrlavo(current, userProfilePath(id), body);
-    } catch (error) {
-      stop(messageOf(error));
-      return;
-    }
-    try {
-      await putToOrlavo(current, ORLAVO_BACKEND_PATHS.agreementsAcceptance, toAgreementsAcceptanceDto(agreementsAcceptanceRequests));
-    } catch (error) {
-      stop(messageOf(error));
-      return;
-    }
-    await loginWithCurrentFirebaseUser(
-      latestSession.current,
-      (message) => stop(message),
-      () => setLoading(false),
-      { ...OBJECTS.firebaseRefreshSignIn },
-    );
-  };
+  const { run } = useWrite();
+  // The back button hides the loader; the writes go on, and a press meanwhile does nothing.
+  const submit = () =>
+    void run(
+      async () => {
+        setLoading(true);
+        const known = await settledProfile();
+        const current = latestSession.current;
+        const id = current.user?.id;
+        if (known.state !== 'loaded' || typeof id !== 'number') return { kind: 'failed' as const, error: PROFILE_UNKNOWN };
+        // Names go as typed; a user without a profile yet sends them alone.
+        const profile = known.profile ? { ...known.profile, firstName, lastName } : undefined;
+        const written = profile
+          ? await putUserProfile(current, id, profile, keepsState(profile))
+          : await putUserNames(current, id, firstName, lastName);
+        // The acceptance is not sent when the names were not saved.
+        if (written.kind !== 'done') return written;
+        return putAgreementsAcceptance(current, agreementsAcceptanceRequests);
+      },
+      {
+        done: () =>
+          loginWithCurrentFirebaseUser(
+            latestSession.current,
+            (message) => {
+              setLoading(false);
+              setFailure(message);
+            },
+            () => setLoading(false),
+            { ...OBJECTS.firebaseRefreshSignIn },
+          ),
+        failed: (reason, error) => {
+          setLoading(false);
+          setFailure(error === PROFILE_UNKNOWN ? ERRORS.somethingWentWrongTryAgainLater : reason);
+        },
+      },
+    ).then((result) => {
+      // A lapsed session: the re-login alert is up, the form stays behind it.
+      if (result?.kind === 'signedOut') setLoading(false);
+    });
 
   const leave = () => void signOutAndGoBackTo(latestSession.current, returningNavigation(navigation), ROUTES.signIn);
   useFocusedBackKey(() => {
@@ -222,7 +223,7 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AuthScreenProps<t
             marginStyle={styles.continue}
             disabled={!continueEnabled}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.eulaVerificationDone}
-            onPress={() => void submit()}
+            onPress={submit}
           >
             {STRINGS.continue}
           </PrimaryButton>

@@ -3,15 +3,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { ROUTES } from '../../constants/routes';
-import * as backendClient from '../../services/backendClient';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { demoCareRecipients, signInCarer, type Carer } from '../../test/family';
 import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { dialogMessage } from '../../test/dialogs';
 import { screenTestWorld } from '../../test/world';
+import { FAULT_REASONS, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { AddCareRecipientScreen, validateCareRecipientField } from './AddCareRecipientScreen';
 
 const world = screenTestWorld();
+forgetReLoginListenersAfterEach();
 let carer: Carer;
 const seen: { selected?: number | null; exist?: boolean } = {};
 
@@ -68,7 +70,7 @@ describe('checking a field as it ends editing', () => {
 });
 
 describe('the form', () => {
-  test('"Create" waits for three texts; field errors show but do not disable it', async () => {
+  test('"Create" waits for three texts, and a field in error blocks it', async () => {
     await openForm();
     expect(createButton()).toBeDisabled();
     await type('First Name', '  ');
@@ -77,7 +79,21 @@ describe('the form', () => {
     await type('Age', '121');
     expect(screen.getByText('Please enter a valid First Name')).toBeTruthy();
     expect(screen.getByText('Please enter a valid Age')).toBeTruthy();
+    expect(createButton()).toBeDisabled();
+    await type('First Name', 'June');
+    await type('Age', '12');
     expect(createButton()).toBeEnabled();
+  });
+
+  test.each(['121', '-5', 'abc', '4.5', '  '])('an age of %j still being typed is checked on "Create" and nothing is sent', async (age) => {
+    await openForm();
+    await type('First Name', 'June');
+    await type('Last Name', 'Rivers');
+    await type('Age', age, false);
+    await fireEvent.press(createButton());
+    expect(screen.getByText('Please enter a valid Age')).toBeTruthy();
+    expect(createButton()).toBeDisabled();
+    expect(await world.requestsTo('POST', '/v1/care-recipients')).toEqual([]);
   });
 
   test.each([
@@ -101,13 +117,13 @@ describe('creating', () => {
     ['0', 'The Child Intake Form', 'child'],
   ])('aged %s: the trimmed names are sent, the new care recipient is selected and %s is offered', async (age, title) => {
     await openForm();
-    const post = jest.spyOn(backendClient, 'postToOrlavo');
     await type('First Name', '  June ');
     await type('Last Name', ' Rivers');
     await type('Age', ` ${age}`);
     await fireEvent.press(createButton());
     expect(await screen.findByText("What's Next?")).toBeTruthy();
-    expect(post.mock.calls[0].slice(1)).toEqual(['/v1/care-recipients', { first_name: 'June', last_name: 'Rivers', age_at_creation: age }]);
+    const sent = await world.requestsTo('POST', '/v1/care-recipients');
+    expect(sent.map((request) => request.fields)).toEqual([{ first_name: 'June', last_name: 'Rivers', age_at_creation: age }]);
     // Care recipient 1 was the only one; the new one has id 2.
     await waitFor(() => expect(seen.selected).toBe(2));
     expect(screen.getByText(title)).toBeTruthy();
@@ -121,16 +137,44 @@ describe('creating', () => {
     });
   });
 
-  test('a failed creation shows the alert and keeps the form as it was', async () => {
+  const fillJune = async () => {
     await openForm();
     await type('First Name', 'June');
     await type('Last Name', 'Rivers');
     await type('Age', '7');
-    await world.fault('POST', '/v1/care-recipients', { status: 500 });
+  };
+  const junes = () => world.backend.store.collection('care_recipients').filter((r) => r.first_name === 'June');
+
+  test.each(WRITE_FAULTS)('when %s, the form keeps its values and nothing is selected; only a failure says so', async (_case, fault) => {
+    await fillJune();
+    await waitFor(() => expect(seen.selected).toBe(1));
+    const reLogin = listenForReLogin();
+    await injectWriteFault(world, fault, 'POST', '/v1/care-recipients');
     await fireEvent.press(createButton());
-    expect(await screen.findByText('Failed during care recipient creation')).toBeTruthy();
-    expect(field('First Name').props.value).toBe('June');
+    if (fault === 'lapsed') {
+      await waitFor(() => expect(reLogin).toHaveBeenCalled());
+      await world.settle();
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+    } else {
+      expect(await screen.findByText('Failed during care recipient creation')).toBeTruthy();
+      expect(dialogMessage(screen)).toBe(`Creation failed: ${FAULT_REASONS[fault]}.\n\nPlease try again later`);
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    }
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect([field('First Name').props.value, field('Last Name').props.value, field('Age').props.value]).toEqual(['June', 'Rivers', '7']);
     expect(screen.getByText('Create Care Recipient')).toBeTruthy();
+    expect(createButton()).toBeEnabled();
+    expect(seen.selected).toBe(1);
+    expect(junes()).toEqual([]);
+  });
+
+  test('a second press during a slow reply creates no second care recipient', async () => {
+    await fillJune();
+    await world.fault('POST', '/v1/care-recipients', { delayMs: 600 });
+    await fireEvent.press(createButton());
+    await fireEvent.press(createButton());
+    expect(await screen.findByText("What's Next?", {}, { timeout: 3000 })).toBeTruthy();
+    expect(junes()).toHaveLength(1);
   });
 
   test.each<[string, string | null, string]>([

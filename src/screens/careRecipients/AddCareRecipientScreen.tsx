@@ -3,21 +3,18 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { KEYS } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
 import { getStorageItemName, STORAGE_KEYS } from '../../constants/storageKeys';
 import { STRINGS } from '../../constants/strings';
-import type { CareRecipientDto } from '../../model/people';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
 import { signOutAndGoBackTo } from '../../services/authService';
-import { postToOrlavo } from '../../services/backendClient';
 import { readPlainTextOrFail } from '../../services/persistedState';
 import { AuthContext } from '../../stores/auth';
-import { useCareRecipients } from '../../stores/careRecipients';
+import { useAddCareRecipient, useCareRecipients } from '../../stores/careRecipients';
 import { BackButton, PrimaryButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { TextInputField } from '../../ui/inputs/TextInputField';
@@ -25,8 +22,8 @@ import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, getThemeColors } from '../../ui/theme';
-import { messageOf } from '../../utils/errors';
 import { noop } from '../../utils/noop';
+import { useWrite } from '../shared/useWrite';
 import { WhatsNextCard } from './components/WhatsNextCard';
 import { countsAsElder } from './elderRule';
 
@@ -48,15 +45,22 @@ export function validateCareRecipientField(fieldName: string, value: string): st
   return '';
 }
 
+const FIELDS = [
+  ['firstName', STRINGS.firstName],
+  ['lastName', STRINGS.lastName],
+  ['age', STRINGS.age],
+] as const;
+
 /** Creates a care recipient, selects it, then offers the intake form or the app. */
 export function AddCareRecipientScreen({ navigation }: Props) {
   const session = useContext(AuthContext);
-  const { isCareRecipientsExist, refresh, setSelectedCareRecipientId, isCareRecipientElder } = useCareRecipients();
+  const { isCareRecipientsExist, isCareRecipientElder } = useCareRecipients();
+  const addCareRecipient = useAddCareRecipient();
+  const { run, pending } = useWrite();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [age, setAge] = useState('');
   const [errors, setErrors] = useState({ firstName: '', lastName: '', age: '' });
-  const [loading, setLoading] = useState(false);
   const [isWhatsNext, setIsWhatsNext] = useState(false);
 
   const endEditing = (key: keyof typeof errors, fieldName: string, value: string) =>
@@ -77,24 +81,20 @@ export function AddCareRecipientScreen({ navigation }: Props) {
     ]);
   };
 
-  const create = async () => {
-    setLoading(true);
-    try {
-      const created = await postToOrlavo<CareRecipientDto>(session, ORLAVO_BACKEND_PATHS.careRecipients, {
-        first_name: firstName.trim(),
-        last_name: lastName.trim(),
-        age_at_creation: age.trim(),
-      });
-      await refresh();
-      if (created && typeof created.id === 'number') {
-        setSelectedCareRecipientId(created.id);
-        setIsWhatsNext(true);
-      }
-    } catch (error) {
-      dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.careRecipient), ERRORS.failedCreatingObjectDescription(messageOf(error)));
-    } finally {
-      setLoading(false);
-    }
+  // Every field is checked again: one still being typed in has not ended editing.
+  const create = () => {
+    const values = { firstName, lastName, age };
+    const checked = { firstName: '', lastName: '', age: '' };
+    for (const [key, fieldName] of FIELDS) checked[key] = validateCareRecipientField(fieldName, values[key]);
+    setErrors(checked);
+    if (Object.values(checked).some((message) => message !== '')) return;
+    void run(() => addCareRecipient(values), {
+      done: (created) => {
+        if (typeof created?.id === 'number') setIsWhatsNext(true);
+      },
+      failed: (reason) =>
+        dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.careRecipient), ERRORS.failedCreatingObjectDescription(reason)),
+    });
   };
 
   const goToApp = () => {
@@ -108,7 +108,9 @@ export function AddCareRecipientScreen({ navigation }: Props) {
   };
 
   const isAdult = countsAsElder(age, isCareRecipientElder);
-  const canCreate = firstName !== '' && lastName !== '' && age !== '';
+  // A field in error blocks the save.
+  const canCreate =
+    firstName !== '' && lastName !== '' && age !== '' && Object.values(errors).every((message) => message === '');
   const icon = (key: 'firstName' | 'lastName' | 'age') => ARRAYS.stringToIcon[key];
 
   return (
@@ -193,14 +195,14 @@ export function AddCareRecipientScreen({ navigation }: Props) {
               leftIcon={{ ...ARRAYS.stringToIcon.addPerson, size: 18, color: COLORS.white }}
               disabled={!canCreate}
               analyticsButtonName={ANALYTICS_BUTTON_NAMES.addNewCareRecipientContinue}
-              onPress={() => void create()}
+              onPress={create}
             >
               {STRINGS.create}
             </PrimaryButton>
           </View>
         </KeyboardAvoidingView>
       )}
-      <LoaderModal name={ROUTES.addCareRecipient} loading={loading} onRequestClose={noop} />
+      <LoaderModal name={ROUTES.addCareRecipient} loading={pending} onRequestClose={noop} />
     </SafeAreaView>
   );
 }

@@ -3,15 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { KEYS } from '../../constants/keys';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { ScreenProps } from '../../navigation/types';
 import { MISSING_CARE_RECIPIENT_PICTURE } from '../../images/careRecipientPictures';
-import { fromIntakeSubmissionDto, type IntakeSubmissionDto } from '../../model/people';
 import { logError } from '../../services/analytics';
-import { getFromOrlavo, type BackendSession } from '../../services/backendClient';
+import { getIntakeSubmissions } from '../../services/api/careRecipients';
+import type { AuthContextValue } from '../../services/session';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { BackButton } from '../../ui/buttons';
@@ -27,10 +26,11 @@ import { answersOf, CHIP_COLORS, chooseSubmission, displayOf, type AnswerDisplay
 type Props = ScreenProps<typeof ROUTES.careRecipient>;
 
 /** The chosen submission's answers of a care recipient; none for an empty reply. */
-async function loadAnswers(session: BackendSession, careRecipientId: number, userId: number | null | undefined) {
-  const reply = await getFromOrlavo<IntakeSubmissionDto[]>(session, `${ORLAVO_BACKEND_PATHS.intakeSubmission}?care_recipient_id=${careRecipientId}`);
-  if (!Array.isArray(reply) || reply.length === 0) return undefined;
-  return answersOf(chooseSubmission(reply.map((record) => fromIntakeSubmissionDto(record)), userId));
+async function loadAnswers(session: AuthContextValue, careRecipientId: number, userId: number | null | undefined) {
+  const result = await getIntakeSubmissions(session, careRecipientId);
+  if (result.kind === 'failed') throw result.error;
+  if (result.kind === 'signedOut' || result.value.length === 0) return undefined;
+  return answersOf(chooseSubmission(result.value, userId));
 }
 
 function AnswerBlock({ display }: { readonly display: AnswerDisplay }) {

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromUserProfileDto, type UserProfile, type UserProfileDto } from '../../model/people';
+import type { UserProfile } from '../../model/people';
 import type { ScreenProps } from '../../navigation/types';
 import { PlatformWebView } from '../../platform/webView';
 import type { WebViewPageState, WebViewProgress } from '../../platform/webView/types';
 import { logError } from '../../services/analytics';
-import { getFromOrlavo } from '../../services/backendClient';
+import { getUserProfile } from '../../services/api/users';
 import { getIntakeThankYouUrl } from '../../services/websiteContentService';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -41,14 +40,13 @@ export function IntakeWebViewScreen({ navigation, route }: Props) {
   const userId = session.user?.id;
   useEffect(() => {
     let current = true;
-    getFromOrlavo<UserProfileDto>(session, `${ORLAVO_BACKEND_PATHS.userProfile}/${userId}`)
-      .then((reply) => {
-        if (current && reply) setProfile(fromUserProfileDto(reply));
-      })
-      .catch(() => logError(ANALYTICS_ERRORS.failedFetchingUserProfileDtoAtScreenLoad))
-      .finally(() => {
-        if (current) setIsProfileLoading(false);
-      });
+    const load = typeof userId === 'number' ? getUserProfile(session, userId) : Promise.resolve(undefined);
+    void load.then((result) => {
+      if (result?.kind === 'failed') logError(ANALYTICS_ERRORS.failedFetchingUserProfileDtoAtScreenLoad);
+      if (!current) return;
+      if (result?.kind === 'done' && result.value) setProfile(result.value);
+      setIsProfileLoading(false);
+    });
     return () => {
       current = false;
     };

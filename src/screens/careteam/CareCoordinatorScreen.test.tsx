@@ -1,11 +1,13 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { CareCoordinatorRecord } from '../../model/careTeam';
 import { emit, on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
 import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
+import { dialogMessage } from '../../test/dialogs';
 import { screenTestWorld } from '../../test/world';
+import { FAULT_REASONS, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { CareCoordinatorScreen } from './CareCoordinatorScreen';
 import { useMeetingBooking, type BookingNavigation } from './meetings/useMeetingBooking';
 
@@ -30,6 +32,7 @@ const ELENA: CareCoordinatorRecord = {
 };
 
 const world = screenTestWorld({ member: 'dana' });
+forgetReLoginListenersAfterEach();
 let toasts: ToastRequest[];
 
 const loggedErrors = () =>
@@ -167,6 +170,27 @@ describe('booking a meeting', () => {
   });
 });
 
+test('a booking reported after the session lapsed leaves the booking page open, with no toast and no failure', async () => {
+  await openCoordinator();
+  await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+  const reLogin = listenForReLogin();
+  await world.lapseSession();
+  globalThis.__ORLAVO_ANALYTICS__ = [];
+  await act(async () => {
+    emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
+      timestamp: '1799274600000',
+      scheduleType: 'hubspot',
+      careCoordinatorUserId: '4',
+      careCoordinatorUserName: 'Elena Torres',
+    });
+  });
+  await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+  await world.settle();
+  expect(currentRoute()?.name).toBe(ROUTES.orlavoWebView);
+  expect(toasts).toEqual([]);
+  expect(loggedErrors().filter((name) => name.startsWith('inject-coord-meet-fail'))).toEqual([]);
+});
+
 test('of two screens that book meetings only the one on top books, and the one below again once it is back on top', async () => {
   const booker = () =>
     world.open(
@@ -229,20 +253,42 @@ describe('contacting the coordinator', () => {
     });
   });
 
-  test('a failed creation shows the alert and keeps the prompt with its subject', async () => {
-    await openCoordinator();
-    await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
-    await fireEvent.changeText(await screen.findByLabelText('What’s the Subject?'), 'Respite care options');
-    await world.fault('POST', '/v2/conversations', { status: 500 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
-    expect(await screen.findByText('Failed during conversation creation')).toBeTruthy();
-    expect(
-      screen.getByText(/^Creation failed: .+\.\n\nPlease try again later$/, {
-        normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
-      }),
-    ).toBeTruthy();
-    expect(subjectField().props.value).toBe('Respite care options');
-    expect(currentRoute()?.name).toBe(ROUTES.careCoordinator);
+  describe('when the creation meets trouble', () => {
+    const conversationsTitled = (title: string) => world.backend.store.collection('conversations').filter((c) => c.title === title);
+
+    test.each(WRITE_FAULTS)('%s: the prompt keeps its subject, and only a failure says so', async (_case, fault) => {
+      await openCoordinator();
+      await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
+      await fireEvent.changeText(await screen.findByLabelText('What’s the Subject?'), 'Respite care options');
+      const reLogin = listenForReLogin();
+      await injectWriteFault(world, fault, 'POST', '/v2/conversations');
+      await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
+      if (fault === 'lapsed') {
+        await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+        await world.settle();
+        expect(screen.queryByTestId('dialog-message')).toBeNull();
+      } else {
+        expect(await screen.findByText('Failed during conversation creation')).toBeTruthy();
+        expect(dialogMessage(screen)).toBe(`Creation failed: ${FAULT_REASONS[fault]}.\n\nPlease try again later`);
+        await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(subjectField().props.value).toBe('Respite care options');
+      expect(screen.getByRole('button', { name: 'Start Messaging' })).toBeEnabled();
+      expect(currentRoute()?.name).toBe(ROUTES.careCoordinator);
+      expect(conversationsTitled('Respite care options')).toEqual([]);
+    });
+
+    test('a second press during a slow reply makes no second conversation', async () => {
+      await openCoordinator();
+      await fireEvent.press(screen.getByRole('button', { name: 'Contact' }));
+      await fireEvent.changeText(await screen.findByLabelText('What’s the Subject?'), 'Respite care options');
+      await world.fault('POST', '/v2/conversations', { delayMs: 600 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
+      await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.conversationThread), { timeout: 3000 });
+      expect(conversationsTitled('Respite care options')).toHaveLength(1);
+    });
   });
 
   test('a subject takes 150 characters and refuses the 151st', async () => {

@@ -3,15 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromConversationDto, type ConversationDto } from '../../model/conversations';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { systemLinks } from '../../platform/systemLinks';
-import { postToOrlavo } from '../../services/backendClient';
+import { startCoordinatorConversation } from '../../services/api/careCoordinators';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useCommunicationCenter } from '../../stores/communicationCenter';
@@ -24,8 +22,8 @@ import { AppModal } from '../../ui/modals/AppModal';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
 import { ShadowView } from '../../ui/ShadowView';
-import { messageOf } from '../../utils/errors';
 import { getFirstName, getLastName } from '../../utils/stringCase';
+import { useWrite } from '../shared/useWrite';
 import { FillSubjectBeforeCreateConversation } from './components/FillSubjectBeforeCreateConversation';
 import { useMeetingBooking } from './meetings/useMeetingBooking';
 
@@ -49,31 +47,24 @@ export function CareCoordinatorScreen({ navigation, route }: Props) {
 
   const openBookingPage = useMeetingBooking(careRecipientId, navigation);
 
-  const startConversation = async (subject: string, done: () => void) => {
-    try {
-      const reply = await postToOrlavo<{ conversation?: ConversationDto | null }>(session, ORLAVO_BACKEND_PATHS.conversations, {
-        care_recipient_id: careRecipientId,
-        title: subject,
-        visibility: STRINGS.limited,
-        conversation_permission_level: STRINGS.permissionsRead,
-        members: [{ user_id: coordinator.userId, permission_level: STRINGS.permissionsRead }],
-      });
-      const created = reply?.conversation;
-      if (created && typeof created.id === 'number') {
-        const conversation = fromConversationDto(created, session.user);
+  const { run } = useWrite();
+  // A press while a conversation is being created does nothing: one subject, one conversation.
+  const startConversation = (subject: string, done: () => void) => {
+    void run(() => startCoordinatorConversation(session, { careRecipientId, coordinatorUserId: coordinator.userId, subject }), {
+      done: (conversation) => {
+        const id = conversation?.id;
+        // A reply without a conversation changes nothing; the prompt stays open.
+        if (!conversation || typeof id !== 'number') return;
         addOrUpdateConversation({ conversation });
-        navigation.navigate(ROUTES.conversationThread, { conversationId: created.id, isCreated: true });
-        refreshConversation(created.id);
+        navigation.navigate(ROUTES.conversationThread, { conversationId: id, isCreated: true });
+        refreshConversation(id);
         setIsSubjectPromptOpen(false);
-      }
-    } catch (error) {
-      dialog.alert(
-        ERRORS.failedCreatingObjectTitle(STRINGS.conversation),
-        ERRORS.failedCreatingObjectDescription(messageOf(error)),
-      );
-    } finally {
-      done();
-    }
+      },
+      failed: (reason) =>
+        dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.conversation), ERRORS.failedCreatingObjectDescription(reason)),
+    }).then((result) => {
+      if (result !== undefined) done();
+    });
   };
 
   const email = coordinator.email ?? undefined;
@@ -155,7 +146,7 @@ export function CareCoordinatorScreen({ navigation, route }: Props) {
         <FillSubjectBeforeCreateConversation
           style={styles.prompt}
           careCoordinatorName={coordinator.userName}
-          onSubmit={(subject, done) => void startConversation(subject, done)}
+          onSubmit={startConversation}
         />
       </AppModal>
     </SafeAreaView>

@@ -2,10 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
-import * as backendClient from '../../services/backendClient';
+import * as careTeamRequests from '../../services/api/careTeam';
 import type { FamilyMember } from '../../test/familySession';
 import { currentRoute, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { dialogMessage } from '../../test/dialogs';
+import {
+  FAULT_REASONS,
+  forgetReLoginListenersAfterEach,
+  injectWriteFault,
+  listenForReLogin,
+  loaderModals,
+  WRITE_FAULTS,
+} from '../../test/writeOutcomeFaults';
 import { avatarsRowGap } from './components/PersonsAvatarsRow';
 import { careRecipientIdOf, categoryEntries, CareTeamMembersScreen, sortedCategoryIds } from './CareTeamMembersScreen';
 
@@ -154,7 +163,7 @@ describe('by responsibility', () => {
   });
 
   test('"Add Me" adds the user to a category at once and sends the whole new list; removing the last member keeps the place', async () => {
-    const patch = jest.spyOn(backendClient, 'patchToOrlavo');
+    const patch = jest.spyOn(careTeamRequests, 'patchCareCategories');
     await openTeam('marcus');
     await membersLoaded();
     await byResponsibility();
@@ -162,8 +171,9 @@ describe('by responsibility', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
     expect(avatarNames('category-Caregiver Support')).toEqual(['Marcus Rivers']);
     expect(patch.mock.calls[0].slice(1)).toEqual([
-      '/v1/care-team',
-      { user_id: 2, care_recipient_id: 1, care_categories_responsibilities: ['Transportation', 'Household Management', 'Home Safety & Modifications', 'Caregiver Support'] },
+      1,
+      2,
+      ['Transportation', 'Household Management', 'Home Safety & Modifications', 'Caregiver Support'],
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Remove Me Transportation' }));
     expect(avatarNames('category-Transportation')).toEqual([]);
@@ -173,33 +183,22 @@ describe('by responsibility', () => {
   });
 
   test('two quick toggles of one category send two updates, the second without it', async () => {
-    const patch = jest.spyOn(backendClient, 'patchToOrlavo');
+    const patch = jest.spyOn(careTeamRequests, 'patchCareCategories');
     await openTeam('marcus');
     await membersLoaded();
     await byResponsibility();
     // The second press comes before the first update has been answered.
     await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Remove Me Caregiver Support' }));
-    const sent = patch.mock.calls.map((call) => (call[2] as { care_categories_responsibilities: string[] }).care_categories_responsibilities);
+    const sent = patch.mock.calls.map((call) => call[3]);
     expect(sent).toEqual([
       ['Transportation', 'Household Management', 'Home Safety & Modifications', 'Caregiver Support'],
       ['Transportation', 'Household Management', 'Home Safety & Modifications'],
     ]);
   });
 
-  test('a failed update shows the alert and brings back the backend’s list', async () => {
-    await openTeam('marcus');
-    await membersLoaded();
-    await byResponsibility();
-    await world.fault('PATCH', '/v1/care-team', { status: 500 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
-    expect(await screen.findByText('Failed during category update')).toBeTruthy();
-    await waitFor(() => expect(avatarNames('category-Caregiver Support')).toEqual([]));
-    expect(await requests('GET', '/v1/care-team?')).toHaveLength(2);
-  });
-
   test('an administrator edits a category in the sheet, which stays open across toggles', async () => {
-    const patch = jest.spyOn(backendClient, 'patchToOrlavo');
+    const patch = jest.spyOn(careTeamRequests, 'patchCareCategories');
     await openTeam('dana');
     await membersLoaded();
     await byResponsibility();
@@ -211,9 +210,9 @@ describe('by responsibility', () => {
     await fireEvent.press(sheetRow('Dana Rivers'));
     expect(within(sheetRow('Priya Shah')).getByLabelText('Selected')).toBeTruthy();
     expect(within(sheetRow('Dana Rivers')).queryByLabelText('Selected')).toBeNull();
-    expect(patch.mock.calls.map((call) => call[2])).toEqual([
-      { user_id: 3, care_recipient_id: 1, care_categories_responsibilities: ['In-Home Care & Support', 'Nutrition & Meals', 'Physical Well-being', 'Legal'] },
-      { user_id: 1, care_recipient_id: 1, care_categories_responsibilities: ['Medical Care', 'Financial'] },
+    expect(patch.mock.calls.map((call) => call.slice(1))).toEqual([
+      [1, 3, ['In-Home Care & Support', 'Nutrition & Meals', 'Physical Well-being', 'Legal']],
+      [1, 1, ['Medical Care', 'Financial']],
     ]);
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   });
@@ -232,7 +231,6 @@ describe('by responsibility', () => {
 
 describe('open invitations', () => {
   test('"Resend" sends the invitation again, closes the dialog and reloads the invitations', async () => {
-    const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openTeam('marcus');
     await fireEvent.press(await screen.findByRole('button', { name: 'Resend James Park' }));
     expect(await screen.findByText('Resend an Invitation')).toBeTruthy();
@@ -240,8 +238,8 @@ describe('open invitations', () => {
     await world.clearRequests();
     await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
     await waitFor(() => expect(screen.queryByText('Resend an Invitation')).toBeNull());
-    expect(post.mock.calls[0].slice(1)).toEqual([
-      '/v1/care-team-invitation',
+    const sent = await requests('POST', '/v1/care-team-invitation');
+    expect(sent.map((request) => request.fields)).toEqual([
       { email: 'james.park@orlavo.test', name: 'James Park', care_team_role: 'STANDARD', care_recipient_id: 1 },
     ]);
     await waitFor(async () => expect(await requests('GET', '/v1/care-team-invitation?')).toHaveLength(1));
@@ -250,27 +248,15 @@ describe('open invitations', () => {
   });
 
   test('"Yes" cancels the invitation, which then leaves the list', async () => {
-    const remove = jest.spyOn(backendClient, 'deleteFromOrlavo');
     await openTeam('dana');
     await fireEvent.press(await screen.findByRole('button', { name: 'Cancel Invitation Ruth Alvarez' }));
     expect(await screen.findByText(/^Are you sure you want to cancel invitation for/)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.queryByText('Ruth Alvarez')).toBeNull());
-    expect(remove.mock.calls[0].slice(1)).toEqual(['/v1/care-team-invitation', { email: 'ruth.alvarez@orlavo.test', care_recipient_id: 1 }]);
+    const cancelled = await requests('DELETE', '/v1/care-team-invitation');
+    expect(cancelled.map((request) => request.fields)).toEqual([{ email: 'ruth.alvarez@orlavo.test', care_recipient_id: 1 }]);
   });
 
-  test.each<[string, string, string, string]>([
-    ['resend', 'Resend Ruth Alvarez', 'Resend', 'Failed to resend pending invitation'],
-    ['cancel', 'Cancel Invitation Ruth Alvarez', 'Yes', 'Failed to cancel invitation'],
-  ])('a failed %s shows its alert and keeps the dialog open', async (_case, rowButton, confirm, message) => {
-    await openTeam('dana');
-    await fireEvent.press(await screen.findByRole('button', { name: rowButton }));
-    await world.fault(confirm === 'Yes' ? 'DELETE' : 'POST', '/v1/care-team-invitation', { status: 500 });
-    await fireEvent.press(await screen.findByRole('button', { name: confirm }));
-    expect(await screen.findByText(message)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByRole('button', { name: confirm })).toBeTruthy();
-  });
 });
 
 test('back from another screen: "By Name" again, the invitations reloaded, the members not', async () => {
@@ -284,4 +270,77 @@ test('back from another screen: "By Name" again, the invitations reloaded, the m
   expect(await requests('GET', '/v1/care-team?')).toEqual([]);
   expect(screen.getByRole('tab', { name: 'By Name' }).props.accessibilityState).toMatchObject({ selected: true });
   expect(screen.queryByTestId('members-row')).toBeNull();
+});
+
+describe('writes that meet trouble', () => {
+  forgetReLoginListenersAfterEach();
+  const ruth = () => world.backend.store.collection('invitations').find((i) => i.email === 'ruth.alvarez@orlavo.test');
+  const marcus = () => world.backend.store.collection('care_team_members').find((m) => m.care_recipient_id === 1 && m.user_id === 2);
+
+  const DIALOGS = [
+    ['a resend', 'Resend Ruth Alvarez', 'Resend', 'POST', 'Resend an Invitation', 'Failed to resend pending invitation'],
+    ['a cancel', 'Cancel Invitation Ruth Alvarez', 'Yes', 'DELETE', 'Cancel Invitation', 'Failed to cancel invitation'],
+  ] as const;
+
+  test.each(DIALOGS.flatMap(([kind, ...row]) => WRITE_FAULTS.map(([name, fault]) => [kind, name, fault, ...row] as const)))(
+    '%s, when %s: the dialog stays open, the loaders go, and only a failure says so',
+    async (_kind, _case, fault, rowButton, confirm, method, title, message) => {
+      await openTeam('dana');
+      await fireEvent.press(await screen.findByRole('button', { name: rowButton }));
+      const reLogin = listenForReLogin();
+      await injectWriteFault(world, fault, method, '/v1/care-team-invitation');
+      await fireEvent.press(await screen.findByRole('button', { name: confirm }));
+      if (fault === 'lapsed') {
+        await waitFor(() => expect(reLogin).toHaveBeenCalled());
+        await world.settle();
+        expect(screen.queryByTestId('dialog-message')).toBeNull();
+      } else {
+        await waitFor(() => expect(dialogMessage(screen)).toBe(message));
+        await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByRole('button', { name: confirm })).toBeEnabled();
+      expect(ruth()?.care_team_invitation_status).toBe('SENT');
+    },
+  );
+
+  test.each(WRITE_FAULTS)('a category change, when %s: only a failure says so; the shown list becomes the backend’s again', async (_case, fault) => {
+    await openTeam('marcus');
+    await membersLoaded();
+    await byResponsibility();
+    const reLogin = listenForReLogin();
+    await injectWriteFault(world, fault, 'PATCH', '/v1/care-team');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
+    if (fault === 'lapsed') {
+      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+    } else {
+      await waitFor(() =>
+        expect(dialogMessage(screen)).toBe(`Update failed: ${FAULT_REASONS[fault]}.\n\nPlease try again later`),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    }
+    await waitFor(() => expect(avatarNames('category-Caregiver Support')).toEqual([]));
+    expect(screen.getByRole('button', { name: 'Add Me Caregiver Support' })).toBeTruthy();
+    expect(marcus()?.care_categories_responsibilities).not.toContain('Caregiver Support');
+    // A failure loads the team again; a lapsed session asks for nothing more.
+    expect(await requests('GET', '/v1/care-team?')).toHaveLength(fault === 'lapsed' ? 1 : 2);
+  });
+
+  test.each([
+    ['a second press', false],
+    ['a press after the back button hid the loader', true],
+  ])('during a slow resend, %s sends nothing more', async (_case, hideLoader) => {
+    await openTeam('dana');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Resend James Park' }));
+    await world.fault('POST', '/v1/care-team-invitation', { delayMs: 600 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Resend' }));
+    if (hideLoader) {
+      for (const loader of loaderModals(screen)) await fireEvent(loader, 'requestClose');
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    await waitFor(() => expect(screen.queryByText('Resend an Invitation')).toBeNull(), { timeout: 3000 });
+    expect(await requests('POST', '/v1/care-team-invitation')).toHaveLength(1);
+  });
 });

@@ -4,23 +4,22 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import {
-  fromCareTeamInvitationDto,
-  fromCareTeamMembersDtos,
-  type CareTeamInvitation,
-  type CareTeamInvitationDto,
-  type CareTeamMember,
-  type CareTeamMemberDto,
-} from '../../model/careTeam';
+import type { CareTeamInvitation, CareTeamMember } from '../../model/careTeam';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
-import { deleteFromOrlavo, getFromOrlavo, patchToOrlavo, postToOrlavo } from '../../services/backendClient';
+import {
+  cancelCareTeamInvitation,
+  getCareTeam,
+  getCareTeamInvitations,
+  patchCareCategories,
+  sendCareTeamInvitation,
+} from '../../services/api/careTeam';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { AuthContext } from '../../stores/auth';
+import { failureReason } from '../../services/api/failureReason';
 import { useStaticValues } from '../../stores/staticValues';
 import { PersonAvatar, shouldShowOrlavoBadge } from '../../ui/avatars';
 import { BackButton, BaseButton, IconButton, PrimaryButton } from '../../ui/buttons';
@@ -34,8 +33,8 @@ import { BottomSheetPicker, SelectedCheckmark } from '../../ui/sheets';
 import { TabSwitcher } from '../../ui/tabs';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, lineHeightOf, MID_GREY } from '../../ui/theme';
-import { messageOf } from '../../utils/errors';
 import { arrayToMapByKey } from '../../utils/listHelpers';
+import { useWrite } from '../shared/useWrite';
 import { ModifyPendingInvitationModal, type PendingInvitationDialogData } from './components/ModifyPendingInvitationModal';
 import { PersonsAvatarsRow } from './components/PersonsAvatarsRow';
 
@@ -123,6 +122,7 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
   const [loading, setLoading] = useState({ getCareTeamMembers: true, getPendingInvitations: true, resendOrDelete: false });
   const [categorySheet, setCategorySheet] = useState<{ isVisible: boolean; category?: string }>({ isVisible: false });
   const [dialogData, setDialogData] = useState<PendingInvitationDialogData>(CLOSED_DIALOG);
+  const { run } = useWrite();
 
   const setFlag = (flag: keyof typeof loading, on: boolean) => setLoading((current) => ({ ...current, [flag]: on }));
   const putMembers = (next: CareTeamMember[]) => {
@@ -132,36 +132,24 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
 
   const loadMembers = async () => {
     if (careRecipientId === undefined) return setFlag('getCareTeamMembers', false);
-    try {
-      const reply = await getFromOrlavo<CareTeamMemberDto[]>(session, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${careRecipientId}`);
-      if (reply !== undefined && reply !== null) putMembers(fromCareTeamMembersDtos(reply, session.user));
-    } catch {
-      // The list stays as it was.
-    } finally {
-      setFlag('getCareTeamMembers', false);
-    }
+    // A failed load keeps the list as it was.
+    const result = await getCareTeam(session, careRecipientId);
+    if (result.kind === 'done') putMembers(result.value);
+    setFlag('getCareTeamMembers', false);
   };
 
   const loadInvitations = async () => {
     if (careRecipientId === undefined) return setFlag('getPendingInvitations', false);
-    try {
-      const reply = await getFromOrlavo<CareTeamInvitationDto[]>(
-        session,
-        `${ORLAVO_BACKEND_PATHS.careTeamInvitation}?care_recipient_id=${careRecipientId}`,
+    // A failed load keeps the invitations as they were.
+    const result = await getCareTeamInvitations(session, careRecipientId);
+    if (result.kind === 'done' && result.value !== null) {
+      setInvitations(
+        result.value
+          .filter((invitation) => OPEN_STATUSES.includes(invitation.careTeamInvitationStatus ?? ''))
+          .sort(byLocale((invitation) => invitation.name ?? '')),
       );
-      if (Array.isArray(reply)) {
-        setInvitations(
-          reply
-            .map((record) => fromCareTeamInvitationDto(record))
-            .filter((invitation) => OPEN_STATUSES.includes(invitation.careTeamInvitationStatus ?? ''))
-            .sort(byLocale((invitation) => invitation.name ?? '')),
-        );
-      }
-    } catch {
-      // The invitations stay as they were.
-    } finally {
-      setFlag('getPendingInvitations', false);
     }
+    setFlag('getPendingInvitations', false);
   };
 
   useEffect(() => {
@@ -206,16 +194,20 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
     const held = member.careCategoriesResponsibilities ?? [];
     const next = held.includes(category) ? held.filter((c) => c !== category) : [...held, category];
     putMembers(current.map((m) => (m === member ? { ...m, careCategoriesResponsibilities: next } : m)));
-    patchToOrlavo(session, ORLAVO_BACKEND_PATHS.careTeam, {
-      user_id: member.userId,
-      care_recipient_id: careRecipientId,
-      care_categories_responsibilities: next,
-    }).catch((error: unknown) => {
-      dialog.alert(
-        ERRORS.failedUpdatingObjectTitle(STRINGS.category),
-        ERRORS.failedUpdatingObjectDescription(messageOf(error)),
-      );
-      void loadMembers();
+    if (careRecipientId === undefined || typeof member.userId !== 'number') return;
+    // Toggles do not wait for one another: each sends the member's whole list as it then stood.
+    void patchCareCategories(session, careRecipientId, member.userId, next).then((result) => {
+      if (result.kind === 'failed') {
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.category), ERRORS.failedUpdatingObjectDescription(failureReason(result.error)));
+        void loadMembers();
+      } else if (result.kind === 'signedOut') {
+        // Nothing was saved: the member's list goes back, unless a later toggle changed it meanwhile.
+        const now = latestMembers.current;
+        const stillShown = now?.find((m) => m.userId === member.userId);
+        if (now && stillShown?.careCategoriesResponsibilities === next) {
+          putMembers(now.map((m) => (m === stillShown ? { ...m, careCategoriesResponsibilities: held } : m)));
+        }
+      }
     });
   };
 
@@ -241,34 +233,39 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
     );
   const closeDialog = () => setDialogData((current) => ({ ...current, isVisible: false }));
 
-  const approveDialog = async (item: NonNullable<PendingInvitationDialogData['itemToSend']>, done: () => void, title: string) => {
+  const approveDialog = (item: NonNullable<PendingInvitationDialogData['itemToSend']>, done: () => void, title: string) => {
     const isCancel = title === STRINGS.cancelInvitation;
+    const careRecipient = item.careRecipientId;
+    if (typeof careRecipient !== 'number' || !item.email) {
+      done();
+      return;
+    }
     setFlag('resendOrDelete', true);
-    try {
-      if (isCancel) {
-        await deleteFromOrlavo(session, ORLAVO_BACKEND_PATHS.careTeamInvitation, {
-          email: item.email,
-          care_recipient_id: item.careRecipientId,
-        });
-      } else {
-        await postToOrlavo(session, ORLAVO_BACKEND_PATHS.careTeamInvitation, {
-          email: item.email,
-          name: item.name,
-          care_team_role: item.careTeamRole,
-          care_recipient_id: item.careRecipientId,
-        });
-      }
-      closeDialog();
-      void loadInvitations();
-    } catch {
-      dialog.alert(
-        isCancel ? STRINGS.cancelInvitation : STRINGS.resendInvitation,
-        isCancel ? ERRORS.failedCancellingPendingMemberInvitation : ERRORS.failedResendingPendingMemberInvitation,
-      );
-    } finally {
+    const write = isCancel
+      ? () => cancelCareTeamInvitation(session, item.email ?? '', careRecipient)
+      : () =>
+          sendCareTeamInvitation(session, {
+            email: item.email ?? '',
+            name: item.name ?? '',
+            careTeamRole: item.careTeamRole ?? '',
+            careRecipientId: careRecipient,
+          });
+    // One request at a time, also once the back button has hidden the loaders.
+    void run<unknown>(write, {
+      done: () => {
+        closeDialog();
+        void loadInvitations();
+      },
+      failed: () =>
+        dialog.alert(
+          isCancel ? STRINGS.cancelInvitation : STRINGS.resendInvitation,
+          isCancel ? ERRORS.failedCancellingPendingMemberInvitation : ERRORS.failedResendingPendingMemberInvitation,
+        ),
+    }).then((result) => {
+      if (result === undefined) return;
       done();
       setFlag('resendOrDelete', false);
-    }
+    });
   };
 
   const open = invitations ?? [];
@@ -502,7 +499,7 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
           style={styles.dialog}
           data={dialogData}
           onClose={closeDialog}
-          onApprove={(item, done, title) => void approveDialog(item, done, title)}
+          onApprove={approveDialog}
         />
       </AppModal>
       <LoaderModal

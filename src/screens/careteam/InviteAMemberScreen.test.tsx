@@ -3,9 +3,18 @@ import { Share } from 'react-native';
 
 import { ROUTES } from '../../constants/routes';
 import type { CareTeamMember } from '../../model/careTeam';
-import * as backendClient from '../../services/backendClient';
+import * as careTeamRequests from '../../services/api/careTeam';
 import { dialogMessage } from '../../test/dialogs';
 import { stackRouteNames } from '../../test/screenStack';
+import {
+  FAULT_REASONS,
+  forgetReLoginListenersAfterEach,
+  injectWriteFault,
+  listenForReLogin,
+  loaderModals,
+  WRITE_FAULTS,
+  type WriteFault,
+} from '../../test/writeOutcomeFaults';
 import { screenTestWorld } from '../../test/world';
 import { emailFieldError, InviteAMemberScreen } from './InviteAMemberScreen';
 
@@ -78,7 +87,6 @@ describe('the invitation form', () => {
     ['a sent invitation', false, 'Great!', 'An invitation was sent to\n Ruth.Alvarez@Orlavo.test'],
     ['a mail that did not go out', true, 'Oops!', 'Failed sending invitation via email.'],
   ])('%s: the request as the backend takes it, then the result view', async (_case, undeliverable, title, message) => {
-    const post = jest.spyOn(backendClient, 'postToOrlavo');
     await openForm();
     const typed = undeliverable ? 'Ruth@Example.invalid' : ' Ruth.Alvarez@Orlavo.test';
     await fill('Full name', 'Ruth Alvarez ');
@@ -88,8 +96,8 @@ describe('the invitation form', () => {
     await fireEvent.press(sendButton());
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message, { exact: false, normalizer: (text) => text })).toBeTruthy();
-    expect(post.mock.calls[0].slice(1)).toEqual([
-      '/v1/care-team-invitation',
+    const sent = await world.requestsTo('POST', '/v1/care-team-invitation');
+    expect(sent.map((request) => request.fields)).toEqual([
       { email: typed.toLowerCase().trim(), name: 'Ruth Alvarez ', care_team_role: 'ADMIN', care_recipient_id: 1 },
     ]);
   });
@@ -112,23 +120,10 @@ describe('the invitation form', () => {
     await fill('Full name', 'Ruth Alvarez');
     await fill('Email address', 'ruth.alvarez@orlavo.test');
     // The backend refuses a care recipient off the user's teams: what is tested is the share after a reply.
-    jest.spyOn(backendClient, 'postToOrlavo').mockResolvedValueOnce({ care_team_invitation_status: 'SENT' });
+    jest.spyOn(careTeamRequests, 'sendCareTeamInvitation').mockResolvedValueOnce({ kind: 'done', value: { careTeamInvitationStatus: 'SENT' } });
     await fireEvent.press(sendButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Share Invitation' }));
     expect(share).not.toHaveBeenCalled();
-  });
-
-  test('a failed request shows the alert and keeps the form filled', async () => {
-    await openForm();
-    await fill('Full name', 'Ruth Alvarez');
-    await fill('Email address', 'ruth.alvarez@orlavo.test');
-    await world.fault('POST', '/v1/care-team-invitation', { status: 500 });
-    await fireEvent.press(sendButton());
-    expect(await screen.findByText('Send Invitation', { exact: true, hidden: true })).toBeTruthy();
-    await waitFor(() => expect(dialogMessage(screen)).toBe('Failed to send invitation.\nPlease make sure that the provided email is valid'));
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(field('Full name').props.value).toBe('Ruth Alvarez');
-    expect(sendButton()).toBeEnabled();
   });
 
   test('"Invite Another Member" brings back an empty form; "Back to Care Team Management" goes back', async () => {
@@ -144,5 +139,74 @@ describe('the invitation form', () => {
     await fireEvent.press(sendButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Back to Care Team Management' }));
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.careTeamMembers]));
+  });
+
+  describe('sending, when it meets trouble', () => {
+    forgetReLoginListenersAfterEach();
+    const ruthsInvitations = () => world.backend.store.collection('invitations').filter((i) => i.email === 'ruth.alvarez@orlavo.test');
+    const fillRuth = async () => {
+      await openForm();
+      await fill('Full name', 'Ruth Alvarez');
+      await fill('Email address', 'ruth.alvarez@orlavo.test');
+    };
+    const formStillThere = async () => {
+      expect(field('Full name').props.value).toBe('Ruth Alvarez');
+      expect(field('Email address').props.value).toBe('ruth.alvarez@orlavo.test');
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(sendButton()).toBeEnabled();
+      expect(screen.queryByText('Great!')).toBeNull();
+    };
+
+    test.each<[string, WriteFault | 'refused', string | undefined]>([
+      ...WRITE_FAULTS.map(([name, fault]): [string, WriteFault, string | undefined] => [
+        name,
+        fault,
+        FAULT_REASONS[fault] && `Sending the invitation failed: ${FAULT_REASONS[fault]}.\n\nPlease try again later`,
+      ]),
+      ['the backend refuses the address', 'refused', 'Failed to send invitation.\nPlease make sure that the provided email is valid'],
+    ])('%s: the form stays filled and says why, without a second alert over the re-login one', async (_case, fault, message) => {
+      await world.seed({ invitations: [] });
+      await fillRuth();
+      const reLogin = listenForReLogin();
+      if (fault === 'refused') await world.fault('POST', '/v1/care-team-invitation', { status: 400 });
+      else await injectWriteFault(world, fault, 'POST', '/v1/care-team-invitation');
+      await fireEvent.press(sendButton());
+      if (message) {
+        await waitFor(() => expect(dialogMessage(screen)).toBe(message));
+        await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      } else {
+        await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+        expect(screen.queryByTestId('dialog-message')).toBeNull();
+      }
+      await formStillThere();
+      expect(ruthsInvitations()).toEqual([]);
+    });
+
+    test.each([
+      ['a second press', false],
+      ['a second press after the back button hid the loader', true],
+    ])('while a slow reply is on its way, %s sends nothing more', async (_case, hideLoader) => {
+      await world.seed({ invitations: [] });
+      await fillRuth();
+      await world.fault('POST', '/v1/care-team-invitation', { delayMs: 600 });
+      await fireEvent.press(sendButton());
+      if (hideLoader) {
+        for (const loader of loaderModals(screen)) await fireEvent(loader, 'requestClose');
+        await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      }
+      await fireEvent.press(sendButton());
+      expect(await screen.findByText('Great!')).toBeTruthy();
+      expect(await world.requestsTo('POST', '/v1/care-team-invitation')).toHaveLength(1);
+      expect(ruthsInvitations()).toHaveLength(1);
+    });
+
+    test('"Send Invitation" checks both fields again: an address changed since its check is not sent', async () => {
+      await fillRuth();
+      await fireEvent.changeText(field('Email address'), 'ruth@');
+      await fireEvent.press(sendButton());
+      expect(screen.getByText("Invalid email address. Email should contain only latin letters, numbers, a single '@' and '.'")).toBeTruthy();
+      expect(sendButton()).toBeDisabled();
+      expect(await world.requestsTo('POST', '/v1/care-team-invitation')).toEqual([]);
+    });
   });
 });

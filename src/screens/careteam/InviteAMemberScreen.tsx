@@ -3,15 +3,14 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromCareTeamInvitationDto, type CareTeamInvitationDto } from '../../model/careTeam';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { shareSheet } from '../../platform/shareSheet';
-import { postToOrlavo } from '../../services/backendClient';
+import { sendCareTeamInvitation } from '../../services/api/careTeam';
+import { statusOf } from '../../services/api/result';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useStaticValues, type EnumOption } from '../../stores/staticValues';
@@ -26,6 +25,7 @@ import { DropdownPickerField } from '../../ui/sheets';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
 import { isEmailValid } from '../../utils/emailChecks';
+import { useWrite } from '../shared/useWrite';
 
 type Props = ScreenProps<typeof ROUTES.inviteAMember>;
 
@@ -33,6 +33,8 @@ type Props = ScreenProps<typeof ROUTES.inviteAMember>;
 type FieldError = string | undefined;
 
 const RESULT_ICON_SIZE = 150;
+// How the backend refuses an invitation it cannot send: the address is not one.
+const REFUSED = 400;
 
 /** The e-mail field's check: already a member (by the stored address), else the address format. */
 export function emailFieldError(typed: string, members: readonly { email?: string | null }[]): string {
@@ -59,9 +61,12 @@ export function InviteAMemberScreen({ navigation, route }: Props) {
   const [emailError, setEmailError] = useState<FieldError>();
   const [permission, setPermission] = useState<EnumOption>(standardRole);
   const [result, setResult] = useState({ isSent: false, resultStatus: '' });
-  const [busy, setBusy] = useState(false);
+  const { run, pending } = useWrite();
+  // The back button hides the loader; the invitation goes on, and a press meanwhile does nothing.
+  const [loaderHidden, setLoaderHidden] = useState(false);
 
   const canSend = fullName !== '' && email !== '' && fullNameError === '' && emailError === '';
+  const fullNameCheck = (typed: string) => (typed === '' ? ERRORS.fieldEmpty(STRINGS.fullName) : '');
 
   const reset = () => {
     setFullName('');
@@ -72,22 +77,31 @@ export function InviteAMemberScreen({ navigation, route }: Props) {
     setResult({ isSent: false, resultStatus: '' });
   };
 
-  const send = async () => {
-    setBusy(true);
-    try {
-      const reply = await postToOrlavo<CareTeamInvitationDto>(session, ORLAVO_BACKEND_PATHS.careTeamInvitation, {
-        email: email.toLowerCase().trim(),
-        name: fullName,
-        care_team_role: permission.asEnum,
-        care_recipient_id: careRecipientId,
-      });
-      if (reply === undefined || reply === null || typeof reply !== 'object') throw new Error('No invitation in the reply');
-      setResult({ isSent: true, resultStatus: fromCareTeamInvitationDto(reply).careTeamInvitationStatus ?? '' });
-    } catch {
-      dialog.alert(STRINGS.sendInvitation, ERRORS.failedSendingInvitation);
-    } finally {
-      setBusy(false);
-    }
+  const send = () => {
+    // The fields are checked again: one may have changed since it last ended editing.
+    const nameMessage = fullNameCheck(fullName);
+    const emailMessage = emailFieldError(email, careTeamMembers);
+    setFullNameError(nameMessage);
+    setEmailError(emailMessage);
+    if (nameMessage !== '' || emailMessage !== '') return;
+    setLoaderHidden(false);
+    void run(
+      () =>
+        sendCareTeamInvitation(session, {
+          email: email.toLowerCase().trim(),
+          name: fullName,
+          careTeamRole: permission.asEnum,
+          careRecipientId,
+        }),
+      {
+        done: (invitation) => setResult({ isSent: true, resultStatus: invitation.careTeamInvitationStatus ?? '' }),
+        failed: (reason, error) =>
+          dialog.alert(
+            STRINGS.sendInvitation,
+            statusOf(error) === REFUSED ? ERRORS.failedSendingInvitation : ERRORS.failedSendingInvitationDescription(reason),
+          ),
+      },
+    );
   };
 
   const share = () => {
@@ -140,7 +154,7 @@ export function InviteAMemberScreen({ navigation, route }: Props) {
               placeholder={STRINGS.fullName}
               value={fullName}
               onChangeText={setFullName}
-              onEndEditing={() => setFullNameError(fullName === '' ? ERRORS.fieldEmpty(STRINGS.fullName) : '')}
+              onEndEditing={() => setFullNameError(fullNameCheck(fullName))}
               errorMessage={fullNameError}
               height={DEFAULTS.inputHeight}
               rightIcon={ARRAYS.stringToIcon.orlavoPersonOutline}
@@ -204,14 +218,14 @@ export function InviteAMemberScreen({ navigation, route }: Props) {
               leftIcon={{ ...ARRAYS.stringToIcon.sendInvitation, size: 16, color: COLORS.white }}
               disabled={!canSend}
               analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMembersInviteDone}
-              onPress={() => void send()}
+              onPress={send}
             >
               {STRINGS.sendInvitation}
             </PrimaryButton>
           )}
         </View>
       </ShadowView>
-      <LoaderModal name={ROUTES.inviteAMember} loading={busy} onRequestClose={() => setBusy(false)} />
+      <LoaderModal name={ROUTES.inviteAMember} loading={pending && !loaderHidden} onRequestClose={() => setLoaderHidden(true)} />
     </SafeAreaView>
   );
 }

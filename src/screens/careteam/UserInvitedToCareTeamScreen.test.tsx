@@ -7,12 +7,12 @@ import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
 import type { CareTeamInvitation } from '../../model/careTeam';
 import { fromUserDto, type UserRecord } from '../../model/people';
-import * as backendClient from '../../services/backendClient';
 import { getFirebaseAuth } from '../../services/firebase';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { createAccount, createBackendUser, uniqueEmail } from '../../test/appStack';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, loaderModals, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { UserInvitedToCareTeamScreen } from './UserInvitedToCareTeamScreen';
 
 const FIXTURE = loadFixture();
@@ -91,7 +91,6 @@ test.each<[string, string]>([
 });
 
 test('accepting the only invitation selects its care recipient, even over another selection, and goes back', async () => {
-  const put = jest.spyOn(backendClient, 'putToOrlavo');
   const { user, invitations } = await invitedUser([1], 2);
   await AsyncStorage.setItem('selectedCareRecipientId', '2');
   await openInvitations(user, invitations);
@@ -100,7 +99,8 @@ test('accepting the only invitation selects its care recipient, even over anothe
   await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
   expect(seen.selected).toBe(1);
   expect(await AsyncStorage.getItem('selectedCareRecipientId')).toBe('1');
-  expect(put.mock.calls[0].slice(1)).toEqual(['/v1/care-team-invitation', { is_invitation_approved: true, care_recipient_id: 1 }]);
+  const answers = await world.requestsTo('PUT', '/v1/care-team-invitation');
+  expect(answers.map((answer) => answer.fields)).toEqual([{ is_invitation_approved: true, care_recipient_id: 1 }]);
 });
 
 test.each<[string, number | undefined, string[]]>([
@@ -127,13 +127,53 @@ test('with two invitations the second shows once the first is answered, and back
   expect(stackRouteNames()).toEqual([ROUTES.allTabs]);
 });
 
-test('a failed answer shows its alert and keeps the same invitation', async () => {
-  const { user, invitations } = await invitedUser([1]);
-  await openInvitations(user, invitations);
-  await world.fault('PUT', '/v1/care-team-invitation', { status: 500 });
-  await fireEvent.press(screen.getByRole('button', { name: 'Accept Invitation' }));
-  expect(await screen.findByText('Failed to accept invitation')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.getByText(/join Eleanor Rivers' Care Team$/)).toBeTruthy();
-  expect(stackRouteNames()).toEqual([ROUTES.allTabs, ROUTES.userInvitedToCareTeam]);
+describe('an answer that meets trouble', () => {
+  forgetReLoginListenersAfterEach();
+  const invitationStatus = (careRecipientId: number, email: string | null | undefined) =>
+    world.backend.store
+      .collection('invitations')
+      .filter((i) => i.care_recipient_id === careRecipientId && i.email === email)
+      .map((i) => i.care_team_invitation_status);
+  const answers = ['Accept', 'Decline'] as const;
+
+  test.each(answers.flatMap((answer) => WRITE_FAULTS.map(([name, fault]) => [answer, name, fault] as const)))(
+    '%s, when %s: the same invitation stays, and only a failure says so',
+    async (answer, _case, fault) => {
+      const { user, invitations } = await invitedUser([1]);
+      await openInvitations(user, invitations);
+      const reLogin = listenForReLogin();
+      await injectWriteFault(world, fault, 'PUT', '/v1/care-team-invitation');
+      await fireEvent.press(screen.getByRole('button', { name: `${answer} Invitation` }));
+      if (fault === 'lapsed') {
+        await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+        await world.settle();
+        expect(screen.queryByTestId('dialog-message')).toBeNull();
+      } else {
+        expect(await screen.findByText(`Failed to ${answer.toLowerCase()} invitation`)).toBeTruthy();
+        await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.getByText(/join Eleanor Rivers' Care Team$/)).toBeTruthy();
+      expect(stackRouteNames()).toEqual([ROUTES.allTabs, ROUTES.userInvitedToCareTeam]);
+      expect(invitationStatus(1, user.email)).toEqual(['SENT']);
+    },
+  );
+
+  test.each([
+    ['a second press', false],
+    ['a press after the back button hid the loader', true],
+  ])('during a slow answer, %s sends no second one', async (_case, hideLoader) => {
+    const { user, invitations } = await invitedUser([1, 2]);
+    await openInvitations(user, invitations);
+    await world.fault('PUT', '/v1/care-team-invitation', { delayMs: 600 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Decline Invitation' }));
+    if (hideLoader) {
+      for (const loader of loaderModals(screen)) await fireEvent(loader, 'requestClose');
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept Invitation' }));
+    expect(await screen.findByText(/join Leo Rivers' Care Team$/)).toBeTruthy();
+    expect(await world.requestsTo('PUT', '/v1/care-team-invitation')).toHaveLength(1);
+    expect([invitationStatus(1, user.email), invitationStatus(2, user.email)]).toEqual([['DECLINED'], ['SENT']]);
+  });
 });

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
-import { putToOrlavo } from '../../services/backendClient';
+import { answerCareTeamInvitation } from '../../services/api/careTeam';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { OutlinedButton, PrimaryButton } from '../../ui/buttons';
@@ -20,6 +19,7 @@ import { ARRAYS } from '../../ui/lookups/displayTables';
 import { ShadowView } from '../../ui/ShadowView';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/theme';
+import { useWrite } from '../shared/useWrite';
 
 type Props = ScreenProps<typeof ROUTES.userInvitedToCareTeam>;
 
@@ -31,31 +31,31 @@ export function UserInvitedToCareTeamScreen({ navigation, route }: Props) {
   const [invitation] = invitations;
   const session = useContext(AuthContext);
   const { refresh, setSelectedCareRecipientId, isCareRecipientsExist } = useCareRecipients();
-  const [busy, setBusy] = useState(false);
+  const { run, pending } = useWrite();
+  // The back button hides the loader; the answer goes on, and a press meanwhile does nothing.
+  const [loaderHidden, setLoaderHidden] = useState(false);
 
-  const answer = async (approved: boolean) => {
-    setBusy(true);
-    try {
-      await putToOrlavo(session, ORLAVO_BACKEND_PATHS.careTeamInvitation, {
-        is_invitation_approved: approved,
-        care_recipient_id: invitation?.careRecipientId,
-      });
-      if (invitations.length > 1) {
-        navigation.replace(ROUTES.userInvitedToCareTeam, { invitations: invitations.slice(1) });
-      } else if (approved) {
-        await refresh();
-        if (typeof invitation?.careRecipientId === 'number') setSelectedCareRecipientId(invitation.careRecipientId);
-        navigation.goBack();
-      } else if (isCareRecipientsExist) {
-        navigation.goBack();
-      } else {
-        navigation.navigate(ROUTES.addCareRecipient);
-      }
-    } catch {
-      dialog.alert(STRINGS.respondToCareTeamInvitation(approved), ERRORS.failedRespondingToInvitationToCareTeam(approved));
-    } finally {
-      setBusy(false);
-    }
+  const answer = (approved: boolean) => {
+    const careRecipientId = invitation?.careRecipientId;
+    if (typeof careRecipientId !== 'number') return;
+    setLoaderHidden(false);
+    void run(() => answerCareTeamInvitation(session, careRecipientId, approved), {
+      done: async () => {
+        if (invitations.length > 1) {
+          navigation.replace(ROUTES.userInvitedToCareTeam, { invitations: invitations.slice(1) });
+        } else if (approved) {
+          await refresh();
+          setSelectedCareRecipientId(careRecipientId);
+          navigation.goBack();
+        } else if (isCareRecipientsExist) {
+          navigation.goBack();
+        } else {
+          navigation.navigate(ROUTES.addCareRecipient);
+        }
+      },
+      failed: () =>
+        dialog.alert(STRINGS.respondToCareTeamInvitation(approved), ERRORS.failedRespondingToInvitationToCareTeam(approved)),
+    });
   };
 
   return (
@@ -84,7 +84,7 @@ export function UserInvitedToCareTeamScreen({ navigation, route }: Props) {
             marginStyle={styles.footerButton}
             leftIcon={{ ...ARRAYS.stringToIcon.circledX, size: 18, color: DARK_GREY }}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMemberInvitedToJoinCareTeamDecline}
-            onPress={() => void answer(false)}
+            onPress={() => answer(false)}
           >
             {STRINGS.respondToCareTeamInvitation(false)}
           </OutlinedButton>
@@ -93,13 +93,13 @@ export function UserInvitedToCareTeamScreen({ navigation, route }: Props) {
             marginStyle={styles.footerButton}
             leftIcon={{ ...ARRAYS.stringToIcon.checkmarkCircle, size: 18, color: COLORS.white }}
             analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMemberInvitedToJoinCareTeamApprove}
-            onPress={() => void answer(true)}
+            onPress={() => answer(true)}
           >
             {STRINGS.respondToCareTeamInvitation(true)}
           </PrimaryButton>
         </View>
       </ShadowView>
-      <LoaderModal name={ROUTES.userInvitedToCareTeam} loading={busy} onRequestClose={() => setBusy(false)} />
+      <LoaderModal name={ROUTES.userInvitedToCareTeam} loading={pending && !loaderHidden} onRequestClose={() => setLoaderHidden(true)} />
     </SafeAreaView>
   );
 }

@@ -249,7 +249,7 @@ describe('the help button', () => {
     );
   });
 
-  test('a failed contact request closes the form and names the failure', async () => {
+  test('a failed contact request names the failure and keeps the form with its text', async () => {
     await openMenu();
     await pressAction('Contact Us');
     await fireEvent.changeText(await screen.findByLabelText('Type here'), 'Hello');
@@ -257,9 +257,10 @@ describe('the help button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Failed during contact request')).toBeOnTheScreen();
     expect(screen.getByText('Contact request failed: Internal error.\n\nPlease try again later')).toBeOnTheScreen();
-    expect(screen.queryByText('Need Help? Write Us')).toBeNull();
-    expect(screen.queryByText('Thanks, we will contact you shortly')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Need Help? Write Us')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Type here').props.value).toBe('Hello');
+    expect(screen.queryByText('Thanks, we will contact you shortly')).toBeNull();
   });
 
   test('feedback needs a category and a text; blanks only send the category alone, then the form thanks and closes', async () => {

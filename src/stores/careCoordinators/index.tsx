@@ -1,15 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { EVENTS_NAMES } from '../../constants/events';
-import {
-  fromCareCoordinatorsResponseDto,
-  type CareCoordinatorRecord,
-  type CareCoordinatorsResponseDto,
-} from '../../model/careTeam';
+import type { CareCoordinatorRecord } from '../../model/careTeam';
 import { logError } from '../../services/analytics';
-import { getFromOrlavo, HttpError } from '../../services/backendClient';
+import { getCareCoordinators } from '../../services/api/careCoordinators';
+import { statusOf } from '../../services/api/result';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { MINUTE_IN_MSEC } from '../../utils/dateHelpers';
 import { noop } from '../../utils/noop';
@@ -74,20 +70,18 @@ export function CareCoordinatorsContextProvider({ children }: { readonly childre
       const id = resolveId(careRecipientId);
       if (id === undefined) return undefined;
       markLoading(id);
-      try {
-        const body = await getFromOrlavo(cache.session(), ORLAVO_BACKEND_PATHS.careCoordinators(id));
-        if (body !== undefined && body !== null) {
-          if (typeof body !== 'object') throw new Error('Cannot map the care coordinators: the reply is no record');
-          // A reply without a list stores an entry without one, which counts as empty.
-          const careCoordinators = fromCareCoordinatorsResponseDto(body as CareCoordinatorsResponseDto);
-          storeList(id, careCoordinators);
-          return careCoordinators ?? [];
-        }
+      const result = await getCareCoordinators(cache.session(), id);
+      if (result.kind === 'done' && result.value !== null) {
+        // A reply without a list stores an entry without one, which counts as empty.
+        storeList(id, result.value);
+        return result.value ?? [];
+      }
+      if (result.kind === 'failed') {
+        onError?.(statusOf(result.error));
+        logError(ANALYTICS_ERRORS.careCoordinatorsCtxFetchFailed(id));
+      } else {
         onError?.();
         logError(ANALYTICS_ERRORS.careCoordinatorsCtxFetchEmpty(id));
-      } catch (failure) {
-        onError?.(failure instanceof HttpError ? failure.status : undefined);
-        logError(ANALYTICS_ERRORS.careCoordinatorsCtxFetchFailed(id));
       }
       endLoading(id);
       return heldOrEmpty(id);

@@ -1,10 +1,9 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { EVENTS_NAMES } from '../../constants/events';
 import { getStorageItemName, STORAGE_KEYS } from '../../constants/storageKeys';
-import { fromCareRecipientDto, type CareRecipientDto, type CareRecipientRecord } from '../../model/people';
-import { getFromOrlavo } from '../../services/backendClient';
+import type { CareRecipientRecord } from '../../model/people';
+import { careRecipientsOf, getCareRecipients } from '../../services/api/careRecipients';
 import { emit } from '../../services/eventBus';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { readPlainTextOrFail, storePlainText } from '../../services/persistedState';
@@ -14,16 +13,12 @@ import { AuthContext } from '../auth';
 import { CareRecipientsContext, type CareRecipientsContextValue } from './context';
 
 export { CareRecipientsContext, type CareRecipientsContextValue } from './context';
+export { useAddCareRecipient } from './useAddCareRecipient';
 
 // Not scoped to a user: every user of the phone shares the one entry.
 const SELECTED_ID_STORAGE_NAME = getStorageItemName(STORAGE_KEYS.selectedCareRecipientId);
 
 type CareRecipientList = readonly CareRecipientRecord[];
-
-function mapCareRecipients(records: unknown): CareRecipientRecord[] {
-  if (!Array.isArray(records)) throw new Error('Cannot map the care recipients: the reply is not a list');
-  return records.map((record) => fromCareRecipientDto(record as CareRecipientDto));
-}
 
 const isListed = (list: CareRecipientList, id: number | null) => id !== null && list.some((r) => r.id === id);
 
@@ -52,12 +47,16 @@ export function CareRecipientsContextProvider({ children }: { readonly children?
     };
   }, []);
 
-  const setCareRecipientsFromOrlavoBackend = useCallback((records: readonly unknown[]) => {
-    const mapped = mapCareRecipients(records);
+  const putCareRecipients = useCallback((mapped: CareRecipientRecord[]) => {
     latest.current.careRecipients = mapped;
     setCareRecipients(mapped);
     setIsCareRecipientsExist(mapped.length > 0);
   }, []);
+
+  const setCareRecipientsFromOrlavoBackend = useCallback(
+    (records: readonly unknown[]) => putCareRecipients(careRecipientsOf(records)),
+    [putCareRecipients],
+  );
 
   const setSelectedCareRecipientId = useCallback((id: number) => {
     latest.current.selectedCareRecipientId = id;
@@ -68,21 +67,17 @@ export function CareRecipientsContextProvider({ children }: { readonly children?
   // Loads are not merged: each sends its request and each reply replaces the list.
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
-    try {
-      const body = await getFromOrlavo(latest.current.session, ORLAVO_BACKEND_PATHS.careRecipients);
-      if (body !== undefined && body !== null && latest.current.mounted) {
-        setCareRecipientsFromOrlavoBackend(body as readonly unknown[]);
-      }
-    } catch {
-      // The backend client has logged a failed request. A store that went away
-      // at sign-out must not send the next session to the no-connection screen.
-      if (latest.current.careRecipients === null && latest.current.mounted) {
+    const result = await getCareRecipients(latest.current.session);
+    if (latest.current.mounted) {
+      if (result.kind === 'done' && result.value !== null) putCareRecipients(result.value);
+      // A failure is logged by the backend client. A store that went away at
+      // sign-out must not send the next session to the no-connection screen.
+      else if (result.kind === 'failed' && latest.current.careRecipients === null) {
         emit(EVENTS_NAMES.getCareRecipientsFailedAndDataNotInitialized);
       }
-    } finally {
-      if (latest.current.mounted) setIsRefreshing(false);
+      setIsRefreshing(false);
     }
-  }, [setCareRecipientsFromOrlavoBackend]);
+  }, [putCareRecipients]);
 
   // One load at start and one on every change of the app-active state, either way.
   useEffect(() => {

@@ -2,7 +2,6 @@ import { signOut } from 'firebase/auth';
 
 import { EVENTS_NAMES } from '../../../constants/events';
 import type { CareCoordinatorRecord } from '../../../model/careTeam';
-import * as backendClient from '../../../services/backendClient';
 import { initFeatureFlags } from '../../../services/featureFlags';
 import { getFirebaseAuth } from '../../../services/firebase';
 import { getIdToken } from '../../../services/session';
@@ -252,30 +251,19 @@ describe('a booked meeting becomes one calendar event', () => {
     ],
   ])('%s', async (_case, fields, start, end) => {
     fakeClockOnly(new Date(2026, 11, 20).getTime());
-    const post = jest.spyOn(backendClient, 'postToOrlavo');
     const handler = getMeetingWithCoordinatorScheduledHandler(25, 1, session, success, failure);
     await handler(fields.timestamp, fields.timeInfoString, fields.scheduleType, '4', "Elena O'Neil \"Torres\"");
 
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][2]).toEqual({
-      care_recipient_id: 1,
-      title: 'Meeting with Elena O\'Neil "Torres"',
-      event_type: 'CALENDAR_EVENT',
-      event_category: null,
-      status: 'ACTIVE',
-      event_time_range: { start_date_time: start, end_date_time: end, all_day: false, start_date: null, end_date: null },
-      recurrence_rule: null,
-      visibility: 'Limited',
-      event_permission_level: 'READ',
-      participants: [{ user_id: 4, permission_level: 'READ' }],
-      external_participants: null,
-      reminders_rules: [{ reminder_rule_type: 'RELATIVE_TO_START_TIME', reminder_time: null, minutes_before_relative_time: 60 }],
-    });
+    expect(await eventPosts()).toHaveLength(1);
     expect(success).toHaveBeenCalledWith('Elena O\'Neil "Torres"');
     expect(failure).not.toHaveBeenCalled();
     const stored = await meetingsOn('2027-01-04', '2027-01-08');
     expect(stored).toHaveLength(1);
-    expect(stored[0].event).toMatchObject({ event_time_range: expect.objectContaining({ start_date_time: start, end_date_time: end }) });
+    expect(stored[0].event).toMatchObject({
+      title: 'Meeting with Elena O\'Neil "Torres"',
+      visibility: 'Limited',
+      event_time_range: expect.objectContaining({ start_date_time: start, end_date_time: end, all_day: false }),
+    });
   });
 
   test('a message of an unknown kind is ignored', async () => {

@@ -1,10 +1,9 @@
-import { ORLAVO_BACKEND_PATHS } from '../../../constants/backendPaths';
 import { EVENTS_NAMES } from '../../../constants/events';
-import { STRINGS } from '../../../constants/strings';
 import type { CareCoordinatorRecord } from '../../../model/careTeam';
-import { postToOrlavo, type BackendSession } from '../../../services/backendClient';
+import { postCoordinatorMeeting } from '../../../services/api/careCoordinators';
 import { FEATURE_FLAGS, isFeatureEnabled } from '../../../services/featureFlags';
-import { getMinutesDiff, MINUTE_IN_MSEC } from '../../../utils/dateHelpers';
+import type { AuthContextValue } from '../../../services/session';
+import { getMinutesDiff } from '../../../utils/dateHelpers';
 import { messageOf } from '../../../utils/errors';
 import { toScriptTextLiteral } from '../../../utils/scriptLiterals';
 import { getFirstName, getLastName } from '../../../utils/stringCase';
@@ -231,42 +230,6 @@ export type MeetingScheduledHandler = (
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 
-// The message carries the id as text; the backend's user ids are numbers.
-const userIdOf = (text: string | undefined): number | string | undefined =>
-  text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : text;
-
-/** The calendar event of a booked meeting: a timed event shared with the coordinator alone, with a reminder an hour before. */
-export function meetingEventBody(
-  careRecipientId: number | null | undefined,
-  info: MeetingInfo,
-  durationMinutes: number,
-  careCoordinatorUserId: string | undefined,
-  careCoordinatorUserName: string | undefined,
-) {
-  return {
-    care_recipient_id: careRecipientId,
-    title: STRINGS.meetingWithCareCoordinator(careCoordinatorUserName ?? ''),
-    event_type: STRINGS.calendarEvent,
-    event_category: null,
-    status: STRINGS.eventActive,
-    event_time_range: {
-      start_date_time: info.start,
-      end_date_time: info.start + durationMinutes * MINUTE_IN_MSEC,
-      all_day: false,
-      start_date: null,
-      end_date: null,
-    },
-    recurrence_rule: null,
-    visibility: STRINGS.limited,
-    event_permission_level: STRINGS.permissionsRead,
-    participants: [{ user_id: userIdOf(careCoordinatorUserId), permission_level: STRINGS.permissionsRead }],
-    external_participants: null,
-    reminders_rules: [
-      { reminder_rule_type: STRINGS.relativeToStartTime, reminder_time: null, minutes_before_relative_time: 60 },
-    ],
-  };
-}
-
 /**
  * Turns each reported booking into one calendar event of the care recipient.
  * A message of an unknown kind is ignored; one whose time cannot be read, or
@@ -275,7 +238,7 @@ export function meetingEventBody(
 export function getMeetingWithCoordinatorScheduledHandler(
   defaultDurationMinutes: number,
   careRecipientId: number | null | undefined,
-  session: BackendSession,
+  session: Pick<AuthContextValue, 'getToken'>,
   onSuccess: MeetingScheduledSuccess,
   onFailure: MeetingScheduledFailure,
 ): MeetingScheduledHandler {
@@ -292,16 +255,14 @@ export function getMeetingWithCoordinatorScheduledHandler(
       fail('unreadable booking time');
       return;
     }
-    const duration = info.duration ?? defaultDurationMinutes;
-    try {
-      const reply = await postToOrlavo(
-        session,
-        ORLAVO_BACKEND_PATHS.events,
-        meetingEventBody(careRecipientId, info, duration, coordinatorId, coordinatorName),
-      );
-      if (reply !== undefined && reply !== null && reply !== '') onSuccess(coordinatorName ?? '');
-    } catch (error) {
-      fail(messageOf(error));
-    }
+    const result = await postCoordinatorMeeting(session, careRecipientId, {
+      start: info.start,
+      durationMinutes: info.duration ?? defaultDurationMinutes,
+      coordinatorUserId: coordinatorId,
+      coordinatorUserName: coordinatorName,
+    });
+    // A lapsed session leaves the booking page open: the re-login alert is up.
+    if (result.kind === 'done') onSuccess(coordinatorName ?? '');
+    else if (result.kind === 'failed') fail(messageOf(result.error));
   };
 }

@@ -10,11 +10,13 @@ import { IconButton, PrimaryButton } from '../../../ui/buttons';
 import { ICON_TYPES } from '../../../ui/icons';
 import { LoaderModal } from '../../../ui/loader';
 import { Text } from '../../../ui/Text';
+import type { WriteResult } from '../../../services/api/result';
 import { COLORS, DARK_GREY, DEFAULTS, lineHeightOf } from '../../../ui/theme';
+import { useWrite } from '../../shared/useWrite';
 import { WriteUsField } from './WriteUsField';
 
-/** Sends a message; exactly one of the two callbacks runs when it has ended. */
-export type DoContact = (text: string, onSuccess: () => void, onFailure: (message: string) => void) => void;
+/** Sends a message to the support address. */
+export type DoContact = (text: string) => Promise<WriteResult<unknown>>;
 
 export interface ContactFormProps {
   readonly style?: StyleProp<ViewStyle>;
@@ -41,24 +43,17 @@ export function ContactFormCloseIcon({ onPress }: { readonly onPress: () => void
 export function ContactForm({ style, onClose, onDoContact, showToastOnSuccess }: ContactFormProps) {
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [isSending, setIsSending] = useState(false);
+  const { run, pending } = useWrite();
 
-  const send = () => {
-    setIsSending(true);
-    onDoContact(
-      text,
-      () => {
-        setIsSending(false);
+  // A failed send keeps the form and its text for another try.
+  const send = () =>
+    void run(() => onDoContact(text), {
+      done: () => {
         onClose();
         showToastOnSuccess?.();
       },
-      (message) => {
-        setIsSending(false);
-        onClose();
-        dialog.alert(ERRORS.failedContactingOrlavoTitle, ERRORS.failedContactingOrlavoDescription(message));
-      },
-    );
-  };
+      failed: (reason) => dialog.alert(ERRORS.failedContactingOrlavoTitle, ERRORS.failedContactingOrlavoDescription(reason)),
+    });
 
   return (
     <Pressable
@@ -67,7 +62,7 @@ export function ContactForm({ style, onClose, onDoContact, showToastOnSuccess }:
       style={[styles.area, { padding: width <= DEFAULTS.widthLimitSmallest ? 15 : 20 }, style]}
       testID="contact-form"
     >
-      <LoaderModal loading={isSending} name="ContactForm" />
+      <LoaderModal loading={pending} name="ContactForm" />
       <ContactFormCloseIcon onPress={onClose} />
       <Text role="heading" style={styles.title}>{`${STRINGS.needHelp} ${STRINGS.writeUs}`}</Text>
       <WriteUsField value={text} onChangeText={setText} accessibilityLabel={STRINGS.writeUsPlaceHolder} style={styles.input} />

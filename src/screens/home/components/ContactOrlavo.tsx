@@ -1,12 +1,10 @@
 import { useContext, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { ORLAVO_BACKEND_PATHS } from '../../../constants/backendPaths';
 import type { CareCoordinatorRecord } from '../../../model/careTeam';
-import { postToOrlavo } from '../../../services/backendClient';
+import { postSupportMessage } from '../../../services/api/support';
 import { AuthContext } from '../../../stores/auth';
 import { AppModal } from '../../../ui/modals/AppModal';
-import { messageOf } from '../../../utils/errors';
 import { basicContactOptions, type ContactOptionName } from './contactOptions';
 import { ContactForm, type DoContact } from './ContactForm';
 import { ContactOrlavoFabGroup } from './ContactOrlavoFabGroup';
@@ -27,13 +25,7 @@ export function ContactOrlavo({ showToastOnSuccess, careCoordinators, careRecipi
   const [openOption, setOpenOption] = useState<ContactOptionName | undefined>();
   const close = () => setOpenOption(undefined);
 
-  // A send that completes without a value (an expired sign-in) counts as sent.
-  const doContact: DoContact = (text, onSuccess, onFailure) => {
-    postToOrlavo(session, ORLAVO_BACKEND_PATHS.contact, text).then(
-      () => onSuccess(),
-      (error: unknown) => onFailure(messageOf(error)),
-    );
-  };
+  const doContact: DoContact = (text) => postSupportMessage(session, text);
 
   const formProps = { style: dialogBoxStyle(window), onClose: close, onDoContact: doContact };
   return (

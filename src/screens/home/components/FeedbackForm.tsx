@@ -13,6 +13,7 @@ import { Text } from '../../../ui/Text';
 import { useKeyboardState } from '../../../ui/useKeyboardState';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, lineHeightOf, MID_GREY } from '../../../ui/theme';
 import { getCamelCaseAsKebabCase } from '../../../utils/stringCase';
+import { useWrite } from '../../shared/useWrite';
 import { FEEDBACK_CATEGORIES, feedbackMessage, type FeedbackCategory } from './contactOptions';
 import { ContactFormCloseIcon, type DoContact } from './ContactForm';
 import { WriteUsField } from './WriteUsField';
@@ -69,23 +70,15 @@ export function FeedbackForm({ style, onClose, onDoContact }: FeedbackFormProps)
   const [state, setState] = useState<FeedbackState>('input');
   const [category, setCategory] = useState<FeedbackCategory | undefined>();
   const [text, setText] = useState('');
-  const [isSending, setIsSending] = useState(false);
+  const { run, pending } = useWrite();
   const look = STATE_LOOK[state];
 
   const send = () => {
     if (!category) return;
-    setIsSending(true);
-    onDoContact(
-      feedbackMessage(category, text),
-      () => {
-        setIsSending(false);
-        setState('sent');
-      },
-      (message) => {
-        setIsSending(false);
-        dialog.alert(ERRORS.failedFeedbackToOrlavoTitle, ERRORS.failedFeedbackToOrlavoDescription(message));
-      },
-    );
+    void run(() => onDoContact(feedbackMessage(category, text)), {
+      done: () => setState('sent'),
+      failed: (reason) => dialog.alert(ERRORS.failedFeedbackToOrlavoTitle, ERRORS.failedFeedbackToOrlavoDescription(reason)),
+    });
   };
 
   return (
@@ -100,7 +93,7 @@ export function FeedbackForm({ style, onClose, onDoContact }: FeedbackFormProps)
       ]}
       testID="feedback-form"
     >
-      <LoaderModal loading={isSending} name="FeedbackForm" />
+      <LoaderModal loading={pending} name="FeedbackForm" />
       <ContactFormCloseIcon onPress={onClose} />
       <Text role="heading" style={[styles.title, { marginBottom: look.spaceBelowTitle }]}>
         {look.title}

@@ -1,15 +1,15 @@
 import { useContext, useEffect, useState } from 'react';
 
-import { ORLAVO_BACKEND_PATHS } from '../../../constants/backendPaths';
 import { STRINGS } from '../../../constants/strings';
-import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto } from '../../../model/careTeam';
-import { getFromOrlavo } from '../../../services/backendClient';
+import type { CareTeamMember } from '../../../model/careTeam';
+import { getCareTeam } from '../../../services/api/careTeam';
 import { AuthContext } from '../../../stores/auth';
 
 /**
  * Whether the signed-in user administers the care team of the selected care
- * recipient ("ADMIN" only). Loaded when the user or the selection changes; a
- * failed load keeps what was known, and a reply for an earlier selection is
+ * recipient ("ADMIN" only). Loaded when the user or the selection changes; an
+ * empty reply empties the team, a failed load keeps what was known (so this
+ * hook does not use `useCareTeam`), and a reply for an earlier selection is
  * dropped.
  */
 export function useIsCareTeamAdmin(selectedCareRecipientId: number | null): boolean {
@@ -20,14 +20,10 @@ export function useIsCareTeamAdmin(selectedCareRecipientId: number | null): bool
   useEffect(() => {
     if (selectedCareRecipientId === null || !user) return;
     let current = true;
-    getFromOrlavo<CareTeamMemberDto[]>(session, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${selectedCareRecipientId}`)
-      .then((reply) => {
-        if (!current) return;
-        setTeam(Array.isArray(reply) && reply.length > 0 ? fromCareTeamMembersDtos(reply, user) : []);
-      })
-      .catch(() => {
-        // The backend client has logged it; nothing is shown.
-      });
+    void getCareTeam(session, selectedCareRecipientId).then((result) => {
+      // A failure is logged by the backend client; nothing is shown.
+      if (current && result.kind === 'done') setTeam(result.value);
+    });
     return () => {
       current = false;
     };
