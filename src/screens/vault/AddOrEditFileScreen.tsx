@@ -210,8 +210,14 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
       return;
     }
     void run(() => updateFile(storedFile.id, fileEditChanges(storedFile, editState)), {
-      // The reload of the vault is the store's.
-      done: (saved) => leaveWithoutAsking(() => (saved ? navigation.navigate(ROUTES.fileDetails, { file: saved }) : goBack())),
+      // The reload of the vault is the store's. Saved: nothing is left to ask about, should the editor stay below the details.
+      done: (saved) => {
+        setNameChanged(false);
+        setDateChanged(false);
+        setVisibilityChanged(false);
+        setMembersChanged(false);
+        leaveWithoutAsking(() => (saved ? navigation.navigate(ROUTES.fileDetails, { file: saved }) : goBack()));
+      },
       failed: (reason) => {
         logError(ANALYTICS_ERRORS.vaultUpdateFileFailed);
         dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.file), ERRORS.failedUpdatingObjectDescription(reason));
