@@ -486,6 +486,7 @@ const INBOX = {
   archived: 'Archived',
   messages: 'Messages',
   message: 'Message',
+  draft: 'Draft',
   unread: 'Unread',
   you: 'You',
   noArchivedConversationsDescription: 'No Archived Conversations',

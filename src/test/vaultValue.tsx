@@ -41,6 +41,8 @@ export function TestVault({
       getFileById: () => undefined,
       fetchFileById: async () => undefined,
       uploadFile: calls.uploadFile,
+      updateFile: async () => ({ kind: 'done', value: null }),
+      deleteFile: async () => ({ kind: 'done', value: null }),
       downloadFile: calls.downloadFile,
       isNew: () => false,
       isBookmarked: (id) => bookmarks.includes(id),

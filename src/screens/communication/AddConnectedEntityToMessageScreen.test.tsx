@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { on, removeAllListeners, type ConnectedEntityAddedPayload } from '../../services/eventBus';
+import { closeAllDialogs } from '../../test/dialogs';
 import { stackRouteNames } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { AddConnectedEntityToMessageScreen } from './AddConnectedEntityToMessageScreen';
@@ -128,15 +129,49 @@ describe('attaching a file', () => {
     expect(analytics.buttonPresses()).toContain('update-access-on-attach-file-confirm');
   });
 
-  test('a failed grant alerts, logs and keeps the dialog; nothing is attached', async () => {
-    await world.fault('PATCH', '/v1/care-recipient-files/502', { status: 500 });
+  test.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lapsed session', 'lapsed'],
+  ] as const)('a grant meeting %s keeps the dialog; nothing is attached or granted', async (_case, fault) => {
     await openFiles();
     await fireEvent.press(await screen.findByTestId('vault-file-502'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Grant Access' }));
-    expect(await screen.findByText('Failed during access update')).toBeTruthy();
-    expect(analytics.errors()).toContain('update-attach-access-failed-file-502');
-    expect(screen.getByText('Update access to File')).toBeTruthy();
-    expect(answers).toEqual([]);
+    const grant = await screen.findByRole('button', { name: 'Grant Access' });
+    const reLogin = jest.fn();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+    try {
+      if (fault === 'lapsed') await world.lapseSession();
+      else await world.fault('PATCH', '/v1/care-recipient-files/502', { ...fault, uid: world.session.account.uid });
+      await fireEvent.press(grant);
+      if (fault === 'lapsed') {
+        await waitFor(() => expect(reLogin).toHaveBeenCalled());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+        expect(screen.queryByTestId('dialog')).toBeNull();
+      } else {
+        expect(await screen.findByText('Failed during access update')).toBeTruthy();
+        expect(analytics.errors()).toContain('update-attach-access-failed-file-502');
+        await act(async () => closeAllDialogs());
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.getByText('Update access to File')).toBeTruthy();
+      expect(answers).toEqual([]);
+      expect(stackRouteNames()).toEqual([ROUTES.conversationThread, ROUTES.addConnectedEntityToMessage]);
+      const stored = world.backend.store.collection('care_recipient_files').find((f) => f.id === 502) as { members: unknown[] };
+      expect(stored.members).toHaveLength(3);
+    } finally {
+      removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+    }
+  });
+
+  test('"Grant Access" pressed twice during a slow reply grants and attaches once', async () => {
+    await openFiles();
+    await fireEvent.press(await screen.findByTestId('vault-file-502'));
+    const grant = await screen.findByRole('button', { name: 'Grant Access' });
+    await world.fault('PATCH', '/v1/care-recipient-files/502', { delayMs: 400, uid: world.session.account.uid });
+    await fireEvent.press(grant);
+    await fireEvent.press(grant);
+    await waitFor(() => expect(answers).toHaveLength(1), { timeout: 3000 });
+    expect(await grants()).toHaveLength(1);
   });
 
   test('"No" attaches the file as it is', async () => {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { EVENTS_NAMES } from '../../constants/events';
 import type { ROUTES } from '../../constants/routes';
@@ -14,15 +13,14 @@ import type { ConnectedEntityType } from '../../model/valueSets';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
-import { patchToOrlavo } from '../../services/backendClient';
 import { emit } from '../../services/eventBus';
 import { AuthContext } from '../../stores/auth';
 import { CONNECTED_ENTITY_TYPES, fromConnectedEntityTypeToDisplayName } from '../../stores/communicationCenter/connectedEntities';
 import { useVault } from '../../stores/vault';
 import { AppModal } from '../../ui/modals/AppModal';
 import { COLORS } from '../../ui/theme/colors';
-import { messageOf } from '../../utils/errors';
-import { grantBodyOf, missingMembersOf } from './attachRules';
+import { useWrite } from '../shared/useWrite';
+import { grantChangesOf, missingMembersOf } from './attachRules';
 import { AttachFromTasks } from './components/AttachFromTasks';
 import { AttachFromVault } from './components/AttachFromVault';
 import { UpdateEntityAccessModal } from './components/UpdateEntityAccessModal';
@@ -41,7 +39,8 @@ const FILE_NAME = fromConnectedEntityTypeToDisplayName(CONNECTED_ENTITY_TYPES.fi
 export function AddConnectedEntityToMessageScreen({ navigation, route }: Props) {
   const { entityType, careRecipientId, conversationMembers } = route.params;
   const session = useContext(AuthContext);
-  const { getFileById, refresh } = useVault();
+  const { getFileById, updateFile } = useVault();
+  const { run } = useWrite();
   const [access, setAccess] = useState<AccessState | null>(null);
 
   const answer = (entity: Answer, type: ConnectedEntityType) => {
@@ -61,20 +60,25 @@ export function AddConnectedEntityToMessageScreen({ navigation, route }: Props) 
     else answer({ id: file.id, name: file.name }, CONNECTED_ENTITY_TYPES.file);
   };
 
-  const grant = async (done: () => void) => {
+  // Done attaches the file (the vault reloads in the store); failed keeps the
+  // question for another try; a lapsed session keeps it and says nothing more.
+  const grant = (done: () => void) => {
     if (!access) return done();
     const { file, missing } = access;
-    try {
-      await patchToOrlavo(session, `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${file.id}`, grantBodyOf(file, missing));
-      refresh();
-      done();
-      setAccess(null);
-      answerFile(file);
-    } catch (error) {
-      logError(ANALYTICS_ERRORS.connectedEntityAccessUpdateFailed(FILE_NAME, file.id ?? 'undefined'));
-      done();
-      dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.access), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-    }
+    void run(() => updateFile(file.id, grantChangesOf(file, missing)), {
+      done: () => {
+        done();
+        setAccess(null);
+        answerFile(file);
+      },
+      failed: (reason) => {
+        logError(ANALYTICS_ERRORS.connectedEntityAccessUpdateFailed(FILE_NAME, file.id ?? 'undefined'));
+        done();
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.access), ERRORS.failedUpdatingObjectDescription(reason));
+      },
+    }).then((result) => {
+      if (result?.kind === 'signedOut') done();
+    });
   };
 
   // "No" and the close icon attach the file as it is.
@@ -111,7 +115,7 @@ export function AddConnectedEntityToMessageScreen({ navigation, route }: Props) 
             style={styles.dialog}
             entityName={FILE_NAME}
             members={access.missing.map((member) => member.careTeamMember.userName ?? '').join('\n')}
-            onApprove={(done) => void grant(done)}
+            onApprove={grant}
             onClose={attachWithoutGrant}
           />
         )}

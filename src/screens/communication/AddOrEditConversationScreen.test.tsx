@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { fromConversationDto, type Conversation, type ConversationDto } from '../../model/conversations';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { dialogMessage } from '../../test/dialogs';
 import type { FamilySession } from '../../test/familySession';
-import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { AddOrEditConversationScreen } from './AddOrEditConversationScreen';
 
@@ -124,14 +126,16 @@ describe('a new conversation', () => {
     expect(await screen.findByText('Please enter a valid conversation subject')).toBeTruthy();
   });
 
-  test('a failed creation alerts and keeps the form', async () => {
+  test('"Start Messaging" pressed twice during a slow reply starts one conversation', async () => {
     await openEditor(null);
     await fireEvent.changeText(subjectField(), 'Respite care');
-    await world.fault('POST', '/v2/conversations', { status: 500 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Start Messaging' }));
-    expect(await screen.findByText('Failed during conversation creation')).toBeTruthy();
-    expect(dialogMessage(screen)).toMatch(/^Creation failed: .+\.\n\nPlease try again later$/);
-    expect(subjectField().props.value).toBe('Respite care');
+    await world.fault('POST', '/v2/conversations', { delayMs: 400, uid: world.session.account.uid });
+    const start = screen.getByRole('button', { name: 'Start Messaging' });
+    await fireEvent.press(start);
+    await fireEvent.press(start);
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.conversationThread), { timeout: 3000 });
+    expect(await sent('POST', /^\/v2\/conversations$/)).toHaveLength(1);
+    expect(world.backend.store.collection('conversations').filter((c) => c.title === 'Respite care')).toHaveLength(1);
   });
 });
 
@@ -186,13 +190,14 @@ describe('an existing conversation', () => {
     expect(stackRouteNames()).toEqual([ROUTES.communicationCenter]);
   });
 
-  test('a failed change alerts and stays', async () => {
+  test('the system back asks too while there is a change', async () => {
     await openEditor(await conversationOf(world.session, 401));
     await fireEvent.changeText(subjectField(), 'Something else');
-    await world.fault('PATCH', '/v2/conversations/401', { status: 500 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(await screen.findByText('Failed during conversation update')).toBeTruthy();
+    await act(async () => testNavigation.goBack());
+    expect(await screen.findByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Stay' }));
     expect(currentRoute()?.name).toBe(ROUTES.addOrEditConversation);
+    expect(subjectField().props.value).toBe('Something else');
   });
 
   test('a member who did not create it sees the details only, and leaves without being asked', async () => {
@@ -205,6 +210,46 @@ describe('an existing conversation', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stackRouteNames()).toEqual([ROUTES.communicationCenter]);
   });
+});
+
+describe('a save that does not go through keeps the form', () => {
+  const KINDS = [
+    { kind: 'a creation', method: 'POST', path: '/v2/conversations', button: 'Start Messaging', failure: 'Failed during conversation creation', text: /^Creation failed: .+\.\n\nPlease try again later$/ },
+    { kind: 'a change', method: 'PATCH', path: '/v2/conversations/401', button: 'Done', failure: 'Failed during conversation update', text: /^Update failed: .+\.\n\nPlease try again later$/ },
+  ];
+  const FAULTS = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lapsed session', 'lapsed'],
+  ] as const;
+
+  test.each(KINDS.flatMap((kind) => FAULTS.map(([name, fault]) => [kind.kind, name, kind, fault] as const)))(
+    '%s meeting %s',
+    async (_kind, _fault, kind, fault) => {
+      await openEditor(kind.method === 'POST' ? null : await conversationOf(world.session, 401));
+      await fireEvent.changeText(subjectField(), 'Respite care');
+      const reLogin = jest.fn();
+      on(EVENTS_NAMES.reLoginNeeded, reLogin);
+      try {
+        if (fault === 'lapsed') await world.lapseSession();
+        else await world.fault(kind.method, kind.path, { ...fault, uid: world.session.account.uid });
+        await fireEvent.press(screen.getByRole('button', { name: kind.button }));
+        if (fault === 'lapsed') {
+          await waitFor(() => expect(reLogin).toHaveBeenCalled());
+          await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+          expect(screen.queryByTestId('dialog')).toBeNull();
+        } else {
+          expect(await screen.findByText(kind.failure)).toBeTruthy();
+          expect(dialogMessage(screen)).toMatch(kind.text);
+        }
+        expect(currentRoute()?.name).toBe(ROUTES.addOrEditConversation);
+        expect(subjectField().props.value).toBe('Respite care');
+        expect(world.backend.store.collection('conversations').map((c) => c.title)).not.toContain('Respite care');
+      } finally {
+        removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+      }
+    },
+  );
 });
 
 test('a user with a single care recipient gets no care recipient picker; the conversation is that care recipient’s', async () => {

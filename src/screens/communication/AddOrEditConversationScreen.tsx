@@ -1,19 +1,17 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto, type MemberWithPermission } from '../../model/careTeam';
-import { fromConversationDto, type ConversationDto } from '../../model/conversations';
+import type { CareTeamMember, MemberWithPermission } from '../../model/careTeam';
 import type { CareRecipientRecord } from '../../model/people';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { keyboard } from '../../platform/keyboard';
-import { getFromOrlavo, patchToOrlavo, postToOrlavo } from '../../services/backendClient';
+import type { ConversationSharing } from '../../services/api/conversations';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { useCommunicationCenter } from '../../stores/communicationCenter';
@@ -30,16 +28,18 @@ import { DropdownPickerField, useBottomInsets, useFormBottomPadding } from '../.
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW } from '../../ui/theme';
 import { lineHeightOf } from '../../ui/theme/defaults';
-import { messageOf } from '../../utils/errors';
+import { useCareTeam } from '../shared/useCareTeam';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
 import { sameId } from './conversationRules';
 
 type Props = ScreenProps<typeof ROUTES.addOrEditConversation>;
 
 const KEYBOARD_OFFSET = keyboard.formPadsForKeyboard ? 0 : 120;
 
+const NO_CANDIDATES: readonly CareTeamMember[] = [];
+
 const careRecipientName = (record: CareRecipientRecord) => [record.firstName, record.lastName].filter(Boolean).join(' ');
-const membersBody = (members: readonly MemberWithPermission[], level: string | null | undefined) =>
-  members.map((member) => ({ user_id: member.careTeamMember.userId, permission_level: level }));
 
 /** A new conversation of a care recipient's team, or an existing one's subject and participants. */
 export function AddOrEditConversationScreen({ navigation, route }: Props) {
@@ -49,7 +49,9 @@ export function AddOrEditConversationScreen({ navigation, route }: Props) {
   const user = session.user;
   const { careRecipients, selectedCareRecipientId } = useCareRecipients();
   const { eventVisibilities } = useStaticValues();
-  const { addOrUpdateConversation, refreshConversation } = useCommunicationCenter();
+  const { createConversation, updateConversation } = useCommunicationCenter();
+  // One conversation per press of "Start Messaging", however slow the reply.
+  const { run, pending } = useWrite();
   const bottomPadding = useFormBottomPadding();
   const bottomInsets = useBottomInsets();
 
@@ -71,49 +73,25 @@ export function AddOrEditConversationScreen({ navigation, route }: Props) {
   const [isVisibilityChanged, setIsVisibilityChanged] = useState(false);
   const [members, setMembers] = useState<MemberWithPermission[]>(() => [...(given?.members ?? [])]);
   const [isMembersChanged, setIsMembersChanged] = useState(false);
-  const [candidates, setCandidates] = useState<CareTeamMember[]>([]);
 
   const editable = !!careRecipient && isOrganizer;
   const limited = visibility.asEnum === STRINGS.limited;
   const hasUnsavedChanges = isSubjectChanged || isVisibilityChanged || (limited && isMembersChanged);
 
   // The chosen care recipient's team, for the member picker; a failure leaves what was there.
-  const careRecipientId = careRecipient?.id;
-  useEffect(() => {
-    if (careRecipientId === null || careRecipientId === undefined) return;
-    let current = true;
-    getFromOrlavo<CareTeamMemberDto[]>(session, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${careRecipientId}`).then(
-      (reply) => {
-        if (current && Array.isArray(reply) && reply.length > 0) setCandidates(fromCareTeamMembersDtos(reply, session.user));
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-    // Asked again for another care recipient only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [careRecipientId]);
+  const candidates = useCareTeam(careRecipient?.id) ?? NO_CANDIDATES;
+  // Every way of leaving asks while there are unsaved changes.
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, hasUnsavedChanges);
 
   const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollToParticipants = (y: number) => {
     if (isEditMembers) scrollRef.current?.scrollTo({ y, animated: true });
   };
 
-  const leave = () => {
-    if (!hasUnsavedChanges) {
-      navigation.goBack();
-      return;
-    }
-    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-      { text: STRINGS.leave, style: 'destructive', onPress: () => navigation.goBack() },
-      { text: STRINGS.stay, style: 'cancel' },
-    ]);
-  };
 
   const subjectName = `${STRINGS.conversation} ${STRINGS.subject}`.toLowerCase();
 
-  const submit = async () => {
+  const submit = () => {
     const errors: string[] = [];
     if (subject === '') errors.push(ERRORS.submittedObjectIsInvalidDescription([subjectName]));
     if (limited && members.length === 0) errors.push(ERRORS.limitedVisibilityMustIncludeMembers);
@@ -125,40 +103,38 @@ export function AddOrEditConversationScreen({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    const sharingChanged = isVisibilityChanged || isMembersChanged;
-    const body: Record<string, unknown> = isNew
-      ? {
-          care_recipient_id: careRecipient?.id,
-          title: subject,
-          visibility: visibility.asEnum,
-          conversation_permission_level: STRINGS.permissionsRead,
-          members: limited ? membersBody(members, STRINGS.permissionsRead) : [],
-        }
-      : {
-          ...(isSubjectChanged ? { title: subject } : {}),
-          ...(sharingChanged
-            ? {
-                visibility: visibility.asEnum,
-                conversation_permission_level: given?.conversationPermissionLevel,
-                members: limited ? membersBody(members, given?.conversationPermissionLevel) : [],
-              }
-            : {}),
-        };
-    try {
-      const path = isNew ? ORLAVO_BACKEND_PATHS.conversations : `${ORLAVO_BACKEND_PATHS.conversations}/${given?.id}`;
-      const send = isNew ? postToOrlavo : patchToOrlavo;
-      const reply = await send<{ conversation?: ConversationDto | null }>(session, path, body);
-      const saved = reply?.conversation;
-      if (!saved || typeof saved.id !== 'number') return;
-      addOrUpdateConversation({ conversation: fromConversationDto(saved, session.user) });
-      if (isNew) navigation.replace(ROUTES.conversationThread, { conversationId: saved.id, isCreated: true });
-      else navigation.goBack();
-      refreshConversation(saved.id);
-    } catch (error) {
-      const reason = messageOf(error);
-      if (isNew) dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.conversation), ERRORS.failedCreatingObjectDescription(reason));
-      else dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.conversation), ERRORS.failedUpdatingObjectDescription(reason));
+    const sharing = (permissionLevel: ConversationSharing['permissionLevel']): ConversationSharing => ({
+      visibility: visibility.asEnum,
+      permissionLevel,
+      memberUserIds: limited ? members.map((member) => member.careTeamMember.userId) : [],
+    });
+    if (isNew) {
+      const careRecipientId = careRecipient?.id;
+      if (careRecipientId === null || careRecipientId === undefined) return;
+      void run(() => createConversation({ careRecipientId, title: subject, sharing: sharing(STRINGS.permissionsRead) }), {
+        // A reply without the conversation changes nothing and the screen stays.
+        done: (created) => {
+          if (typeof created?.id !== 'number') return;
+          const conversationId = created.id;
+          leaveWithoutAsking(() => navigation.replace(ROUTES.conversationThread, { conversationId, isCreated: true }));
+        },
+        failed: (reason) =>
+          dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.conversation), ERRORS.failedCreatingObjectDescription(reason)),
+      });
+      return;
     }
+    const conversationId = given?.id;
+    if (conversationId === null || conversationId === undefined) return;
+    const changes = {
+      ...(isSubjectChanged ? { title: subject } : {}),
+      ...(isVisibilityChanged || isMembersChanged ? { sharing: sharing(given?.conversationPermissionLevel) } : {}),
+    };
+    void run(() => updateConversation(conversationId, changes), {
+      done: (saved) => {
+        if (saved) leaveWithoutAsking(() => navigation.goBack());
+      },
+      failed: (reason) => dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.conversation), ERRORS.failedUpdatingObjectDescription(reason)),
+    });
   };
 
   const title = !editable ? STRINGS.conversationDetails : isNew ? STRINGS.newConversation : STRINGS.editConversation;
@@ -166,7 +142,7 @@ export function AddOrEditConversationScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="conversation-editor">
       <HeaderBar
-        leftComponent={<BackButton onPress={leave} />}
+        leftComponent={<BackButton onPress={() => navigation.goBack()} />}
         middleComponent={
           <Text accessibilityRole="header" style={styles.title}>
             {title}
@@ -242,7 +218,7 @@ export function AddOrEditConversationScreen({ navigation, route }: Props) {
       {editable && (
         <ShadowView preset={DROP_SHADOW.footer} stretch>
           <View style={[styles.footer, bottomInsets && styles.footerInset]}>
-            <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} onPress={() => void submit()}>
+            <PrimaryButton height={DEFAULTS.extraLargeButtonHeight} disabled={pending} onPress={submit}>
               {isNew ? STRINGS.startMessaging : STRINGS.done}
             </PrimaryButton>
           </View>

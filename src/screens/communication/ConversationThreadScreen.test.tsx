@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { loadFixture } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
-import { emit, removeAllListeners } from '../../services/eventBus';
+import { emit, on, removeAllListeners } from '../../services/eventBus';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { currentRoute as topRoute, stackRouteNames as stackNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
@@ -235,32 +235,200 @@ describe('writing', () => {
     expect(screen.getByLabelText('Delete Arrange rides to physical therapy')).toBeTruthy();
   });
 
-  describe('the draft, kept by the header’s back control only', () => {
-    test.each<[string, number, (() => Promise<void>) | undefined, { body: string } | null]>([
-      ['a typed text is kept', 401, async () => fireEvent.changeText(composer(), 'Half a thought'), { body: 'Half a thought' }],
-      ['clearing a stored draft keeps an empty one', 402, async () => fireEvent.changeText(composer(), ''), { body: '' }],
-    ])('%s', async (_case, conversationId, change, expected) => {
+  describe('the draft, kept on every way out', () => {
+    test.each<[string, number, (() => Promise<void>) | undefined, () => Promise<void>, { body: string } | null]>([
+      ['the header back keeps a typed text', 401, async () => fireEvent.changeText(composer(), 'Half a thought'), async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), { body: 'Half a thought' }],
+      ['clearing a stored draft keeps an empty one', 402, async () => fireEvent.changeText(composer(), ''), async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), { body: '' }],
+      ['the system back keeps it too', 401, async () => fireEvent.changeText(composer(), 'Said on the way out'), async () => act(async () => testNavigation.goBack()), { body: 'Said on the way out' }],
+    ])('%s', async (_case, conversationId, change, leave, expected) => {
       await openThread(conversationId);
       await change?.();
-      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      expect(stackNames()).toEqual([ROUTES.communicationCenter]);
-      await waitFor(async () => expect(await draftOf(conversationId)).toMatchObject(expected!));
+      await leave();
+      // The thread goes once the backend has the draft.
+      await waitFor(() => expect(stackNames()).toEqual([ROUTES.communicationCenter]));
+      expect(await draftOf(conversationId)).toMatchObject(expected!);
     });
 
     test('an unchanged composer posts nothing', async () => {
       await openThread(402);
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(stackNames()).toEqual([ROUTES.communicationCenter]);
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(await requests('POST', /^\/v2\/conversations\/402\/messages$/)).toEqual([]);
     });
 
-    test('the system back posts no draft', async () => {
+    test('a draft that cannot be kept says so and keeps the thread; "Leave" then goes without it', async () => {
       await openThread(401);
-      await fireEvent.changeText(composer(), 'Lost on purpose');
-      await act(async () => testNavigation.goBack());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      expect(await requests('POST', /^\/v2\/conversations\/401\/messages$/)).toEqual([]);
+      await fireEvent.changeText(composer(), 'Half a thought');
+      await world.fault('POST', '/v2/conversations/401/messages', { status: 500 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByText('Failed during draft creation')).toBeTruthy();
+      expect(dialogMessage(screen)).toBe('Creation failed: Internal error.\n\nPlease try again later');
+      await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Stay' }));
+      expect(stackNames()).toEqual([ROUTES.communicationCenter, ROUTES.conversationThread]);
+      expect(composer().props.value).toBe('Half a thought');
+
+      await world.fault('POST', '/v2/conversations/401/messages', { status: 500 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(within(await screen.findByTestId('dialog')).getByRole('button', { name: 'Leave' }));
+      await waitFor(() => expect(stackNames()).toEqual([ROUTES.communicationCenter]));
+      expect(await draftOf(401)).toBeNull();
     });
+  });
+});
+
+describe('a write that does not go through keeps what was typed', () => {
+  type Fault = { status: number } | { drop: true } | 'lapsed';
+  const FAULTS: [string, Fault][] = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lapsed session', 'lapsed'],
+  ];
+
+  async function ownMessage(text: string) {
+    await fireEvent.changeText(composer(), text);
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await waitFor(async () => expect((await messagesOf(401)).at(-1)?.body).toBe(text));
+    const sent = (await messagesOf(401)).at(-1)!;
+    await waitFor(() => expect(row(sent.id)).toBeTruthy());
+    return sent.id;
+  }
+  const openOwn = async (id: number, action: 'Edit' | 'Delete') => {
+    if (!screen.queryByRole('button', { name: action })) await fireEvent.press(row(id));
+    await fireEvent.press(await screen.findByRole('button', { name: action }));
+  };
+
+  // What the backend holds, read from its data: a lapsed account can no longer ask.
+  const held = (conversationId: number) =>
+    world.backend.store.collection('messages').filter((m) => m.conversation_id === conversationId) as unknown as WireMessage[];
+
+  interface Kind {
+    /** Opens the thread and readies the write; gives the method and path it sends to. */
+    readonly ready: () => Promise<[string, string]>;
+    readonly write: () => Promise<void>;
+    readonly failureTitle: string;
+    /** The form still holds what was typed, and the backend holds nothing new. */
+    readonly kept: () => Promise<void>;
+  }
+  let ownId = 0;
+  const KINDS: [string, Kind][] = [
+    [
+      'a message',
+      {
+        ready: async () => {
+          await openThread(401);
+          await fireEvent.changeText(composer(), 'Who can drive on Friday?');
+          return ['POST', '/v2/conversations/401/messages'];
+        },
+        write: async () => fireEvent.press(screen.getByLabelText('Send')),
+        failureTitle: 'Failed during message creation',
+        kept: async () => {
+          expect(composer().props.value).toBe('Who can drive on Friday?');
+          expect(held(401).map((m) => m.body)).not.toContain('Who can drive on Friday?');
+        },
+      },
+    ],
+    [
+      'a draft on the way out',
+      {
+        ready: async () => {
+          await openThread(401);
+          await fireEvent.changeText(composer(), 'Half a thought');
+          return ['POST', '/v2/conversations/401/messages'];
+        },
+        write: async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+        failureTitle: 'Failed during draft creation',
+        kept: async () => {
+          expect(stackNames()).toEqual([ROUTES.communicationCenter, ROUTES.conversationThread]);
+          expect(composer().props.value).toBe('Half a thought');
+          expect(held(401).filter((m) => m.status === 'DRAFT')).toEqual([]);
+        },
+      },
+    ],
+    [
+      'an edit',
+      {
+        ready: async () => {
+          await openThread(401);
+          ownId = await ownMessage('Rides on Tuesday');
+          await openOwn(ownId, 'Edit');
+          await fireEvent.changeText(await screen.findByDisplayValue('Rides on Tuesday'), 'Rides on Wednesday');
+          return ['PATCH', `/v2/conversations/401/messages/${ownId}`];
+        },
+        write: async () => fireEvent.press(screen.getByLabelText('Done')),
+        failureTitle: 'Failed during message update',
+        kept: async () => {
+          expect(screen.getByDisplayValue('Rides on Wednesday')).toBeTruthy();
+          expect(held(401).at(-1)).toMatchObject({ id: ownId, body: 'Rides on Tuesday' });
+        },
+      },
+    ],
+    [
+      'a deletion',
+      {
+        ready: async () => {
+          await openThread(401);
+          ownId = await ownMessage('Wrong thread, sorry');
+          await openOwn(ownId, 'Delete');
+          return ['DELETE', `/v2/conversations/401/messages/${ownId}`];
+        },
+        write: async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })),
+        failureTitle: 'Failed during message deletion',
+        kept: async () => {
+          expect(screen.getByText('Delete Message')).toBeTruthy();
+          expect(held(401).at(-1)).toMatchObject({ id: ownId, status: 'SENT' });
+        },
+      },
+    ],
+  ];
+
+  test.each(KINDS.flatMap(([kind, spec]) => FAULTS.map(([fault, how]) => [kind, fault, spec, how] as const)))(
+    '%s meeting %s',
+    async (_kind, _fault, kind, fault) => {
+      const [method, path] = await kind.ready();
+      const reLogin = jest.fn();
+      on(EVENTS_NAMES.reLoginNeeded, reLogin);
+      try {
+        if (fault === 'lapsed') await world.lapseSession();
+        else await world.fault(method, path, { ...fault, uid: world.session.account.uid });
+        await kind.write();
+        if (fault === 'lapsed') {
+          await waitFor(() => expect(reLogin).toHaveBeenCalled());
+          await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+          // The re-login alert is the one shown: no failure on top of it.
+          expect(screen.queryByTestId('dialog')).toBeNull();
+        } else {
+          expect(await screen.findByText(kind.failureTitle)).toBeTruthy();
+          await act(async () => closeAllDialogs());
+        }
+        await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+        await kind.kept();
+      } finally {
+        removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+      }
+    },
+  );
+
+  test.each<[string, () => Promise<void>, (before: number) => Promise<void>]>([
+    ['Send', async () => fireEvent.press(screen.getByLabelText('Send')), async (before) => expect(await messagesOf(401)).toHaveLength(before + 1)],
+    [
+      'Back with a draft',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+      async () => {
+        await waitFor(() => expect(stackNames()).toEqual([ROUTES.communicationCenter]));
+        expect(await draftOf(401)).toMatchObject({ body: 'Once only' });
+      },
+    ],
+  ])('%s pressed twice during a slow reply writes once', async (_case, press, check) => {
+    await openThread(401);
+    const before = (await messagesOf(401)).length;
+    await fireEvent.changeText(composer(), 'Once only');
+    await world.fault('POST', '/v2/conversations/401/messages', { delayMs: 400, uid: world.session.account.uid });
+    await press();
+    await press();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await check(before);
+    expect(await requests('POST', /^\/v2\/conversations\/401\/messages$/)).toHaveLength(1);
   });
 });
 

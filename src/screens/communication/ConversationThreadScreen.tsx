@@ -12,27 +12,19 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { EVENTS_NAMES } from '../../constants/events';
 import { SOLUTION_TYPE } from '../../constants/howToActions';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { CareCoordinatorRecord } from '../../model/careTeam';
-import {
-  fromConversationDto,
-  fromMessageDto,
-  type ConnectedEntity,
-  type ConversationDto,
-  type EnrichedConversation,
-  type Message,
-  type MessageDto,
-} from '../../model/conversations';
+import type { ConnectedEntity, EnrichedConversation, Message } from '../../model/conversations';
 import type { ConnectedEntityType } from '../../model/valueSets';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
+import { pageLeave } from '../../platform/pageLeave';
 import { logError } from '../../services/analytics';
-import { deleteFromOrlavo, patchToOrlavo, postToOrlavo } from '../../services/backendClient';
+import { failureReason } from '../../services/api/failureReason';
 import { emit, on, removeAllListeners } from '../../services/eventBus';
 import { AuthContext } from '../../stores/auth';
 import { useCareCoordinators } from '../../stores/careCoordinators';
@@ -54,9 +46,9 @@ import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
 import { ORLAVO_WEB_VIEW_SOURCES } from '../../ui/webView/webViewSources';
-import { messageOf } from '../../utils/errors';
 import { noop } from '../../utils/noop';
 import { useMeetingBooking } from '../careteam/meetings/useMeetingBooking';
+import { useWrite } from '../shared/useWrite';
 import { AddToMessagePicker } from './components/AddToMessagePicker';
 import { EditMessageModal } from './components/EditMessageModal';
 import { COLLAPSED_MESSAGE_ITEM_HEIGHT, MessageItem } from './components/MessageItem';
@@ -70,7 +62,6 @@ import {
   sameId,
   shouldPostDraft,
   threadMembersNames,
-  toConnectedEntitiesDto,
   withAttachment,
 } from './conversationRules';
 
@@ -85,8 +76,7 @@ interface EditRequest {
 }
 
 const isEntry = (entry: Entry): entry is EnrichedConversation => 'conversation' in entry && !!entry.conversation;
-const messagePath = (conversationId: number, messageId: number | null | undefined) =>
-  `${ORLAVO_BACKEND_PATHS.conversations}/${conversationId}/messages/${messageId}`;
+const isSetId = (id: number | null | undefined): id is number => id !== null && id !== undefined;
 
 /** One conversation: its messages, newest at the bottom, and the composer. */
 export function ConversationThreadScreen({ navigation, route }: Props) {
@@ -100,12 +90,20 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
     isRefreshing,
     getConversationById,
     getMessagesFromConversation,
-    updateMessage,
-    addMessage,
-    addOrUpdateConversation,
-    refreshConversation,
     refreshAll,
+    sendMessage,
+    saveDraft,
+    editMessage,
+    deleteMessage: deleteStoredMessage,
+    markMessageRead,
+    archiveConversation,
   } = useCommunicationCenter();
+  // One write of each kind at a time.
+  const sending = useWrite();
+  const editing = useWrite();
+  const deleting = useWrite();
+  const archiving = useWrite();
+  const keepingDraft = useWrite();
   const { getTasksForCareRecipientOrFetchIfNeeded } = useTasks();
   const { getForCareRecipientOrFetchIfNeeded } = useCareCoordinators();
 
@@ -127,6 +125,8 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
   const markFailed = useRef(new Set<number>());
   // Leaving: nothing is marked read any more (a conversation marked unread stays so).
   const leaving = useRef(false);
+  // Set once the composer needs no draft on the way out (archived, or its draft kept).
+  const leavesFreely = useRef(false);
   const listRef = useRef<FlatList<Message>>(null);
 
   const startDraft = isEntry(entry) ? entry.draftMessage : null;
@@ -187,24 +187,20 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
   }
 
   const setReadState = async (message: Message, read: boolean) => {
-    if (message.id === null || message.id === undefined) return;
-    updateMessage({ ...message, read });
+    if (!isSetId(message.id)) return;
+    const messageId = message.id;
+    // The store moves the counts at once, before the backend answers.
+    const marked = markMessageRead({ ...message, conversationId: message.conversationId ?? conversationId }, read);
     if (!read) {
       leaving.current = true;
       navigation.goBack();
     }
-    try {
-      const reply = await patchToOrlavo<{ message?: MessageDto | null }>(session, messagePath(conversationId, message.id), { is_seen: read });
-      const replied = reply?.message?.conversation_id;
-      refreshAll(typeof replied === 'number' ? replied : undefined);
-    } catch (error) {
-      if (read) markFailed.current.add(message.id);
-      refreshAll(message.conversationId ?? conversationId);
-      logError(ANALYTICS_ERRORS.commCenterFailedUpdatingIsMessageRead(String(read)));
-      dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.message), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-    } finally {
-      marking.current.delete(message.id);
-    }
+    const result = await marked;
+    marking.current.delete(messageId);
+    if (result.kind !== 'failed') return;
+    if (read) markFailed.current.add(messageId);
+    logError(ANALYTICS_ERRORS.commCenterFailedUpdatingIsMessageRead(String(read)));
+    dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.message), ERRORS.failedUpdatingObjectDescription(failureReason(result.error)));
   };
 
   // The rule runs on every reading and whenever the user is back at the newest message.
@@ -260,124 +256,110 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
       {
         text: STRINGS.archive,
         style: 'destructive',
-        onPress: () => {
-          void (async () => {
-            setLoading(true);
-            try {
-              const reply = await patchToOrlavo<{ conversation?: ConversationDto | null }>(
-                session,
-                `${ORLAVO_BACKEND_PATHS.conversations}/${conversationId}`,
-                { status: STRINGS.conversationStatusEnumArchived },
-              );
-              const changed = reply?.conversation;
-              if (changed && typeof changed.id === 'number') {
-                addOrUpdateConversation({ conversation: fromConversationDto(changed, session.user) });
-                leaving.current = true;
-                navigation.goBack();
-                refreshConversation(changed.id);
-              }
-            } catch (error) {
-              dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.conversation), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-            } finally {
-              setLoading(false);
-            }
-          })();
-        },
+        onPress: () =>
+          void archiving.run(() => archiveConversation(conversationId), {
+            // A reply without the conversation changes nothing; the screen stays.
+            done: (archived) => {
+              if (!archived) return;
+              leaving.current = true;
+              leavesFreely.current = true;
+              navigation.goBack();
+            },
+            failed: (reason) =>
+              dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.conversation), ERRORS.failedUpdatingObjectDescription(reason)),
+          }),
       },
       { text: STRINGS.cancel, style: 'cancel' },
     ]);
 
-  const send = async () => {
-    const body = bodyToSend(text, attachments);
-    setLoading(true);
-    try {
-      const reply = await postToOrlavo<{ message?: MessageDto | null }>(session, `${ORLAVO_BACKEND_PATHS.conversations}/${conversationId}/messages`, {
-        care_recipient_id: careRecipientId,
-        body,
-        status: STRINGS.messageStatusEnumSent,
-        connected_entities: toConnectedEntitiesDto(attachments),
-      });
-      const sent = reply?.message;
-      if (sent && typeof sent.id === 'number') {
-        addMessage(fromMessageDto(sent));
-        refreshAll(typeof sent.conversation_id === 'number' ? sent.conversation_id : conversationId);
+  const thread = { id: conversationId, careRecipientId };
+
+  // Done empties the composer; failed says why and keeps it; a lapsed session keeps it and says nothing more.
+  const send = () =>
+    void sending.run(() => sendMessage(thread, { body: bodyToSend(text, attachments), attachments }), {
+      done: (sent) => {
+        if (!sent) return;
         setText('');
         setAttachments([]);
         setScrollRequest((n) => n + 1);
-      } else {
-        // Nothing to read back from the store, which would have hidden the loader.
-        setLoading(false);
-      }
-    } catch (error) {
-      setLoading(false);
-      dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.message), ERRORS.failedCreatingObjectDescription(messageOf(error)));
-    }
-  };
+      },
+      failed: (reason) => dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.message), ERRORS.failedCreatingObjectDescription(reason)),
+    });
 
-  // Only the header's back control keeps what the composer holds as a draft.
-  const leaveWithDraft = () => {
-    const stored = isEntry(entry) ? entry.draftMessage : null;
-    if (writable && !archived && shouldPostDraft(text, attachments, stored)) {
-      const held = entry;
-      void postToOrlavo<{ message?: MessageDto | null }>(session, `${ORLAVO_BACKEND_PATHS.conversations}/${conversationId}/messages`, {
-        care_recipient_id: careRecipientId,
-        body: text,
-        status: STRINGS.messageStatusEnumDraft,
-        connected_entities: toConnectedEntitiesDto(attachments),
-      }).then(
-        (reply) => {
-          const saved = reply?.message;
-          if (!saved || typeof saved.id !== 'number' || !isEntry(held)) return;
-          addOrUpdateConversation({ ...held, draftMessage: fromMessageDto(saved) });
-          refreshConversation(typeof saved.conversation_id === 'number' ? saved.conversation_id : conversationId);
+  // The draft rule holds on every way out (the header back, the system back,
+  // a gesture, the browser's back): what the composer holds is kept first,
+  // and only once the backend has it does the thread go. A failed draft keeps
+  // the thread and the composer, with a way to leave without it.
+  const wouldPostDraft = writable && !archived && isEntry(entry) && shouldPostDraft(text, attachments, entry.draftMessage);
+  const draftState = useRef({ wouldPostDraft, text, attachments, careRecipientId });
+  useEffect(() => {
+    draftState.current = { wouldPostDraft, text, attachments, careRecipientId };
+  });
+  const { run: runDraft } = keepingDraft;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const held = draftState.current;
+        if (leavesFreely.current || !held.wouldPostDraft) return;
+        event.preventDefault();
+        const go = () => {
+          leavesFreely.current = true;
+          leaving.current = true;
+          navigation.dispatch(event.data.action);
+        };
+        void runDraft(
+          () => saveDraft({ id: conversationId, careRecipientId: held.careRecipientId }, { body: held.text, attachments: held.attachments }),
+          {
+            done: () => {
+              setText('');
+              setAttachments([]);
+              go();
+            },
+            failed: (reason) =>
+              dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.draft), ERRORS.failedCreatingObjectDescription(reason), [
+                { text: STRINGS.leave, style: 'destructive', onPress: go },
+                { text: STRINGS.stay, style: 'cancel' },
+              ]),
+          },
+        );
+      }),
+    [navigation, conversationId, saveDraft, runDraft],
+  );
+  // A reload or a closed browser tab cannot wait for a draft: the browser asks first.
+  useEffect(() => (wouldPostDraft ? pageLeave.askBeforeLeaving() : undefined), [wouldPostDraft]);
+
+  const saveEdit = (body: string, entities: ConnectedEntity[], done: () => void) => {
+    const messageId = editRequest.messageId;
+    if (!isSetId(messageId)) return done();
+    void editing
+      .run(() => editMessage(conversationId, messageId, { body, attachments: entities }), {
+        done: (edited) => {
+          if (!edited) return;
+          setEditRequest({ isEditing: false });
+          setScrollRequest((n) => n + 1);
         },
-        noop,
-      );
-    }
-    leaving.current = true;
-    setText('');
-    setAttachments([]);
-    navigation.goBack();
-  };
-
-  const saveEdit = async (body: string, entities: ConnectedEntity[], done: () => void) => {
-    setLoading(true);
-    try {
-      const reply = await patchToOrlavo<{ message?: MessageDto | null }>(session, messagePath(conversationId, editRequest.messageId), {
-        body,
-        connected_entities: toConnectedEntitiesDto(entities),
+        // The panel stays open with the changes.
+        failed: (reason) => dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.message), ERRORS.failedUpdatingObjectDescription(reason)),
+      })
+      .then((result) => {
+        if (result) done();
       });
-      const edited = reply?.message;
-      if (edited && typeof edited.id === 'number') {
-        updateMessage(fromMessageDto(edited));
-        refreshAll(typeof edited.conversation_id === 'number' ? edited.conversation_id : conversationId);
-        setEditRequest({ isEditing: false });
-        setScrollRequest((n) => n + 1);
-      } else setLoading(false);
-    } catch (error) {
-      setLoading(false);
-      dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.message), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-    } finally {
-      done();
-    }
   };
 
-  const deleteMessage = async (done: () => void) => {
-    setLoading(true);
-    try {
-      const reply = await deleteFromOrlavo<{ message?: MessageDto | null }>(session, messagePath(conversationId, deleteRequest.messageId));
-      const deleted = reply?.message;
-      if (deleted && typeof deleted.id === 'number') {
-        updateMessage(fromMessageDto(deleted));
-        refreshAll(typeof deleted.conversation_id === 'number' ? deleted.conversation_id : conversationId);
-        setDeleteRequest({ isVisible: false });
-      } else setLoading(false);
-    } catch (error) {
-      setLoading(false);
-      dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.message), ERRORS.failedDeletingObjectDescription(messageOf(error)));
-    } finally {
-      done();
-    }
+  const deleteMessage = (done: () => void) => {
+    const messageId = deleteRequest.messageId;
+    if (!isSetId(messageId)) return done();
+    void deleting
+      .run(() => deleteStoredMessage(conversationId, messageId), {
+        done: (deleted) => {
+          if (deleted) setDeleteRequest({ isVisible: false });
+        },
+        // The confirmation stays for another try.
+        failed: (reason) => dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.message), ERRORS.failedDeletingObjectDescription(reason)),
+      })
+      .then((result) => {
+        if (result) done();
+      });
   };
 
   // Attachments chosen on the attach screen, or the scheduling page, come back over the bus.
@@ -423,7 +405,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="conversation-thread">
       <HeaderBar
-        leftComponent={<BackButton onPress={leaveWithDraft} />}
+        leftComponent={<BackButton onPress={() => navigation.goBack()} />}
         rightComponent={
           <View style={styles.headerIcons}>
             {writable && isCreator && (
@@ -585,7 +567,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
                 setAttachments={setAttachments}
                 writable={writable}
                 autoFocus={isCreated}
-                onSend={() => void send()}
+                onSend={send}
                 onAttachPress={() => setPicker({ isAdding: true })}
               />
             </View>
@@ -604,7 +586,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
           analyticsPrefix={ANALYTICS_BUTTON_NAMES.commCenter}
           style={styles.dialog}
           onClose={() => setDeleteRequest({ isVisible: false })}
-          onApprove={(done) => void deleteMessage(done)}
+          onApprove={deleteMessage}
         />
       </AppModal>
       <AppModal
@@ -618,7 +600,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
             body={editRequest.body ?? editedMessage?.body}
             connectedEntities={editRequest.connectedEntities}
             onClose={() => setEditRequest({ isEditing: false })}
-            onApprove={(body, entities, done) => void saveEdit(body, entities, done)}
+            onApprove={saveEdit}
           />
         )}
       </AppModal>
@@ -639,7 +621,11 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
           onEntityPress={pickKind}
         />
       </AppModal>
-      <LoaderModal name={ROUTES.conversationThread} loading={loading} onRequestClose={noop} />
+      <LoaderModal
+        name={ROUTES.conversationThread}
+        loading={loading || sending.pending || editing.pending || deleting.pending || archiving.pending || keepingDraft.pending}
+        onRequestClose={noop}
+      />
     </SafeAreaView>
   );
 }

@@ -1,6 +1,6 @@
 import type { MemberWithPermission } from '../../model/careTeam';
 import type { CareRecipientFile } from '../../model/files';
-import { grantBodyOf, missingMembersOf } from './attachRules';
+import { grantChangesOf, missingMembersOf } from './attachRules';
 
 const member = (userId: number, permissionLevel: 'READ' | 'WRITE' = 'READ'): MemberWithPermission => ({
   careTeamMember: { userId, userName: `User ${userId}` },
@@ -33,13 +33,15 @@ describe('who cannot see a file attached to the conversation', () => {
 });
 
 test('the grant keeps every member at their level and adds the missing ones with read access', () => {
-  expect(grantBodyOf(file('Limited', [member(1, 'WRITE'), member(2, 'WRITE')]), [member(3)])).toEqual({
-    visibility: 'Limited',
-    members: [
-      { user_id: 1, permission_level: 'WRITE' },
-      { user_id: 2, permission_level: 'WRITE' },
-      { user_id: 3, permission_level: 'READ' },
-    ],
+  expect(grantChangesOf(file('Limited', [member(1, 'WRITE'), member(2, 'WRITE')]), [member(3)])).toEqual({
+    sharing: {
+      visibility: 'Limited',
+      members: [
+        { userId: 1, permissionLevel: 'WRITE' },
+        { userId: 2, permissionLevel: 'WRITE' },
+        { userId: 3, permissionLevel: 'READ' },
+      ],
+    },
   });
 });
 

@@ -3,6 +3,7 @@ import { STRINGS } from '../../constants/strings';
 import type { MemberWithPermission } from '../../model/careTeam';
 import type { CareRecipientFile } from '../../model/files';
 import { logAddConnectedEntityAccessEvent } from '../../services/analytics';
+import type { VaultFileChanges } from '../../services/api/vault';
 import { getMacroCaseAsKebabCase } from '../../utils/stringCase';
 import { sameId } from './conversationRules';
 
@@ -56,12 +57,14 @@ export function missingMembersOf(
  * followed by the missing ones with read access. Lowering anyone's access
  * is no part of attaching a file.
  */
-export function grantBodyOf(file: CareRecipientFile, missing: readonly MemberWithPermission[]) {
+export function grantChangesOf(file: CareRecipientFile, missing: readonly MemberWithPermission[]): VaultFileChanges {
   return {
-    visibility: STRINGS.limited,
-    members: [
-      ...(file.members ?? []).map((member) => ({ user_id: userIdOf(member), permission_level: member.permissionLevel ?? STRINGS.permissionsRead })),
-      ...missing.map((member) => ({ user_id: userIdOf(member), permission_level: STRINGS.permissionsRead })),
-    ],
+    sharing: {
+      visibility: STRINGS.limited,
+      members: [
+        ...(file.members ?? []).map((member) => ({ userId: userIdOf(member), permissionLevel: member.permissionLevel ?? STRINGS.permissionsRead })),
+        ...missing.map((member) => ({ userId: userIdOf(member), permissionLevel: STRINGS.permissionsRead })),
+      ],
+    },
   };
 }

@@ -156,10 +156,6 @@ export function shouldPostDraft(text: string, attachments: readonly ConnectedEnt
   return text !== '' || attachments.length > 0 || !!draft;
 }
 
-/** The wire form of attachments, in their order. */
-export const toConnectedEntitiesDto = (attachments: readonly ConnectedEntity[]) =>
-  attachments.map((entity) => ({ entity_type: entity.type, entity_id: entity.id, name: entity.name }));
-
 // The Inbox
 
 /** The last message's time, else the conversation's own. */

@@ -1,14 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { PickedFile } from '../../model/files';
 import type { UserRecord } from '../../model/people';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { useVault } from '../../stores/vault';
 import { dialogMessage } from '../../test/dialogs';
 import { demoVaultFile } from '../../test/factories';
 import { demoCareRecipients, signInCarer } from '../../test/family';
-import { currentRoute, stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { AddOrEditFileScreen } from './AddOrEditFileScreen';
 import { checkFileEntry } from './fileEditorRules';
@@ -138,6 +140,30 @@ describe('a new file', () => {
     }
   });
 
+  test('a name of blanks alone shows its error and uploads nothing', async () => {
+    await openEditor({ file: picked() });
+    await careRecipientsLoaded();
+    await fireEvent.changeText(nameInput(), '   ');
+    await fireEvent(nameInput(), 'endEditing');
+    expect(screen.getByText('Please enter a valid file name')).toBeTruthy();
+    await submit();
+    expect(await screen.findByText('Invalid File')).toBeTruthy();
+    expect(await uploads(1)).toEqual([]);
+  });
+
+  test('Upload pressed twice hands one upload to the store', async () => {
+    await openEditor({ file: picked() });
+    await careRecipientsLoaded();
+    // Both presses land before the editor has gone.
+    const { onClick } = screen.getByTestId('file-editor-submit').props;
+    await act(async () => {
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
+    });
+    await screen.findByText(/notes\.txt; loads: 0/, {}, { timeout: 5000 });
+    expect(await uploads(1)).toHaveLength(1);
+  });
+
   test('back asks before leaving what was picked', async () => {
     await openEditor({ file: picked() });
     await fireEvent.press(screen.getByLabelText('Back'));
@@ -165,6 +191,8 @@ describe('the checks', () => {
     ['an upload of that name still running', { uploadStatusOfName: 'loading' }, ['It looks like notes.txt is currently being uploaded.\nPlease wait for the upload to finish and try again or pick a different name for your file']],
     ['a failed upload of that name', { uploadStatusOfName: 'failure' }, []],
     ['no care recipient for a new file', { hasCareRecipient: false }, ['Please make sure you set a care recipient']],
+    // It would be stored as ".txt".
+    ['a name of blanks alone', { nameText: '   ' }, ['Please make sure you set a file name']],
     ['an edit, which neither uploads nor sizes', { isAddMode: false, uploadStatusOfName: 'loading', fileSize: 1000, hasCareRecipient: false }, []],
   ])('%s', (_, change, messages) => {
     expect(checkFileEntry({ ...base, ...change }).messages).toEqual(messages);
@@ -220,17 +248,60 @@ describe('an edit', () => {
     expect(screen.getByRole('button', { name: /Eleanor Rivers/ })).toBeDisabled();
   });
 
-  test('a failed save alerts and keeps the entry', async () => {
-    await world.fault('PATCH', '/v1/care-recipient-files/501', { status: 500, uid: world.session.account.uid });
+  test.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lapsed session', 'lapsed'],
+  ] as const)('a save meeting %s keeps the entry as typed, and shows no success', async (_case, fault) => {
     const file = await storedFile(501);
     await openEditor({ file });
     await careRecipientsLoaded();
     await fireEvent.changeText(nameInput(), 'summary');
+    const reLogin = jest.fn();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+    try {
+      if (fault === 'lapsed') await world.lapseSession();
+      else await world.fault('PATCH', '/v1/care-recipient-files/501', { ...fault, uid: world.session.account.uid });
+      await submit();
+      if (fault === 'lapsed') {
+        await waitFor(() => expect(reLogin).toHaveBeenCalled());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+        expect(screen.queryByTestId('dialog')).toBeNull();
+      } else {
+        expect(await screen.findByText('Failed during file update', {}, { timeout: 5000 })).toBeTruthy();
+        expect(analytics.errors()).toContain('vault-update-file-failed');
+      }
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(currentRoute()?.name).toBe(ROUTES.addOrEditFile);
+      expect(nameInput().props.value).toBe('summary');
+      expect(world.backend.store.collection('care_recipient_files').find((f) => f.id === 501)?.name).toBe('Medicare card.pdf');
+    } finally {
+      removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+    }
+  });
+
+  test('Done pressed twice during a slow reply saves once', async () => {
+    const file = await storedFile(501);
+    await openEditor({ file });
+    await careRecipientsLoaded();
+    await fireEvent.changeText(nameInput(), 'summary');
+    await world.fault('PATCH', '/v1/care-recipient-files/501', { delayMs: 400, uid: world.session.account.uid });
     await submit();
-    expect(await screen.findByText('Failed during file update', {}, { timeout: 5000 })).toBeTruthy();
+    await submit();
+    await screen.findByText('route FileDetails', {}, { timeout: 5000 });
+    expect(await patches(501)).toHaveLength(1);
+  });
+
+  test('every way of leaving asks while the entry has changes', async () => {
+    const file = await storedFile(501);
+    await openEditor({ file });
+    await careRecipientsLoaded();
+    await fireEvent.changeText(nameInput(), 'summary');
+    await act(async () => testNavigation.goBack());
+    expect(await screen.findByText('You have unsaved changes')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
     expect(currentRoute()?.name).toBe(ROUTES.addOrEditFile);
     expect(nameInput().props.value).toBe('summary');
-    expect(analytics.errors()).toContain('vault-update-file-failed');
   });
 
   test('of someone else’s file shows its details only: nothing can be changed or sent', async () => {

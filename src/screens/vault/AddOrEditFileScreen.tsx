@@ -1,25 +1,18 @@
-import { useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useContext, useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto, type MemberWithPermission } from '../../model/careTeam';
-import {
-  fromCareRecipientFileDto,
-  toCareRecipientFileUploadDto,
-  type CareRecipientFile,
-  type CareRecipientFileDto,
-  type PickedFile,
-} from '../../model/files';
+import type { CareTeamMember, MemberWithPermission } from '../../model/careTeam';
+import type { CareRecipientFile, PickedFile } from '../../model/files';
 import type { CareRecipientRecord } from '../../model/people';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logError } from '../../services/analytics';
-import { getFromOrlavo, patchToOrlavo } from '../../services/backendClient';
+import { uploadRequestOf } from '../../services/api/vault';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -43,12 +36,24 @@ import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { noop } from '../../utils/noop';
-import { checkFileEntry, FILE_NAME_FIELD, fileEditBody, hasFileChanges, isVaultFile, sharedMembers, type FileEditState } from './fileEditorRules';
+import { useCareTeam } from '../shared/useCareTeam';
+import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
+import { useWrite } from '../shared/useWrite';
+import {
+  checkFileEntry,
+  FILE_NAME_FIELD,
+  fileEditChanges,
+  hasFileChanges,
+  isBlankName,
+  isVaultFile,
+  sharedMembers,
+  type FileEditState,
+} from './fileEditorRules';
 
 const IOS_KEYBOARD_OFFSET = 120;
 const STANDARD_ROLE = 'STANDARD';
+const NO_TEAM: readonly CareTeamMember[] = [];
 
 const fullName = (careRecipient: CareRecipientRecord) => [careRecipient.firstName, careRecipient.lastName].filter(Boolean).join(' ');
 
@@ -80,7 +85,10 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
   const user = session.user;
   const { careRecipients, selectedCareRecipientId } = useCareRecipients();
   const { eventVisibilities } = useStaticValues();
-  const { uploadFile, getUploadingFileStatus, refresh } = useVault();
+  const { uploadFile, getUploadingFileStatus, updateFile } = useVault();
+  const { run, pending } = useWrite();
+  // A new file is handed to the store once: later presses upload nothing more.
+  const handedOver = useRef(false);
   const bottomPadding = useFormBottomPadding();
   const { hasBottomInsets } = useBottomInsets();
 
@@ -93,8 +101,6 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
   const [dateChanged, setDateChanged] = useState(false);
   const [visibilityChanged, setVisibilityChanged] = useState(false);
   const [membersChanged, setMembersChanged] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [careTeam, setCareTeam] = useState<CareTeamMember[]>([]);
 
   // Another file starts the entry over.
   const [shownFile, setShownFile] = useState(file);
@@ -118,22 +124,8 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
     if (isAddMode && careRecipientParam === undefined) setChosenCareRecipientId(selectedCareRecipientId);
   }
   const careRecipient = careRecipients?.find((record) => record.id === chosenCareRecipientId);
-
-  useEffect(() => {
-    if (!careRecipient) return;
-    let current = true;
-    getFromOrlavo<CareTeamMemberDto[]>(session, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${careRecipient.id}`)
-      .then((reply) => {
-        // A failed load leaves the team it had.
-        if (current && reply) setCareTeam(fromCareTeamMembersDtos(reply, session.user));
-      })
-      .catch(noop);
-    return () => {
-      current = false;
-    };
-    // The team follows the care recipient, not each new session value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [careRecipient?.id]);
+  // A failed load leaves the team it had.
+  const careTeam = useCareTeam(careRecipient?.id) ?? NO_TEAM;
 
   const owner: CareTeamMember = storedFile
     ? storedFile.createdBy
@@ -164,19 +156,12 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const scrolledToMembers = useRef(false);
 
+  // A new file is unsaved until it is handed over; an edit while it has changes.
+  const { leaveWithoutAsking } = useUnsavedChangesGuard(navigation, isAddMode || changed);
   const goBack = () => navigation.goBack();
-  const back = () => {
-    if (!isAddMode && !changed) {
-      goBack();
-      return;
-    }
-    dialog.alert(STRINGS.unsavedChanges, STRINGS.confirmLeavingWithUnsavedChanges, [
-      { text: STRINGS.leave, style: 'destructive', onPress: goBack },
-      { text: STRINGS.stay, style: 'cancel' },
-    ]);
-  };
 
   const submit = () => {
+    if (handedOver.current) return;
     const trimmedName = entry.nameText.trim();
     const { messages, analyticsErrors } = checkFileEntry({
       isAddMode,
@@ -199,7 +184,7 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
     if (isAddMode && typeof careRecipient?.id === 'number') {
       const careRecipientId = careRecipient.id;
       const picked = file as PickedFile;
-      const request = toCareRecipientFileUploadDto({
+      const request = uploadRequestOf({
         pickedName: picked.name,
         pickedExtension: extension,
         vaultName: entry.nameText,
@@ -211,11 +196,11 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
           .map((member) => member.careTeamMember.userId)
           .filter((id): id is number => typeof id === 'number'),
       });
+      handedOver.current = true;
       // The screen does not wait: the store performs and tracks the upload.
-      uploadFile(false, request, picked.uri, careRecipientId, () => {
-        if (isNavigatedFromExternal) navigation.replace(ROUTES.theVault);
-        else goBack();
-      });
+      uploadFile(false, request, picked.uri, careRecipientId, () =>
+        leaveWithoutAsking(() => (isNavigatedFromExternal ? navigation.replace(ROUTES.theVault) : goBack())),
+      );
       return;
     }
 
@@ -224,34 +209,29 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
       goBack();
       return;
     }
-    setBusy(true);
-    patchToOrlavo<{ care_recipient_file?: CareRecipientFileDto }>(
-      session,
-      `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${storedFile.id}`,
-      fileEditBody(storedFile, editState),
-    )
-      .then(
-        (reply) => {
-          refresh();
-          if (reply?.care_recipient_file) {
-            navigation.navigate(ROUTES.fileDetails, { file: fromCareRecipientFileDto(reply.care_recipient_file, session.user) });
-          }
-        },
-        (error: unknown) => {
-          logError(ANALYTICS_ERRORS.vaultUpdateFileFailed);
-          dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.file), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-        },
-      )
-      .finally(() => setBusy(false));
+    void run(() => updateFile(storedFile.id, fileEditChanges(storedFile, editState)), {
+      // The reload of the vault is the store's. Saved: nothing is left to ask about, should the editor stay below the details.
+      done: (saved) => {
+        setNameChanged(false);
+        setDateChanged(false);
+        setVisibilityChanged(false);
+        setMembersChanged(false);
+        leaveWithoutAsking(() => (saved ? navigation.navigate(ROUTES.fileDetails, { file: saved }) : goBack()));
+      },
+      failed: (reason) => {
+        logError(ANALYTICS_ERRORS.vaultUpdateFileFailed);
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.file), ERRORS.failedUpdatingObjectDescription(reason));
+      },
+    });
   };
 
   const analyticsPrefix = isAddMode ? ANALYTICS_BUTTON_NAMES.fileAdd : ANALYTICS_BUTTON_NAMES.fileEdit;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="add-or-edit-file-screen">
-      <LoaderModal name={ROUTES.addOrEditFile} loading={busy} onRequestClose={noop} />
+      <LoaderModal name={ROUTES.addOrEditFile} loading={pending} onRequestClose={noop} />
       <HeaderBar
-        leftComponent={<BackButton onPress={back} />}
+        leftComponent={<BackButton onPress={goBack} />}
         middleComponent={
           <Text accessibilityRole="header" style={styles.title}>
             {title}
@@ -282,7 +262,7 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
               setEntry((current) => ({ ...current, nameText: text }));
               setNameChanged(text !== (storedFile?.name ?? file.name));
             }}
-            onEndEditing={() => setNameError(entry.nameText === '' ? ERRORS.fieldEmpty(FILE_NAME_FIELD) : '')}
+            onEndEditing={() => setNameError(isBlankName(entry.nameText) ? ERRORS.fieldEmpty(FILE_NAME_FIELD) : '')}
           />
           {(careRecipients?.length ?? 0) > 1 && (
             <>
@@ -350,7 +330,7 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
       {isOwner && (
         <ShadowView preset={DROP_SHADOW.footer} stretch>
           <View style={[styles.footer, hasBottomInsets && styles.footerInset]}>
-            <PrimaryButton testID="file-editor-submit" height={DEFAULTS.extraLargeButtonHeight} textSize={16} onPress={submit}>
+            <PrimaryButton testID="file-editor-submit" height={DEFAULTS.extraLargeButtonHeight} textSize={16} disabled={pending} onPress={submit}>
               {isAddMode ? STRINGS.upload : STRINGS.done}
             </PrimaryButton>
           </View>

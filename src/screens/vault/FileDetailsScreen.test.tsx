@@ -175,17 +175,53 @@ describe('who may do what', () => {
     expect(analytics.buttonPresses()).toContain('file-details-delete-file-confirm');
   });
 
-  test('a failed deletion alerts and the confirmation stays', async () => {
-    await world.fault('DELETE', '/v1/care-recipient-files/501', { status: 500, uid: world.session.account.uid });
-    await openDetails({ file: file(501), loadInPreviewMode: false });
-    await screen.findByTestId('file-details-body', {}, { timeout: 5000 });
-    await fireEvent.press(await screen.findByLabelText('File Actions', {}, { timeout: 5000 }));
-    await fireEvent.press(within(await screen.findByTestId('vault-file-actions')).getByLabelText('Delete'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }, { timeout: 3000 }));
-    expect(await screen.findByText('Failed during file deletion')).toBeTruthy();
-    await act(async () => closeAllDialogs());
-    expect(screen.getByText('Delete File')).toBeTruthy();
-    expect(currentRoute()?.name).toBe(ROUTES.fileDetails);
+  describe('a deletion that does not go through', () => {
+    async function askToDelete() {
+      await openDetails({ file: file(501), loadInPreviewMode: false });
+      await screen.findByTestId('file-details-body', {}, { timeout: 5000 });
+      await fireEvent.press(await screen.findByLabelText('File Actions', {}, { timeout: 5000 }));
+      await fireEvent.press(within(await screen.findByTestId('vault-file-actions')).getByLabelText('Delete'));
+      return screen.findByRole('button', { name: 'Yes' }, { timeout: 3000 });
+    }
+    const stillStored = () => world.backend.store.collection('care_recipient_files').some((f) => f.id === 501);
+
+    test.each([
+      ['a 500', { status: 500 }],
+      ['a dropped connection', { drop: true }],
+      ['a lapsed session', 'lapsed'],
+    ] as const)('meeting %s keeps the file and the confirmation', async (_case, fault) => {
+      const yes = await askToDelete();
+      const reLogin = jest.fn();
+      on('event.reLoginNeeded', reLogin);
+      try {
+        if (fault === 'lapsed') await world.lapseSession();
+        else await world.fault('DELETE', '/v1/care-recipient-files/501', { ...fault, uid: world.session.account.uid });
+        await fireEvent.press(yes);
+        if (fault === 'lapsed') {
+          await waitFor(() => expect(reLogin).toHaveBeenCalled());
+          await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+          expect(screen.queryByTestId('dialog')).toBeNull();
+        } else {
+          expect(await screen.findByText('Failed during file deletion')).toBeTruthy();
+          await act(async () => closeAllDialogs());
+        }
+        await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+        expect(screen.getByText('Delete File')).toBeTruthy();
+        expect(currentRoute()?.name).toBe(ROUTES.fileDetails);
+        expect(stillStored()).toBe(true);
+      } finally {
+        removeAllListeners('event.reLoginNeeded');
+      }
+    });
+
+    test('"Yes" pressed twice during a slow reply deletes once', async () => {
+      const yes = await askToDelete();
+      await world.fault('DELETE', '/v1/care-recipient-files/501', { delayMs: 400, uid: world.session.account.uid });
+      await fireEvent.press(yes);
+      await fireEvent.press(yes);
+      await screen.findByText('below', {}, { timeout: 5000 });
+      expect(await world.requests((r) => r.method === 'DELETE')).toHaveLength(1);
+    });
   });
 
   test('a user without a selected care recipient cannot manage even a file of theirs', async () => {

@@ -3,17 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
-import { fromCareTeamMembersDtos, type CareTeamMember, type CareTeamMemberDto } from '../../model/careTeam';
 import type { CareRecipientFile } from '../../model/files';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
 import { logButtonClick, logError } from '../../services/analytics';
-import { deleteFromOrlavo, getFromOrlavo } from '../../services/backendClient';
+import { getVaultFileAddress } from '../../services/api/vault';
 import { emit } from '../../services/eventBus';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -36,9 +34,10 @@ import { COLORS, DARK_GREY } from '../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { fromTimelessDbDateString, fromTimestamp, toDateString, US_DATE_FORMAT } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
 import { fromBytesToDisplayString, fromMimeToFileType, isPreviewSupported } from '../../utils/fileHelpers';
 import { noop } from '../../utils/noop';
+import { useCareTeam } from '../shared/useCareTeam';
+import { useWrite } from '../shared/useWrite';
 import { FilePreview } from './components/FilePreview';
 import { VaultFileActionsMenu, type VaultFileAction } from './components/VaultFileActionsMenu';
 import { isFileCreator } from './vaultRules';
@@ -65,7 +64,8 @@ export function FileDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
   const session = useContext(AuthContext);
   const careRecipients = useCareRecipients();
   const { eventVisibilities } = useStaticValues();
-  const { downloadFile, refresh } = useVault();
+  const { downloadFile, deleteFile: deleteVaultFile } = useVault();
+  const { run } = useWrite();
 
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [addressStepEnded, setAddressStepEnded] = useState(false);
@@ -74,10 +74,10 @@ export function FileDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
   const [pendingChoice, setPendingChoice] = useState<PendingChoice | undefined>(undefined);
   const [confirmShown, setConfirmShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [careTeam, setCareTeam] = useState<CareTeamMember[] | undefined>(undefined);
+  // The care team of the file's care recipient, loaded again for another file.
+  const careTeam = useCareTeam(file.careRecipientId, file.id);
 
   const isCreator = isFileCreator(file, session.user?.id, careRecipients);
-  const fileUrl = `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${file.id}`;
 
   // The address step: a previewable file gets its signed address first; any
   // other opens in details at once. It starts over with another file or mode.
@@ -102,41 +102,22 @@ export function FileDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
       if (next.loaderEnds) setBusy(false);
       setAddressStepEnded(true);
     };
-    getFromOrlavo<{ care_recipient_file_download_url?: string }>(session, `${fileUrl}/file/url`).then(
-      (reply) => {
-        const signed = reply?.care_recipient_file_download_url;
-        if (!signed) {
-          logError(ANALYTICS_ERRORS.vaultFetchFileUrlEmpty);
-          end({ mode: 'details', loaderEnds: true });
-          return;
-        }
+    void getVaultFileAddress(session, file.id).then((result) => {
+      if (result.kind === 'done' && result.value) {
         // In preview the loader stays until the preview is shown.
-        end({ address: signed, mode: loadInPreviewMode ? 'preview' : 'details', loaderEnds: !loadInPreviewMode });
-      },
-      () => {
-        logError(ANALYTICS_ERRORS.vaultFetchFileUrlException);
-        end({ mode: 'details', loaderEnds: true });
-      },
-    );
+        end({ address: result.value, mode: loadInPreviewMode ? 'preview' : 'details', loaderEnds: !loadInPreviewMode });
+        return;
+      }
+      if (result.kind === 'done') logError(ANALYTICS_ERRORS.vaultFetchFileUrlEmpty);
+      else if (result.kind === 'failed') logError(ANALYTICS_ERRORS.vaultFetchFileUrlException);
+      end({ mode: 'details', loaderEnds: true });
+    });
     return () => {
       current = false;
     };
     // The step follows the file and the asked mode, not each new session value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stepKey]);
-
-  useEffect(() => {
-    let current = true;
-    getFromOrlavo<CareTeamMemberDto[]>(session, `${ORLAVO_BACKEND_PATHS.careTeam}?care_recipient_id=${file.careRecipientId}`)
-      .then((reply) => {
-        if (current && reply) setCareTeam(fromCareTeamMembersDtos(reply, session.user));
-      })
-      .catch(noop);
-    return () => {
-      current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [file.id]);
 
   const download = () =>
     downloadFile(false, file, () => {
@@ -173,20 +154,21 @@ export function FileDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
     setPendingChoice(undefined);
   };
 
-  const deleteFile = (done: () => void) => {
-    deleteFromOrlavo(session, fileUrl, {}).then(
-      () => {
+  // Done goes back; failed keeps the confirmation for another try; a lapsed session only hides its loader.
+  const deleteFile = (done: () => void) =>
+    void run(() => deleteVaultFile(file.id), {
+      done: () => {
         done();
-        refresh();
         dropConfirmation();
         navigation.goBack();
       },
-      (error: unknown) => {
+      failed: (reason) => {
         done();
-        dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.file), ERRORS.failedDeletingObjectDescription(messageOf(error)));
+        dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.file), ERRORS.failedDeletingObjectDescription(reason));
       },
-    );
-  };
+    }).then((result) => {
+      if (result?.kind === 'signedOut') done();
+    });
 
   const title = !addressStepEnded ? '' : mode === 'preview' ? file.name : STRINGS.fileDetails;
   const headerButtons = (

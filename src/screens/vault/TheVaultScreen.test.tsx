@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
+import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { shareSheet } from '../../platform/shareSheet';
+import { on, removeAllListeners } from '../../services/eventBus';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoCareRecipients, signInCarer } from '../../test/family';
 import { currentRoute, testNavigation } from '../../test/screenStack';
@@ -295,6 +297,87 @@ describe('delete', () => {
     expect(await screen.findByText('Failed during file deletion')).toBeTruthy();
     expect(rowNames()).toContain('Power of attorney 2019');
     expect(analytics.errors()).toContain('vault-delete-file-failed');
+  });
+});
+
+describe('a card whose write does not go through stays as it was', () => {
+  const storedName = (id: number) => world.backend.store.collection('care_recipient_files').find((file) => file.id === id)?.name;
+  const CARDS = [
+    {
+      kind: 'a new name',
+      method: 'PATCH',
+      fileId: 501,
+      open: async () => {
+        const menu = await openMenu(501);
+        await fireEvent.press(menu.getByLabelText('Rename'));
+        await fireEvent.changeText(await screen.findByTestId('vault-rename-input', {}, { timeout: 3000 }), 'Medicare card front');
+      },
+      submit: async () => fireEvent.press(screen.getByTestId('vault-rename-done')),
+      failure: 'Failed during file update',
+      kept: () => {
+        expect(screen.getByTestId('vault-rename-input').props.value).toBe('Medicare card front');
+        expect(storedName(501)).toBe('Medicare card.pdf');
+      },
+    },
+    {
+      kind: 'a deletion',
+      method: 'DELETE',
+      fileId: 504,
+      open: async () => {
+        const menu = await openMenu(504);
+        await fireEvent.press(menu.getByLabelText('Delete'));
+        await screen.findByText('Delete File', {}, { timeout: 3000 });
+      },
+      submit: async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })),
+      failure: 'Failed during file deletion',
+      kept: () => {
+        expect(screen.getByText('Delete File')).toBeTruthy();
+        expect(storedName(504)).toBe('Power of attorney 2019.docx');
+      },
+    },
+  ];
+  const FAULTS = [
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lapsed session', 'lapsed'],
+  ] as const;
+
+  test.each(CARDS.flatMap((card) => FAULTS.map(([name, fault]) => [card.kind, name, card, fault] as const)))(
+    '%s meeting %s',
+    async (_kind, _fault, card, fault) => {
+      await openVault();
+      await card.open();
+      const reLogin = jest.fn();
+      on(EVENTS_NAMES.reLoginNeeded, reLogin);
+      try {
+        if (fault === 'lapsed') await world.lapseSession();
+        else await world.fault(card.method, `/v1/care-recipient-files/${card.fileId}`, { ...fault, uid: world.session.account.uid });
+        await card.submit();
+        if (fault === 'lapsed') {
+          await waitFor(() => expect(reLogin).toHaveBeenCalled());
+          await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+          expect(screen.queryByTestId('dialog')).toBeNull();
+        } else {
+          expect(await screen.findByText(card.failure)).toBeTruthy();
+          await act(async () => closeAllDialogs());
+        }
+        await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+        card.kept();
+        expect(rowNames()).toEqual(ALL_NAMES);
+      } finally {
+        removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+      }
+    },
+  );
+
+  test.each(CARDS)('$kind pressed twice during a slow reply is sent once', async (card) => {
+    await openVault();
+    await card.open();
+    await world.fault(card.method, `/v1/care-recipient-files/${card.fileId}`, { delayMs: 400, uid: world.session.account.uid });
+    await card.submit();
+    await card.submit();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 3000 });
+    expect(await requests(card.method, `/v1/care-recipient-files/${card.fileId}`)).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,6 @@ import { FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
@@ -12,10 +11,11 @@ import type { CareRecipientRecord } from '../../model/people';
 import type { FileDetailsParams } from '../../navigation/params/vault';
 import type { ScreenProps } from '../../navigation/types';
 import { dialog } from '../../platform/dialog';
-import { files as deviceFiles } from '../../platform/files';
 import { shareSheet } from '../../platform/shareSheet';
 import { logError } from '../../services/analytics';
-import { deleteFromOrlavo, downloadFileFromOrlavo, patchToOrlavo, toSafeDownloadFileName } from '../../services/backendClient';
+import { failureReason } from '../../services/api/failureReason';
+import type { WriteResult } from '../../services/api/result';
+import { downloadVaultFileForShare, type VaultFileChanges } from '../../services/api/vault';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
@@ -30,10 +30,10 @@ import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY } from '../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
-import { messageOf } from '../../utils/errors';
 import { isPreviewSupported, type FileTypeText } from '../../utils/fileHelpers';
 import { noop } from '../../utils/noop';
 import { FilteredListTitleHeader, FiltersButton } from '../shared/FilteredListHeader';
+import { useWrite } from '../shared/useWrite';
 import { AddFileToVaultFab } from './components/AddFileToVaultFab';
 import { LoadingFilesList } from './components/LoadingFilesList';
 import { VaultFileActionsMenu, type VaultFileAction } from './components/VaultFileActionsMenu';
@@ -63,16 +63,17 @@ interface ModalCard {
   readonly fileId: number;
 }
 
+// The fields of the two cards, by the backend's names (their failures are logged under them).
 const WIRE_FIELDS = { rename: 'care_recipient_file_name', documentDate: 'document_date' } as const;
 type WireField = (typeof WIRE_FIELDS)[keyof typeof WIRE_FIELDS];
+const changeOf = (field: WireField, value: string): VaultFileChanges =>
+  field === WIRE_FIELDS.rename ? { name: value } : { documentDate: value };
 
 const CARD_NOT_FOUND: Record<CardKind, string> = {
   rename: ANALYTICS_ERRORS.vaultRenameFileViaMenuItemNotFound,
   documentDate: ANALYTICS_ERRORS.vaultSetDocumentDateFileViaMenuItemNotFound,
   delete: ANALYTICS_ERRORS.vaultDeleteFileViaMenuItemNotFound,
 };
-
-const fileUrl = (id: number | null | undefined) => `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${id}`;
 
 /** All vault files of all the user's care recipients, with tabs, filters, search, transfers and the file actions. */
 export function TheVaultScreen({ navigation }: ScreenProps<typeof ROUTES.theVault>) {
@@ -81,8 +82,23 @@ export function TheVaultScreen({ navigation }: ScreenProps<typeof ROUTES.theVaul
   const careRecipientsStore = useCareRecipients();
   const { careRecipients, isCareRecipientsExist, selectedCareRecipientId, getCareRecipient } = careRecipientsStore;
   const vault = useVault();
-  const { files, isRefreshing, refresh, refreshIfNeeded, isNew, isBookmarked, bookmarks, loadingFiles, downloadFile, uploadFile, getFileById } =
-    vault;
+  const {
+    files,
+    isRefreshing,
+    refresh,
+    refreshIfNeeded,
+    isNew,
+    isBookmarked,
+    bookmarks,
+    loadingFiles,
+    downloadFile,
+    uploadFile,
+    getFileById,
+    updateFile,
+    deleteFile: deleteVaultFile,
+  } = vault;
+  // One change or deletion of a card at a time.
+  const { run } = useWrite();
 
   const [filter, setFilter] = useState<VaultFilter>(EMPTY_VAULT_FILTER);
   const [menuFileId, setMenuFileId] = useState<number | undefined>(undefined);
@@ -158,19 +174,17 @@ export function TheVaultScreen({ navigation }: ScreenProps<typeof ROUTES.theVaul
     const name = shareFileName(file);
     const mimeType = file.mimeType ?? 'application/octet-stream';
     setSharing(true);
-    downloadFileFromOrlavo(session, `${fileUrl(file.id)}/file`, { fullName: name, mimeType })
-      .then(
-        (result) => {
-          setSharing(false);
-          const address = deviceFiles.sharedFileAddress(result.data, toSafeDownloadFileName(name));
-          shareSheet.shareFile(address, { title: name, mimeType }).catch(() => logError(ANALYTICS_ERRORS.vaultDeviceShareFailed));
-        },
-        (error: unknown) => {
-          setSharing(false);
-          logError(ANALYTICS_ERRORS.vaultDownloadForShareFailed);
-          dialog.alert(ERRORS.failedDownloadingFileForShareTitle, ERRORS.failedDownloadingFileForShareDescription(messageOf(error)));
-        },
-      );
+    void downloadVaultFileForShare(session, file, name).then((result) => {
+      setSharing(false);
+      if (result.kind === 'done') {
+        shareSheet.shareFile(result.value, { title: name, mimeType }).catch(() => logError(ANALYTICS_ERRORS.vaultDeviceShareFailed));
+        return;
+      }
+      logError(ANALYTICS_ERRORS.vaultDownloadForShareFailed);
+      if (result.kind === 'failed') {
+        dialog.alert(ERRORS.failedDownloadingFileForShareTitle, ERRORS.failedDownloadingFileForShareDescription(failureReason(result.error)));
+      }
+    });
   };
 
   const menuItems = (): VaultFileAction[] => {
@@ -262,6 +276,25 @@ export function TheVaultScreen({ navigation }: ScreenProps<typeof ROUTES.theVaul
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [modalShown, card]);
 
+  /**
+   * A card's write: done closes the card; failed says why and keeps the card
+   * as it was (the typed name too) for another try; a lapsed session only
+   * hides the card's loader. A press while one is on its way sends nothing.
+   */
+  const writeFromCard = <T,>(write: () => Promise<WriteResult<T>>, done: () => void, onFailed: (reason: string) => void) =>
+    void run(write, {
+      done: () => {
+        done();
+        closeCard();
+      },
+      failed: (reason) => {
+        onFailed(reason);
+        done();
+      },
+    }).then((result) => {
+      if (result?.kind === 'signedOut') done();
+    });
+
   const updateField = (wireField: WireField, value: string, done: () => void) => {
     const close = () => {
       done();
@@ -279,35 +312,32 @@ export function TheVaultScreen({ navigation }: ScreenProps<typeof ROUTES.theVaul
       close();
       return;
     }
-    patchToOrlavo(session, fileUrl(card.fileId), { [wireField]: value })
-      .then(
-        () => refresh(),
-        (error: unknown) => {
-          logError(ANALYTICS_ERRORS.vaultUpdateFileFieldFailed(wireField));
-          dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.file), ERRORS.failedUpdatingObjectDescription(messageOf(error)));
-        },
-      )
-      .finally(close);
+    const fileId = card.fileId;
+    writeFromCard(
+      () => updateFile(fileId, changeOf(wireField, value)),
+      done,
+      (reason) => {
+        logError(ANALYTICS_ERRORS.vaultUpdateFileFieldFailed(wireField));
+        dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.file), ERRORS.failedUpdatingObjectDescription(reason));
+      },
+    );
   };
 
   const deleteFile = (done: () => void) => {
-    const close = () => {
+    if (!card) {
       done();
       closeCard();
-    };
-    if (!card) {
-      close();
       return;
     }
-    deleteFromOrlavo(session, fileUrl(card.fileId), {})
-      .then(
-        () => refresh(),
-        (error: unknown) => {
-          logError(ANALYTICS_ERRORS.vaultDeleteFileFailed);
-          dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.file), ERRORS.failedDeletingObjectDescription(messageOf(error)));
-        },
-      )
-      .finally(close);
+    const fileId = card.fileId;
+    writeFromCard(
+      () => deleteVaultFile(fileId),
+      done,
+      (reason) => {
+        logError(ANALYTICS_ERRORS.vaultDeleteFileFailed);
+        dialog.alert(ERRORS.failedDeletingObjectTitle(STRINGS.file), ERRORS.failedDeletingObjectDescription(reason));
+      },
+    );
   };
 
   const cardContent = (): ReactElement | null => {

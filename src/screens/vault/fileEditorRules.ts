@@ -2,7 +2,8 @@ import { ERRORS } from '../../constants/errors';
 import { STRINGS } from '../../constants/strings';
 import type { MemberWithPermission } from '../../model/careTeam';
 import type { CareRecipientFile, PickedFile } from '../../model/files';
-import type { PermissionLevel, Visibility } from '../../model/valueSets';
+import type { Visibility } from '../../model/valueSets';
+import type { VaultFileChanges } from '../../services/api/vault';
 import { fromBytesToDisplayString } from '../../utils/fileHelpers';
 import { fullFileName } from './vaultRules';
 
@@ -34,11 +35,14 @@ export interface FileEntryProblems {
   readonly analyticsErrors: ('nameInUse' | 'tooLarge')[];
 }
 
+export const isBlankName = (text: string) => text.trim() === '';
+
 /** The checks before an upload or a save, in their order. */
 export function checkFileEntry(entry: FileEntryCheck): FileEntryProblems {
   const messages: string[] = [];
   const analyticsErrors: FileEntryProblems['analyticsErrors'] = [];
-  if (entry.nameText === '') messages.push(ERRORS.submittedObjectIsInvalidDescription([FILE_NAME_FIELD]));
+  // A name of blanks alone would be stored as the bare extension.
+  if (isBlankName(entry.nameText)) messages.push(ERRORS.submittedObjectIsInvalidDescription([FILE_NAME_FIELD]));
   if (entry.visibility === STRINGS.limited && entry.members.length === 0) messages.push(ERRORS.limitedVisibilityMustIncludeMembers);
   if (entry.isAddMode) {
     // Nothing would say whose file it is.
@@ -85,18 +89,22 @@ export function sharedMembers(visibility: Visibility, members: readonly MemberWi
   return visibility === STRINGS.limited ? members : [];
 }
 
-/** The PATCH of an edit: only what changed. */
-export function fileEditBody(file: CareRecipientFile, state: FileEditState): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  if (state.nameChanged) body.care_recipient_file_name = fullFileName(state.nameText.trim(), file.extension);
-  if (state.dateChanged && state.documentDate) body.document_date = state.documentDate;
-  if (state.visibilityChanged || state.membersChanged) {
-    body.visibility = state.visibility;
-    const level: PermissionLevel | null | undefined = file.permissionLevel;
-    body.members = sharedMembers(state.visibility, state.members).map((member) => ({
-      user_id: member.careTeamMember.userId,
-      permission_level: level,
-    }));
-  }
-  return body;
+/** What an edit sends: only what changed. */
+export function fileEditChanges(file: CareRecipientFile, state: FileEditState): VaultFileChanges {
+  const level = file.permissionLevel;
+  return {
+    ...(state.nameChanged ? { name: fullFileName(state.nameText.trim(), file.extension) } : {}),
+    ...(state.dateChanged && state.documentDate ? { documentDate: state.documentDate } : {}),
+    ...(state.visibilityChanged || state.membersChanged
+      ? {
+          sharing: {
+            visibility: state.visibility,
+            members: sharedMembers(state.visibility, state.members).map((member) => ({
+              userId: member.careTeamMember.userId,
+              permissionLevel: level,
+            })),
+          },
+        }
+      : {}),
+  };
 }

@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { loadFixture } from '../../../local-backend/src/store';
-import type { Message } from '../../model/conversations';
+import type { EnrichedConversation, Message } from '../../model/conversations';
 import { emit } from '../../services/eventBus';
 import { renderWithProviders, SignedIn } from '../../test/render';
 import { screenTestWorld } from '../../test/world';
@@ -263,6 +263,72 @@ describe('read state of messages', () => {
     for (const [conversationId, messageId] of [[401, 604], [401, 605], [404, 612]] as const) await markRead(conversationId, messageId, true);
     await markRead(403, 610, false);
     expect(seen.value!.unreadConversationsExist()).toBeUndefined();
+  });
+});
+
+describe('writes', () => {
+  const THREAD_402 = { id: 402, careRecipientId: 1 };
+  const entry402 = () => seen.value!.getConversationById(402) as EnrichedConversation;
+
+  test('a sent message is added at once, becomes the last one and drops the draft; its conversation reloads', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    expect(entry402().draftMessage).toMatchObject({ id: 609 });
+    await world.clearRequests();
+    let result: unknown;
+    await act(async () => {
+      result = await seen.value!.sendMessage(THREAD_402, { body: 'Thanks, got it', attachments: [] });
+    });
+    expect(result).toMatchObject({ kind: 'done', value: { body: 'Thanks, got it' } });
+    expect(screen.getByText(/^conversations 401:5\/2u 402:4\/0r/)).toBeTruthy();
+    expect(entry402()).toMatchObject({ draftMessage: null, lastMessage: { body: 'Thanks, got it' } });
+    await waitFor(async () => expect(await requested('/v2/conversations/402')).toBe(1));
+  });
+
+  test('a kept draft goes on its conversation’s entry', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await act(async () => {
+      await seen.value!.saveDraft(THREAD_402, { body: 'Half a thought', attachments: [] });
+    });
+    expect(entry402().draftMessage).toMatchObject({ body: 'Half a thought', status: 'DRAFT' });
+    expect(screen.getByText(ALL_LOADED)).toBeTruthy();
+  });
+
+  test.each<[string, (() => Promise<void>) | { status: number } | { drop: true }]>([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a lapsed session', () => world.lapseSession()],
+  ])('a send or an edit meeting %s changes nothing held', async (_case, fault) => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    const before = entry402();
+    if (typeof fault === 'function') await fault();
+    else {
+      await world.fault('POST', '/v2/conversations/402/messages', { ...fault, uid: world.session.account.uid });
+      await world.fault('PATCH', '/v2/conversations/402/messages/608', { ...fault, uid: world.session.account.uid });
+    }
+    const results: { kind: string }[] = [];
+    await act(async () => {
+      results.push(await seen.value!.sendMessage(THREAD_402, { body: 'Lost?', attachments: [] }));
+      results.push(await seen.value!.editMessage(402, 608, { body: 'Edited?', attachments: [] }));
+    });
+    expect(results.map((r) => r.kind)).toEqual(typeof fault === 'function' ? ['signedOut', 'signedOut'] : ['failed', 'failed']);
+    expect(screen.getByText(ALL_MESSAGES)).toBeTruthy();
+    expect(entry402()).toEqual(before);
+  });
+
+  test('a read mark that fails is undone by a reload of its conversation', async () => {
+    await mount();
+    await screen.findByText(ALL_MESSAGES);
+    await world.fault('PATCH', '/v2/conversations/404/messages/612', { status: 500, uid: world.session.account.uid });
+    let result: { kind: string } | undefined;
+    await act(async () => {
+      result = await seen.value!.markMessageRead(heldMessage(404, 612), true);
+    });
+    expect(result?.kind).toBe('failed');
+    await screen.findByText(ALL_LOADED);
+    expect(await requested('/v2/conversations/404')).toBe(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { ORLAVO_BACKEND_PATHS } from '../../constants/backendPaths';
 import { EVENTS_NAMES } from '../../constants/events';
 import { STRINGS } from '../../constants/strings';
 import {
+  type Conversation,
   fromEnrichedConversationDto,
   fromEnrichedConversationsResponseDto,
   fromMessagesResponseDto,
@@ -15,6 +16,9 @@ import {
   type MessagesResponseDto,
 } from '../../model/conversations';
 import { logError } from '../../services/analytics';
+import * as conversationsApi from '../../services/api/conversations';
+import type { ConversationChanges, MessageContent, NewConversation } from '../../services/api/conversations';
+import { failed, type WriteResult } from '../../services/api/result';
 import { getFromOrlavo } from '../../services/backendClient';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { MINUTE_IN_MSEC } from '../../utils/dateHelpers';
@@ -25,7 +29,7 @@ import {
   fromConnectedEntityTypeToDisplayName,
   MAX_ENTITY_NAME_LENGTH,
 } from './connectedEntities';
-import type { CommunicationCenterContextValue, ConversationMessages, ConversationUpdate } from './types';
+import type { CommunicationCenterContextValue, ConversationMessages, ConversationUpdate, ThreadOf } from './types';
 
 export * from './connectedEntities';
 export type * from './types';
@@ -314,6 +318,113 @@ export function CommunicationCenterContextProvider({ children }: { readonly chil
     [refreshAll, replaceEntry, setMessagesOf],
   );
 
+  // Writes: each applies its reply here at once and reloads what it changed;
+  // a write that failed or met a lapsed session changes nothing held.
+
+  const sendMessage = useCallback(
+    async (conversation: ThreadOf, content: MessageContent) => {
+      const result = await conversationsApi.postMessage(latest.current.session, conversation, STRINGS.messageStatusEnumSent, content);
+      if (result.kind === 'done' && result.value && latest.current.mounted) {
+        addMessage(result.value);
+        refreshAll(result.value.conversationId ?? conversation.id);
+      }
+      return result;
+    },
+    [addMessage, refreshAll],
+  );
+
+  const saveDraft = useCallback(
+    async (conversation: ThreadOf, content: MessageContent) => {
+      const result = await conversationsApi.postMessage(latest.current.session, conversation, STRINGS.messageStatusEnumDraft, content);
+      if (result.kind === 'done' && result.value && latest.current.mounted) {
+        const held = latest.current.conversations.find((entry) => entry.conversation.id === conversation.id);
+        if (held) addOrUpdateConversation({ ...held, draftMessage: result.value });
+        refreshConversation(result.value.conversationId ?? conversation.id);
+      }
+      return result;
+    },
+    [addOrUpdateConversation, refreshConversation],
+  );
+
+  const applyMessage = useCallback(
+    (result: WriteResult<Message | null>, conversationId: number) => {
+      if (result.kind !== 'done' || !result.value || !latest.current.mounted) return;
+      updateMessage(result.value);
+      refreshAll(result.value.conversationId ?? conversationId);
+    },
+    [refreshAll, updateMessage],
+  );
+
+  const editMessage = useCallback(
+    async (conversationId: number, messageId: number, content: MessageContent) => {
+      const result = await conversationsApi.editMessage(latest.current.session, conversationId, messageId, content);
+      applyMessage(result, conversationId);
+      return result;
+    },
+    [applyMessage],
+  );
+
+  const deleteMessage = useCallback(
+    async (conversationId: number, messageId: number) => {
+      const result = await conversationsApi.deleteMessage(latest.current.session, conversationId, messageId);
+      applyMessage(result, conversationId);
+      return result;
+    },
+    [applyMessage],
+  );
+
+  // The counts move at once; the backend's view comes back with the reload.
+  const markMessageRead = useCallback(
+    async (message: Message, read: boolean) => {
+      const conversationId = message.conversationId;
+      if (!isSetId(message.id) || !isSetId(conversationId)) return failed(new Error('The message has no id'));
+      updateMessage({ ...message, read });
+      const result = await conversationsApi.setMessageReadState(latest.current.session, conversationId, message.id, read);
+      if (!latest.current.mounted) return result;
+      if (result.kind === 'done') refreshAll(result.value?.conversationId ?? undefined);
+      else if (result.kind === 'failed') refreshAll(conversationId);
+      return result;
+    },
+    [refreshAll, updateMessage],
+  );
+
+  const applyConversation = useCallback(
+    (result: WriteResult<Conversation | null>) => {
+      const saved = result.kind === 'done' ? result.value : null;
+      if (!saved || !isSetId(saved.id) || !latest.current.mounted) return;
+      addOrUpdateConversation({ conversation: saved });
+      refreshConversation(saved.id);
+    },
+    [addOrUpdateConversation, refreshConversation],
+  );
+
+  const createConversation = useCallback(
+    async (fields: NewConversation) => {
+      const result = await conversationsApi.createConversation(latest.current.session, fields);
+      applyConversation(result);
+      return result;
+    },
+    [applyConversation],
+  );
+
+  const updateConversation = useCallback(
+    async (conversationId: number, changes: ConversationChanges) => {
+      const result = await conversationsApi.updateConversation(latest.current.session, conversationId, changes);
+      applyConversation(result);
+      return result;
+    },
+    [applyConversation],
+  );
+
+  const archiveConversation = useCallback(
+    async (conversationId: number) => {
+      const result = await conversationsApi.archiveConversation(latest.current.session, conversationId);
+      applyConversation(result);
+      return result;
+    },
+    [applyConversation],
+  );
+
   // A full reload at start, and one 15 minutes after the last full reload
   // that delivered its conversations; a timed reload that fails starts none.
   useEffect(() => {
@@ -357,6 +468,14 @@ export function CommunicationCenterContextProvider({ children }: { readonly chil
       addOrUpdateConversation,
       addMessage,
       updateMessage,
+      sendMessage,
+      saveDraft,
+      editMessage,
+      deleteMessage,
+      markMessageRead,
+      createConversation,
+      updateConversation,
+      archiveConversation,
       unreadConversationsExist: () =>
         conversations.find((e) => e.read === false && e.conversation.status === STRINGS.conversationStatusEnumActive),
       CONNECTED_ENTITY_TYPES,
@@ -364,7 +483,24 @@ export function CommunicationCenterContextProvider({ children }: { readonly chil
       fromConnectedEntityTypeToDisplayName,
       fromConnectedEntityTypeToAnalyticsMsgName,
     }),
-    [conversations, mappedMessages, isRefreshing, refreshAll, refreshConversation, addOrUpdateConversation, addMessage, updateMessage],
+    [
+      conversations,
+      mappedMessages,
+      isRefreshing,
+      refreshAll,
+      refreshConversation,
+      addOrUpdateConversation,
+      addMessage,
+      updateMessage,
+      sendMessage,
+      saveDraft,
+      editMessage,
+      deleteMessage,
+      markMessageRead,
+      createConversation,
+      updateConversation,
+      archiveConversation,
+    ],
   );
 
   return <CommunicationCenterContext.Provider value={value}>{children}</CommunicationCenterContext.Provider>;

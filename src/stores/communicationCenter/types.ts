@@ -1,9 +1,17 @@
-import type { EnrichedConversation, Message } from '../../model/conversations';
+import type { Conversation, EnrichedConversation, Message } from '../../model/conversations';
+import type { ConversationChanges, MessageContent, NewConversation } from '../../services/api/conversations';
+import type { WriteResult } from '../../services/api/result';
 import type {
   CONNECTED_ENTITY_TYPES,
   fromConnectedEntityTypeToAnalyticsMsgName,
   fromConnectedEntityTypeToDisplayName,
 } from './connectedEntities';
+
+/** What a message write needs of its conversation. */
+export interface ThreadOf {
+  readonly id: number;
+  readonly careRecipientId: number | null | undefined;
+}
 
 export type ConversationMessages = ReadonlyMap<number, readonly Message[]>;
 
@@ -27,6 +35,18 @@ export interface CommunicationCenterContextValue {
   readonly addOrUpdateConversation: (entry: ConversationUpdate) => void;
   readonly addMessage: (message: Message) => void;
   readonly updateMessage: (message: Message) => void;
+  /** Sends a message; done adds it to its conversation and reloads that conversation. */
+  readonly sendMessage: (conversation: ThreadOf, content: MessageContent) => Promise<WriteResult<Message | null>>;
+  /** Keeps the composer as the conversation's draft; done puts it on the conversation's entry. */
+  readonly saveDraft: (conversation: ThreadOf, content: MessageContent) => Promise<WriteResult<Message | null>>;
+  readonly editMessage: (conversationId: number, messageId: number, content: MessageContent) => Promise<WriteResult<Message | null>>;
+  /** The message stays, with the status "CANCELLED". */
+  readonly deleteMessage: (conversationId: number, messageId: number) => Promise<WriteResult<Message | null>>;
+  /** The read state changes here at once; the conversation is reloaded whether the write is done or failed. */
+  readonly markMessageRead: (message: Message, read: boolean) => Promise<WriteResult<Message | null>>;
+  readonly createConversation: (fields: NewConversation) => Promise<WriteResult<Conversation | null>>;
+  readonly updateConversation: (conversationId: number, changes: ConversationChanges) => Promise<WriteResult<Conversation | null>>;
+  readonly archiveConversation: (conversationId: number) => Promise<WriteResult<Conversation | null>>;
   /** The first active conversation that is not read, else none. */
   readonly unreadConversationsExist: () => EnrichedConversation | undefined;
   readonly CONNECTED_ENTITY_TYPES: typeof CONNECTED_ENTITY_TYPES;

@@ -17,14 +17,16 @@ import {
 import { dialog } from '../../platform/dialog';
 import { files as deviceFiles } from '../../platform/files';
 import { logError } from '../../services/analytics';
-import { downloadFileFromOrlavo, getFromOrlavo, HttpError, postFormToOrlavo } from '../../services/backendClient';
+import { failureReason } from '../../services/api/failureReason';
+import { resultOf } from '../../services/api/result';
+import { deleteVaultFile, updateVaultFile, uploadVaultFile, type VaultFileChanges } from '../../services/api/vault';
+import { downloadFileFromOrlavo, getFromOrlavo, HttpError } from '../../services/backendClient';
 import { DEVICE_REQUESTS_TYPES } from '../../services/deviceRequests';
 import { on, removeAllListeners } from '../../services/eventBus';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../services/featureFlags';
 import { setStateFromStoredValueIfNeeded, storeState } from '../../services/persistedState';
 import { getMinutesDiff, HOUR_IN_MINUTES, MINUTE_IN_MSEC } from '../../utils/dateHelpers';
-import { messageOf } from '../../utils/errors';
-import { buildFormDataObject, toNameAndExtension } from '../../utils/fileHelpers';
+import { toNameAndExtension } from '../../utils/fileHelpers';
 import { noop } from '../../utils/noop';
 import { IsAppActiveContext } from '../appActive';
 import { AuthContext } from '../auth';
@@ -45,6 +47,8 @@ export const VaultContext = createContext<VaultContextValue>({
   getFileById: noop,
   fetchFileById: async () => undefined,
   uploadFile: noop,
+  updateFile: async () => ({ kind: 'signedOut' }),
+  deleteFile: async () => ({ kind: 'signedOut' }),
   downloadFile: noop,
   isNew: () => false,
   isBookmarked: () => false,
@@ -197,6 +201,8 @@ export function VaultContextProvider({ children }: { readonly children?: ReactNo
       const [name, extension] = toNameAndExtension(request.care_recipient_file_name);
       const id = uploadId(name, extension);
       const existing = latest.current.loadingFiles.find((entry) => entry.id === id);
+      // One upload per name at a time: a second press of a retry sends nothing more.
+      if (existing?.status === LOAD_STATUSES.loading) return;
       if (existing) {
         // A new upload under a failed one's name sends its own file, to its own care recipient, on a retry too.
         const kept = isRetry ? {} : { file: request, uri, careRecipientId };
@@ -210,32 +216,44 @@ export function VaultContextProvider({ children }: { readonly children?: ReactNo
         addLoadEntry(newEntry({ loadType: LOAD_TYPES.upload, name, extension, id, file: request, careRecipientId, uri }), onStarted);
       }
 
-      const fail = (error: unknown) => {
-        updateLoadEntry(id, 0, 0, LOAD_STATUSES.failure);
-        logError(isRetry ? ANALYTICS_ERRORS.vaultPostFileRetryFailed : ANALYTICS_ERRORS.vaultPostFileFailed);
-        if (latest.current.mounted) {
-          dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.file), ERRORS.failedCreatingObjectDescription(messageOf(error)));
-        }
-      };
-      const partName = toNameAndExtension(request.file_name)[0];
-      buildFormDataObject(request, { uri, type: request.mime_type, name: partName })
-        .then((form) =>
-          postFormToOrlavo(
-            latest.current.session,
-            `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${careRecipientId}`,
-            form,
-            (sent, total) => updateLoadEntry(id, sent, total, LOAD_STATUSES.loading),
-          ),
-        )
-        .then((body) => {
-          // No body is the backend client's expired-session case: not an upload that happened.
-          if (body === undefined || body === null) throw new Error('The upload got no reply');
-          if (latest.current.mounted) refresh();
-          updateLoadEntry(id, 0, 0, LOAD_STATUSES.success);
-        })
-        .catch(fail);
+      uploadVaultFile(latest.current.session, careRecipientId, request, uri, (sent, total) =>
+        updateLoadEntry(id, sent, total, LOAD_STATUSES.loading),
+      )
+        .catch((error: unknown) => ({ kind: 'failed', error }) as const)
+        .then((result) => {
+          if (result.kind === 'done') {
+            if (latest.current.mounted) refresh();
+            updateLoadEntry(id, 0, 0, LOAD_STATUSES.success);
+            return;
+          }
+          // The entry stays, failed, as the retry point; a lapsed session has its own alert up already.
+          updateLoadEntry(id, 0, 0, LOAD_STATUSES.failure);
+          logError(isRetry ? ANALYTICS_ERRORS.vaultPostFileRetryFailed : ANALYTICS_ERRORS.vaultPostFileFailed);
+          if (result.kind === 'failed' && latest.current.mounted) {
+            dialog.alert(ERRORS.failedCreatingObjectTitle(STRINGS.file), ERRORS.failedCreatingObjectDescription(failureReason(result.error)));
+          }
+        });
     },
     [addLoadEntry, putLoadingFiles, refresh, updateLoadEntry],
+  );
+
+  // A change or a deletion done reloads the files; otherwise what is held stays.
+  const updateFile = useCallback(
+    async (fileId: number | null | undefined, changes: VaultFileChanges) => {
+      const result = await updateVaultFile(latest.current.session, fileId, changes);
+      if (result.kind === 'done' && latest.current.mounted) refresh();
+      return result;
+    },
+    [refresh],
+  );
+
+  const deleteFile = useCallback(
+    async (fileId: number | null | undefined) => {
+      const result = await deleteVaultFile(latest.current.session, fileId);
+      if (result.kind === 'done' && latest.current.mounted) refresh();
+      return result;
+    },
+    [refresh],
   );
 
   /** Android 9 and older save into Downloads only with the storage permission, asked as a device request. */
@@ -269,29 +287,28 @@ export function VaultContextProvider({ children }: { readonly children?: ReactNo
         addLoadEntry(newEntry({ loadType: LOAD_TYPES.download, name: file.name, extension: file.extension, id }), onStarted);
       }
 
-      ensureDownloadPermission(id)
-        .then((granted) => {
-          if (!granted) throw new Error(STORAGE_REFUSED);
-          return downloadFileFromOrlavo(
-            latest.current.session,
-            `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${id}/file`,
-            { fullName: `${file.name}.${file.extension}`, mimeType: file.mimeType ?? 'application/octet-stream' },
-            (received, total) => updateLoadEntry(id, received, total, LOAD_STATUSES.loading),
-          );
-        })
-        .then(
-          (result) => {
-            updateLoadEntry(id, 0, 0, LOAD_STATUSES.success);
-            if (latest.current.mounted) void deviceFiles.presentDownloadedFile(result.data).catch(() => {});
-          },
-          (error: unknown) => {
-            updateLoadEntry(id, 0, 1, LOAD_STATUSES.failure);
-            logError(isRetry ? ANALYTICS_ERRORS.vaultDownloadFileRetryFailed : ANALYTICS_ERRORS.vaultDownloadFileFailed);
-            if (latest.current.mounted) {
-              dialog.alert(ERRORS.failedDownloadingFileTitle, ERRORS.failedDownloadingFileDescription(messageOf(error)));
-            }
-          },
+      const download = ensureDownloadPermission(id).then((granted) => {
+        if (!granted) throw new Error(STORAGE_REFUSED);
+        return downloadFileFromOrlavo(
+          latest.current.session,
+          `${ORLAVO_BACKEND_PATHS.careRecipientFiles}/${id}/file`,
+          { fullName: `${file.name}.${file.extension}`, mimeType: file.mimeType ?? 'application/octet-stream' },
+          (received, total) => updateLoadEntry(id, received, total, LOAD_STATUSES.loading),
         );
+      });
+      void resultOf(download).then((result) => {
+        if (result.kind === 'done') {
+          updateLoadEntry(id, 0, 0, LOAD_STATUSES.success);
+          if (latest.current.mounted) void deviceFiles.presentDownloadedFile(result.value.data).catch(() => {});
+          return;
+        }
+        updateLoadEntry(id, 0, 1, LOAD_STATUSES.failure);
+        logError(isRetry ? ANALYTICS_ERRORS.vaultDownloadFileRetryFailed : ANALYTICS_ERRORS.vaultDownloadFileFailed);
+        // A lapsed session has its own alert up already.
+        if (result.kind === 'failed' && latest.current.mounted) {
+          dialog.alert(ERRORS.failedDownloadingFileTitle, ERRORS.failedDownloadingFileDescription(failureReason(result.error)));
+        }
+      });
     },
     [addLoadEntry, ensureDownloadPermission, updateLoadEntry],
   );
@@ -364,6 +381,8 @@ export function VaultContextProvider({ children }: { readonly children?: ReactNo
       getFileById: (id) => files?.find((file) => file.id === id),
       fetchFileById,
       uploadFile,
+      updateFile,
+      deleteFile,
       downloadFile,
       isNew: (createTime) => {
         if (createTime === undefined || createTime === null) return false;
@@ -378,7 +397,7 @@ export function VaultContextProvider({ children }: { readonly children?: ReactNo
       removeDownloadingFile: (id) => removeFailed(id),
     };
   }, [
-    files, loadingFiles, bookmarks, isRefreshing, refresh, refreshIfNeeded, fetchFileById, uploadFile, downloadFile, newFileLimitMinutes, updateBookmarks, removeFailed]);
+    files, loadingFiles, bookmarks, isRefreshing, refresh, refreshIfNeeded, fetchFileById, uploadFile, updateFile, deleteFile, downloadFile, newFileLimitMinutes, updateBookmarks, removeFailed]);
 
   return <VaultContext.Provider value={value}>{children}</VaultContext.Provider>;
 }

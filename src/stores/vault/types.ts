@@ -1,4 +1,6 @@
 import type { CareRecipientFile, CareRecipientFileUploadDto } from '../../model/files';
+import type { WriteResult } from '../../services/api/result';
+import type { VaultFileChanges } from '../../services/api/vault';
 
 export const LOAD_STATUSES = { loading: 'loading', success: 'success', failure: 'failure' } as const;
 export type LoadStatus = (typeof LOAD_STATUSES)[keyof typeof LOAD_STATUSES];
@@ -57,6 +59,10 @@ export interface VaultContextValue {
     careRecipientId: number,
     onStarted?: () => void,
   ) => void;
+  /** Changes the given fields of a file; done reloads the files. */
+  readonly updateFile: (fileId: number | null | undefined, changes: VaultFileChanges) => Promise<WriteResult<CareRecipientFile | null>>;
+  /** Deletes a file; done reloads the files. */
+  readonly deleteFile: (fileId: number | null | undefined) => Promise<WriteResult<null>>;
   readonly downloadFile: (isRetry: boolean, file: DownloadableFile | null | undefined, onStarted?: () => void) => void;
   /** Created within the new-file limit (3 hours by default). */
   readonly isNew: (createTime: number | null | undefined) => boolean;

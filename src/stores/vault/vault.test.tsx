@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 
 import { toCareRecipientFileUploadDto, type CareRecipientFileUploadDto } from '../../model/files';
 import { files as deviceFiles } from '../../platform/files';
-import { emit } from '../../services/eventBus';
+import { EVENTS_NAMES } from '../../constants/events';
+import { emit, on, removeAllListeners } from '../../services/eventBus';
 import { SignedIn } from '../../test/render';
 import { screenTestWorld } from '../../test/world';
 import { MINUTE_IN_MSEC } from '../../utils/dateHelpers';
@@ -201,6 +202,41 @@ describe('uploads', () => {
     await screen.findByText('Failed during file creation');
     expect(entry(UPLOAD_ID)).toMatchObject({ status: 'failure', file: visitNotes(), uri: PICKED, careRecipientId: 1 });
     expect(await storedLoads()).toEqual([expect.objectContaining({ id: UPLOAD_ID, status: 'failure' })]);
+  });
+
+  test('an upload whose session has lapsed leaves its failure entry to retry, with no failure alert over the re-login one', async () => {
+    await mount();
+    await loaded();
+    const reLogin = jest.fn();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+    try {
+      await world.lapseSession();
+      await run((value) => value.uploadFile(false, visitNotes(), PICKED, 1));
+      await waitFor(() => expect(entry(UPLOAD_ID)?.status).toBe('failure'));
+      expect(reLogin).toHaveBeenCalled();
+      await act(() => realSleep(200));
+      expect(screen.queryByText('Failed during file creation')).toBeNull();
+      expect(entry(UPLOAD_ID)).toMatchObject({ file: visitNotes(), uri: PICKED, careRecipientId: 1 });
+      expect(loggedErrors()).toContain('vault-post-file-failed');
+    } finally {
+      removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+    }
+  });
+
+  test('a retry pressed again while it runs sends nothing more', async () => {
+    await mount();
+    await loaded();
+    await world.fault('POST', '/v1/care-recipient-files/1', { status: 500, uid: world.session.account.uid });
+    await run((value) => value.uploadFile(false, visitNotes(), PICKED, 1));
+    await dismissAlert();
+    const failed = entry(UPLOAD_ID)!;
+    await world.fault('POST', '/v1/care-recipient-files/1', { delayMs: 300, uid: world.session.account.uid });
+    await run((value) => {
+      value.uploadFile(true, failed.file!, failed.uri!, failed.careRecipientId!);
+      value.uploadFile(true, failed.file!, failed.uri!, failed.careRecipientId!);
+    });
+    await screen.findByText('loads none', {}, { timeout: 3000 });
+    expect(await posts(1)).toHaveLength(2);
   });
 
   test('a new upload under a failed one’s name keeps its own request, so a retry never sends the old file', async () => {

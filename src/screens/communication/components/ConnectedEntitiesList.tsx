@@ -7,7 +7,7 @@ import { STRINGS } from '../../../constants/strings';
 import type { ConnectedEntity } from '../../../model/conversations';
 import type { MainNavigation } from '../../../navigation/types';
 import { logError, logMoveToConnectedEntityEvent } from '../../../services/analytics';
-import { ERROR_CODES } from '../../../services/backendClient';
+import { ERROR_CODES } from '../../../services/api/result';
 import { AuthContext } from '../../../stores/auth';
 import { useCareCoordinators } from '../../../stores/careCoordinators';
 import {

@@ -2,12 +2,12 @@ import { useContext, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
-import { ORLAVO_BACKEND_PATHS } from '../../../constants/backendPaths';
 import { ERRORS } from '../../../constants/errors';
 import { STRINGS } from '../../../constants/strings';
-import { fromReadByInfoDto, type ConnectedEntity, type Message, type ReadByInfoResponseDto } from '../../../model/conversations';
+import type { ConnectedEntity, Message } from '../../../model/conversations';
 import { dialog } from '../../../platform/dialog';
-import { getFromOrlavo } from '../../../services/backendClient';
+import { getMessageReadBy } from '../../../services/api/conversations';
+import { failureReason } from '../../../services/api/failureReason';
 import { AuthContext } from '../../../stores/auth';
 import { PersonAvatar, shouldShowOrlavoBadge } from '../../../ui/avatars';
 import { BaseButton } from '../../../ui/buttons/BaseButton';
@@ -19,7 +19,6 @@ import { Text } from '../../../ui/Text';
 import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../../ui/theme/fonts';
-import { messageOf } from '../../../utils/errors';
 import { getFirstName } from '../../../utils/stringCase';
 import {
   isDeletedMessage,
@@ -107,20 +106,18 @@ export function MessageItem({
 
   const showReadBy = async () => {
     const candidates = allConversationMembers.filter((p) => !sameId(p.userId, userId) && !sameId(p.userId, author?.userId));
-    try {
-      const reply = await getFromOrlavo<ReadByInfoResponseDto>(
-        session,
-        ORLAVO_BACKEND_PATHS.conversationMessageReadBy(conversationId, id ?? ''),
-      );
-      if (reply === undefined || reply === null) return;
-      const readIds = fromReadByInfoDto(reply).map(Number);
-      const readers = candidates.filter((p) => readIds.some((readId) => sameId(readId, p.userId)));
-      const others = candidates.filter((p) => !readIds.some((readId) => sameId(readId, p.userId)));
-      if (readers.length === 0 && others.length === 0) return;
-      setSheet({ shown: true, info: { careTeamMembersByStatus: { read: readers, unread: others }, readByStatus } });
-    } catch (error) {
-      dialog.alert(ERRORS.failedFetchingObjectTitle(STRINGS.messageInfo), ERRORS.failedFetchingObjectDescription(messageOf(error)));
+    if (id === null || id === undefined) return;
+    const result = await getMessageReadBy(session, conversationId, id);
+    if (result.kind === 'failed') {
+      dialog.alert(ERRORS.failedFetchingObjectTitle(STRINGS.messageInfo), ERRORS.failedFetchingObjectDescription(failureReason(result.error)));
+      return;
     }
+    if (result.kind !== 'done' || result.value === null) return;
+    const readIds = result.value.map(Number);
+    const readers = candidates.filter((p) => readIds.some((readId) => sameId(readId, p.userId)));
+    const others = candidates.filter((p) => !readIds.some((readId) => sameId(readId, p.userId)));
+    if (readers.length === 0 && others.length === 0) return;
+    setSheet({ shown: true, info: { careTeamMembersByStatus: { read: readers, unread: others }, readByStatus } });
   };
 
   const showActions = !!readByStatus || (own && !deleted);

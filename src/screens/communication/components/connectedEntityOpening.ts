@@ -7,7 +7,7 @@ import type { CareRecipientFile } from '../../../model/files';
 import type { Task } from '../../../model/tasks';
 import type { UserRecord } from '../../../model/people';
 import type { MainNavigation } from '../../../navigation/types';
-import { ERROR_CODES } from '../../../services/backendClient';
+import { ERROR_CODES } from '../../../services/api/result';
 import type { CareCoordinatorsContextValue } from '../../../stores/careCoordinators';
 import { CONNECTED_ENTITY_TYPES } from '../../../stores/communicationCenter/connectedEntities';
 import type { TasksContextValue } from '../../../stores/tasks';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CareRecipientFileUploadDto } from '../../../model/files';
+import type { VaultUploadRequest } from '../../../services/api/vault';
 import { LOAD_TYPES, useVault, type VaultLoadEntry } from '../../../stores/vault';
 import { noop } from '../../../utils/noop';
 import { LoadingFileItem } from './LoadingFileItem';
@@ -9,7 +9,7 @@ export interface LoadingFilesListProps {
   /** Newest first, as the store keeps them; nothing is drawn without them. */
   readonly files?: readonly VaultLoadEntry[];
   readonly onDownloadRetry?: (isRetry: boolean, entry: VaultLoadEntry) => void;
-  readonly onUploadRetry?: (isRetry: boolean, file: CareRecipientFileUploadDto, uri: string, careRecipientId: number) => void;
+  readonly onUploadRetry?: (isRetry: boolean, file: VaultUploadRequest, uri: string, careRecipientId: number) => void;
 }
 
 /** The running and failed transfers, one row each. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
-import type { CareRecipientFileUploadDto } from '../../../model/files';
+import type { VaultUploadRequest } from '../../../services/api/vault';
 import type { CareRecipientRecord } from '../../../model/people';
 import type { VaultLoadEntry } from '../../../stores/vault';
 import { recordAnalyticsInEachTest } from '../../../test/analyticsRecorder';
@@ -219,7 +219,7 @@ describe('LoadingFilesList', () => {
     extension: 'txt',
     dataLoaded: 0,
     dataTotal: 0,
-    file: { care_recipient_file_name: 'Visit notes.txt' } as CareRecipientFileUploadDto,
+    file: { care_recipient_file_name: 'Visit notes.txt' } as VaultUploadRequest,
     uri: 'file:///picked/notes.txt',
     careRecipientId: 1,
     ...changes,
