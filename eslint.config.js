@@ -48,6 +48,14 @@ const NATIVE_TEXT_RULE = {
   importNames: ['Text', 'TextInput'],
   message: "Use the app's own Text and TextInput from src/ui/.",
 };
+// Wire records (snake_case, `...Dto`) stay inside src/model and src/services.
+const WIRE_TYPES_RULE = {
+  group: ['**/model', '**/model/*'],
+  importNamePattern: 'Dto$',
+  message: 'Wire records stay in src/model and src/services; use the request modules of src/services/api.',
+};
+const BACKEND_CLIENT_MESSAGE = 'Write and read through the request modules of src/services/api.';
+const BACKEND_CLIENT_PATTERN = { group: ['**/services/backendClient'], message: BACKEND_CLIENT_MESSAGE };
 const APP_TEXT_HOMES = ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'];
 
 module.exports = defineConfig([
@@ -73,6 +81,20 @@ module.exports = defineConfig([
     files: APP_TEXT_HOMES,
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_LIBRARIES_RULE] }] },
+  },
+  {
+    // Screens and widgets write through the request modules of src/services/api: they
+    // never build a wire record or read one, nor call the backend client.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [DEVICE_LIBRARIES_RULE, WIRE_TYPES_RULE, BACKEND_CLIENT_PATTERN], paths: [NATIVE_TEXT_RULE] }],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_LIBRARIES_RULE, WIRE_TYPES_RULE, BACKEND_CLIENT_PATTERN] }] },
   },
   {
     files: ['local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'playwright.config.ts', '*.config.js', 'src/test/*.js', 'src/test/stack*.ts'],
