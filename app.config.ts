@@ -34,7 +34,24 @@ export const PHOTOS_USAGE = 'Orlavo lets you choose photos to upload to your vau
 export const MICROPHONE_USAGE = 'Orlavo uses the microphone when you dictate an observation.';
 export const SPEECH_RECOGNITION_USAGE = 'Orlavo turns the observations you dictate into text.';
 
-const DEMO_SETTINGS: readonly SettingName[] = ['demoEmailAddress', 'firebaseApiKey', 'firebaseProjectId', 'googleIosUrlScheme'];
+const DEMO_SETTINGS: readonly SettingName[] = [
+  'demoEmailAddress',
+  'firebaseApiKey',
+  'firebaseProjectId',
+  'googleIosUrlScheme',
+  // The shared partner account ships in every install: a release takes one the partner can limit and rotate.
+  'caregiverMarketplaceEmail',
+  'caregiverMarketplacePassword',
+];
+// Origins and addresses the app reaches or shows pages of.
+const HTTPS_SETTINGS: readonly SettingName[] = [
+  'backendOrigin',
+  'webAppOrigin',
+  'contentSiteOrigin',
+  'caregiverMarketplaceOrigin',
+  'documentViewerEmbedUrl',
+  'dailyMedUrl',
+];
 
 function isHttps(origin: string): boolean {
   try {
@@ -47,7 +64,7 @@ function isHttps(origin: string): boolean {
 /** What keeps these settings out of a store build, one line each; empty when nothing does. */
 function releaseProblems(settings: Record<SettingName, string>, firebaseFiles: readonly string[]): string[] {
   const problems: string[] = [];
-  for (const name of ['backendOrigin', 'webAppOrigin'] as const) {
+  for (const name of HTTPS_SETTINGS) {
     if (!isHttps(settings[name])) problems.push(`${envName(name)} must be an https: origin, not "${settings[name]}"`);
   }
   if (settings.firebaseAuthEmulatorUrl !== '') {

@@ -81,6 +81,15 @@ export class MockWebViewController {
     this.props.onMessage({ nativeEvent: this.nativeEvent({ url, data }) });
   }
 
+  /**
+   * A frame inside the shown page calls the bridge: the event names that
+   * frame (its address on iOS, its origin on Android), not the main one.
+   */
+  postFromFrame(data: string, frameUrl: string): void {
+    if (typeof this.props.onMessage !== 'function') return;
+    this.props.onMessage({ nativeEvent: this.nativeEvent({ url: frameUrl, data }) });
+  }
+
   fail(code: number, description: string, domain?: string): void {
     this.props.onError?.({ nativeEvent: this.nativeEvent({ code, description, domain }) });
     this.props.onLoadEnd?.({ nativeEvent: this.nativeEvent() });

@@ -159,3 +159,49 @@ export function mayChangeShared(record: WireRecord | undefined, userId: unknown)
   if (isCreatorOf(record, userId)) return true;
   return membersOf(record, 'participants').some((p) => p.care_team_member?.user_id === userId && p.permission_level === 'WRITE');
 }
+
+// ---- The medication plan
+
+/** The care recipient's medication plan, if it has one. */
+export function medicationPlanOf(store: Store, careRecipientId: unknown): WireRecord | undefined {
+  return store.collection('medication_plans').find((p) => p.care_recipient_id === careRecipientId);
+}
+
+/**
+ * Whether the user may write the care recipient's medication plan and its
+ * medications: on the care team, and the plan's creator or one of its
+ * participants with write access (no plan: no one).
+ */
+export function mayWriteMedicationPlan(store: Store, careRecipientId: unknown, userId: unknown): boolean {
+  return isOnCareTeam(store, careRecipientId, userId) && mayChangeShared(medicationPlanOf(store, careRecipientId), userId);
+}
+
+// ---- Conversations
+
+// A member entry with the permission NONE makes no member.
+const conversationMemberOf = (conversation: WireRecord, userId: unknown): Member | undefined =>
+  membersOf(conversation, 'members').find((m) => m.care_team_member?.user_id === userId && m.permission_level !== 'NONE');
+
+/** Whether the user may read a conversation: its creator, one of its members, or, when shared with the care team, on that team. */
+export function maySeeConversation(store: Store, conversation: WireRecord, userId: unknown): boolean {
+  if (isCreatorOf(conversation, userId) || conversationMemberOf(conversation, userId)) return true;
+  return conversation.visibility === 'Care team' && isOnCareTeam(store, conversation.care_recipient_id, userId);
+}
+
+/**
+ * Whether the user may post in a conversation they may read: its creator, a
+ * member with write access, or anyone of a care-team conversation whose
+ * level is write.
+ */
+export function mayPostIn(store: Store, conversation: WireRecord, userId: unknown): boolean {
+  if (!maySeeConversation(store, conversation, userId)) return false;
+  if (isCreatorOf(conversation, userId) || conversationMemberOf(conversation, userId)?.permission_level === 'WRITE') return true;
+  return conversation.visibility === 'Care team' && conversation.conversation_permission_level === 'WRITE';
+}
+
+/** The user ids a conversation's member entries grant (entries with NONE grant nothing). */
+export function conversationMemberIds(conversation: WireRecord): unknown[] {
+  return membersOf(conversation, 'members')
+    .filter((m) => m.permission_level !== 'NONE')
+    .map((m) => m.care_team_member?.user_id);
+}

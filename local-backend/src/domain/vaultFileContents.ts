@@ -40,3 +40,23 @@ export function fileBytes(record: WireRecord): Buffer {
   if (fixture && existsSync(fixture)) return readFileSync(fixture);
   return standInBytes(record, file);
 }
+
+// Shown in the browser's own viewers; anything else could be a page that
+// runs script, so it is sandboxed (no script, an origin of its own).
+const SHOWN_AS_IS = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/bmp', 'image/tiff']);
+const PAGE_TYPES = new Set(['text/html', 'application/xhtml+xml']);
+
+const essenceOf = (mimeType: string) => mimeType.split(';')[0].trim().toLowerCase();
+
+/**
+ * The headers a vault file's content is served with: never sniffed as
+ * another type, sandboxed unless a viewer of the browser's own shows it,
+ * and, when asked, a page saved rather than shown.
+ */
+export function contentHeaders(mimeType: string, { pagesAsDownloads = false } = {}): Record<string, string> {
+  const essence = essenceOf(mimeType);
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' };
+  if (!SHOWN_AS_IS.has(essence)) headers['Content-Security-Policy'] = 'sandbox';
+  if (pagesAsDownloads && PAGE_TYPES.has(essence)) headers['Content-Disposition'] = 'attachment';
+  return headers;
+}

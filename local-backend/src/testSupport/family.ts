@@ -1,6 +1,7 @@
-// For the route tests: the demo family with one more caregiver, bound to a
-// test account of the emulator.
+// For the route tests: the demo family, with its members (or one more
+// caregiver) bound to test accounts of the emulator.
 import { loadFixture, type Fixture } from '../store';
+import { newAccount } from './index';
 
 export const CARER_ID = 50;
 
@@ -19,4 +20,20 @@ export function demoFamilyWith(token: string): Fixture {
     care_team_role: 'STANDARD',
   });
   return fixture;
+}
+
+/** The demo family's members, by first name, as their user ids. */
+export const FAMILY = { dana: 1, marcus: 2, priya: 3, elena: 4, sam: 5, chris: 6 } as const;
+export type FamilyMember = keyof typeof FAMILY;
+
+/** The demo family with a new emulator account bound to each member named, and those accounts' tokens. */
+export async function demoFamilySignedIn<W extends FamilyMember>(members: readonly W[]): Promise<{ fixture: Fixture; tokens: Record<W, string> }> {
+  const fixture = loadFixture();
+  const accounts = await Promise.all(members.map((who) => newAccount(who)));
+  const tokens = {} as Record<W, string>;
+  members.forEach((who, i) => {
+    fixture.users.find((user) => user.id === FAMILY[who])!.firebase_user_id = accounts[i].uid;
+    tokens[who] = accounts[i].idToken;
+  });
+  return { fixture, tokens };
 }

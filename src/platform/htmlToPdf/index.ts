@@ -1,23 +1,60 @@
 import { readTestDevice } from '../testGlobals';
 import type { HtmlToPdf } from './types';
 
-/** The page in a hidden frame, loaded: its own script has run on its load event. */
-function loadInFrame(html: string, title: string): Promise<HTMLIFrameElement> {
-  return new Promise((resolve, reject) => {
+// The page is printed in a sandboxed frame: its own script runs (the report
+// numbers its pages), but in an origin of its own, so it cannot reach the
+// app's page, storage or session. The app cannot reach into it either: a
+// script added to the page prints it from inside and reports back.
+
+const PRINT_SANDBOX = 'allow-scripts allow-modals';
+const PRINTED = 'orlavo-page-printed';
+
+/** A text as a script literal that cannot end the script element it stands in. */
+const scriptLiteral = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
+
+/**
+ * Runs after the page's own load handlers: names the page, then prints it
+ * (print returns once the dialog has closed), or, for a scripted printer,
+ * hands back the page as the dialog would show it.
+ */
+function printScript(title: string, recordOnly: boolean): string {
+  return `<script>(function () {
+  var own = document.currentScript;
+  window.addEventListener('load', function () {
+    setTimeout(function () {
+      document.title = ${scriptLiteral(title)};
+      if (own) own.remove();
+      var page = null;
+      if (${recordOnly}) {
+        page = document.documentElement.outerHTML;
+      } else {
+        window.focus();
+        window.print();
+      }
+      parent.postMessage({ kind: ${scriptLiteral(PRINTED)}, page: page }, '*');
+    }, 0);
+  });
+})();</script>`;
+}
+
+/** Prints the page in a hidden sandboxed frame; completes with what the frame reports once printed. */
+function printInFrame(html: string, title: string, recordOnly: boolean): Promise<string | null> {
+  return new Promise((resolve) => {
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');
+    frame.setAttribute('sandbox', PRINT_SANDBOX);
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden;';
-    frame.onload = () => {
-      const page = frame.contentDocument;
-      if (!page) {
-        frame.remove();
-        reject(new Error('The page could not be loaded for printing'));
-        return;
-      }
-      page.title = title;
-      resolve(frame);
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own page reports its printing.
+      if (event.source === null || event.source !== frame.contentWindow) return;
+      const data = event.data as { kind?: unknown; page?: unknown } | null;
+      if (data?.kind !== PRINTED) return;
+      window.removeEventListener('message', onMessage);
+      frame.remove();
+      resolve(typeof data.page === 'string' ? data.page : null);
     };
-    frame.srcdoc = html;
+    window.addEventListener('message', onMessage);
+    frame.srcdoc = html + printScript(title, recordOnly);
     document.body.appendChild(frame);
   });
 }
@@ -35,17 +72,7 @@ export const htmlToPdf: HtmlToPdf = {
   async printPage(html, title) {
     const printer = readTestDevice()?.printer;
     if (printer?.failure) throw new Error(printer.failure);
-    const frame = await loadInFrame(html, title);
-    try {
-      if (printer) {
-        printer.printed = [...(printer.printed ?? []), { title, html: frame.contentDocument!.documentElement.outerHTML }];
-        return;
-      }
-      // print() returns once the dialog has closed.
-      frame.contentWindow?.focus();
-      frame.contentWindow?.print();
-    } finally {
-      frame.remove();
-    }
+    const page = await printInFrame(html, title, !!printer);
+    if (printer) printer.printed = [...(printer.printed ?? []), { title, html: page ?? '' }];
   },
 };

@@ -4,6 +4,7 @@ import { ShareIntentModule } from 'expo-share-intent';
 import { addEventListener, getInitialURL } from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { getSetting } from '../../config/settings';
 import type { AndroidSharePayload, IosSharePayload, ShareIntake, SharePayload } from './types';
 
 // expo-share-intent reports every share as an "onChange" event: Android once
@@ -122,6 +123,26 @@ function isInsideFolder(address: string, folder: string): boolean {
   return file.startsWith(base) && !file.slice(base.length).split('/').includes('..');
 }
 
+/** A content address's authority as the platform resolves it: decoded, without a user-id prefix ("10@"). */
+function contentAuthority(address: string): string | undefined {
+  const match = /^content:\/\/([^/?#]*)/i.exec(address);
+  if (!match) return undefined;
+  let authority = match[1].slice(match[1].lastIndexOf('@') + 1);
+  try {
+    authority = decodeURIComponent(authority);
+  } catch {
+    return undefined;
+  }
+  return authority.toLowerCase();
+}
+
+// The app's own file providers (the libraries' and any other) are named after
+// its package: a share of one of those would hand the app its own private files.
+function isOwnProvider(authority: string): boolean {
+  const appPackage = getSetting('bundleIdentifier').toLowerCase();
+  return authority === appPackage || authority.startsWith(`${appPackage}.`);
+}
+
 export const shareIntake: ShareIntake = {
   delivery: ShareIntentModule ? (IS_ANDROID ? 'android' : 'ios') : 'none',
   async getInitialShare() {
@@ -139,7 +160,10 @@ export const shareIntake: ShareIntake = {
   },
   getFileName: async (address) => androidNames.get(address),
   isShareContainerAddress(address) {
-    if (IS_ANDROID) return /^content:\/\//i.test(address);
+    if (IS_ANDROID) {
+      const authority = contentAuthority(address);
+      return authority !== undefined && !isOwnProvider(authority);
+    }
     return Object.values(Paths.appleSharedContainers).some((container) => isInsideFolder(address, container.uri));
   },
   async getFileSize(address) {

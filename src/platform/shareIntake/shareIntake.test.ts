@@ -101,6 +101,15 @@ describe('phone sharing on Android', () => {
     ['CONTENT://docs/2', true],
     ['file:///data/user/0/com.orlavo.local/files/RKStorage', false],
     ['/sdcard/Download/x.pdf', false],
+    // The app's own providers would hand it its private files.
+    ['content://com.orlavo.local.FileSystemFileProvider/files/RKStorage', false],
+    ['content://com.orlavo.local.fileprovider/root/data/user/0/com.orlavo.local/files/a', false],
+    ['content://10@com.orlavo.local.SharingFileProvider/cache/a.pdf', false],
+    ['content://com%2Eorlavo%2Elocal.ImagePickerFileProvider/a.jpg', false],
+    ['content://COM.ORLAVO.LOCAL.provider/a', false],
+    ['content://com.orlavo.local/a', false],
+    ['content://com.orlavo.localother.provider/a', true],
+    ['content://10@com.android.providers.downloads.documents/document/5', true],
   ])('takes %s as a shared file: %s', (address, taken) => {
     expect(loadPhone('android').isShareContainerAddress(address)).toBe(taken);
   });

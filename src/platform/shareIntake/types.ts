@@ -39,8 +39,9 @@ export interface ShareIntake {
   getFileName(address: string): Promise<string | undefined>;
   /**
    * Whether the address is where the platform's sharing puts a shared file
-   * (an Android content address, the iOS share extension's copy), as opposed
-   * to any other file of the device, the app's own private files included.
+   * (an Android content address of another app's provider, the iOS share
+   * extension's copy), as opposed to any other file of the device, the app's
+   * own private files (and its own providers' addresses) included.
    */
   isShareContainerAddress(address: string): boolean;
   /** The shared file's size in bytes; fails when it cannot be read. */

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -35,6 +35,22 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebV
     useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
     const { onMessage, onLoadProgress, onNavigationStateChange, onLoadEnd, onError } = props;
     const uri = loadableWebAddress(props.url, { allowLoopbackHttp: getSetting('webViewAllowsLoopbackHttp') === 'true' });
+    // The main frame's address, as the view's own events report it. A message
+    // event names only the frame that posted it (its address on iOS, its
+    // origin on Android) and not whether that frame is the main one, and
+    // every frame can reach the bridge: a message counts only when its frame
+    // is of the main frame's origin.
+    const topAddress = useRef(uri);
+    useEffect(() => {
+      topAddress.current = uri;
+    }, [uri]);
+    const sawTop = (url: string | undefined) => {
+      if (url) topAddress.current = url;
+    };
+    const fromMainFrame = (senderUrl: string | undefined) => {
+      const sender = originOf(senderUrl);
+      return sender !== undefined && sender === originOf(topAddress.current);
+    };
 
     return (
       <WebView<object>
@@ -51,18 +67,22 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebV
         // The library turns the page's messaging on only when a handler is given.
         onMessage={
           onMessage &&
-          (({ nativeEvent }: WebViewMessageEvent) => onMessage({ data: nativeEvent.data, origin: originOf(nativeEvent.url) }))
+          (({ nativeEvent }: WebViewMessageEvent) => {
+            if (fromMainFrame(nativeEvent.url)) onMessage({ data: nativeEvent.data, origin: originOf(nativeEvent.url) });
+          })
         }
-        onLoadProgress={
-          onLoadProgress &&
-          (({ nativeEvent }) =>
-            onLoadProgress({ progress: nativeEvent.progress, canGoBack: nativeEvent.canGoBack, url: nativeEvent.url }))
-        }
-        onNavigationStateChange={
-          onNavigationStateChange &&
-          ((navigation) => onNavigationStateChange({ url: navigation.url, canGoBack: navigation.canGoBack }))
-        }
-        onLoadEnd={onLoadEnd && (({ nativeEvent }) => onLoadEnd({ url: nativeEvent.url, canGoBack: nativeEvent.canGoBack }))}
+        onLoadProgress={({ nativeEvent }) => {
+          sawTop(nativeEvent.url);
+          onLoadProgress?.({ progress: nativeEvent.progress, canGoBack: nativeEvent.canGoBack, url: nativeEvent.url });
+        }}
+        onNavigationStateChange={(navigation) => {
+          sawTop(navigation.url);
+          onNavigationStateChange?.({ url: navigation.url, canGoBack: navigation.canGoBack });
+        }}
+        onLoadEnd={({ nativeEvent }) => {
+          sawTop(nativeEvent.url);
+          onLoadEnd?.({ url: nativeEvent.url, canGoBack: nativeEvent.canGoBack });
+        }}
         onError={onError && ((event) => onError(toLoadError(event)))}
       />
     );

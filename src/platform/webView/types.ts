@@ -28,8 +28,8 @@ export interface WebViewPageMessage {
   /** The text the page posted; anything else a page posts is dropped. */
   readonly data: string;
   /**
-   * The origin of the page that posted it: from the page's address on
-   * phones, from the message event in the browser. Undefined when unknown.
+   * The origin of the page that posted it, as the platform names the
+   * posting frame. Undefined when unknown.
    */
   readonly origin?: string;
 }
@@ -53,7 +53,10 @@ export interface PlatformWebViewProps {
    * `window.ReactNativeWebView.postMessage(text)`.
    */
   readonly injectedJavaScript?: string;
-  /** Messages of the shown page; without it the view takes none. */
+  /**
+   * Messages of the shown page, from its main frame only (on phones: from a
+   * frame of the main frame's origin); without it the view takes none.
+   */
   readonly onMessage?: (message: WebViewPageMessage) => void;
   readonly onLoadProgress?: (progress: WebViewProgress) => void;
   readonly onNavigationStateChange?: (state: WebViewPageState) => void;

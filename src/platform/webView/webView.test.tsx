@@ -64,6 +64,40 @@ describe('phone web view', () => {
     expect(mockWebViews.last().props.onMessage).toBeUndefined();
   });
 
+  describe('takes messages of the main frame only', () => {
+    const onMessage = jest.fn();
+    beforeEach(async () => {
+      onMessage.mockReset();
+      await render(<PlatformWebView url="https://booking.test/jane" onMessage={onMessage} />);
+      mockWebViews.last().load('https://booking.test/jane');
+    });
+
+    it.each([
+      ['the address of iOS', 'https://booking.test/jane/frame'],
+      ['the origin of Android', 'https://booking.test'],
+    ])('a frame of the main frame’s origin, named by %s, counts', async (_, frameUrl) => {
+      mockWebViews.last().postFromFrame('{"a":1}', frameUrl);
+      expect(onMessage).toHaveBeenCalledWith({ data: '{"a":1}', origin: 'https://booking.test' });
+    });
+
+    it.each([
+      ['a frame of another origin', 'https://ads.test/slot'],
+      ['a frame of no origin', 'about:blank'],
+      ['a frame that names nothing', ''],
+    ])('%s does not', async (_, frameUrl) => {
+      mockWebViews.last().postFromFrame('{"a":1}', frameUrl);
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+
+    it('a frame of the first page inside a page of another origin does not', async () => {
+      mockWebViews.last().navigate('https://other.test/embeds-booking', true);
+      mockWebViews.last().postFromFrame('{"a":1}', 'https://booking.test/jane');
+      expect(onMessage).not.toHaveBeenCalled();
+      mockWebViews.last().postFromPage('{"b":2}');
+      expect(onMessage).toHaveBeenCalledWith({ data: '{"b":2}', origin: 'https://other.test' });
+    });
+  });
+
   it('passes progress, navigation and load ends on with the page history', async () => {
     const events: unknown[] = [];
     await render(
@@ -151,6 +185,30 @@ describe('browser web view', () => {
       expect(addEventListener).toHaveBeenCalledWith('message', expect.any(Function));
       await unmount();
       expect(removeEventListener).toHaveBeenCalledWith('message', addEventListener.mock.calls[0][1]);
+    } finally {
+      Object.assign(window, { addEventListener: undefined, removeEventListener: undefined });
+    }
+  });
+
+  it('takes a message only from the window of its own frame', async () => {
+    const addEventListener = jest.fn();
+    Object.assign(window, { addEventListener, removeEventListener: jest.fn() });
+    try {
+      const onMessage = jest.fn();
+      const { unmount } = await render(<PlatformWebView url="https://booking.test/a" onMessage={onMessage} />);
+      // The page's window as the frame holds it; a frame inside that page has a window of its own.
+      const pageWindow = {};
+      Object.assign(frame(), { contentWindow: pageWindow });
+      const listener = addEventListener.mock.calls[0][1] as (event: Partial<MessageEvent>) => void;
+      const message = { data: '{"a":1}', origin: 'https://booking.test' };
+
+      listener({ ...message, source: {} as Window });
+      listener({ ...message, source: window });
+      listener({ ...message, source: null });
+      expect(onMessage).not.toHaveBeenCalled();
+      listener({ ...message, source: pageWindow as Window });
+      expect(onMessage).toHaveBeenCalledWith(message);
+      await unmount();
     } finally {
       Object.assign(window, { addEventListener: undefined, removeEventListener: undefined });
     }

@@ -33,12 +33,20 @@ describe('the document viewer address', () => {
 describe('approved certificate-chain hosts', () => {
   it.each([
     ['https://booking.test/x', 'booking.test', 'booking.test'],
-    ['https://booking.test.other.test/x', 'booking.test', 'booking.test'],
+    ['https://Booking.TEST/x', 'booking.test', 'booking.test'],
+    ['https://booking.test.other.test/x', 'booking.test', undefined],
+    ['https://127.0.0.1.evil.example/x', '127.0.0.1', undefined],
+    ['https://127.0.0.1:8443/x', '127.0.0.1', '127.0.0.1'],
+    ['https://127.0.0.1:8443/x', '127.0.0.1:8443', '127.0.0.1:8443'],
+    ['https://127.0.0.1:9443/x', '127.0.0.1:8443', undefined],
+    ['https://booking.test@evil.test/x', 'booking.test', undefined],
+    ['https://evil.test/booking.test', 'booking.test', undefined],
     ['https://two.test/x', 'one.test,two.test', 'two.test'],
     ['https://two.test/x', 'one.test, two.test', undefined],
     ['http://booking.test/x', 'booking.test', undefined],
-    ['https://any.test/x', 'one.test,,two.test', ''],
-    ['https://any.test/x', '', ''],
+    ['https://any.test/x', 'one.test,,two.test', undefined],
+    ['https://any.test/x', '', undefined],
+    ['https://any.test/x', ',', undefined],
     [undefined, 'booking.test', undefined],
   ])('%p with %j approves %p', (url, listed, expected) => {
     expect(approvedSslHost(url, listed)).toBe(expected);

@@ -2,7 +2,6 @@ import { FILE_EXTENSIONS } from '../../utils/fileHelpers';
 import type { StoreApp } from '../../platform/systemLinks/types';
 
 const SECURE_SCHEME = 'https';
-const SECURE_PREFIX = `${SECURE_SCHEME}://`;
 
 /** Whether the address is in the secure web scheme, in any case. */
 export function isSecureWebAddress(url: string): boolean {
@@ -40,14 +39,21 @@ export function documentViewerAddress(embedPrefix: string, pdfUrl: string): stri
 }
 
 /**
- * The listed host whose certificate-chain errors go to the browser, as a
- * prefix of the whole address in list order (so a listed host also approves
- * longer names that begin with it, and an empty entry approves any secure
- * address); undefined when none applies.
+ * The listed host whose certificate-chain errors go to the browser: the
+ * first entry that is the secure address's whole host name (or host and
+ * port), in any case. Empty entries approve nothing; undefined when none
+ * applies.
  */
 export function approvedSslHost(currentUrl: string | undefined, listed: string): string | undefined {
-  if (!currentUrl) return undefined;
-  return listed.split(',').find((host) => currentUrl.startsWith(SECURE_PREFIX + host));
+  if (!currentUrl || !isSecureWebAddress(currentUrl)) return undefined;
+  let address: URL;
+  try {
+    address = new URL(currentUrl);
+  } catch {
+    return undefined;
+  }
+  const names = [address.hostname, address.host];
+  return listed.split(',').find((host) => host !== '' && names.includes(host.toLowerCase()));
 }
 
 /** The name a downloaded PDF is saved under: its last path segment in lower case, before ".pdf"; else the time. */

@@ -4,11 +4,7 @@ import { sendError } from '../../http';
 import type { BackendContext } from '../../context';
 import { parseId } from '../../domain/careAccess';
 import { isValidSignature, SIGNED_FILES_PATH } from '../../domain/signedFileAddresses';
-import { fileBytes } from '../../domain/vaultFileContents';
-
-// Shown in the browser's own viewers; anything else could be a page that
-// runs script, so it is sandboxed (no script, an origin of its own).
-const SHOWN_AS_IS = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/bmp', 'image/tiff']);
+import { contentHeaders, fileBytes } from '../../domain/vaultFileContents';
 
 /** The storage service's stand-in: a vault file's content at its signed address, without a token. */
 export function registerSignedFileRoutes(app: FastifyInstance, { store }: BackendContext) {
@@ -25,8 +21,7 @@ export function registerSignedFileRoutes(app: FastifyInstance, { store }: Backen
       const file = store.collection('care_recipient_files').find((f) => f.id === id);
       if (!file) return sendError(reply, 404, 'No such file');
       const mimeType = String((file.orlavo_file_response as { mime_type?: unknown } | undefined)?.mime_type ?? 'application/octet-stream');
-      reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'private, max-age=900');
-      if (!SHOWN_AS_IS.has(mimeType)) reply.header('Content-Security-Policy', 'sandbox');
+      reply.headers(contentHeaders(mimeType)).header('Cache-Control', 'private, max-age=900');
       return reply.type(mimeType).send(fileBytes(file));
     },
   );

@@ -8,6 +8,8 @@ import { callerOrReply, careRecipientOfCaller, isAdmin, memberOf } from '../../.
 const PATH = '/v1/care-team-invitation';
 const ROLES = new Set(['STANDARD', 'ADMIN']);
 const OPEN = new Set(['SENT', 'DECLINED']);
+// Closed by the team or by the invitee: only administrators reopen them.
+const CLOSED = new Set(['CANCELLED', 'DECLINED']);
 // Mail to these reserved domains never goes out: the invitation is kept as FAILED.
 const UNDELIVERABLE = /@([^@]+\.)?(invalid|example)$/i;
 
@@ -52,7 +54,8 @@ export function registerCareTeamInvitationRoutes(app: FastifyInstance, { store }
     return invitationsOf(store).filter((i) => i.care_recipient_id === careRecipient.id);
   });
 
-  // Administrators invite; any member may send an existing invitation again.
+  // Administrators invite, and reopen a cancelled or declined invitation; any
+  // member may send an invitation again, as it was: its role and name stay.
   app.post(PATH, async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
@@ -66,17 +69,19 @@ export function registerCareTeamInvitationRoutes(app: FastifyInstance, { store }
     const careRecipient = careRecipientOfBody(store, request, reply, body);
     if (!careRecipient) return reply;
     const existing = findInvitation(store, careRecipient.id, email);
-    if (!isAdmin(memberOf(store, careRecipient.id, caller.id)) && !existing) {
-      return sendError(reply, 403, 'Only administrators invite new members');
+    const byAdmin = isAdmin(memberOf(store, careRecipient.id, caller.id));
+    if (!byAdmin && !existing) return sendError(reply, 403, 'Only administrators invite new members');
+    if (!byAdmin && CLOSED.has(String(existing!.care_team_invitation_status))) {
+      return sendError(reply, 403, 'Only administrators reopen a cancelled or declined invitation');
     }
     const alreadyMember = store
       .collection('care_team_members')
       .some((m) => m.care_recipient_id === careRecipient.id && typeof m.email === 'string' && normalized(m.email) === normalized(email));
     if (alreadyMember) return sendError(reply, 400, `${email.trim()} is already a member`);
     const invitation: WireRecord = {
-      name,
+      name: byAdmin ? name : existing!.name,
       email: normalized(email),
-      care_team_role: role,
+      care_team_role: byAdmin ? role : existing!.care_team_role,
       care_recipient_id: careRecipient.id,
       care_recipient_name: fullNameOf(careRecipient),
       inviter_user_name: caller.name ?? null,

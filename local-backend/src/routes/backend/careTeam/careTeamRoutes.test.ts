@@ -10,6 +10,7 @@ type Who = 'dana' | 'marcus' | 'ruth' | 'stranger';
 
 let backend: Backend;
 const tokens: Record<Who, string> = { dana: '', marcus: '', ruth: '', stranger: '' };
+let ruthEmail = '';
 
 async function call(method: string, path: string, who: Who | null, body?: unknown) {
   const reply = await fetch(`${backend.url}${path}`, {
@@ -38,6 +39,7 @@ beforeAll(async () => {
     stranger: await newAccount('stranger'),
   };
   for (const who of Object.keys(accounts) as Who[]) tokens[who] = accounts[who].idToken;
+  ruthEmail = accounts.ruth.email;
   const fixture = loadFixture();
   fixture.users[0].firebase_user_id = uidOf(tokens.dana);
   fixture.users[1].firebase_user_id = uidOf(tokens.marcus);
@@ -119,7 +121,8 @@ describe('invitations', () => {
   test.each<[string, Who, Record<string, unknown>, number, string | null]>([
     ['mail that cannot go out is kept as failed', 'dana', { email: 'nina@example.invalid' }, 200, 'FAILED'],
     ['a standard member cannot invite someone new', 'marcus', {}, 403, null],
-    ['a standard member may send an open invitation again', 'marcus', { email: 'james.park@orlavo.test', name: 'James Park' }, 200, 'SENT'],
+    ['a standard member may not reopen a declined invitation', 'marcus', { email: 'james.park@orlavo.test', name: 'James Park' }, 403, null],
+    ['an administrator reopens a declined invitation', 'dana', { email: 'james.park@orlavo.test', name: 'James Park' }, 200, 'SENT'],
     ['an existing member is refused', 'dana', { email: 'marcus.rivers@orlavo.test' }, 400, null],
     ['an unknown role is refused', 'dana', { care_team_role: 'CARE_COORDINATOR' }, 400, null],
     ['a care recipient of another team is refused', 'marcus', { care_recipient_id: 2 }, 403, null],
@@ -127,6 +130,28 @@ describe('invitations', () => {
     const reply = await invite(who, fields);
     expect(reply.status).toBe(status);
     if (invitationStatus) expect(reply.json).toMatchObject({ care_team_invitation_status: invitationStatus });
+  });
+
+  test('a standard member sends an invitation again as it was: the invitee joins in its stored role', async () => {
+    const reply = await invite('marcus', { email: ruthEmail, name: 'Ruth, team admin', care_team_role: 'ADMIN' });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ name: 'Ruth Alvarez', care_team_role: 'STANDARD', care_team_invitation_status: 'SENT' });
+    await call('PUT', '/v1/care-team-invitation', 'ruth', { is_invitation_approved: true, care_recipient_id: 1 });
+    expect((await membersOf(1)).find((m) => m.user_id === 7)?.care_team_role).toBe('STANDARD');
+  });
+
+  test('an administrator sends an invitation again with a new role and name', async () => {
+    const reply = await invite('dana', { email: ruthEmail, name: 'Ruth A.', care_team_role: 'ADMIN' });
+    expect(reply.json).toMatchObject({ name: 'Ruth A.', care_team_role: 'ADMIN' });
+  });
+
+  test('only an administrator reopens a cancelled invitation', async () => {
+    await call('DELETE', '/v1/care-team-invitation', 'marcus', { email: ruthEmail, care_recipient_id: 1 });
+    expect((await invite('marcus', { email: ruthEmail, name: 'Ruth Alvarez' })).status).toBe(403);
+    const status = async () => (await teamInvitations()).find((i) => i.email.toLowerCase() === ruthEmail)?.care_team_invitation_status;
+    expect(await status()).toBe('CANCELLED');
+    expect((await invite('dana', { email: ruthEmail, name: 'Ruth Alvarez' })).status).toBe(200);
+    expect(await status()).toBe('SENT');
   });
 
   test('sending again keeps one invitation per address', async () => {

@@ -3,7 +3,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isCreatorOf, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
+import {
+  callerOrReply,
+  conversationMemberIds,
+  isCreatorOf,
+  isOnCareTeam,
+  mayPostIn,
+  maySeeConversation,
+  maySeeShared,
+  memberOf,
+  parseId,
+} from '../../../domain/careAccess';
 import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
 import { authorOf, DRAFT, receiptOf, unreadIdsOf, withReadState } from './conversations';
 
@@ -29,7 +39,7 @@ function participantIds(store: Store, conversation: WireRecord): unknown[] {
       if (member.care_recipient_id === conversation.care_recipient_id) ids.add(member.user_id);
     }
   } else {
-    for (const member of (conversation.members ?? []) as Member[]) ids.add(member.care_team_member?.user_id);
+    for (const id of conversationMemberIds(conversation)) ids.add(id);
   }
   ids.delete(undefined);
   return [...ids];
@@ -42,7 +52,7 @@ function conversationOf(store: Store, idText: string, userId: unknown, reply: Re
     void sendError(reply, 400, 'Conversation not found');
     return undefined;
   }
-  if (!maySeeShared(store, conversation, userId)) {
+  if (!maySeeConversation(store, conversation, userId)) {
     void sendError(reply, 403, 'No access');
     return undefined;
   }
@@ -72,6 +82,55 @@ function connectedEntitiesOf(value: unknown): WireRecord[] | undefined {
     entities.push({ entity_type: type, entity_id: id, name });
   }
   return entities;
+}
+
+/** The name shown for a file: its vault name up to its extension, which is shown apart. */
+function fileShownName(name: unknown): string {
+  const text = typeof name === 'string' ? name : '';
+  const dot = text.lastIndexOf('.');
+  return dot === -1 ? text : text.slice(0, dot);
+}
+
+/**
+ * The item's own name, when the item is of the care recipient and the user
+ * may see it; undefined otherwise.
+ */
+function ownNameOf(store: Store, careRecipientId: unknown, userId: unknown, entity: WireRecord): string | undefined {
+  if (!isOnCareTeam(store, careRecipientId, userId)) return undefined;
+  const ofCareRecipient = (record: WireRecord) => record.care_recipient_id === careRecipientId;
+  switch (entity.entity_type) {
+    case 'CARE_RECIPIENT_FILE': {
+      const file = store.collection('care_recipient_files').find((f) => f.id === entity.entity_id && ofCareRecipient(f));
+      return file && maySeeShared(store, file, userId) ? fileShownName(file.name) : undefined;
+    }
+    case 'TASK': {
+      const task = store.collection('tasks').find((t) => t.id === entity.entity_id && ofCareRecipient(t));
+      return task ? String(task.title ?? '') : undefined;
+    }
+    case 'CARE_COORDINATOR_SCHEDULE_PAGE': {
+      // The entity is the coordinator's scheduling page, named as the app names it.
+      const coordinator = store.collection('care_coordinators').find((c) => c.user_id === entity.entity_id && ofCareRecipient(c));
+      if (!coordinator) return undefined;
+      return `Schedule a meeting with ${typeof coordinator.user_name === 'string' && coordinator.user_name !== '' ? coordinator.user_name : 'your Care Coordinator'}`;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The attachments as kept: each an item of the conversation's care recipient
+ * that the sender may see, under the item's own name (whatever name was
+ * sent); undefined when one is not.
+ */
+function attachmentsOf(store: Store, conversation: WireRecord, userId: unknown, sent: WireRecord[]): WireRecord[] | undefined {
+  const kept: WireRecord[] = [];
+  for (const entity of sent) {
+    const name = ownNameOf(store, conversation.care_recipient_id, userId, entity);
+    if (name === undefined) return undefined;
+    kept.push({ ...entity, name: name.slice(0, MAX_ENTITY_NAME_LENGTH) });
+  }
+  return kept;
 }
 
 const isBody = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_BODY_LENGTH;
@@ -157,11 +216,14 @@ export function registerConversationMessageRoutes(app: FastifyInstance, { store 
     const body = objectBody(request, reply);
     if (!body) return reply;
     if (conversation.status !== ACTIVE) return sendError(reply, 400, 'An archived conversation takes no messages');
+    if (!mayPostIn(store, conversation, user.id)) return sendError(reply, 403, 'No write access to this conversation');
     if (body.care_recipient_id !== conversation.care_recipient_id) return sendError(reply, 400, 'Not this conversation’s care recipient');
     const status = body.status;
     if (status !== SENT && status !== DRAFT) return sendError(reply, 400, 'A message is sent or a draft');
-    const entities = connectedEntitiesOf(body.connected_entities);
-    if (!isBody(body.body) || !entities) return sendError(reply, 400, 'A body and well-formed attachments are required');
+    const sent = connectedEntitiesOf(body.connected_entities);
+    if (!isBody(body.body) || !sent) return sendError(reply, 400, 'A body and well-formed attachments are required');
+    const entities = attachmentsOf(store, conversation, user.id, sent);
+    if (!entities) return sendError(reply, 403, 'An attachment the sender may not see here');
     if (status === SENT && body.body === '' && entities.length === 0) return sendError(reply, 400, 'An empty message');
 
     const messages = store.collection('messages');
@@ -209,10 +271,12 @@ export function registerConversationMessageRoutes(app: FastifyInstance, { store 
 
     if (authorOf(message) !== user.id) return sendError(reply, 403, 'Only the author edits a message');
     if (message.status === CANCELLED) return sendError(reply, 400, 'A deleted message cannot be edited');
-    const entities = 'connected_entities' in body ? connectedEntitiesOf(body.connected_entities) : undefined;
-    if (!isBody(body.body) || body.body === '' || ('connected_entities' in body && !entities)) {
+    const sent = 'connected_entities' in body ? connectedEntitiesOf(body.connected_entities) : undefined;
+    if (!isBody(body.body) || body.body === '' || ('connected_entities' in body && !sent)) {
       return sendError(reply, 400, 'A body and well-formed attachments are required');
     }
+    const entities = sent && attachmentsOf(store, conversation, user.id, sent);
+    if (sent && !entities) return sendError(reply, 403, 'An attachment the sender may not see here');
     message.body = body.body;
     if (entities) message.connected_entities = entities;
     message.updated_time = Date.now();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, maySeeShared, parseId } from '../../../domain/careAccess';
+import { callerOrReply, maySeeConversation, parseId } from '../../../domain/careAccess';
 
 export const DRAFT = 'DRAFT';
 
@@ -59,7 +59,7 @@ export function enriched(store: Store, conversation: WireRecord, userId: unknown
 /** The conversations the caller takes part in, one of them, and its messages. */
 export function registerConversationRoutes(app: FastifyInstance, { store }: BackendContext) {
   const visible = (userId: unknown) =>
-    store.collection('conversations').filter((c) => maySeeShared(store, c, userId));
+    store.collection('conversations').filter((c) => maySeeConversation(store, c, userId));
 
   function conversationOrReply(id: string, userId: unknown, reply: Parameters<typeof sendError>[0]) {
     const conversationId = parseId(id);
@@ -68,7 +68,7 @@ export function registerConversationRoutes(app: FastifyInstance, { store }: Back
       void sendError(reply, 400, 'Conversation not found');
       return undefined;
     }
-    if (!maySeeShared(store, conversation, userId)) {
+    if (!maySeeConversation(store, conversation, userId)) {
       void sendError(reply, 403, 'No access');
       return undefined;
     }

@@ -198,3 +198,31 @@ test.each<[string, Who, number, Record<string, unknown>, number]>([
   expect((await call('PUT', `/v1/calendar-events/${id}`, who, body)).status).toBe(status);
   expect(stored(301).title).toBe('Cardiology follow-up');
 });
+
+describe('a new event', () => {
+  const created = (kind: Record<string, unknown>) =>
+    call('POST', '/v1/calendar-events', 'marcus', {
+      care_recipient_id: 1,
+      title: 'Lisinopril',
+      visibility: 'Care team',
+      event_time_range: rangeOn(0),
+      reminders_rules: [],
+      ...kind,
+    });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['no kind', {}, 'CALENDAR_EVENT'],
+    ['an event', { event_type: 'CALENDAR_EVENT' }, 'CALENDAR_EVENT'],
+    ['an observation', { event_type: 'OBSERVATION' }, 'OBSERVATION'],
+  ])('of %s is created as %s', async (_case, kind, type) => {
+    const reply = await created(kind);
+    expect(reply.status).toBe(200);
+    expect(reply.json.event).toMatchObject({ event_type: type, created_by: { user_id: 2 } });
+  });
+
+  test.each([['a medication dose', 'MEDICATION'], ['an unknown kind', 'MEETING']])('is not created as %s', async (_case, type) => {
+    const before = store.collection('events').length;
+    expect((await created({ event_type: type, medication_id: 801 })).status).toBe(400);
+    expect(store.collection('events')).toHaveLength(before);
+  });
+});

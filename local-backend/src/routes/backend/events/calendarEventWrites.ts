@@ -17,6 +17,8 @@ const LEVELS = new Set(['NONE', 'READ', 'WRITE']);
 const STATUSES = new Set(['ACTIVE', 'CANCELLED']);
 const SCOPES = new Set(['SINGLE', 'FUTURE', 'ALL']);
 const NOT_REPEATING = new Set(['None', 'Does not repeat']);
+// The kinds these routes create; a medication's dose events come with the medication.
+const CREATED_KINDS = new Set(['CALENDAR_EVENT', 'OBSERVATION']);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DAY_FORMAT = 'YYYY-MM-DD';
 // The zone occurrences are laid out in when the user has not sent one (as the reads do).
@@ -136,6 +138,8 @@ export function registerCalendarEventWriteRoutes(app: FastifyInstance, { store }
     if (!caller) return reply;
     const rules = body.reminders_rules ?? [];
     if (!Array.isArray(rules)) return sendError(reply, 400, 'Invalid reminders_rules');
+    const kind = body.event_type ?? 'CALENDAR_EVENT';
+    if (typeof kind !== 'string' || !CREATED_KINDS.has(kind)) return sendError(reply, 400, 'event_type must be CALENDAR_EVENT or OBSERVATION');
     const careRecipient = careRecipientOfCaller(
       store,
       request,
@@ -149,7 +153,7 @@ export function registerCalendarEventWriteRoutes(app: FastifyInstance, { store }
     const event = store.insert('events', {
       ...fields,
       id: undefined,
-      event_type: typeof body.event_type === 'string' ? body.event_type : 'CALENDAR_EVENT',
+      event_type: kind,
       care_recipient_id: careRecipient.id,
       created_by: memberSummary(creator),
     });

@@ -36,12 +36,12 @@ describe('an event a pressed notification opens, and pending invitations', () =>
     expect(plain.reminders).toMatchObject({ entity_id: 301, reminders_rules: [expect.anything(), expect.anything()] });
     expect(plain.external_participants).toEqual([]);
 
-    const first = (await (await get('/v1/calendar-events/308')).json()) as { event: { event_time_range: Record<string, unknown> } };
-    const later = (await (await get('/v1/calendar-events/308?occurrence_date=2027-01-10')).json()) as typeof first;
+    const first = (await (await get('/v1/calendar-events/304')).json()) as { event: { event_time_range: Record<string, unknown> } };
+    const later = (await (await get('/v1/calendar-events/304?occurrence_date=2027-01-24')).json()) as typeof first;
     const range = first.event.event_time_range;
     const moved = later.event.event_time_range;
-    expect(moved.start_date).toBe('2027-01-10');
-    const days = (Date.parse('2027-01-10') - Date.parse(range.start_date as string)) / 86_400_000;
+    expect(moved.start_date).toBe('2027-01-24');
+    const days = (Date.parse('2027-01-24') - Date.parse(range.start_date as string)) / 86_400_000;
     expect(moved.start_date_time).toBe((range.start_date_time as number) + days * 86_400_000);
   });
 
@@ -55,7 +55,7 @@ describe('an event a pressed notification opens, and pending invitations', () =>
     ['an unknown event', '/v1/calendar-events/9999', 400],
     ['an id that is no number', '/v1/calendar-events/301%20OR%201', 400],
     ['a zero id', '/v1/calendar-events/0', 400],
-    ['a malformed occurrence date', '/v1/calendar-events/302?occurrence_date=2027-1-5', 400],
+    ['a malformed occurrence date', '/v1/calendar-events/304?occurrence_date=2027-1-5', 400],
   ])('refuses %s', async (_case, path, status) => {
     expect((await get(path)).status).toBe(status);
   });

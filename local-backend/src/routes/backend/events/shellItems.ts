@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, parseId } from '../../../domain/careAccess';
+import { callerOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
 
 const DAY_MS = 86_400_000;
 const DB_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -69,6 +69,8 @@ export function registerShellItemRoutes(app: FastifyInstance, { store }: Backend
       if (occurrenceDate !== undefined && !DB_DATE.test(occurrenceDate)) return sendError(reply, 400, 'Malformed occurrence date');
       const event = itemOfCaller('events', request.params.id, reply, user);
       if (!event) return reply;
+      // As the calendar lists them: private and limited events only for those they are shared with.
+      if (!maySeeShared(store, event, user.id, 'participants')) return sendError(reply, 403, 'No access to this event');
       return eventReply(store, occurrenceDate ? atOccurrence(event, occurrenceDate) : event);
     },
   );

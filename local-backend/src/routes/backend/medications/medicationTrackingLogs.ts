@@ -3,16 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOrReply, isOnCareTeam, mayChangeShared, maySeeShared, parseId } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOrReply, mayWriteMedicationPlan, maySeeShared, parseId } from '../../../domain/careAccess';
 import { occurrencesInRange, type Rule, type TimeRange } from '../../../domain/recurrence';
-import { planOf } from './medicationWrites';
 
 const STATUSES = new Set(['TAKEN', 'SKIPPED']);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DEFAULT_ZONE = 'UTC';
 
-/** The plan's creator, or a participant with write permission, may mark its doses. */
-const mayWritePlan = (store: Store, careRecipientId: unknown, userId: unknown) => mayChangeShared(planOf(store, careRecipientId), userId);
+// The plan's creator, or a participant with write permission, marks its doses.
 
 const isSeries = (event: WireRecord) => {
   const rule = event.recurrence_rule as Rule | null | undefined;
@@ -103,7 +101,7 @@ export function registerMedicationTrackingLogRoutes(app: FastifyInstance, { stor
       .find((m) => m.id === medicationId && m.care_recipient_id === careRecipientId && m.status !== 'CANCELLED');
     const rule = medication?.medication_scheduling_rule as { scheduling_type?: unknown } | undefined;
     if (!medication || (rule?.scheduling_type ?? 'NONE') !== 'NONE') return sendError(reply, 400, 'Take-as-needed medication not found');
-    if (!isOnCareTeam(store, careRecipientId, user.id) || !mayWritePlan(store, careRecipientId, user.id)) {
+    if (!mayWriteMedicationPlan(store, careRecipientId, user.id)) {
       return sendError(reply, 403, 'No access');
     }
     const log = store.insert('medication_tracking_logs', {
@@ -135,7 +133,7 @@ export function registerMedicationTrackingLogRoutes(app: FastifyInstance, { stor
       .collection('events')
       .find((e) => e.id === eventId && e.event_type === 'MEDICATION' && e.status !== 'CANCELLED');
     if (!event) return sendError(reply, 400, 'Medication event not found');
-    if (!isOnCareTeam(store, event.care_recipient_id, user.id) || !mayWritePlan(store, event.care_recipient_id, user.id)) {
+    if (!mayWriteMedicationPlan(store, event.care_recipient_id, user.id)) {
       return sendError(reply, 403, 'No access');
     }
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, mayChangeShared, memberOf, parseId } from '../../../domain/careAccess';
+import { callerOrReply, isOnCareTeam, mayChangeShared, mayWriteMedicationPlan, medicationPlanOf, memberOf, parseId } from '../../../domain/careAccess';
 import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
 import { endDoseEvents, layOutDoseEvents, todayIn, zoneOf } from '../../../domain/medicationDoseEvents';
 
@@ -21,10 +21,6 @@ const VISIBILITIES = new Set(['Private', 'Care team', 'Limited']);
 const LEVELS = new Set(['NONE', 'READ', 'WRITE']);
 const APPLY_TO = new Set(['FUTURE', 'ALL']);
 const RULE_TYPES = new Set(['RELATIVE_TO_START_TIME', 'RELATIVE_TO_END_TIME']);
-
-export function planOf(store: Store, careRecipientId: unknown): WireRecord | undefined {
-  return store.collection('medication_plans').find((p) => p.care_recipient_id === careRecipientId);
-}
 
 /** A dose amount as a number: numbers, and texts that read as one, as the backend's JSON reader takes them. */
 function amountOf(value: unknown): number | null | undefined {
@@ -159,7 +155,7 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     if (typeof careRecipientId !== 'number' || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
       return sendError(reply, 400, 'Care recipient not found');
     }
-    if (!isOnCareTeam(store, careRecipientId, user.id) || !mayChangeShared(planOf(store, careRecipientId), user.id)) {
+    if (!mayWriteMedicationPlan(store, careRecipientId, user.id)) {
       return sendError(reply, 403, 'No access to this medication plan');
     }
     const fields = medicationFields(body);
@@ -188,7 +184,7 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     const id = parseId(request.params.id);
     const medication = store.collection('medications').find((m) => m.id === id && m.status !== 'CANCELLED');
     if (!medication) return sendError(reply, 400, 'Medication not found');
-    if (!isOnCareTeam(store, medication.care_recipient_id, user.id) || !mayChangeShared(planOf(store, medication.care_recipient_id), user.id)) {
+    if (!mayWriteMedicationPlan(store, medication.care_recipient_id, user.id)) {
       return sendError(reply, 403, 'No access to this medication plan');
     }
     if (medication.status !== 'ACTIVE') return sendError(reply, 400, 'Only an active medication can be changed');
@@ -231,7 +227,7 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     if (typeof visibility !== 'string' || !VISIBILITIES.has(visibility)) return sendError(reply, 400, 'Invalid visibility_level');
     const participants = planParticipants(store, careRecipientId, body.participants ?? [], reply);
     if (!participants) return reply;
-    const existing = planOf(store, careRecipientId);
+    const existing = medicationPlanOf(store, careRecipientId);
     if (isNew && existing) return sendError(reply, 400, 'The care recipient already has a medication plan');
     if (!isNew && !existing) return sendError(reply, 400, 'Medication plan not found');
     if (!isNew && !mayChangeShared(existing, user.id)) return sendError(reply, 403, 'No access to this medication plan');

@@ -3,13 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOrReply, mayWriteMedicationPlan, maySeeShared, medicationPlanOf, parseId } from '../../../domain/careAccess';
 import { endDoseEvents, todayIn, zoneOf } from '../../../domain/medicationDoseEvents';
 
 const STATUSES = new Set(['ACTIVE', 'ARCHIVED', 'CANCELLED']);
 
 function visiblePlan(store: Store, careRecipientId: number, userId: unknown): WireRecord | undefined {
-  const plan = store.collection('medication_plans').find((p) => p.care_recipient_id === careRecipientId);
+  const plan = medicationPlanOf(store, careRecipientId);
   return plan && maySeeShared(store, plan, userId, 'participants') ? plan : undefined;
 }
 
@@ -51,7 +51,7 @@ export function registerMedicationRoutes(app: FastifyInstance, { store }: Backen
     const id = parseId(request.params.id);
     const medication = store.collection('medications').find((m) => m.id === id && m.status !== 'CANCELLED');
     if (!medication) return sendError(reply, 400, 'Medication not found');
-    if (!isOnCareTeam(store, medication.care_recipient_id, user.id)) return sendError(reply, 403, 'No access');
+    if (!mayWriteMedicationPlan(store, medication.care_recipient_id, user.id)) return sendError(reply, 403, 'No access to this medication plan');
     if (!STATUSES.has(request.params.status)) return sendError(reply, 400, 'Unknown status');
     medication.status = request.params.status;
     medication.updated_on = Date.now();

@@ -31,7 +31,7 @@ describe('reminder routes', () => {
       medications: [{ id: 801, care_recipient_id: 1 }],
       events: [
         { id: 301, care_recipient_id: 1, visibility: 'Care team', created_by: { user_id: 11 } },
-        { id: 302, care_recipient_id: 1, visibility: 'Limited', created_by: { user_id: 11 }, participants: [{ care_team_member: { user_id: 12 } }] },
+        { id: 302, care_recipient_id: 1, visibility: 'Limited', created_by: { user_id: 11 }, participants: [{ care_team_member: { user_id: 12 }, permission_level: 'WRITE' }] },
         { id: 303, care_recipient_id: 1, visibility: 'Private', created_by: { user_id: 11 } },
         { id: 308, care_recipient_id: 1, visibility: 'Limited', created_by: { user_id: 11 }, participants: [] },
       ],
@@ -85,7 +85,7 @@ describe('reminder routes', () => {
     expect((await (await get(type, id)).json()).reminders_rules).not.toContainEqual(rule(5));
   });
 
-  it('lets a participant of a limited event change its rules', async () => {
+  it('lets a participant of a limited event who may write it change its rules', async () => {
     const write = await post({ entity_type: 'CALENDAR_EVENT', entity_id: 302, reminders_rules: [rule(60)] }, member);
     expect(write.status).toBe(200);
   });

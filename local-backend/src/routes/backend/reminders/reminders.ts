@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
+import { callerOrReply, isOnCareTeam, mayChangeShared, maySeeShared, mayWriteMedicationPlan, parseId } from '../../../domain/careAccess';
 
 /** Where the items of each kind are kept. */
 const ENTITY_COLLECTIONS: Readonly<Record<string, string>> = {
@@ -30,13 +30,25 @@ function maySee(store: Store, entityType: string, entity: WireRecord, userId: un
   return isOnCareTeam(store, entity.care_recipient_id, userId);
 }
 
-/** The item the request names, once the caller may see it; otherwise answers and gives nothing. */
+/**
+ * Whether the caller may change the item, and so its reminders: an event as
+ * its creator or a participant with write access, a medication as a writer of
+ * the plan, a task as a member of its care recipient's team.
+ */
+function mayChange(store: Store, entityType: string, entity: WireRecord, userId: unknown): boolean {
+  if (entityType === 'CALENDAR_EVENT') return mayChangeShared(entity, userId);
+  if (entityType === 'MEDICATION') return mayWriteMedicationPlan(store, entity.care_recipient_id, userId);
+  return isOnCareTeam(store, entity.care_recipient_id, userId);
+}
+
+/** The item the request names, once the caller may see it (or, to write, change it); otherwise answers and gives nothing. */
 function findEntity(
   store: Store,
   request: FastifyRequest,
   entityType: unknown,
   entityId: unknown,
   reply: FastifyReply,
+  access: 'read' | 'write',
 ): { entity_type: string; entity_id: number } | undefined {
   const collection =
     typeof entityType === 'string' && Object.hasOwn(ENTITY_COLLECTIONS, entityType)
@@ -60,6 +72,10 @@ function findEntity(
   if (!user) return undefined;
   if (!maySee(store, entityType as string, entity, user.id)) {
     void sendError(reply, 403, 'No access to this item');
+    return undefined;
+  }
+  if (access === 'write' && !mayChange(store, entityType as string, entity, user.id)) {
+    void sendError(reply, 403, 'No write access to this item');
     return undefined;
   }
   return { entity_type: entityType as string, entity_id: entityId };
@@ -89,7 +105,7 @@ export function registerReminderRoutes(app: FastifyInstance, { store }: BackendC
 
   app.get<{ Querystring: { entity_type?: string; entity_id?: string } }>('/v1/reminders', async (request, reply) => {
     const { entity_type: type, entity_id: idText } = request.query;
-    const key = findEntity(store, request, type, parseId(idText), reply);
+    const key = findEntity(store, request, type, parseId(idText), reply, 'read');
     if (!key) return reply;
     return stored(key) ?? { ...key, reminders_rules: [] };
   });
@@ -98,7 +114,7 @@ export function registerReminderRoutes(app: FastifyInstance, { store }: BackendC
   app.post('/v1/reminders', async (request, reply) => {
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const key = findEntity(store, request, body.entity_type, body.entity_id, reply);
+    const key = findEntity(store, request, body.entity_type, body.entity_id, reply, 'write');
     if (!key) return reply;
     const rules = toRules(body.reminders_rules);
     if (!rules) return sendError(reply, 400, 'Invalid reminders_rules');

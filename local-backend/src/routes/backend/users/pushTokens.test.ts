@@ -1,4 +1,4 @@
-import { newAccountToken, startTestBackend } from '../../../testSupport';
+import { newAccount, newAccountToken, startTestBackend, uniqueTestEmail, updateAccount } from '../../../testSupport';
 
 describe('push token route', () => {
   let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
@@ -57,5 +57,42 @@ describe('push token route', () => {
     expect((await postToken(own.userId, undefined)).status).toBe(401);
     expect((await postToken(own.userId, own.idToken, { token: '' })).status).toBe(400);
     expect((await postToken(own.userId, own.idToken, { other: 'x' })).status).toBe(400);
+  });
+});
+
+describe('push tokens of a member the family added before they signed up', () => {
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
+  let store: Awaited<ReturnType<typeof startTestBackend>>['store'];
+  let url: string;
+  let seededEmail: string;
+
+  beforeEach(async () => {
+    // The emulator keeps its accounts: each test seeds an address of its own.
+    seededEmail = uniqueTestEmail('seeded.member');
+    ({ app, url, store } = await startTestBackend({
+      users: [{ id: 2, name: 'Marcus Rivers', email: seededEmail, firebase_user_id: null, email_verified: true }],
+      whitelist: { emails: [], domains: ['orlavo.test'] },
+    }));
+  });
+  afterEach(() => app.close());
+
+  const postToken = (idToken: string) =>
+    fetch(`${url}/v1/users/2/fcm-tokens`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({ token: 'device-token-1' }),
+    });
+
+  it('refuses an account whose e-mail, the member’s, is not verified', async () => {
+    const account = await newAccount('claimer', seededEmail);
+    expect((await postToken(account.idToken)).status).toBe(403);
+    expect(store.collection('users')[0].fcm_tokens).toBeUndefined();
+  });
+
+  it('takes the token of the account once that e-mail is verified', async () => {
+    const account = await newAccount('member', seededEmail);
+    await updateAccount(account.uid, { emailVerified: true });
+    expect((await postToken(account.idToken)).status).toBe(200);
+    expect(store.collection('users')[0].fcm_tokens).toEqual(['device-token-1']);
   });
 });

@@ -109,6 +109,22 @@ describe('a vault file’s changes and its signed address', () => {
         ]);
       });
 
+      test('leaves the file’s visibility as it was, whatever the body says', async () => {
+        writableBy('WRITE');
+        file(503)!.visibility = 'Care team';
+        const reply = await send('PATCH', '/v1/care-recipient-files/503', {
+          visibility: 'Limited',
+          members: [
+            { user_id: 2, permission_level: 'WRITE' },
+            { user_id: 1, permission_level: 'WRITE' },
+            { user_id: 3, permission_level: 'READ' },
+          ],
+        });
+        expect(reply.status).toBe(200);
+        expect(file(503)?.visibility).toBe('Care team');
+        expect(levels()).toContainEqual([3, 'READ']);
+      });
+
       test.each<[string, string, unknown]>([
         ['with read access only', 'READ', [{ user_id: 2, permission_level: 'WRITE' }, { user_id: 1, permission_level: 'READ' }, { user_id: 3, permission_level: 'READ' }]],
         ['lowering another member', 'WRITE', [{ user_id: 2, permission_level: 'READ' }, { user_id: 1, permission_level: 'WRITE' }, { user_id: 3, permission_level: 'READ' }]],
@@ -120,6 +136,41 @@ describe('a vault file’s changes and its signed address', () => {
         expect((await send('PATCH', '/v1/care-recipient-files/503', { visibility: 'Limited', members })).status).toBe(403);
         expect(levels()).toEqual(before);
       });
+    });
+  });
+
+  describe('upload', () => {
+    const upload = (fields: Record<string, string>, content = '<p>hi</p>') => {
+      const form = new FormData();
+      form.set('file', new Blob([content]), 'page.html');
+      for (const [name, value] of Object.entries({ file_name: 'page.html', care_recipient_file_name: 'Page.html', visibility: 'Care team', mime_type: 'text/html', ...fields })) {
+        form.set(name, value);
+      }
+      return fetch(`${url}/v1/care-recipient-files/1`, { method: 'POST', headers: { Authorization: `Bearer ${tokens.dana}` }, body: form });
+    };
+
+    test.each([
+      ['a vault name', 'care_recipient_file_name'],
+      ['a file name', 'file_name'],
+    ])('caps %s at 255 characters, as a rename does', async (_, field) => {
+      const before = store.collection('care_recipient_files').length;
+      expect((await upload({ [field]: `${'n'.repeat(251)}.pdf` })).status).toBe(200);
+      expect((await upload({ [field]: `${'n'.repeat(252)}.pdf` })).status).toBe(400);
+      expect(store.collection('care_recipient_files')).toHaveLength(before + 1);
+    });
+
+    test.each<[string, Record<string, string>, string | null, string | null]>([
+      ['a page', { mime_type: 'text/html' }, 'sandbox', 'attachment'],
+      ['a page of another spelling', { mime_type: 'Text/HTML; charset=utf-8' }, 'sandbox', 'attachment'],
+      ['an image', { mime_type: 'image/png' }, null, null],
+      ['a spreadsheet', { mime_type: 'application/vnd.ms-excel' }, 'sandbox', null],
+    ])('serves %s through the token route with the protective headers', async (_, fields, policy, disposition) => {
+      const { care_recipient_file: uploaded } = (await (await upload(fields)).json()) as { care_recipient_file: WireRecord };
+      const content = await send('GET', `/v1/care-recipient-files/${uploaded.id}/file`);
+      expect(content.status).toBe(200);
+      expect(content.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(content.headers.get('content-security-policy')).toBe(policy);
+      expect(content.headers.get('content-disposition')).toBe(disposition);
     });
   });
 

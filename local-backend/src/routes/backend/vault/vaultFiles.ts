@@ -71,15 +71,16 @@ type Permission = { care_team_member?: { user_id?: unknown }; permission_level?:
 
 /**
  * A member who may write to a file they did not create can grant read access
- * to more members when they attach it to a message: only "Limited" with a
- * list that keeps every current member at the level it had and adds new ones
- * with "READ". Undefined for anything else, which then needs the creator.
+ * to more members when they attach it to a message: a list that keeps every
+ * current member at the level it had and adds new ones with "READ". The
+ * file's visibility stays as it was, whatever the body says of it. Undefined
+ * for anything else, which then needs the creator.
  */
 function grantOrUndefined(store: Store, idText: string, userId: unknown, body: Record<string, unknown>) {
   const file = store.collection('care_recipient_files').find((f) => f.id === parseId(idText));
   if (!file || isCreatorOf(file, userId)) return undefined;
   if (Object.keys(body).some((key) => key !== 'visibility' && key !== 'members')) return undefined;
-  if (body.visibility !== 'Limited' || !Array.isArray(body.members)) return undefined;
+  if (!Array.isArray(body.members)) return undefined;
   const held = (Array.isArray(file.members) ? file.members : []) as Permission[];
   const own = held.find((m) => m.care_team_member?.user_id === userId);
   if (own?.permission_level !== 'WRITE') return undefined;
@@ -91,7 +92,7 @@ function grantOrUndefined(store: Store, idText: string, userId: unknown, body: R
   if (!keepsEveryone || added.some((entry) => entry?.permission_level !== 'READ')) return undefined;
   const members = parseMembers(store, file.care_recipient_id as number, JSON.stringify(added));
   if (!members) return undefined;
-  return { file, change: { visibility: 'Limited', members: [...held, ...members] } as WireRecord };
+  return { file, change: { members: [...held, ...members] } as WireRecord };
 }
 
 /** The vault files the caller may see, one of them, the multipart upload of a new one, and its creator's changes. */
@@ -139,6 +140,9 @@ export function registerVaultFileRoutes(app: FastifyInstance, { store }: Backend
     const documentDate = text(body, 'document_date');
     if (!Buffer.isBuffer(content)) return sendError(reply, 400, 'The part "file" is missing');
     if (!name || !fileName) return sendError(reply, 400, 'file_name and care_recipient_file_name are required');
+    if (name.length > MAX_NAME_LENGTH || fileName.length > MAX_NAME_LENGTH) {
+      return sendError(reply, 400, `file_name and care_recipient_file_name hold at most ${MAX_NAME_LENGTH} characters`);
+    }
     if (!visibility || !VISIBILITIES.has(visibility)) return sendError(reply, 400, 'Unknown visibility');
     if (documentDate !== undefined && !DAY.test(documentDate)) return sendError(reply, 400, 'document_date must be a day');
     const members = parseMembers(store, careRecipientId, text(body, 'members'));
