@@ -94,10 +94,11 @@ describe('replaying a pressed notification', () => {
 
   test('an event of a day is fetched for that occurrence, and opens its first card', async () => {
     await AsyncStorage.clear();
-    const calls = await replayPress({ entity_type: 'CALENDAR_EVENT', entity_id: '308', date: '2027-01-10' });
-    expect(calls).toEqual([['EventDetails', { event: expect.objectContaining({ id: 308, startDate: '2027-01-10' }), careRecipientId: 1 }]]);
+    // The Sunday lunch, shared with the whole team, a week after its first day.
+    const calls = await replayPress({ entity_type: 'CALENDAR_EVENT', entity_id: '304', date: '2027-01-17' });
+    expect(calls).toEqual([['EventDetails', { event: expect.objectContaining({ id: 304, startDate: '2027-01-17' }), careRecipientId: 1 }]]);
     const urls = (await world.requests((r) => r.url.startsWith('/v1/calendar-events/'))).map((r) => r.url);
-    expect(urls.pop()).toBe('/v1/calendar-events/308?occurrence_date=2027-01-10');
+    expect(urls.pop()).toBe('/v1/calendar-events/304?occurrence_date=2027-01-17');
   });
 
   test('an event without a day is fetched without the occurrence query', async () => {

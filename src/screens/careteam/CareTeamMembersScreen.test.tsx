@@ -230,8 +230,16 @@ describe('by responsibility', () => {
 });
 
 describe('open invitations', () => {
-  test('"Resend" sends the invitation again, closes the dialog and reloads the invitations', async () => {
+  test('a member who is no administrator may resend an invitation still open, not reopen a declined one', async () => {
     await openTeam('marcus');
+    await screen.findByTestId('invitation-james.park@orlavo.test');
+    expect(screen.queryByRole('button', { name: 'Resend James Park' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cancel Invitation James Park' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resend Ruth Alvarez' })).toBeTruthy();
+  });
+
+  test('"Resend" sends the invitation again, closes the dialog and reloads the invitations', async () => {
+    await openTeam('dana');
     await fireEvent.press(await screen.findByRole('button', { name: 'Resend James Park' }));
     expect(await screen.findByText('Resend an Invitation')).toBeTruthy();
     expect(screen.getByText(/^Resend Invitation to/)).toBeTruthy();

@@ -287,18 +287,21 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
       {invitation.careTeamInvitationStatus === STRINGS.invitationDeclinedEnum && (
         <Text style={styles.declined}>{STRINGS.declinedRemark}</Text>
       )}
-      <IconButton
-        {...ARRAYS.stringToIcon.reSendInvitation}
-        iconSize={ROW_ICON_SIZE}
-        buttonSize={ROW_BUTTON_SIZE}
-        color={MID_GREY}
-        showShadow
-        buttonStyle={styles.squareButton}
-        buttonMarginStyle={styles.squareButtonMargin}
-        accessibilityLabel={`${STRINGS.resend} ${invitation.name ?? ''}`}
-        analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMembersResendPendingInvitation()}
-        onPress={() => openDialog(invitation, true)}
-      />
+      {/* Reopening a declined invitation is an administrator's call; the backend refuses it to others. */}
+      {(isAdmin || invitation.careTeamInvitationStatus !== STRINGS.invitationDeclinedEnum) && (
+        <IconButton
+          {...ARRAYS.stringToIcon.reSendInvitation}
+          iconSize={ROW_ICON_SIZE}
+          buttonSize={ROW_BUTTON_SIZE}
+          color={MID_GREY}
+          showShadow
+          buttonStyle={styles.squareButton}
+          buttonMarginStyle={styles.squareButtonMargin}
+          accessibilityLabel={`${STRINGS.resend} ${invitation.name ?? ''}`}
+          analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMembersResendPendingInvitation()}
+          onPress={() => openDialog(invitation, true)}
+        />
+      )}
       <IconButton
         {...ARRAYS.stringToIcon.delete}
         iconSize={ROW_ICON_SIZE}
