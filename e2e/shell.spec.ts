@@ -128,10 +128,7 @@ test('an expired session (the account deleted) shows the re-login alert once, an
       body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
     }),
   );
-  // The first refused request finds no session to renew; the next ones ask to sign in again.
-  await tabs.tab('Tools').click();
-  await expect(tabs.tools()).toBeVisible();
-  await page.waitForTimeout(1_000);
+  // Coming back to the app reloads its data: the first refused request asks to sign in again.
   await setPageVisibility(page, 'hidden');
   await page.waitForTimeout(300);
   await setPageVisibility(page, 'visible');
