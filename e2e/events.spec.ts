@@ -62,8 +62,9 @@ test('an event made weekly from the Calendar tab, seen in details, changed for o
   expect(created.length).toBeGreaterThanOrEqual(3);
   const [seriesId, firstDay] = created[0].split(' ')[0].split('@');
 
-  // Seen in details from the agenda.
-  await calendar.agendaList().getByText('Hearing test', { exact: true }).first().click();
+  // Seen in details from the agenda; made late in the evening it runs past
+  // midnight and is listed under both days as "(1/2)" and "(2/2)".
+  await calendar.agendaList().getByText(/^Hearing test(\s+\(1\/2\))?$/).first().click();
   const details = new EventDetailsPage(page);
   await expect(details.title()).toHaveText('Hearing test');
   await expect(details.text(/^Repeats every week on /)).toBeVisible();
