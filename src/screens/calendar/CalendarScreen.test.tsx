@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
 import { fakeClockOnly } from '../../test/clock';
 import { demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
@@ -286,6 +287,29 @@ describe('the search', () => {
       await fireEvent.press(screen.getByTestId('search-result-task-120'));
       expect(await screen.findByText('route TaskDetails')).toBeOnTheScreen();
       expect(currentRoute()?.params).toMatchObject({ careRecipientId: 2, task: { id: 120 }, isInSearch: true });
+    } finally {
+      await AsyncStorage.removeItem('selectedCareRecipientId');
+    }
+  });
+
+  test('for another care recipient the demo account still finds its own tasks when the demo tasks cannot be had', async () => {
+    await AsyncStorage.setItem('selectedCareRecipientId', '2');
+    // The calendar is shown once the stores hold the own tasks, so only the demo fetch meets the fault.
+    const gate: { open?: () => void } = {};
+    function GatedCalendar() {
+      const [isOpen, setIsOpen] = useState(false);
+      useEffect(() => {
+        gate.open = () => setIsOpen(true);
+      }, []);
+      return isOpen ? <CalendarScreen /> : null;
+    }
+    try {
+      await world.open({ name: 'Calendar', component: GatedCalendar }, { signedInAs: world.session.user, probes: ['TaskDetails'] });
+      await world.fault('GET', '/v1/tasks', { status: 500, uid: world.session.account.uid });
+      await act(async () => gate.open?.());
+      await search('prescription');
+      await waitFor(() => expect(resultIds()).toContain('search-result-task-120'), { timeout: 5000 });
+      expect(resultIds()).not.toContain('search-result-task-101');
     } finally {
       await AsyncStorage.removeItem('selectedCareRecipientId');
     }
