@@ -198,6 +198,36 @@ describe('the phone’s calendars', () => {
     expect(screen.getByTestId('card-DEVICE_CALENDAR_EVENT-dentist')).toBeDisabled();
   });
 
+  test('after a refresh the phone’s events of a newly shown month come in without opening the sheet', async () => {
+    const [year, month] = firstOfMonth(2).split('-').map(Number);
+    const checkUp = {
+      id: 'check-up',
+      calendarId: 'family',
+      title: 'Dentist check-up',
+      startDate: new Date(year, month - 1, 1, 11).toISOString(),
+      endDate: new Date(year, month - 1, 1, 12).toISOString(),
+    };
+    await AsyncStorage.setItem(CHOSEN(), JSON.stringify(['family']));
+    globalThis.__ORLAVO_TEST_DEVICE__ = { calendars: { permission: 'authorized', calendars, events: [dentist, checkUp] } };
+    await showCalendar();
+    await waitFor(() => expect(agendaTitles()).toContain('Dentist for Dana'));
+    await fireEvent(screen.getByTestId('calendar-agenda-list'), 'refresh');
+    await waitFor(() => expect(agendaTitles()).toContain('Dentist for Dana'), { timeout: 5000 });
+    const label = new Date(year, month - 1, 1).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', '');
+    const device = globalThis.__ORLAVO_TEST_DEVICE__.calendars!;
+    device.eventReads = [];
+    await fireEvent.press(screen.getAllByLabelText(new RegExp(label))[0]);
+    // The agenda draws only the days near the one in view: the phone's read of that month tells.
+    const checkUpAt = Date.parse(checkUp.startDate);
+    await waitFor(
+      () =>
+        expect(
+          device.eventReads!.some((read) => Date.parse(read.startDate) <= checkUpAt && checkUpAt < Date.parse(read.endDate)),
+        ).toBe(true),
+      { timeout: 5000 },
+    );
+  });
+
   test('while a calendar is synced the search offers its filter, and its results cannot be pressed', async () => {
     await AsyncStorage.setItem(CHOSEN(), JSON.stringify(['family']));
     globalThis.__ORLAVO_TEST_DEVICE__ = { calendars: { permission: 'authorized', calendars, events: [dentist] } };
