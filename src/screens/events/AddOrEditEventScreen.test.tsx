@@ -400,6 +400,7 @@ describe('editing a repeating event', () => {
     expect(reply.event.id).not.toBe(302);
     expect(post.mock.calls[0][2]).toEqual({ entity_type: 'CALENDAR_EVENT', entity_id: reply.event.id, reminders_rules: [RULE(30), RULE(15)] });
     await waitFor(() => expect(currentRoute()?.params).toMatchObject({ event: { id: reply.event.id, reminders: { entityId: reply.event.id } } }));
+    expect(currentRoute()?.params).toMatchObject({ event: { location: 'Home', description: expect.stringMatching(/^Balance/) } });
     expect(analytics.buttonPresses()).toContain('event-edit-change-apply-to-recur');
   });
 

@@ -319,6 +319,7 @@ describe('the reminders of a repeating event', () => {
     ]);
     // The screen now shows the event that holds the change.
     expect((currentRoute()?.params?.event as EventCard).id).toBe(reply.event.id);
+    expect(screen.getByText('Home')).toBeTruthy();
     expect(await daysListed(302)).toEqual(['2027-01-05', '2027-01-07', '2027-01-14']);
   });
 
