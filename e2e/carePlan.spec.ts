@@ -49,7 +49,10 @@ test('the care plan is grouped and filtered, and a new task is created, seen, co
   await editor.choose('Priority', 'Next in line');
   await editor.choose('Category', 'Legal');
   await editor.description().fill('One with a back rest');
-  await editor.save('Add').click();
+  // The keyboard reaches the footer's button from the last field, and Enter saves.
+  await page.keyboard.press('Tab');
+  await expect(editor.save('Add')).toBeFocused();
+  await page.keyboard.press('Enter');
 
   await expect(carePlan.screen()).toBeVisible();
   await carePlan.group('Legal').click();
@@ -76,6 +79,24 @@ test('the care plan is grouped and filtered, and a new task is created, seen, co
   const { idToken } = await signInWithPassword(DEMO.email, DEMO.password);
   const stored = await backendRequest('GET', '/v1/tasks?care_recipient_id=1', { token: idToken });
   expect((stored.body as { title: string }[]).map((task) => task.title)).not.toContain('Buy a shower chair');
+});
+
+test.describe('a task’s details with its actions and reminders', () => {
+  // The task tag's orange title and the category chip's muted text are the palette's; every other check stands.
+  test.use({ paletteContrastKnown: true });
+
+  test('are checked for accessibility', async ({ page }) => {
+    const carePlan = await openCarePlan(page);
+    await carePlan.group('Do first').click();
+    await carePlan.taskRow('Interview a second home aide').click();
+    const details = new TaskDetailsPage(page);
+    await expect(details.title()).toHaveText('Interview a second home aide');
+    await expect(details.screen().getByText('Compare home care agencies near Mom')).toBeVisible();
+    await page.goBack();
+    await carePlan.taskRow('Refill blood pressure prescription').click();
+    await expect(details.title()).toHaveText('Refill blood pressure prescription');
+    await expect(details.screen().getByText('1 Day before')).toBeVisible();
+  });
 });
 
 test('a task save: a 500 keeps the form, the retry pressed twice on a slow reply makes one task, and a lapsed session asks to sign in again with the form behind', async ({ page }) => {

@@ -58,13 +58,15 @@ test('an event made weekly from the Calendar tab, seen in details, changed for o
   await editor.repeat('Weekly');
   await editor.save('Add').click();
   await expect(calendar.screen()).toBeVisible();
+  // Back on the Calendar, the week strip shows the agenda's day, today.
+  await expect(calendar.stripDay(day(new Date()))).toBeInViewport({ ratio: 1 });
   const created = (await listedEvents()).filter((entry) => entry.endsWith(' Hearing test'));
   expect(created.length).toBeGreaterThanOrEqual(3);
   const [seriesId, firstDay] = created[0].split(' ')[0].split('@');
 
-  // Seen in details from the agenda; made late in the evening it runs past
-  // midnight and is listed under both days as "(1/2)" and "(2/2)".
-  await calendar.agendaList().getByText(/^Hearing test(\s+\(1\/2\))?$/).first().click();
+  // Seen in details from the agenda.
+  // Made late in the evening, the hour runs into the next day and the card reads "Hearing test (1/2)".
+  await calendar.agendaList().getByText(/^Hearing test\s*(\(\d\/\d\))?$/).first().click();
   const details = new EventDetailsPage(page);
   await expect(details.title()).toHaveText('Hearing test');
   await expect(details.text(/^Repeats every week on /)).toBeVisible();

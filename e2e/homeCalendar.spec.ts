@@ -72,3 +72,32 @@ test('the demo caregiver sees what comes next, moves through the calendar’s mo
   await page.reload();
   await expect(home.dose(DOSE_ID, today).getByRole('button', { name: 'Taken' })).toBeVisible();
 });
+
+for (const width of [390, 1280]) {
+  test(`at ${width} wide the week strip draws each day's number whole, under its own weekday name`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await startSignedIn(page, DEMO, TOUR_DONE);
+    const tabs = new TabBarPage(page);
+    const calendar = new CalendarPage(page);
+    await tabs.open();
+    await tabs.tab('Calendar').click();
+    await expect(calendar.monthTitle()).toHaveText(monthName(new Date()));
+    const now = new Date();
+    const sunday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - now.getUTCDay());
+    // The days of this week in this month (the grid's cells of other months' days have ids of their own).
+    const week = Array.from({ length: 7 }, (_, index) => new Date(sunday + index * 86_400_000)).filter(
+      (date) => date.getUTCMonth() === now.getUTCMonth(),
+    );
+    for (const date of week) {
+      const day = date.toISOString().slice(0, 10);
+      await expect(calendar.stripDay(day)).toBeInViewport({ ratio: 1 });
+      const layout = await calendar.stripLayoutOf(day);
+      expect(layout, `${day} at ${width} wide`).toEqual({
+        numberUncovered: true,
+        weekdayAbove: date.toLocaleDateString('en-US', { weekday: 'short', timeZone: 'UTC' }),
+        offCentre: expect.any(Number),
+      });
+      expect(layout.offCentre).toBeLessThan(4);
+    }
+  });
+}

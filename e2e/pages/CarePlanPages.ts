@@ -34,10 +34,11 @@ export class TaskEditorPage {
   readonly description = () => this.page.getByLabel('Description', { exact: true });
   readonly save = (label: 'Add' | 'Done') => this.page.getByRole('button', { name: label, exact: true });
 
-  /** Opens a drop-down field by its label and picks an option. */
+  /** Opens a drop-down field by its label and picks an option; done once the sheet has gone. */
   async choose(field: 'Status' | 'Priority' | 'Category', option: string) {
     await this.page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
     await this.page.getByRole('button', { name: option, exact: true }).click();
+    await this.page.locator('[aria-modal]').first().waitFor({ state: 'detached' });
   }
 }
 

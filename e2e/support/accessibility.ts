@@ -27,7 +27,8 @@ export const PALETTE_LOW_CONTRAST_COLOURS: readonly string[] = [
   '#808e9f',
   '#a7b6c8',
   '#3288c1',
-  // The type titles of the entity tags: dark green, dark turquoise and mid deep purple on their ultralight hues.
+  // The type titles of the entity tags: dark orange (tasks), dark green, dark turquoise and mid deep purple on their ultralight hues.
+  '#cb8e32',
   '#379437',
   '#529f9c',
   '#8284b0',

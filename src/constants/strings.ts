@@ -780,6 +780,7 @@ const EVENTS_AND_OBSERVATIONS = {
   addObservation: 'Add Observation',
   observationPlaceholderWithSpeech: 'Type observation here or start recording by tapping the microphone icon below',
   observationPlaceholder: 'Type observation here',
+  voiceInputUnavailable: 'Voice input is not available here. Please type your observation.',
   newObservationShortcutTitle: 'Create an Observation in Orlavo',
   newObservationShortcutPhrase: 'New Observation',
   siriAdded: 'Siri added!\nNow you can say \u201cHey Siri, New Observation\u201d to add an observation',

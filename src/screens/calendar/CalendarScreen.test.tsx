@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
 import { fakeClockOnly } from '../../test/clock';
 import { demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
@@ -197,6 +198,36 @@ describe('the phone’s calendars', () => {
     expect(screen.getByTestId('card-DEVICE_CALENDAR_EVENT-dentist')).toBeDisabled();
   });
 
+  test('after a refresh the phone’s events of a newly shown month come in without opening the sheet', async () => {
+    const [year, month] = firstOfMonth(2).split('-').map(Number);
+    const checkUp = {
+      id: 'check-up',
+      calendarId: 'family',
+      title: 'Dentist check-up',
+      startDate: new Date(year, month - 1, 1, 11).toISOString(),
+      endDate: new Date(year, month - 1, 1, 12).toISOString(),
+    };
+    await AsyncStorage.setItem(CHOSEN(), JSON.stringify(['family']));
+    globalThis.__ORLAVO_TEST_DEVICE__ = { calendars: { permission: 'authorized', calendars, events: [dentist, checkUp] } };
+    await showCalendar();
+    await waitFor(() => expect(agendaTitles()).toContain('Dentist for Dana'));
+    await fireEvent(screen.getByTestId('calendar-agenda-list'), 'refresh');
+    await waitFor(() => expect(agendaTitles()).toContain('Dentist for Dana'), { timeout: 5000 });
+    const label = new Date(year, month - 1, 1).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).replace(',', '');
+    const device = globalThis.__ORLAVO_TEST_DEVICE__.calendars!;
+    device.eventReads = [];
+    await fireEvent.press(screen.getAllByLabelText(new RegExp(label))[0]);
+    // The agenda draws only the days near the one in view: the phone's read of that month tells.
+    const checkUpAt = Date.parse(checkUp.startDate);
+    await waitFor(
+      () =>
+        expect(
+          device.eventReads!.some((read) => Date.parse(read.startDate) <= checkUpAt && checkUpAt < Date.parse(read.endDate)),
+        ).toBe(true),
+      { timeout: 5000 },
+    );
+  });
+
   test('while a calendar is synced the search offers its filter, and its results cannot be pressed', async () => {
     await AsyncStorage.setItem(CHOSEN(), JSON.stringify(['family']));
     globalThis.__ORLAVO_TEST_DEVICE__ = { calendars: { permission: 'authorized', calendars, events: [dentist] } };
@@ -286,6 +317,29 @@ describe('the search', () => {
       await fireEvent.press(screen.getByTestId('search-result-task-120'));
       expect(await screen.findByText('route TaskDetails')).toBeOnTheScreen();
       expect(currentRoute()?.params).toMatchObject({ careRecipientId: 2, task: { id: 120 }, isInSearch: true });
+    } finally {
+      await AsyncStorage.removeItem('selectedCareRecipientId');
+    }
+  });
+
+  test('for another care recipient the demo account still finds its own tasks when the demo tasks cannot be had', async () => {
+    await AsyncStorage.setItem('selectedCareRecipientId', '2');
+    // The calendar is shown once the stores hold the own tasks, so only the demo fetch meets the fault.
+    const gate: { open?: () => void } = {};
+    function GatedCalendar() {
+      const [isOpen, setIsOpen] = useState(false);
+      useEffect(() => {
+        gate.open = () => setIsOpen(true);
+      }, []);
+      return isOpen ? <CalendarScreen /> : null;
+    }
+    try {
+      await world.open({ name: 'Calendar', component: GatedCalendar }, { signedInAs: world.session.user, probes: ['TaskDetails'] });
+      await world.fault('GET', '/v1/tasks', { status: 500, uid: world.session.account.uid });
+      await act(async () => gate.open?.());
+      await search('prescription');
+      await waitFor(() => expect(resultIds()).toContain('search-result-task-120'), { timeout: 5000 });
+      expect(resultIds()).not.toContain('search-result-task-101');
     } finally {
       await AsyncStorage.removeItem('selectedCareRecipientId');
     }

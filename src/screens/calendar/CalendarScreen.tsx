@@ -69,6 +69,8 @@ export function CalendarScreen() {
   const [isCalendarOpen, setIsCalendarOpen] = useState(false);
   const [hasCalendarPermission, setHasCalendarPermission] = useCalendarPermissionCheck(STRINGS.calendar);
   const [isDeviceCalendarsPending, setIsDeviceCalendarsPending] = useState(true);
+  // A refresh reads the phone's calendars again, which clears the pending flag.
+  const [calendarsReadRequest, setCalendarsReadRequest] = useState(0);
   const [isSearchMode, setIsSearchMode] = useState(false);
   const [searchRange, setSearchRange] = useState<{ from?: Date; to?: Date }>({});
   const [isSyncSheetVisible, setIsSyncSheetVisible] = useState(false);
@@ -109,6 +111,7 @@ export function CalendarScreen() {
 
   const refresh = (resetMonths: boolean) => {
     setIsDeviceCalendarsPending(true);
+    setCalendarsReadRequest((request) => request + 1);
     void tasks.refreshAndGet();
     events.refresh(resetMonths);
     deviceEvents.refresh(firstDayOfMonth(monthInView), resetMonths);
@@ -235,6 +238,7 @@ export function CalendarScreen() {
               onDone={() => setIsSyncSheetVisible((visible) => !visible)}
               onUpdateDeviceCalendars={() => setIsDeviceCalendarsPending(false)}
               hasCalendarPermission={hasCalendarPermission}
+              readRequest={calendarsReadRequest}
             />
             <CalendarAgenda
               ref={agenda}

@@ -130,7 +130,7 @@ describe('creating', () => {
     expect(screen.getByText('~10 min')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: `Complete ${title}` }));
+    await fireEvent.press(screen.getByRole('button', { name: `Complete ${title} Initial assessment ~10 min` }));
     expect(currentRoute()).toEqual({
       name: ROUTES.intakeWebView,
       params: { firstName: '  June ', lastName: ' Rivers', age: ` ${age}`, isDemo: false },
@@ -188,7 +188,9 @@ describe('creating', () => {
     await type('Last Name', 'Rivers');
     await type('Age', '7');
     await fireEvent.press(createButton());
-    await fireEvent.press(await screen.findByRole('button', { name: 'Take me to The Orlavo App' }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Take me to The Orlavo App Collaborate with your Care Team and utilize core features' }),
+    );
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ROUTES } from '../../constants/routes';
 import { useCareRecipients, type CareRecipientsContextValue } from '../../stores/careRecipients';
@@ -240,6 +240,27 @@ describe('the demo account', () => {
       ),
     );
     await waitFor(() => expect(viewing()).toBe('Viewing:  3 / 3'));
+  });
+
+  it('with another care recipient selected lists the own tasks when the demo tasks cannot be had', async () => {
+    const dana = await world.signIn('dana');
+    await AsyncStorage.setItem('selectedCareRecipientId', '2');
+    // The care plan is shown once the stores hold the own tasks, so only the demo fetch meets the fault.
+    const gate: { open?: () => void } = {};
+    function GatedCarePlan() {
+      const [isOpen, setIsOpen] = useState(false);
+      useEffect(() => {
+        gate.open = () => setIsOpen(true);
+      }, []);
+      return isOpen ? <CarePlanScreen /> : null;
+    }
+    await world.open({ name: ROUTES.carePlan, component: GatedCarePlan }, { probes: PROBES, signedInAs: dana.user });
+    await world.fault('GET', '/v1/tasks', { status: 500, uid: dana.account.uid });
+    await act(async () => gate.open?.());
+    await screen.findByTestId('care-plan-groups', {}, { timeout: 5000 });
+    expect(viewing()).toBe('Viewing:  3 / 3');
+    await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+    expect(await world.requests((r) => r.url.startsWith('/v1/tasks?care_recipient_id=1'))).toHaveLength(1);
   });
 
   it('with the demo care recipient selected sees no extra tasks', async () => {

@@ -93,9 +93,20 @@ export function CarePlanScreen() {
       setListed(own);
       return;
     }
-    void enrichWithDemoData(session, own, demoQueryParts(statusFilter, assigneeFilter), (ownTasks, demoTasks) => {
-      if (request === demoRequest.current) setListed([...ownTasks, ...parseTasks(demoTasks)]);
-    });
+    let isEnriched = false;
+    void enrichWithDemoData(
+      session,
+      own,
+      demoQueryParts(statusFilter, assigneeFilter),
+      (ownTasks, demoTasks) => {
+        isEnriched = true;
+        if (request === demoRequest.current) setListed([...ownTasks, ...parseTasks(demoTasks)]);
+      },
+      // Without the demo tasks the user's own still show, and the loader goes.
+      () => {
+        if (!isEnriched && request === demoRequest.current) setListed(own);
+      },
+    );
     // The session value is new on every root drawing; the list follows the user, not the value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFocused, isRestored, storeTasks, statusFilter, assigneeFilter, groupBy, isDemo, selectedCareRecipientId, user?.email]);

@@ -146,6 +146,25 @@ describe('following its parameters', () => {
     expect(screen.getByText('2 Hours before')).toBeTruthy();
     expect(screen.getByText('Saved')).toBeTruthy();
   });
+
+  it('keeps reminders handed to it over a slower reply of the backend started before them', async () => {
+    await openTask(110);
+    await world.fault('GET', '/v1/reminders', { delayMs: 600, uid: world.session.account.uid });
+    const task = demoTaskCard(101);
+    // The backend holds "1 Day before" for this task; the editor comes back with "2 Hours before" first.
+    await act(() => testNavigation.navigate(ROUTES.taskDetails, { task, careRecipientId: 1 }));
+    await act(() =>
+      testNavigation.navigate(ROUTES.taskDetails, {
+        task: { ...task, reminders: { entityType: 'TASK', entityId: 101, remindersRules: [{ reminderRuleType: 'RELATIVE_TO_END_TIME', minutesBeforeRelativeTime: 120 }] } },
+        careRecipientId: 1,
+      }),
+    );
+    expect(screen.getByText('2 Hours before')).toBeTruthy();
+    await waitFor(async () => expect(await world.requestsTo('GET', '/v1/reminders')).toHaveLength(2));
+    await world.settle();
+    expect(screen.getByText('2 Hours before')).toBeTruthy();
+    expect(screen.queryByText('1 Day before')).toBeNull();
+  });
 });
 
 describe('marking completed', () => {

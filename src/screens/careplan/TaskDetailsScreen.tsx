@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -83,14 +83,21 @@ export function TaskDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
     if (task.status !== followed.status) setStatus(task.status);
   }
 
+  // Reminders handed in by the editor are newer than a reply requested before them.
+  const handedReminders = useRef(0);
+  useEffect(() => {
+    handedReminders.current += 1;
+  }, [task.reminders]);
+
   useEffect(() => {
     const taskId = task.id;
     if (taskId === undefined || taskId === null) return;
     void getTaskActions(session, taskId).then((result) => {
       if (result.kind === 'done' && result.value.length > 0) setActions(result.value);
     });
+    const handedAtStart = handedReminders.current;
     void getReminders(session, TASK_ENTITY, taskId).then((result) => {
-      if (result.kind === 'done' && result.value) setReminders(result.value);
+      if (result.kind === 'done' && result.value && handedAtStart === handedReminders.current) setReminders(result.value);
     });
     // Loaded again only for another task; a new session value is not a new task.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -233,7 +233,9 @@ describe('dictating', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy());
   });
 
-  it('a recogniser failure ends the dictation and leaves the title as it was', async () => {
+  const NO_VOICE_INPUT = 'Voice input is not available here. Please type your observation.';
+
+  it('a recogniser failure ends the dictation, leaves the title as it was and says voice input is not available', async () => {
     const { speech } = device({ speech: { platform: 'android' } });
     await open();
     await type('Short walk');
@@ -243,14 +245,27 @@ describe('dictating', () => {
     await settle();
     expect(button('Start recording')).toBeTruthy();
     expect(screen.getByDisplayValue('Short walk')).toBeTruthy();
+    expect(screen.getByText(NO_VOICE_INPUT)).toBeTruthy();
   });
 
-  it('a refused permission leaves the form as it was', async () => {
+  it('nothing heard ends the dictation without a message', async () => {
+    const { speech } = device({ speech: { platform: 'android' } });
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Start recording' }));
+    await settle();
+    await act(async () => speech!.fail?.('no-speech'));
+    await settle();
+    expect(button('Start recording')).toBeTruthy();
+    expect(screen.queryByText(NO_VOICE_INPUT)).toBeNull();
+  });
+
+  it('a refused permission leaves the form as it was and says voice input is not available', async () => {
     device({ speech: { platform: 'android', permission: 'denied' } });
     await open();
     await fireEvent.press(await screen.findByRole('button', { name: 'Start recording' }));
     await settle();
     expect(button('Start recording')).toBeTruthy();
+    expect(screen.getByText(NO_VOICE_INPUT)).toBeTruthy();
   });
 });
 

@@ -41,6 +41,8 @@ type Props = ScreenProps<typeof ROUTES.addObservation>;
 
 const SCREEN = ROUTES.addObservation;
 const LANGUAGE = 'en-US';
+// The recognisers' code for a dictation that heard nothing.
+const NO_SPEECH = 'no-speech';
 /** Dictation on iOS ends this long after the last report of speech. */
 export const AUTO_STOP_AFTER_MS = 3000;
 // Android has its own start sound and the browser none: the beep is iOS's.
@@ -137,6 +139,13 @@ export function AddObservationScreen({ navigation, route }: Props) {
     }
   }, []);
 
+  // The recogniser could not listen (none in this browser, or refused): the
+  // user is told, or a press of the microphone would seem to do nothing.
+  const tellVoiceInputUnavailable = useCallback(() => {
+    setToast({ text: STRINGS.voiceInputUnavailable, type: TOAST_TYPES.information });
+    setIsToastVisible(true);
+  }, []);
+
   const onSpeechEnd = useCallback(() => {
     setStarted(false);
     setLastVoiceRecognitionTimestamp(null);
@@ -147,10 +156,10 @@ export function AddObservationScreen({ navigation, route }: Props) {
     setForm((old) => ({ ...old, titlePrefix: old.title }));
     afterCue(() =>
       queue(DEVICE_REQUESTS_TYPES.voiceStartRecordingPermissionsRequest, () =>
-        speechRecognition.start(LANGUAGE).catch(() => undefined),
+        speechRecognition.start(LANGUAGE).catch(tellVoiceInputUnavailable),
       ),
     );
-  }, [queue]);
+  }, [queue, tellVoiceInputUnavailable]);
 
   const stopDictation = useCallback(() => {
     afterCue(() => {
@@ -207,14 +216,18 @@ export function AddObservationScreen({ navigation, route }: Props) {
         onSpeechPartialResults: (texts) => {
           if (speechRecognition.followsPartialResults && texts[0]) setForm((old) => withTitle(old, texts[0], true));
         },
-        onSpeechError: () => void release({ reset: true, releaseAll: false }),
+        onSpeechError: (error) => {
+          void release({ reset: true, releaseAll: false });
+          // Hearing nothing is no failure of the recogniser.
+          if (error.code !== NO_SPEECH) tellVoiceInputUnavailable();
+        },
       });
       if (shouldStartSpeechToText) startDictation();
       return () => {
         void speechRecognition.stop().catch(() => undefined);
         void release({ reset: true, releaseAll: true });
       };
-    }, [shouldStartSpeechToText, startDictation, release, onSpeechEnd]),
+    }, [shouldStartSpeechToText, startDictation, release, onSpeechEnd, tellVoiceInputUnavailable]),
   );
 
   // iOS listens until stopped: dictation ends a while after the last report of speech.

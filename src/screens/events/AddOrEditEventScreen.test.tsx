@@ -197,6 +197,17 @@ describe('the texts of each kind', () => {
   });
 });
 
+describe('an all-day event', () => {
+  it('may end on its start day: that day picked again as the end saves', async () => {
+    await openEdit(demoEventCard(303));
+    await pickDay('End Date', '15');
+    expect(screen.queryByText('Start Time cannot be after the End Time')).toBeNull();
+    await press('Done');
+    expect(screen.queryByText('Invalid Event')).toBeNull();
+    expect(await screen.findByText('Save Recurring Event')).toBeTruthy();
+  });
+});
+
 describe('editing an event that does not repeat', () => {
   it('"Done" without a change goes back without a request', async () => {
     const put = jest.spyOn(backendClient, 'putToOrlavo');
@@ -277,6 +288,17 @@ describe('editing an event that does not repeat', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
     expect(post).not.toHaveBeenCalled();
     expect(analytics.errors().includes('failed-transform-event-dto-after-put-or-post')).toBe(reported);
+  });
+
+  it('an update whose reminders post ends without a reply lands on the tab bar', async () => {
+    const put = jest.spyOn(backendClient, 'putToOrlavo');
+    jest.spyOn(backendClient, 'postToOrlavo').mockResolvedValue(null as never);
+    await openEdit(demoEventCard(301));
+    await typeTitle('Cardiology: results');
+    await addFifteenMinutes();
+    await press('Done');
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+    expect(put).toHaveBeenCalledTimes(1);
   });
 
   it('shows the update failure and keeps the form', async () => {
@@ -378,6 +400,7 @@ describe('editing a repeating event', () => {
     expect(reply.event.id).not.toBe(302);
     expect(post.mock.calls[0][2]).toEqual({ entity_type: 'CALENDAR_EVENT', entity_id: reply.event.id, reminders_rules: [RULE(30), RULE(15)] });
     await waitFor(() => expect(currentRoute()?.params).toMatchObject({ event: { id: reply.event.id, reminders: { entityId: reply.event.id } } }));
+    expect(currentRoute()?.params).toMatchObject({ event: { location: 'Home', description: expect.stringMatching(/^Balance/) } });
     expect(analytics.buttonPresses()).toContain('event-edit-change-apply-to-recur');
   });
 

@@ -208,7 +208,9 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
     const card = savedCard(saved);
     if (!card) return;
     if (!posted) openDetails(card, reminders);
-    else if (posted.kind === 'done') openDetails(card, posted.value ?? { ...reminders, entityId: card.id });
+    // The rules' post ended without a reply: what they are now is not known.
+    else if (posted.kind === 'done' && !posted.value) goToTabs();
+    else if (posted.kind === 'done') openDetails(card, posted.value);
     else if (posted.kind === 'failed') {
       openDetails(card, event?.reminders, { text: ERRORS.failedUpdatingObjectTitle(STRINGS.reminders), type: TOAST_TYPES.information });
     }
@@ -404,7 +406,7 @@ export function AddOrEditEventScreen({ navigation, route }: Props) {
             label={STRINGS.endDate}
             datetime={span.end}
             fullday={allDay}
-            onSetDatetime={(end) => setSpan((old) => withNewEnd(old, end))}
+            onSetDatetime={(end) => setSpan((old) => withNewEnd(old, end, allDay))}
             isChangedHandler={setEndChanged}
             analyticsPrefix={analyticsPrefix}
           />

@@ -319,6 +319,7 @@ describe('the reminders of a repeating event', () => {
     ]);
     // The screen now shows the event that holds the change.
     expect((currentRoute()?.params?.event as EventCard).id).toBe(reply.event.id);
+    expect(screen.getByText('Home')).toBeTruthy();
     expect(await daysListed(302)).toEqual(['2027-01-05', '2027-01-07', '2027-01-14']);
   });
 
@@ -358,6 +359,25 @@ describe('the reminders of a repeating event', () => {
     expect(dialogMessage(screen)).toMatch(/^Update failed: /);
     expect(post).not.toHaveBeenCalled();
     expect(analytics.errors()).toContain('failed-updating-event-before-reminders-update');
+  });
+
+  it('while the occurrence is being split off the loader shows and a delete pressed meanwhile sends nothing', async () => {
+    await openEvent(therapyOnTheTwelfth());
+    await world.fault('PUT', '/v1/calendar-events/302', { delayMs: 1500, uid: world.session.account.uid });
+    await addFifteenMinutes();
+    expect(await screen.findByText('Update Event Reminders')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByLabelText('Please wait')).toBeTruthy();
+    // The loader covers the header on a phone; pressed anyway, the delete and its scope go nowhere.
+    await fireEvent.press(headerDelete());
+    await fireEvent.press(dialogButton('Delete'));
+    expect(await screen.findByText('Delete Recurring Event')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('15 Minutes before', {}, { timeout: 3000 })).toBeTruthy();
+    await world.settle();
+    const puts = await world.requestsTo('PUT', '/v1/calendar-events/302');
+    expect(puts.map((put) => (put.fields as { status?: string }).status)).toEqual(['ACTIVE']);
+    expect(world.backend.store.collection('events').find((e) => e.id === 302)?.status).toBe('ACTIVE');
   });
 
   it('a user who only reads the series is told the change is for every occurrence, and it goes to the series at once', async () => {

@@ -95,7 +95,7 @@ export function EventDetailsScreen({ navigation, route }: Props) {
   const copy = useCopyToClipboard();
   const careTeam = useCareTeam(event.careRecipientId, event.id);
   const loader = useLoaderVisibility(true, false);
-  // One delete at a time, under the loader.
+  // One write at a time (a delete, or the split of an occurrence), under the loader.
   const { run, pending } = useWrite();
   const [applyTo, setApplyTo] = useState<ScreenApplyToRequest | undefined>();
 
@@ -196,12 +196,13 @@ export function EventDetailsScreen({ navigation, route }: Props) {
           proceed({ ...event });
           return;
         }
-        void updateOccurrence(session, event, scope as ApplyToScope).then((result) => {
-          if (result.kind === 'done' && result.value.record) {
+        // Under the loader, as a delete is: no press may act on the occurrence while it is being split off.
+        void run(() => updateOccurrence(session, event, scope as ApplyToScope)).then((result) => {
+          if (result?.kind === 'done' && result.value.record) {
             proceed({ ...event, ...result.value.record });
             return;
           }
-          if (result.kind === 'failed') {
+          if (result?.kind === 'failed') {
             logError(ANALYTICS_ERRORS.failedUpdatingEventBeforeRemindersUpdate);
             dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.reminder), ERRORS.failedUpdatingObjectDescription(failureReason(result.error)));
           }

@@ -55,10 +55,24 @@ describe('moving the start and the end', () => {
     expect(withNewStart(refused, at(8, 7))).toEqual({ start: at(8, 7), end: at(8, 9), span: 2 * 3_600_000, error: '' });
   });
 
-  test('a one-day all-day event moves as a whole; the same day again as the end is refused', () => {
+  test('a one-day all-day event moves as a whole', () => {
     const oneDay = spanStateOf(at(15, 0), at(15, 0));
     expect(withNewStart(oneDay, at(16, 0))).toEqual({ start: at(16, 0), end: at(16, 0), span: 0, error: '' });
-    expect(withNewEnd(oneDay, at(15, 0)).error).toBe('Start Time cannot be after the End Time');
+  });
+
+  test.each([
+    ['its start day', at(15, 0), at(15, 0), ''],
+    ['its start day at an earlier time of day', at(15, 10), at(15, 8), ''],
+    ['a later day', at(15, 0), at(17, 0), ''],
+    ['an earlier day', at(15, 0), at(14, 0), 'Start Time cannot be after the End Time'],
+  ])('an all-day event may end on %s: error %p', (_case, start, end, error) => {
+    expect(withNewEnd(spanStateOf(start, at(16, 0)), end, true).error).toBe(error);
+  });
+
+  test('an all-day end on an earlier day is refused, and its start day again mends it', () => {
+    const refused = withNewEnd(spanStateOf(at(15, 0), at(15, 0)), at(14, 0), true);
+    expect(refused.error).toBe('Start Time cannot be after the End Time');
+    expect(withNewEnd(refused, at(15, 0), true)).toMatchObject({ end: at(15, 0), span: 0, error: '' });
   });
 
   test('while the end is refused, a start past it keeps the error instead of saving an end before the start', () => {

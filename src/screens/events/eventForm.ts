@@ -2,7 +2,7 @@ import { ERRORS } from '../../constants/errors';
 import { STRINGS } from '../../constants/strings';
 import type { EnumOption } from '../../stores/staticValues/types';
 import type { EventCard } from '../../stores/events';
-import { addHoursToDate, DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
+import { addHoursToDate, DB_DATE_FORMAT, fromTimelessDbDateString, toDateString, zeroHours } from '../../utils/dateHelpers';
 import type { ApplyToScope } from '../../services/api/events';
 
 // The event editor's rules that need no screen: where a form starts, how the
@@ -81,10 +81,14 @@ export function withNewStart(state: SpanState, start: Date): SpanState {
   return { ...state, start };
 }
 
-/** A new end: the length follows; an end at or before the start is an error. */
-export function withNewEnd(state: SpanState, end: Date): SpanState {
+/**
+ * A new end: the length follows. A timed event's end at or before its start
+ * is an error; an all-day event may end on its start day, only an earlier day is.
+ */
+export function withNewEnd(state: SpanState, end: Date, allDay = false): SpanState {
   const span = end.getTime() - state.start.getTime();
-  return { ...state, end, span, error: span <= 0 ? ERRORS.startTimeCantBeAfterEnd : '' };
+  const isBefore = allDay ? zeroHours(end).getTime() < zeroHours(state.start).getTime() : span <= 0;
+  return { ...state, end, span, error: isBefore ? ERRORS.startTimeCantBeAfterEnd : '' };
 }
 
 /** All day switched off: a form whose start is its end lasts an hour. */

@@ -25,19 +25,25 @@ describe('the window of today and tomorrow', () => {
     ['today', day(2027, 3, 10), at(2027, 3, 10, 23, 59), true],
     ['tomorrow', day(2027, 3, 11), at(2027, 3, 10, 0, 0), true],
     ['the day after tomorrow', day(2027, 3, 12), at(2027, 3, 10, 9), false],
-    // 7 November 2027 has 25 hours: tomorrow's midnight lies an hour past the 24-hour bound.
-    ['tomorrow, on the day the clocks go back', day(2027, 11, 8), at(2027, 11, 7, 9), false],
+    // 7 November 2027 has 25 hours: tomorrow's midnight lies 25 hours after today's.
+    ['tomorrow, on the day the clocks go back', day(2027, 11, 8), at(2027, 11, 7, 9), true],
     ['today, on the day the clocks go back', day(2027, 11, 7), at(2027, 11, 7, 9), true],
+    ['the day after tomorrow, on the day the clocks go back', day(2027, 11, 9), at(2027, 11, 7, 9), false],
     // 14 March 2027 has 23 hours: tomorrow is in.
     ['tomorrow, on the day the clocks go forward', day(2027, 3, 15), at(2027, 3, 14, 9), true],
+    ['the day after tomorrow, on the day the clocks go forward', day(2027, 3, 16), at(2027, 3, 14, 9), false],
   ])('%s: %p', (_case, date, now, inWindow) => {
     expect(isInComingNextWindow(date, now)).toBe(inWindow);
   });
 
-  test('the phone is read from today’s midnight to the last millisecond before 48 hours later', () => {
-    const { start, end } = deviceEventsReadSpan(at(2027, 3, 10, 15));
-    expect(start).toEqual(at(2027, 3, 10));
-    expect(end.getTime() - start.getTime()).toBe(2 * 86_400_000 - 1);
+  test.each([
+    ['an ordinary day', at(2027, 3, 10, 15), at(2027, 3, 10), at(2027, 3, 12)],
+    ['the day the clocks go back (25 hours)', at(2027, 11, 7, 15), at(2027, 11, 7), at(2027, 11, 9)],
+    ['the day the clocks go forward (23 hours)', at(2027, 3, 14, 15), at(2027, 3, 14), at(2027, 3, 16)],
+  ])('on %s the phone is read from today’s midnight to the last millisecond of tomorrow', (_case, now, from, dayAfterTomorrow) => {
+    const { start, end } = deviceEventsReadSpan(now);
+    expect(start).toEqual(from);
+    expect(end.getTime()).toBe(dayAfterTomorrow.getTime() - 1);
   });
 });
 
@@ -92,5 +98,17 @@ describe('the list', () => {
       ['2027-03-11', 3],
       ['2027-03-10', undefined],
     ]);
+  });
+
+  test('on the day the clocks go back, tomorrow’s task, event and late phone event are all listed', () => {
+    const now = at(2027, 11, 7, 9);
+    const events = parseEvents([timed(1, 'Cardiology', at(2027, 11, 8, 10), at(2027, 11, 8, 11))]);
+    const device: DeviceCalendarEvent[] = [
+      { id: 'late', title: 'Late call', startDate: at(2027, 11, 8, 23, 30).toISOString(), endDate: at(2027, 11, 8, 23, 45).toISOString() },
+    ];
+    const tasks = parseTasks([task(10, 'Plan lunch', '2027-11-08')]);
+    const list = buildComingNext(tasks, events, parseEvents(device, true), now);
+    expect(list.map((item) => item.title)).toEqual(['Plan lunch', 'Cardiology', 'Late call']);
+    expect(at(2027, 11, 8, 23, 30).getTime()).toBeLessThanOrEqual(deviceEventsReadSpan(now).end.getTime());
   });
 });

@@ -1,26 +1,28 @@
 import { STRINGS } from '../../constants/strings';
 import type { DatedEntityCard, DeviceEventCard, EventCard, TaskCard } from '../../stores/datedEntityUtils';
-import { DAY_IN_MSEC, fromTimelessDbDateString, zeroHours } from '../../utils/dateHelpers';
+import { fromTimelessDbDateString, zeroHours } from '../../utils/dateHelpers';
 
 /** One item of the coming-next carousel. */
 export type ComingNextItem = TaskCard | EventCard | DeviceEventCard;
 
-/**
- * Today and tomorrow: the day's midnight lies between today's midnight and
- * exactly 24 hours later. On a day of 25 hours (the clocks go back) tomorrow's
- * midnight lies beyond that, so only today passes.
- */
-export function isInComingNextWindow(day: Date | undefined, now: Date): boolean {
-  if (!day) return false;
-  const from = zeroHours(now).getTime();
-  const midnight = zeroHours(day).getTime();
-  return from <= midnight && midnight <= from + DAY_IN_MSEC;
+/** Midnight of the calendar day `days` after the date's, in the device's zone. */
+function midnightAfter(date: Date, days: number): Date {
+  const result = zeroHours(date);
+  // Calendar-day arithmetic: a day of 23 or 25 hours still counts as one.
+  result.setDate(result.getDate() + days);
+  return result;
 }
 
-/** The span of device events to read: today's midnight to the last millisecond of tomorrow (by the 24-hour rule). */
+/** Today and tomorrow, by the date's calendar day in the device's zone (a 25-hour day keeps its tomorrow). */
+export function isInComingNextWindow(day: Date | undefined, now: Date): boolean {
+  if (!day) return false;
+  const midnight = zeroHours(day).getTime();
+  return zeroHours(now).getTime() <= midnight && midnight <= midnightAfter(now, 1).getTime();
+}
+
+/** The span of device events to read: today's midnight to the last millisecond of tomorrow, local time. */
 export function deviceEventsReadSpan(now: Date): { readonly start: Date; readonly end: Date } {
-  const start = zeroHours(now);
-  return { start, end: new Date(start.getTime() + 2 * DAY_IN_MSEC - 1) };
+  return { start: zeroHours(now), end: new Date(midnightAfter(now, 2).getTime() - 1) };
 }
 
 const sortKeyOf = (item: DatedEntityCard<{ startDateTime?: number | null }>) =>

@@ -112,7 +112,8 @@ export function AgendaDayList({
       key={firstDay}
       ref={list}
       data={rows}
-      keyExtractor={(row) => calendarItemKey(row.item)}
+      // Each day of an event over several days is a row of its own, with one start: the day tells them apart.
+      keyExtractor={(row) => `${row.day}_${calendarItemKey(row.item)}`}
       renderItem={({ item: row, index }) => (
         <View
           onLayout={(event: LayoutChangeEvent) => {

@@ -1,5 +1,5 @@
-import { forwardRef, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Agenda, type AgendaSchedule, type DateData } from 'react-native-calendars';
 
 import { STRINGS } from '../../../constants/strings';
@@ -31,6 +31,13 @@ export interface CalendarAgendaHandle {
   chooseDay(day: DateData, optimisticScroll: boolean): void;
 }
 
+/** The members of the library's agenda that bring its one-week strip back to the selected day. */
+interface AgendaInternals extends CalendarAgendaHandle {
+  readonly state: { readonly selectedDay: unknown; readonly calendarScrollable: boolean };
+  readonly calendar: { readonly current?: { scrollToDay(day: unknown, offset: number, animated: boolean): void } | null };
+  calendarOffset(): number;
+}
+
 const AGENDA_THEME = {
   reservationsBackgroundColor: COLORS.lightBlue50,
   calendarBackground: COLORS.white,
@@ -43,6 +50,24 @@ const AGENDA_THEME = {
   textMonthFontSize: DEFAULTS.smallHeaderFontSize,
   textDayHeaderFontSize: DEFAULTS.smallHeaderFontSize,
   agendaKnobColor: COLORS.lightBlue100,
+  // The library's weekday strip (its style is replaced whole, so all of it is
+  // here) with the names over the day columns at any width: the month's days
+  // sit in equal columns inside 15 on each side.
+  'stylesheet.agenda.main': {
+    weekdays: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 15,
+      paddingBottom: 7,
+      backgroundColor: COLORS.white,
+    },
+  },
 };
 
 /** A collapsible month calendar with coloured dots over the list of each day's items. */
@@ -50,6 +75,25 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
   { selectedDay, itemsByDay, marks, onDaySelected, onVisibleMonthsChange, onCalendarToggled, isRefreshing, onRefresh },
   ref,
 ) {
+  const agenda = useRef<AgendaInternals>(null);
+  useImperativeHandle(ref, () => ({ chooseDay: (day, optimisticScroll) => agenda.current?.chooseDay(day, optimisticScroll) }), []);
+  // The library scrolls its strip to the selected week by an offset from its
+  // own height, when the month list is laid out. Back from a hidden screen
+  // the list is laid out before the agenda has its new height, so the strip
+  // showed another week: once the height has settled it is scrolled again.
+  const height = useRef(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next === height.current) return;
+    height.current = next;
+    if (next === 0) return;
+    requestAnimationFrame(() => {
+      const current = agenda.current;
+      if (!current || current.state.calendarScrollable) return;
+      current.calendar.current?.scrollToDay(current.state.selectedDay, current.calendarOffset(), false);
+    });
+  };
+
   const renderEmptyDay = (): ReactElement => (
     <ScrollView
       contentContainerStyle={styles.emptyDay}
@@ -60,8 +104,9 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
   );
 
   return (
+    <View style={styles.frame} onLayout={onLayout}>
     <Agenda
-      ref={ref as never}
+      ref={agenda as never}
       testID="calendar-agenda"
       selected={selectedDay}
       items={itemsByDay as unknown as AgendaSchedule}
@@ -100,10 +145,12 @@ export const CalendarAgenda = forwardRef<CalendarAgendaHandle, CalendarAgendaPro
         />
       )}
     />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   row: { flexDirection: 'row' },
   item: { flex: 1, marginTop: 17, marginRight: 35 },
   emptyDay: { flexGrow: 1, alignItems: 'center' },

@@ -17,6 +17,8 @@ export interface DeviceCalendarsSyncSheetProps {
   /** Called each time the sheet has read the phone's calendars, whether or not the read succeeded. */
   readonly onUpdateDeviceCalendars: () => void;
   readonly hasCalendarPermission: boolean;
+  /** A new value reads the phone's calendars again (a refresh of the calendar). */
+  readonly readRequest?: number;
 }
 
 interface CalendarSection {
@@ -57,6 +59,7 @@ export function DeviceCalendarsSyncSheet({
   onDone,
   onUpdateDeviceCalendars,
   hasCalendarPermission,
+  readRequest = 0,
 }: DeviceCalendarsSyncSheetProps) {
   const { calendarsIdsToSync, setCalendarsIdsToSync } = useDeviceEvents();
   const [calendars, setCalendars] = useState<readonly DeviceCalendar[]>([]);
@@ -65,7 +68,7 @@ export function DeviceCalendarsSyncSheet({
     latest.current = { calendarsIdsToSync, setCalendarsIdsToSync, onUpdateDeviceCalendars };
   });
 
-  // Read when the permission is granted, and each time the sheet is set up with it.
+  // Read when the permission is granted, each time the sheet is set up with it, and on each read request.
   useEffect(() => {
     if (!hasCalendarPermission) return;
     let live = true;
@@ -85,7 +88,7 @@ export function DeviceCalendarsSyncSheet({
     return () => {
       live = false;
     };
-  }, [hasCalendarPermission]);
+  }, [hasCalendarPermission, readRequest]);
 
   const sections = sectionsOf(calendars);
   return (

@@ -29,15 +29,18 @@ export function MonthHeader({ month }: { readonly month?: AgendaDay }) {
   );
 }
 
+// The library's header geometry (margins, the weekdays over the day columns):
+// the agenda places its one-week strip by it, so a shorter header drew the
+// day numbers under the weekday names.
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 10 },
+  header: { marginTop: 6 },
   month: {
     textAlign: 'center',
-    marginVertical: 10,
+    margin: 10,
     fontFamily: FONT_FAMILY.latoRegular,
     fontSize: DEFAULTS.smallHeaderFontSize,
     color: DARK_GREY,
   },
-  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 7 },
-  weekday: { width: 32, textAlign: 'center', fontSize: DEFAULTS.smallHeaderFontSize, color: MID_GREY },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  weekday: { width: 32, marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: DEFAULTS.smallHeaderFontSize, color: MID_GREY },
 });

@@ -45,9 +45,20 @@ function useDatedTasks(): readonly TaskCard[] | undefined {
       setDatedTasks(filterWithDueDate(storeTasks));
       return;
     }
-    void enrichWithDemoData(auth, storeTasks, [], (tasks, demoTasks) => {
-      if (request === requests.current) setDatedTasks(filterWithDueDate(parseTasks([...tasks, ...demoTasks])));
-    });
+    let isEnriched = false;
+    void enrichWithDemoData(
+      auth,
+      storeTasks,
+      [],
+      (tasks, demoTasks) => {
+        isEnriched = true;
+        if (request === requests.current) setDatedTasks(filterWithDueDate(parseTasks([...tasks, ...demoTasks])));
+      },
+      // Without the demo tasks the agenda still lists the user's own.
+      () => {
+        if (!isEnriched && request === requests.current) setDatedTasks(filterWithDueDate(storeTasks));
+      },
+    );
   }, [storeTasks, selectedCareRecipientId]);
   return datedTasks;
 }

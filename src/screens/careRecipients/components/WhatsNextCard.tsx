@@ -33,11 +33,14 @@ export function WhatsNextCard({
   style,
   analyticsButtonName,
 }: WhatsNextCardProps) {
+  const duration = durationInMinutes > 0 ? `~${durationInMinutes} ${STRINGS.min}` : undefined;
+  // Named by every text it shows, so the name heard or spoken matches what is seen.
+  const name = [instruction, title, description, duration].filter(Boolean).join(' ');
   return (
     <ShadowView preset={DROP_SHADOW.button} stretch containerStyle={style}>
       <TrackedTouchable
         accessibilityRole="button"
-        accessibilityLabel={`${instruction} ${title}`}
+        accessibilityLabel={name}
         dismissKeyboardOnPress
         analyticsButtonName={analyticsButtonName}
         onPress={onPress}
@@ -47,9 +50,7 @@ export function WhatsNextCard({
           <Text style={styles.instruction}>{instruction}</Text>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.description}>{description}</Text>
-          {durationInMinutes > 0 && (
-            <Text style={styles.duration}>{`~${durationInMinutes} ${STRINGS.min}`}</Text>
-          )}
+          {!!duration && <Text style={styles.duration}>{duration}</Text>}
         </View>
         <Icon {...icon} size={ICON_SIZE} />
       </TrackedTouchable>
