@@ -67,7 +67,8 @@ describe('the booking page address', () => {
       'https://booking.test/elena?firstName=Dana&email=a%26b%3Dc%40orlavo.test',
     ],
     ['nothing known leaves a bare "?"', 'https://booking.test/elena', undefined, undefined, 'https://booking.test/elena?'],
-    ['a query already there still gets "?"', 'https://booking.test/e?x=1', 'Ann', '', 'https://booking.test/e?x=1?firstName=Ann'],
+    ['a query already there is continued with "&"', 'https://booking.test/e?x=1', 'Ann', '', 'https://booking.test/e?x=1&firstName=Ann'],
+    ['a query already there and nothing known stays as it is', 'https://booking.test/e?x=1', undefined, undefined, 'https://booking.test/e?x=1'],
     ['the marker is case-sensitive', 'https://Google.test/e', 'Ann', undefined, 'https://Google.test/e?firstName=Ann'],
   ])('%s', (_case, address, name, email, expected) => {
     expect(constructScheduleMeetingUrl(address, name, email)).toBe(expected);
@@ -175,6 +176,7 @@ describe('reading a Google confirmation', () => {
 
   test.each<[string, string, Date, number | undefined, number | undefined]>([
     ['the end’s marker serves the start', confirmation('10:30 – 11:15am'), DECEMBER_2026, localTime(2027, 0, 5, 10, 30), 45],
+    ['a start without a marker takes the end’s "pm"', confirmation('2:30 – 3:15pm'), DECEMBER_2026, localTime(2027, 0, 5, 14, 30), 45],
     ['an afternoon range', confirmation('1:00pm – 2:30pm'), DECEMBER_2026, localTime(2027, 0, 5, 13, 0), 90],
     ['a range across noon', confirmation('11:30am – 12:15pm'), DECEMBER_2026, localTime(2027, 0, 5, 11, 30), 45],
     ['a date still to come this year', confirmation('9:00 – 9:30am', '28', 'Dec'), DECEMBER_2026, localTime(2026, 11, 28, 9, 0), 30],

@@ -184,8 +184,10 @@ export function meetingSchedulingOptionOf(address: string | null | undefined): M
 
 /**
  * The booking page's address with the user's details: Google pages as they
- * are; any other gets "?" and the first name, last name and e-mail that are
- * known, each encoded as a query component.
+ * are; any other gets the first name, last name and e-mail that are known,
+ * each encoded as a query component, after "?" or, when the address already
+ * has a query, after "&". An address without a query keeps its "?" even
+ * when nothing is known.
  */
 export function constructScheduleMeetingUrl(
   address: string,
@@ -199,7 +201,8 @@ export function constructScheduleMeetingUrl(
   if (firstName) parts.push('firstName=' + encodeURIComponent(firstName));
   if (lastName) parts.push('lastName=' + encodeURIComponent(lastName));
   if (email) parts.push('email=' + encodeURIComponent(email));
-  return address + '?' + parts.join('&');
+  if (!address.includes('?')) return address + '?' + parts.join('&');
+  return parts.length === 0 ? address : address + '&' + parts.join('&');
 }
 
 /** The page script of the coordinator's booking page; none for an unknown kind or while the remote flag is off. */
