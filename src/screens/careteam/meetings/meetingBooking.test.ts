@@ -22,6 +22,8 @@ const ELENA: CareCoordinatorRecord = {
   scheduleMeetingUrl: 'https://meetings.hubspot.com/elena-torres',
 };
 const GOOGLE_PAGE = 'https://calendar.google.com/calendar/appointments/schedules/AcZssZ1';
+// The token of one opening of a booking page.
+const OPENING = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
 /** A Google confirmation whose time range (line 8) and date (lines 5 and 6) are given. */
 const confirmation = (range: string, day = '5', month = 'Jan') =>
@@ -110,7 +112,7 @@ describe('page scripts', () => {
   test.each(HOSTILE_NAMES)('a HubSpot page reports once, after it shows its summary, for a coordinator named %j', (name) => {
     jest.useFakeTimers();
     const page = new FakePage();
-    page.run(getInjectedJavaScript({ ...ELENA, userName: name })!);
+    page.run(getInjectedJavaScript({ ...ELENA, userName: name }, OPENING)!);
     jest.advanceTimersByTime(5000);
     expect(page.posted).toEqual([]);
     page.summaryTimestamp = '1799274600000';
@@ -123,6 +125,7 @@ describe('page scripts', () => {
         scheduleType: 'hubspot',
         careCoordinatorUserId: '4',
         careCoordinatorUserName: name,
+        openingToken: OPENING,
       },
     ]);
     expect(page.buttons.every((button) => !button.disabled)).toBe(true);
@@ -131,7 +134,7 @@ describe('page scripts', () => {
   test.each(HOSTILE_NAMES)('a Google page reports the last confirming text once and disables its buttons, for %j', (name) => {
     jest.useFakeTimers();
     const page = new FakePage();
-    page.run(getInjectedJavaScript({ ...ELENA, userName: name, scheduleMeetingUrl: GOOGLE_PAGE })!);
+    page.run(getInjectedJavaScript({ ...ELENA, userName: name, scheduleMeetingUrl: GOOGLE_PAGE }, OPENING)!);
     page.texts = ['Pick a time', 'Booking confirmed, but nothing sent'];
     jest.advanceTimersByTime(3000);
     expect(page.posted).toEqual([]);
@@ -146,6 +149,7 @@ describe('page scripts', () => {
         scheduleType: 'google',
         careCoordinatorUserId: '4',
         careCoordinatorUserName: name,
+        openingToken: OPENING,
       },
     ]);
     expect(page.buttons.every((button) => button.disabled)).toBe(true);
@@ -157,13 +161,13 @@ describe('page scripts', () => {
     ['the remote switch off', ELENA, { inject_care_coordinator_meeting_to_app: false }],
   ])('there is no page script for %s', (_case, coordinator, remote) => {
     globalThis.__ORLAVO_REMOTE_CONFIG__ = remote;
-    expect(getInjectedJavaScript(coordinator)).toBeUndefined();
+    expect(getInjectedJavaScript(coordinator, OPENING)).toBeUndefined();
   });
 
   test('an address holding both markers takes the Google script', () => {
     const page = new FakePage();
     jest.useFakeTimers();
-    page.run(getInjectedJavaScript({ ...ELENA, scheduleMeetingUrl: 'https://google.test/hubspot' })!);
+    page.run(getInjectedJavaScript({ ...ELENA, scheduleMeetingUrl: 'https://google.test/hubspot' }, OPENING)!);
     page.summaryTimestamp = '1';
     page.texts = [confirmation('1:00 – 2:00pm')];
     jest.advanceTimersByTime(1000);
