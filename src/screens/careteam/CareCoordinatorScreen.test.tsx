@@ -93,6 +93,13 @@ describe('what the screen shows', () => {
     expect(await screen.findByText("Eleanor Rivers' Team", {}, { timeout: 3000 })).toBeTruthy();
   });
 
+  test('a care recipient the user does not have gets no team label, not the selected one’s', async () => {
+    await openCoordinator(ELENA, 999);
+    await world.settle();
+    expect(screen.getByText('Elena Torres')).toBeTruthy();
+    expect(screen.queryByText(/Team$/)).toBeNull();
+  });
+
   test('without a care recipient given, the selected one’s team is named', async () => {
     await openCoordinator(ELENA, undefined);
     // Dana has two care recipients and nothing stored: the first is selected.
