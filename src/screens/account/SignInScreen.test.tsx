@@ -209,6 +209,24 @@ describe('device sign-in at first showing', () => {
     expect(analytics.errors()).toContain('device-auth-failed-wrong-password-from-keychain');
   });
 
+  test.each([
+    ['Google', 'google'],
+    ['Apple', 'apple'],
+  ] as const)('a stored %s sign-in signs in through its provider and sets the count of manual sign-ins to 0', async (_name, method) => {
+    const email = uniqueEmail(`${method}.device`);
+    const idToken = fakeIdToken({ sub: `${method}-${email}`, email, name: 'Robin Vale' });
+    await AsyncStorage.setItem('timesUserAvoidedDeviceAuth', '2');
+    const device: TestDeviceBiometrics = { credentials: { [CREDENTIAL_SERVICE]: { key: method, value: email } } };
+    scriptDevice({
+      biometrics: device,
+      ...(method === 'google' ? { google: { email, idToken } } : { apple: { email, identityToken: idToken } }),
+    });
+    await openSignIn();
+    await waitFor(() => expect(seen.session?.firebaseUser?.email).toBe(email));
+    expect(device.promptTitles).toEqual(['Authenticate to login']);
+    await waitFor(async () => expect(await AsyncStorage.getItem('timesUserAvoidedDeviceAuth')).toBe('0'));
+  });
+
   test('a manual sign-in while a credential exists counts one more', async () => {
     const account = await caregiver();
     await AsyncStorage.setItem('timesUserAvoidedDeviceAuth', '1');

@@ -138,6 +138,22 @@ describe('the profile editor', () => {
     expect((topParams() as { userProfileParams: UserProfile }).userProfileParams).toMatchObject({ phoneNumber: '+1 555 0199' });
   });
 
+  test('once it holds the saved profile, the view loads no more when covered and shown again', async () => {
+    const { user } = await openEditor();
+    await fireEvent.changeText(screen.getByTestId('edit-phone'), '+1 555 0199');
+    await fireEvent.press(done());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
+    await screen.findByText('+1 555 0199');
+    const readsAfterSave = (await profileReads(user.id)).length;
+    await fireEvent.press(screen.getByTestId('user-profile-edit'));
+    await waitFor(() => expect(stackRouteNames()).toContain('EditUserProfile'));
+    await fireEvent.press(screen.getByTestId('edit-user-profile-cancel'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
+    await world.settle();
+    expect(await profileReads(user.id)).toHaveLength(readsAfterSave);
+    expect(screen.getByText('+1 555 0199')).toBeTruthy();
+  });
+
   test('a country other than the United States shows "N/A" in a disabled state picker and sends no state', async () => {
     const { user } = await openEditor({ ...SAVED, country: 'Canada' });
     expect(screen.getByTestId('edit-state')).toBeDisabled();
