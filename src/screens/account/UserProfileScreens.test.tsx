@@ -173,15 +173,19 @@ describe('the profile editor', () => {
     expect(analytics.buttonPresses()).toContain('user-profile-change-country');
   });
 
-  test('with one name left empty "Done" stays enabled and says which one is missing', async () => {
-    await openEditor();
-    await fireEvent.changeText(screen.getByTestId('edit-first-name'), '');
+  test.each([
+    ['left empty', ''],
+    ['of blanks only', '   '],
+  ])('with one name %s "Done" stays enabled and says which one is missing', async (_case, typed) => {
+    const { user } = await openEditor();
+    await fireEvent.changeText(screen.getByTestId('edit-first-name'), typed);
     await fireEvent(screen.getByTestId('edit-first-name'), 'endEditing');
     expect(screen.getByText('Please enter a valid First Name')).toBeTruthy();
     expect(done()).toBeEnabled();
     await fireEvent.press(done());
     expect(await screen.findByText('Invalid User Profile')).toBeTruthy();
     expect(dialogMessage()).toBe('Please make sure you set a first name');
+    expect(await profileWrites(user.id)).toEqual([]);
   });
 
   test('with both names showing their errors "Done" is disabled', async () => {
