@@ -111,7 +111,13 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
     void run(() => putUserProfile(session, userId, edited, keepsState(edited)), {
       // A reply without a profile (or one that cannot be read) leaves the editor open.
       done: (saved) => {
-        if (saved) leaveWithoutAsking(() => navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved }, { pop: true }));
+        if (!saved) return;
+        // The session's user carries the name the app greets with and fills into forms.
+        const savedName = saved.userName;
+        if (savedName) {
+          session.setAuthData((current) => (current.user ? { ...current, user: { ...current.user, name: savedName } } : current));
+        }
+        leaveWithoutAsking(() => navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved }, { pop: true }));
       },
       failed: (reason) =>
         dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.userProfile), ERRORS.failedUpdatingObjectDescription(reason)),

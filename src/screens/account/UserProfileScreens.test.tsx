@@ -4,7 +4,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import type { UserProfile } from '../../model/people';
 import { fromUserDto } from '../../model/people';
 import { getFirebaseAuth } from '../../services/firebase';
-import { accountStack, dialogMessage, setSession } from '../../test/accountKit';
+import { accountStack, dialogMessage, seen, setSession } from '../../test/accountKit';
 import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../../test/appStack';
 import { stackRouteNames, testNavigation, topParams } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
@@ -136,6 +136,14 @@ describe('the profile editor', () => {
     expect(await profileWrites(user.id)).toHaveLength(1);
     expect(await screen.findByText('+1 555 0199')).toBeTruthy();
     expect((topParams() as { userProfileParams: UserProfile }).userProfileParams).toMatchObject({ phoneNumber: '+1 555 0199' });
+  });
+
+  test('a changed name becomes the session user’s at once, as the backend now keeps it', async () => {
+    await openEditor();
+    await fireEvent.changeText(screen.getByTestId('edit-first-name'), 'Robyn');
+    await fireEvent.press(done());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
+    expect(seen.session?.user?.name).toBe('Robyn Vale');
   });
 
   test('once it holds the saved profile, the view loads no more when covered and shown again', async () => {
