@@ -93,6 +93,27 @@ describe('the form', () => {
 });
 
 describe('e-mail sign-in', () => {
+  test('Enter in the password field signs in as the button does, once', async () => {
+    const account = await caregiver();
+    await openSignIn();
+    await fireEvent.changeText(emailField(), account.email);
+    await fireEvent.changeText(passwordField(), TEST_PASSWORD);
+    await fireEvent(passwordField(), 'submitEditing');
+    await fireEvent(passwordField(), 'submitEditing');
+    await waitFor(() => expect(seen.session?.isAuthenticated).toBe(true));
+    expect(await world.requestsTo('GET', '/v1/users')).toHaveLength(1);
+  });
+
+  test('Enter with a password too short signs nobody in', async () => {
+    await openSignIn();
+    await fireEvent.changeText(emailField(), 'dana@orlavo.test');
+    await fireEvent.changeText(passwordField(), 'abcde');
+    await fireEvent(passwordField(), 'endEditing');
+    await fireEvent(passwordField(), 'submitEditing');
+    await world.settle();
+    expect(getFirebaseAuth().currentUser).toBeNull();
+  });
+
   test('signs in lower-cased and trimmed, remembers the address and leaves the move to the session gate', async () => {
     const account = await caregiver();
     await openSignIn();
