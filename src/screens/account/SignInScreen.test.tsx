@@ -131,13 +131,17 @@ describe('e-mail sign-in', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
-  test('with a wrong password shows Firebase’s message and ends the loader', async () => {
+  test.each([
+    ['a wrong password', false],
+    ['an address without an account', true],
+  ])('with %s shows one message for both and ends the loader', async (_case, unknown) => {
     const account = await caregiver();
     await openSignIn();
-    await fireEvent.changeText(emailField(), account.email);
+    await fireEvent.changeText(emailField(), unknown ? uniqueEmail('nobody') : account.email);
     await fireEvent.changeText(passwordField(), 'not-the-password');
     await fireEvent.press(submitButton());
-    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent(/auth\//);
+    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent('The email address or password is incorrect', { exact: true });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(seen.session?.user).toBeNull();
     // Focusing a field clears the line again.
     await fireEvent(emailField(), 'focus');
@@ -226,7 +230,7 @@ describe('device sign-in at first showing', () => {
     const account = await caregiver();
     biometrics({ credentials: { [CREDENTIAL_SERVICE]: { key: account.email, value: 'an-old-password' } } });
     await openSignIn();
-    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent(/auth\//);
+    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent('The email address or password is incorrect');
     expect(analytics.errors()).toContain('device-auth-failed-wrong-password-from-keychain');
   });
 
