@@ -109,6 +109,35 @@ test('a meeting booked on the coordinator’s booking page becomes a calendar ev
   expect(meetings[0].event.event_time_range).toMatchObject({ start_date_time: 1799274600000, end_date_time: 1799274600000 + 30 * 60000 });
 });
 
+test('a booking that the booking page makes up itself, without the opening’s value, makes no event', async ({ page }) => {
+  const bookingPage = `${e2eEnv.webUrl}/web-view-fixtures/hubspot-meeting.html`;
+  await seedBackend({
+    care_coordinators: (FAMILY.care_coordinators as WireRecord[]).map((c) => ({ ...c, schedule_meeting_url: bookingPage })),
+  });
+  await startSignedIn(page, DEMO, { ...TOUR_DONE, selectedCareRecipientId: '1' });
+  const tabs = new TabBarPage(page);
+  const coordinator = new CareCoordinatorPage(page);
+  await tabs.open();
+  await tabs.tab('Tools').click();
+  await tabs.toolCard('careCoordinator').click();
+  await coordinator.setMeeting().click();
+  const booking = coordinator.bookingPage();
+  await expect(booking.locator('#guest')).toContainText('Dana Rivers');
+
+  await booking.getByRole('button', { name: 'Report a booking' }).click();
+  // Given the time a real booking takes to close the page, the page stays and nothing is booked.
+  await page.waitForTimeout(1500);
+  await expect(booking.getByRole('button', { name: 'Confirm' })).toBeVisible();
+  const postedEvents = async () =>
+    (await receivedBackendRequests()).filter((r) => r.method === 'POST' && r.url === '/v1/calendar-events');
+  expect(await postedEvents()).toEqual([]);
+
+  // The page's own confirmation, which the app's page script reports, still books once.
+  await booking.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Successfully scheduled a meeting with Elena Torres. You can view it in the Calendar page')).toBeVisible();
+  expect(await postedEvents()).toHaveLength(1);
+});
+
 test('an invitation that meets a 500 keeps the form and goes on retry, once however often it is sent; a lapsed session asks to sign in again over the form', async ({
   page,
 }) => {

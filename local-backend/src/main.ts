@@ -1,4 +1,5 @@
 import { buildBackend } from './server';
+import { fixtureServedFrom } from './store';
 
 // Started by the local scripts and the end-to-end setup; settings come from the environment.
 async function main() {
@@ -9,6 +10,8 @@ async function main() {
     projectId: process.env.ORLAVO_FIREBASE_PROJECT_ID ?? 'demo-orlavo',
     allowedOrigins: (process.env.ORLAVO_WEB_ORIGINS ?? '').split(',').filter(Boolean),
     testMode: process.env.ORLAVO_BACKEND_TEST_MODE === '1',
+    // The booking pages and the marketplace the records name are this backend's own pages.
+    fixture: fixtureServedFrom(`http://${host}:${port}`),
   });
   const address = await app.listen({ port, host });
   console.log(`local backend listening on ${address}${process.env.ORLAVO_BACKEND_TEST_MODE === '1' ? ' (test mode)' : ''}`);

@@ -26,6 +26,25 @@ export function loadFixture(file = DEFAULT_FIXTURE_PATH): Fixture {
 
 const clone = <T>(value: T): T => structuredClone(value);
 
+/** The address the fixture gives the stand-in sites this backend serves (booking pages, the marketplace). */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
+
+function rebased(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') {
+    return value === FIXTURE_ORIGIN || value.startsWith(`${FIXTURE_ORIGIN}/`) ? origin + value.slice(FIXTURE_ORIGIN.length) : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => rebased(item, origin));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, rebased(item, origin)]));
+  }
+  return value;
+}
+
+/** The fixture with its stand-in site addresses on `origin`: the backend that serves those pages. */
+export function fixtureServedFrom(origin: string, fixture: Fixture = loadFixture()): Fixture {
+  return rebased(fixture, origin) as Fixture;
+}
+
 /** The backend's data, in memory, reset to the fixture on demand. */
 export class Store {
   private data: Fixture;

@@ -9,6 +9,7 @@ import path from 'node:path';
 import Fastify from 'fastify';
 
 import { registerWebViewFixtureRoutes } from '../../local-backend/src/routes/outside/webViewFixtures';
+import { localRunSettings } from '../../src/config/localRunSettings';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const PROJECT_ID = 'demo-orlavo';
@@ -202,15 +203,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
 
     if (options.webDir) {
       servers.push(
-        await serveWeb(options.webDir, webPort, {
-          backendOrigin: backendUrl,
-          contentSiteOrigin: backendUrl,
-          dailyMedUrl: `${backendUrl}/dailymed`,
-          firebaseAuthEmulatorUrl: emulatorUrl,
-          webAppOrigin: webUrl!,
-          // The stand-in pages are served over plain http on loopback.
-          webViewAllowsLoopbackHttp: 'true',
-        }),
+        await serveWeb(options.webDir, webPort, localRunSettings({ backendUrl, emulatorUrl, webUrl: webUrl! })),
       );
     }
     return { emulatorUrl, backendUrl, webUrl, stop };

@@ -58,7 +58,6 @@ describe('text functions', () => {
     [ERRORS.failedRespondingToInvitationToCareTeam(false), 'Failed to decline invitation'],
     [ERRORS.fetchByIdFailedDoesntExist('Task'), 'The task you are trying to access does not exist, it might have been deleted'],
     [ERRORS.fieldEmpty('Event Name'), 'Please enter a valid Event Name'],
-    [ERRORS.noUserForEmailAddress('jane@example.com'), 'There is no user for jane@example.com'],
     [ERRORS.invitedMemberAlreadyInCareTeam('jane@example.com'), 'jane@example.com is already a member'],
     [ERRORS.dosageTimeCantBeBeforePrevious('08:00'), 'Time should be after previous dosage time (08:00)'],
     [

@@ -68,10 +68,11 @@ const texts = {
   failedToMarkAsTakenTitle: "Mark as 'Taken' Failed",
   failedToExportMedicationTrackingLogTitle: 'Export Medication Log Failed',
   failedUpdatingEmailAddressTitle: 'Failed updating email address',
+  // One text for a wrong password and an unknown address, so the form tells nobody which addresses have accounts.
+  wrongEmailOrPassword: 'The email address or password is incorrect',
 } as const;
 
 const functions = {
-  noUserForEmailAddress: (address: string) => 'There is no user for ' + address,
   fieldEmpty: (label: string) => 'Please enter a valid ' + label,
   outOfRange: (lowest: number | string, highest: number | string) => `Valid range is ${lowest} - ${highest}`,
   dosageTimeCantBeBeforePrevious: (time: string) => 'Time should be after previous dosage time (' + time + ')',

@@ -93,7 +93,11 @@ export type MainStackParamList = {
   /** A number, or the text a deep link carries. */
   [ROUTES.careTeamMembers]: { readonly careRecipientId: number | string };
   [ROUTES.inviteAMember]: { readonly careRecipientId: number; readonly careTeamMembers: readonly CareTeamMember[] };
-  [ROUTES.userInvitedToCareTeam]: { readonly invitations: readonly CareTeamInvitation[] };
+  [ROUTES.userInvitedToCareTeam]: {
+    readonly invitations: readonly CareTeamInvitation[];
+    /** The care recipient of the latest invitation accepted before these. */
+    readonly acceptedCareRecipientId?: number;
+  };
   [ROUTES.communicationCenter]: undefined;
   [ROUTES.conversationThread]: ConversationThreadParams;
   [ROUTES.addConnectedEntityToMessage]: AddConnectedEntityToMessageParams;

@@ -296,10 +296,20 @@ export async function signOutAndGoBackTo(session: Session, navigation: AuthNavig
   }
 }
 
+// Firebase's answers for a wrong password and for an address without an
+// account (the last two where it hides which of them it was).
+const WRONG_CREDENTIAL_CODES: ReadonlySet<string> = new Set([
+  'auth/wrong-password',
+  'auth/user-not-found',
+  'auth/invalid-credential',
+  'auth/invalid-login-credentials',
+]);
+
 /**
  * The e-mail sign-in: Firebase with the address (lower case, trimmed) and
  * the trimmed password, then the session through `loginWithCurrentFirebaseUser`.
- * A failed Firebase sign-in passes its own message.
+ * A wrong password and an unknown address give one message; any other failed
+ * Firebase sign-in passes its own.
  */
 export async function signInWithEmail(
   session: Session,
@@ -314,7 +324,8 @@ export async function signInWithEmail(
     logFirebaseAuthCallEvent(FIREBASE_AUTH_CALL_EVENTS.signInWithemailAndPassword);
     await signInWithEmailAndPassword(getFirebaseAuth(), address, secret);
   } catch (error) {
-    onError(messageOf(error));
+    const code = codeOf(error);
+    onError(code !== undefined && WRONG_CREDENTIAL_CODES.has(code) ? ERRORS.wrongEmailOrPassword : messageOf(error));
     return;
   }
   await loginWithCurrentFirebaseUser(session, onError, onSuccess, { ...EMAIL_SIGN_IN, password: secret });

@@ -5,8 +5,9 @@ import type { ConnectedEntityType, ToastKind } from '../constants/wireValues';
 import type { RecurrenceRule } from '../model/events';
 
 /**
- * The in-app event bus over the platform's app-wide emitter. Listeners are
- * removed by name only: removing a name drops every listener of it.
+ * The in-app event bus over the platform's app-wide emitter. Listeners added
+ * with `on` are removed by name only: removing a name drops every listener of
+ * it. One added with `subscribe` can also be removed alone.
  */
 
 /**
@@ -32,6 +33,8 @@ export type ScheduledMeetingPayload = PageMessageFields & {
   readonly scheduleType?: unknown;
   readonly careCoordinatorUserId?: unknown;
   readonly careCoordinatorUserName?: unknown;
+  /** The value the opening of the page gave its page script. */
+  readonly openingToken?: unknown;
 };
 
 export type ToastRequest = {
@@ -83,6 +86,12 @@ type PayloadArgs<N extends EventName> = undefined extends EventPayloads[N]
 /** Adds a listener; it stays until every listener of the name is removed. */
 export function on<N extends EventName>(name: N, listener: EventListener<N>): void {
   DeviceEventEmitter.addListener(name, listener);
+}
+
+/** Adds a listener and gives the function that removes it, and it alone. */
+export function subscribe<N extends EventName>(name: N, listener: EventListener<N>): () => void {
+  const subscription = DeviceEventEmitter.addListener(name, listener);
+  return () => subscription.remove();
 }
 
 /** Calls every listener of the name at once, in the order they were added. */

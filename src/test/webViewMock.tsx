@@ -22,6 +22,7 @@ export interface MockWebViewProps {
   onLoadEnd?: Handler;
   onError?: Handler;
   onNavigationStateChange?: (navigation: Record<string, unknown>) => void;
+  onShouldStartLoadWithRequest?: (request: Record<string, unknown>) => boolean;
   thirdPartyCookiesEnabled?: boolean;
   sharedCookiesEnabled?: boolean;
   testID?: string;
@@ -63,6 +64,22 @@ export class MockWebViewController {
     this.props.onLoadProgress?.({ nativeEvent: this.nativeEvent({ progress: 1 }) });
     this.props.onNavigationStateChange?.(this.nativeEvent({ navigationType: 'other' }));
     this.props.onLoadEnd?.({ nativeEvent: this.nativeEvent() });
+  }
+
+  /**
+   * The page (or a frame in it) asks to go to `url`, as a link or a redirect
+   * does: the library hands an address outside `originWhitelist` to the
+   * system, else asks onShouldStartLoadWithRequest; a top-frame load it
+   * allows then happens. Gives whether the view went there.
+   */
+  requestLoad(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
+    if (!whitelisted(url, this.props.originWhitelist ?? DEFAULT_ORIGIN_WHITELIST)) {
+      this.handedToSystem.push(url);
+      return false;
+    }
+    const allowed = this.props.onShouldStartLoadWithRequest?.(this.nativeEvent({ url, isTopFrame, navigationType: 'click' })) ?? true;
+    if (allowed && isTopFrame) this.load(url, true);
+    return allowed;
   }
 
   progress(progress: number, canGoBack = this.page.canGoBack): void {

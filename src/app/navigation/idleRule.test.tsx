@@ -53,6 +53,17 @@ beforeAll(async () => {
   account = await createAccount(uniqueEmail('idle'));
   await createBackendUser(account, world.backend.url);
   relayAccount = await createAccount(uniqueEmail('relay', 'privaterelay.appleid.com'));
+  // A backend user of its own (the backend takes no relay address at sign-up), so
+  // only the rule itself keeps this session from being restored.
+  world.backend.store.insert('users', {
+    firebase_user_id: relayAccount.uid,
+    name: 'Relay User',
+    email: relayAccount.email,
+    image_url: null,
+    email_verified: true,
+    eula_verified: true,
+    service_agreement_signed: true,
+  });
 });
 
 beforeEach(() => {

@@ -33,7 +33,7 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebV
     // The library's class types its props as never unless given a type argument.
     const inner = useRef<WebView<object>>(null);
     useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
-    const { onMessage, onLoadProgress, onNavigationStateChange, onLoadEnd, onError } = props;
+    const { onMessage, onLoadProgress, onNavigationStateChange, onLoadEnd, onError, onShouldStartLoad } = props;
     const uri = loadableWebAddress(props.url, { allowLoopbackHttp: getSetting('webViewAllowsLoopbackHttp') === 'true' });
     // The main frame's address, as the view's own events report it. A message
     // event names only the frame that posted it (its address on iOS, its
@@ -84,6 +84,7 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebV
           onLoadEnd?.({ url: nativeEvent.url, canGoBack: nativeEvent.canGoBack });
         }}
         onError={onError && ((event) => onError(toLoadError(event)))}
+        onShouldStartLoadWithRequest={onShouldStartLoad && ((request) => onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame }))}
       />
     );
   },
@@ -98,4 +99,5 @@ export const webViewCapabilities: WebViewCapabilities = {
   get handsDownloadsToSystem() {
     return Platform.OS === 'android';
   },
+  pageIsTopWindow: true,
 };

@@ -138,4 +138,5 @@ export const webViewCapabilities: WebViewCapabilities = {
   // The browser's own PDF viewer shows them in the frame.
   showsPdfInline: true,
   handsDownloadsToSystem: false,
+  pageIsTopWindow: false,
 };

@@ -23,6 +23,13 @@ export interface WebViewLoadError {
   readonly untrustedCertificate: boolean;
 }
 
+/** An address the page, or a frame in it, is about to go to. */
+export interface WebViewLoadRequest {
+  readonly url: string;
+  /** The view's page itself, not a frame inside it. */
+  readonly isTopFrame: boolean;
+}
+
 /** A message a page posted to the app. */
 export interface WebViewPageMessage {
   /** The text the page posted; anything else a page posts is dropped. */
@@ -63,6 +70,12 @@ export interface PlatformWebViewProps {
   /** A page finished loading (after its redirects), also when it failed. */
   readonly onLoadEnd?: (state: WebViewPageState) => void;
   readonly onError?: (error: WebViewLoadError) => void;
+  /**
+   * Phones: asked before the page, or a frame in it, goes to another
+   * address; false keeps the view where it is. The browser cannot hold a
+   * frame back and never asks.
+   */
+  readonly onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
   /** Phones: cookies of other sites are accepted. */
   readonly thirdPartyCookiesEnabled?: boolean;
   /** Phones: cookies are shared with the system's cookie store. */
@@ -85,4 +98,9 @@ export interface WebViewCapabilities {
   readonly showsPdfInline: boolean;
   /** A file the view cannot show is handed to the system's download manager. */
   readonly handsDownloadsToSystem: boolean;
+  /**
+   * The view's page is the top window where its scripts run (phones); in
+   * the browser it is a frame of the app's own page.
+   */
+  readonly pageIsTopWindow: boolean;
 }

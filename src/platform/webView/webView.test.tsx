@@ -152,7 +152,23 @@ describe('phone web view', () => {
     ['ios', true, false],
   ] as const)('on %s shows PDFs inline: %p, hands downloads to the system: %p', (os, inline, system) => {
     jest.replaceProperty(Platform, 'OS', os);
-    expect(phone.webViewCapabilities).toEqual({ showsPdfInline: inline, handsDownloadsToSystem: system });
+    expect(phone.webViewCapabilities).toEqual({ showsPdfInline: inline, handsDownloadsToSystem: system, pageIsTopWindow: true });
+  });
+
+  it('asks before the page or a frame goes elsewhere, and stays where a refusal keeps it', async () => {
+    const asked: unknown[] = [];
+    const onShouldStartLoad = (request: { url: string; isTopFrame: boolean }) => {
+      asked.push(request);
+      return request.url.startsWith('https://booking.test/');
+    };
+    await render(<PlatformWebView url="https://booking.test/a" allowAllOrigins onShouldStartLoad={onShouldStartLoad} />);
+    const view = mockWebViews.last();
+    expect(view.requestLoad('https://booking.test/b')).toBe(true);
+    expect(view.requestLoad('https://elsewhere.test/', { isTopFrame: false })).toBe(false);
+    expect(asked).toEqual([
+      { url: 'https://booking.test/b', isTopFrame: true },
+      { url: 'https://elsewhere.test/', isTopFrame: false },
+    ]);
   });
 });
 

@@ -25,6 +25,7 @@ import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, MID_GREY } from '../../ui/the
 import { DB_DATE_FORMAT, fromTimelessDbDateString, toDateString } from '../../utils/dateHelpers';
 import { useUnsavedChangesGuard } from '../shared/useUnsavedChangesGuard';
 import { useWrite } from '../shared/useWrite';
+import { isNameGiven, NAME_MAX_LENGTH, nameError } from './nameRules';
 import { keepsState } from './profileWrites';
 
 const sorted = (list: readonly string[] | null | undefined) => [...(list ?? [])].sort();
@@ -35,11 +36,11 @@ export function chosenFirst(options: readonly string[], chosen: readonly string[
   return [...chosen, ...options.filter((option) => !chosen.includes(option))];
 }
 
-/** Names of the empty name fields, in lower case, in the form's order. */
+/** Names of the name fields left empty (or blank), in lower case, in the form's order. */
 export function emptyNameLabels(firstName: string, lastName: string): string[] {
   return [
-    ...(firstName ? [] : [STRINGS.firstNameTitle.toLowerCase()]),
-    ...(lastName ? [] : [STRINGS.lastNameTitle.toLowerCase()]),
+    ...(isNameGiven(firstName) ? [] : [STRINGS.firstNameTitle.toLowerCase()]),
+    ...(isNameGiven(lastName) ? [] : [STRINGS.lastNameTitle.toLowerCase()]),
   ];
 }
 
@@ -110,7 +111,13 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
     void run(() => putUserProfile(session, userId, edited, keepsState(edited)), {
       // A reply without a profile (or one that cannot be read) leaves the editor open.
       done: (saved) => {
-        if (saved) leaveWithoutAsking(() => navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved }, { pop: true }));
+        if (!saved) return;
+        // The session's user carries the name the app greets with and fills into forms.
+        const savedName = saved.userName;
+        if (savedName) {
+          session.setAuthData((current) => (current.user ? { ...current, user: { ...current.user, name: savedName } } : current));
+        }
+        leaveWithoutAsking(() => navigation.navigate(ROUTES.userProfileDetails, { userProfileParams: saved }, { pop: true }));
       },
       failed: (reason) =>
         dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.userProfile), ERRORS.failedUpdatingObjectDescription(reason)),
@@ -173,13 +180,13 @@ export function EditUserProfileScreen({ navigation, route }: ScreenProps<typeof 
           <View style={styles.avatar}>
             <PersonAvatar imageUrl={opening.imageUrl} name={opening.userName} radiusSize={50} textSize={40} showBorder />
           </View>
-          {textField(STRINGS.firstNameTitle, firstName, setFirstName, DEFAULTS.firstName, 'edit-first-name', {
+          {textField(STRINGS.firstNameTitle, firstName, setFirstName, NAME_MAX_LENGTH.firstName, 'edit-first-name', {
             errorMessage: firstNameError,
-            onEndEditing: () => setFirstNameError(firstName ? '' : ERRORS.fieldEmpty(STRINGS.firstNameTitle)),
+            onEndEditing: () => setFirstNameError(nameError(STRINGS.firstNameTitle, firstName, NAME_MAX_LENGTH.firstName)),
           })}
-          {textField(STRINGS.lastNameTitle, lastName, setLastName, DEFAULTS.lastName, 'edit-last-name', {
+          {textField(STRINGS.lastNameTitle, lastName, setLastName, NAME_MAX_LENGTH.lastName, 'edit-last-name', {
             errorMessage: lastNameError,
-            onEndEditing: () => setLastNameError(lastName ? '' : ERRORS.fieldEmpty(STRINGS.lastNameTitle)),
+            onEndEditing: () => setLastNameError(nameError(STRINGS.lastNameTitle, lastName, NAME_MAX_LENGTH.lastName)),
           })}
           <SectionTitleDivider title={STRINGS.phoneAndAddress} style={styles.section} titleStyle={styles.sectionTitle} />
           {textField(STRINGS.phone, phoneNumber, setPhoneNumber, DEFAULTS.phoneNumber, 'edit-phone')}

@@ -61,18 +61,17 @@ test('sends the reset trimmed, shows the address as typed, erases the device cre
   expect(analytics.buttonPresses()).toContain('send-reset-password-email');
 });
 
-test('an address without an account says so with the address as typed, and keeps the credential', async () => {
+test('an address without an account gets the same confirmation as one with it, and keeps the credential', async () => {
   const device = { credentials: { [CREDENTIAL_SERVICE]: { key: 'someone@orlavo.test', value: 'secret' } } };
   scriptDevice({ biometrics: device });
   const typed = ` ${uniqueEmail('nobody')}`;
   await openForm();
   await fireEvent.changeText(field(), typed);
   await fireEvent.press(send());
-  expect(await screen.findByTestId('forgot-password-failure')).toHaveTextContent(`There is no user for ${typed.trim()}`);
+  await waitFor(() => expect(stackRouteNames()).toEqual(['SignIn', 'ForgotPassword', 'VerifyResetPasswordEmail']));
+  expect(topParams()).toEqual({ email: typed });
+  expect(screen.queryByText(/no user/i)).toBeNull();
   expect(device.credentials[CREDENTIAL_SERVICE]).toBeDefined();
-  // Putting the focus into the field clears the line.
-  await fireEvent(field(), 'focus');
-  expect(screen.queryByTestId('forgot-password-failure')).toBeNull();
 });
 
 describe('the confirmation', () => {

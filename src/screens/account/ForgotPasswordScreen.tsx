@@ -3,7 +3,6 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
-import { ERRORS } from '../../constants/errors';
 import { ROUTES } from '../../constants/routes';
 import { STRINGS } from '../../constants/strings';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -51,7 +50,11 @@ export function ForgotPasswordScreen({ navigation, route }: AuthScreenProps<type
       await sendPasswordReset(typed.trim());
     } catch (error) {
       setLoading(false);
-      setFailure(codeOf(error) === USER_NOT_FOUND ? ERRORS.noUserForEmailAddress(typed) : messageOf(error));
+      // An address without an account gets the same answer as one with it: the
+      // form tells nobody which addresses have accounts. Nothing was reset, so
+      // the device credential stays.
+      if (codeOf(error) === USER_NOT_FOUND) navigation.navigate(ROUTES.verifyResetPasswordEmail, { email: typed });
+      else setFailure(messageOf(error));
       return;
     }
     setLoading(false);

@@ -93,6 +93,27 @@ describe('the form', () => {
 });
 
 describe('e-mail sign-in', () => {
+  test('Enter in the password field signs in as the button does, once', async () => {
+    const account = await caregiver();
+    await openSignIn();
+    await fireEvent.changeText(emailField(), account.email);
+    await fireEvent.changeText(passwordField(), TEST_PASSWORD);
+    await fireEvent(passwordField(), 'submitEditing');
+    await fireEvent(passwordField(), 'submitEditing');
+    await waitFor(() => expect(seen.session?.isAuthenticated).toBe(true));
+    expect(await world.requestsTo('GET', '/v1/users')).toHaveLength(1);
+  });
+
+  test('Enter with a password too short signs nobody in', async () => {
+    await openSignIn();
+    await fireEvent.changeText(emailField(), 'dana@orlavo.test');
+    await fireEvent.changeText(passwordField(), 'abcde');
+    await fireEvent(passwordField(), 'endEditing');
+    await fireEvent(passwordField(), 'submitEditing');
+    await world.settle();
+    expect(getFirebaseAuth().currentUser).toBeNull();
+  });
+
   test('signs in lower-cased and trimmed, remembers the address and leaves the move to the session gate', async () => {
     const account = await caregiver();
     await openSignIn();
@@ -110,13 +131,17 @@ describe('e-mail sign-in', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
-  test('with a wrong password shows Firebase’s message and ends the loader', async () => {
+  test.each([
+    ['a wrong password', false],
+    ['an address without an account', true],
+  ])('with %s shows one message for both and ends the loader', async (_case, unknown) => {
     const account = await caregiver();
     await openSignIn();
-    await fireEvent.changeText(emailField(), account.email);
+    await fireEvent.changeText(emailField(), unknown ? uniqueEmail('nobody') : account.email);
     await fireEvent.changeText(passwordField(), 'not-the-password');
     await fireEvent.press(submitButton());
-    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent(/auth\//);
+    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent('The email address or password is incorrect', { exact: true });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(seen.session?.user).toBeNull();
     // Focusing a field clears the line again.
     await fireEvent(emailField(), 'focus');
@@ -205,8 +230,26 @@ describe('device sign-in at first showing', () => {
     const account = await caregiver();
     biometrics({ credentials: { [CREDENTIAL_SERVICE]: { key: account.email, value: 'an-old-password' } } });
     await openSignIn();
-    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent(/auth\//);
+    expect(await screen.findByTestId('sign-in-error')).toHaveTextContent('The email address or password is incorrect');
     expect(analytics.errors()).toContain('device-auth-failed-wrong-password-from-keychain');
+  });
+
+  test.each([
+    ['Google', 'google'],
+    ['Apple', 'apple'],
+  ] as const)('a stored %s sign-in signs in through its provider and sets the count of manual sign-ins to 0', async (_name, method) => {
+    const email = uniqueEmail(`${method}.device`);
+    const idToken = fakeIdToken({ sub: `${method}-${email}`, email, name: 'Robin Vale' });
+    await AsyncStorage.setItem('timesUserAvoidedDeviceAuth', '2');
+    const device: TestDeviceBiometrics = { credentials: { [CREDENTIAL_SERVICE]: { key: method, value: email } } };
+    scriptDevice({
+      biometrics: device,
+      ...(method === 'google' ? { google: { email, idToken } } : { apple: { email, identityToken: idToken } }),
+    });
+    await openSignIn();
+    await waitFor(() => expect(seen.session?.firebaseUser?.email).toBe(email));
+    expect(device.promptTitles).toEqual(['Authenticate to login']);
+    await waitFor(async () => expect(await AsyncStorage.getItem('timesUserAvoidedDeviceAuth')).toBe('0'));
   });
 
   test('a manual sign-in while a credential exists counts one more', async () => {

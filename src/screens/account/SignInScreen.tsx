@@ -281,6 +281,10 @@ export function SignInScreen({ navigation, route }: AuthScreenProps<typeof ROUTE
             setPasswordError('');
           }}
           onEndEditing={() => checkPassword(password)}
+          // Enter (the keyboard's done key) signs in as the button does, while it is enabled.
+          onSubmitEditing={() => {
+            if (!signInDisabled && !loading) submit();
+          }}
         />
         <TextWithLink
           linkText={STRINGS.forgotPasswordLink}

@@ -4,7 +4,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import type { UserProfile } from '../../model/people';
 import { fromUserDto } from '../../model/people';
 import { getFirebaseAuth } from '../../services/firebase';
-import { accountStack, dialogMessage, setSession } from '../../test/accountKit';
+import { accountStack, dialogMessage, seen, setSession } from '../../test/accountKit';
 import { createAccount, createBackendUser, TEST_PASSWORD, uniqueEmail } from '../../test/appStack';
 import { stackRouteNames, testNavigation, topParams } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
@@ -138,6 +138,30 @@ describe('the profile editor', () => {
     expect((topParams() as { userProfileParams: UserProfile }).userProfileParams).toMatchObject({ phoneNumber: '+1 555 0199' });
   });
 
+  test('a changed name becomes the session user’s at once, as the backend now keeps it', async () => {
+    await openEditor();
+    await fireEvent.changeText(screen.getByTestId('edit-first-name'), 'Robyn');
+    await fireEvent.press(done());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
+    expect(seen.session?.user?.name).toBe('Robyn Vale');
+  });
+
+  test('once it holds the saved profile, the view loads no more when covered and shown again', async () => {
+    const { user } = await openEditor();
+    await fireEvent.changeText(screen.getByTestId('edit-phone'), '+1 555 0199');
+    await fireEvent.press(done());
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
+    await screen.findByText('+1 555 0199');
+    const readsAfterSave = (await profileReads(user.id)).length;
+    await fireEvent.press(screen.getByTestId('user-profile-edit'));
+    await waitFor(() => expect(stackRouteNames()).toContain('EditUserProfile'));
+    await fireEvent.press(screen.getByTestId('edit-user-profile-cancel'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['AllTabs', 'UserProfileDetails']));
+    await world.settle();
+    expect(await profileReads(user.id)).toHaveLength(readsAfterSave);
+    expect(screen.getByText('+1 555 0199')).toBeTruthy();
+  });
+
   test('a country other than the United States shows "N/A" in a disabled state picker and sends no state', async () => {
     const { user } = await openEditor({ ...SAVED, country: 'Canada' });
     expect(screen.getByTestId('edit-state')).toBeDisabled();
@@ -157,15 +181,19 @@ describe('the profile editor', () => {
     expect(analytics.buttonPresses()).toContain('user-profile-change-country');
   });
 
-  test('with one name left empty "Done" stays enabled and says which one is missing', async () => {
-    await openEditor();
-    await fireEvent.changeText(screen.getByTestId('edit-first-name'), '');
+  test.each([
+    ['left empty', ''],
+    ['of blanks only', '   '],
+  ])('with one name %s "Done" stays enabled and says which one is missing', async (_case, typed) => {
+    const { user } = await openEditor();
+    await fireEvent.changeText(screen.getByTestId('edit-first-name'), typed);
     await fireEvent(screen.getByTestId('edit-first-name'), 'endEditing');
     expect(screen.getByText('Please enter a valid First Name')).toBeTruthy();
     expect(done()).toBeEnabled();
     await fireEvent.press(done());
     expect(await screen.findByText('Invalid User Profile')).toBeTruthy();
     expect(dialogMessage()).toBe('Please make sure you set a first name');
+    expect(await profileWrites(user.id)).toEqual([]);
   });
 
   test('with both names showing their errors "Done" is disabled', async () => {

@@ -97,6 +97,19 @@ test('coming back to the app after following the link moves on without a press',
   expect(screen.queryByTestId('toast')).toBeNull();
 });
 
+test('coming back to the app before following the link checks again without a word and stays', async () => {
+  const appState = mockAppState();
+  const caregiver = await newCaregiver();
+  await openVerification(caregiver);
+  await appState.report('background');
+  await appState.report('active');
+  // The reload has been answered by then; only a press says the address is still not verified.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  expect(screen.queryByText(/^Email is still not verified/)).toBeNull();
+  expect(screen.queryByTestId('toast')).toBeNull();
+  expect(stackRouteNames()).toEqual(['SignIn', 'VerifyEmail']);
+});
+
 describe('as the first screen of a restored session', () => {
   test('a verified user without the agreements is sent on to them', async () => {
     const caregiver = await newCaregiver();

@@ -120,6 +120,40 @@ test('a saved profile gives the names and keeps its other fields; the state goes
   ]);
 });
 
+describe('the names follow the profile editor’s rule', () => {
+  test('a first name of blanks counts as none', async () => {
+    const { user } = await newCaregiver();
+    await openAgreements(user);
+    await fireEvent.changeText(firstName(), '   ');
+    await fireEvent(firstName(), 'endEditing');
+    await fireEvent.changeText(lastName(), 'Vale');
+    await fireEvent(lastName(), 'endEditing');
+    await tick('terms');
+    await tick('service');
+    expect(screen.getByText('Please enter a valid First Name')).toBeTruthy();
+    expect(continueButton()).toBeDisabled();
+  });
+
+  test('a last name takes no more than 30 characters', async () => {
+    const { user } = await newCaregiver();
+    await openAgreements(user);
+    await fireEvent.changeText(firstName(), 'Robin');
+    await fireEvent(lastName(), 'focus');
+    await fireEvent.changeText(lastName(), 'V'.repeat(300));
+    expect(String(lastName().props.value).length).toBeLessThanOrEqual(30);
+    expect(screen.getByText('Maximum characters are 30')).toBeTruthy();
+  });
+
+  test('a display name too long for the profile is not taken as it is', async () => {
+    const { user } = await newCaregiver({ displayName: `Robin ${'V'.repeat(40)}` });
+    await openAgreements(user);
+    await waitFor(() => expect(firstName().props.value).toBe('Robin'));
+    await tick('terms');
+    await tick('service');
+    expect(continueButton()).toBeDisabled();
+  });
+});
+
 test('with both names empty, ticking both boxes leaves "Continue" disabled', async () => {
   const { user } = await newCaregiver();
   await openAgreements(user);

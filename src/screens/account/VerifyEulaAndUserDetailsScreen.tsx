@@ -28,6 +28,7 @@ import { SERVICE_AGREEMENT_TEXT } from './agreementTexts';
 import { EulaAgreementModal, ServiceAgreementModal } from './components/AgreementModals';
 import { SignOutBackButton } from './components/SignOutBackButton';
 import { useFocusedBackKey } from './hooks/useBackKey';
+import { NAME_MAX_LENGTH, nameError } from './nameRules';
 import { returningNavigation } from './returningNavigation';
 import { keepsState } from './profileWrites';
 import { ACCOUNT_LINK_COLOR } from './accountTheme';
@@ -161,8 +162,19 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AuthScreenProps<t
     return true;
   });
 
-  const continueEnabled = licenceAccepted && serviceAccepted && !!firstName && !!lastName && !firstNameError && !lastNameError;
-  const nameField = (label: string, value: string, setValue: (text: string) => void, error: string, setError: (text: string) => void, icon: string, testID: string) => (
+  const namesPass =
+    !nameError(STRINGS.firstNameTitle, firstName, NAME_MAX_LENGTH.firstName) && !nameError(STRINGS.lastNameTitle, lastName, NAME_MAX_LENGTH.lastName);
+  const continueEnabled = licenceAccepted && serviceAccepted && namesPass && !firstNameError && !lastNameError;
+  const nameField = (
+    label: string,
+    value: string,
+    setValue: (text: string) => void,
+    error: string,
+    setError: (text: string) => void,
+    maxLength: number,
+    icon: string,
+    testID: string,
+  ) => (
     <TextInputField
       testID={testID}
       placeholder={label}
@@ -172,9 +184,10 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AuthScreenProps<t
       showBorder={false}
       height={DEFAULTS.inputHeight}
       returnKeyType="done"
+      maxLength={maxLength}
       errorMessage={error}
       onChangeText={setValue}
-      onEndEditing={() => setError(value ? '' : ERRORS.fieldEmpty(label))}
+      onEndEditing={() => setError(nameError(label, value, maxLength))}
     />
   );
   const agreementRow = (
@@ -205,8 +218,8 @@ export function VerifyEulaAndUserDetailsScreen({ navigation }: AuthScreenProps<t
           <Text role="heading" aria-level={1} style={styles.title}>
             {`${STRINGS.good} ${getPartOfDay(new Date())}!`}
           </Text>
-          {nameField(STRINGS.firstNameTitle, firstName, setFirstName, firstNameError, setFirstNameError, 'firstName', 'eula-first-name')}
-          {nameField(STRINGS.lastNameTitle, lastName, setLastName, lastNameError, setLastNameError, 'lastName', 'eula-last-name')}
+          {nameField(STRINGS.firstNameTitle, firstName, setFirstName, firstNameError, setFirstNameError, NAME_MAX_LENGTH.firstName, 'firstName', 'eula-first-name')}
+          {nameField(STRINGS.lastNameTitle, lastName, setLastName, lastNameError, setLastNameError, NAME_MAX_LENGTH.lastName, 'lastName', 'eula-last-name')}
           <View style={styles.spacer} />
           {agreementRow(licenceAccepted, setLicenceAccepted, STRINGS.confirm, STRINGS.termsOfUse, () => setLicenceShown(true), 'eula-terms')}
           {agreementRow(

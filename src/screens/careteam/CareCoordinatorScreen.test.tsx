@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native';
 
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { CareCoordinatorRecord } from '../../model/careTeam';
 import { emit, on, removeAllListeners, type ToastRequest } from '../../services/eventBus';
 import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
+import { messagesOfBookedPage } from '../../test/bookingPage';
 import { dialogMessage } from '../../test/dialogs';
 import { screenTestWorld } from '../../test/world';
 import { FAULT_REASONS, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
@@ -18,8 +20,8 @@ function Tabs() {
 
 // Another screen that opens booking pages (as a conversation thread does), for care recipient 2.
 function OtherBookingScreen({ navigation }: { navigation: BookingNavigation }) {
-  useMeetingBooking(2, navigation);
-  return null;
+  const open = useMeetingBooking(2, navigation);
+  return <Button title="Open the other booking page" onPress={() => open(ELENA)} />;
 }
 
 const ELENA: CareCoordinatorRecord = {
@@ -91,6 +93,13 @@ describe('what the screen shows', () => {
     expect(await screen.findByText("Eleanor Rivers' Team", {}, { timeout: 3000 })).toBeTruthy();
   });
 
+  test('a care recipient the user does not have gets no team label, not the selected one’s', async () => {
+    await openCoordinator(ELENA, 999);
+    await world.settle();
+    expect(screen.getByText('Elena Torres')).toBeTruthy();
+    expect(screen.queryByText(/Team$/)).toBeNull();
+  });
+
   test('without a care recipient given, the selected one’s team is named', async () => {
     await openCoordinator(ELENA, undefined);
     // Dana has two care recipients and nothing stored: the first is selected.
@@ -99,6 +108,18 @@ describe('what the screen shows', () => {
 });
 
 describe('booking a meeting', () => {
+  const eventPosts = () => world.requests((r) => r.method === 'POST' && r.url === '/v1/calendar-events');
+
+  /** Presses "Set a Meeting" and gives what the opened page's script posts once the page shows a booking. */
+  async function bookOnOpenedPage(): Promise<Record<string, unknown>> {
+    await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+    expect(currentRoute()?.name).toBe(ROUTES.orlavoWebView);
+    const [message] = messagesOfBookedPage(currentRoute()?.params?.injectedJavaScript as string | undefined);
+    return message;
+  }
+  const report = (message: Record<string, unknown>) =>
+    act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, message));
+
   test('opens the booking page with the user’s details and the page script', async () => {
     await openCoordinator();
     await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
@@ -123,16 +144,9 @@ describe('booking a meeting', () => {
 
   test('a booking the page reports becomes one event; the page closes, the toast shows and the calendar reloads', async () => {
     await openCoordinator();
-    await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+    const booked = await bookOnOpenedPage();
     await world.clearRequests();
-    await act(async () => {
-      emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
-        timestamp: '1799274600000',
-        scheduleType: 'hubspot',
-        careCoordinatorUserId: '4',
-        careCoordinatorUserName: 'Elena Torres',
-      });
-    });
+    await report(booked);
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.careCoordinator));
     expect(toasts).toEqual([
       {
@@ -146,21 +160,69 @@ describe('booking a meeting', () => {
     await waitFor(async () =>
       expect((await world.requestsTo('GET', '/v1/calendar-events?')).length).toBeGreaterThan(0),
     );
+    // The same message again, as a page reloaded by hand would post it, books nothing more.
+    await report(booked);
+    await world.settle();
+    expect(await eventPosts()).toHaveLength(1);
+  });
+
+  test('the coordinator of the event is the one the page was opened for, whatever the message names', async () => {
+    await openCoordinator();
+    const booked = await bookOnOpenedPage();
+    await report({ ...booked, careCoordinatorUserId: '99', careCoordinatorUserName: 'Mallory Grant' });
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.careCoordinator));
+    expect(await eventPosts()).toHaveLength(1);
+    const meetings = world.backend.store.collection('events').filter((e) => String(e.title).startsWith('Meeting with'));
+    expect(meetings).toEqual([
+      expect.objectContaining({
+        title: 'Meeting with Elena Torres',
+        participants: [expect.objectContaining({ care_team_member: expect.objectContaining({ user_id: 4 }), permission_level: 'READ' })],
+      }),
+    ]);
+    expect(toasts.map((toast) => toast.text)).toEqual([
+      'Successfully scheduled a meeting with Elena Torres. You can view it in the Calendar page',
+    ]);
+  });
+
+  test.each<[string, (booked: Record<string, unknown>) => Record<string, unknown>]>([
+    ['without the opening’s token, as a page that made up its own message', ({ openingToken: _token, ...rest }) => rest],
+    ['with another token', (booked) => ({ ...booked, openingToken: '00000000000000000000000000000000' })],
+    ['with a token that is no text', (booked) => ({ ...booked, openingToken: 7 })],
+  ])('a booking message %s makes no event and leaves the page open', async (_case, forge) => {
+    await openCoordinator();
+    const booked = await bookOnOpenedPage();
+    await world.clearRequests();
+    await report(forge(booked));
+    await world.settle();
+    expect(await eventPosts()).toEqual([]);
+    expect(currentRoute()?.name).toBe(ROUTES.orlavoWebView);
+    expect(toasts).toEqual([]);
+    // The page's own script still books.
+    await report(booked);
+    await waitFor(async () => expect(await eventPosts()).toHaveLength(1));
+  });
+
+  test('a page opened before, and left, books nothing: only the latest opening counts', async () => {
+    await openCoordinator();
+    const first = await bookOnOpenedPage();
+    await act(async () => testNavigation.goBack());
+    await screen.findByText('Your Care Coordinator');
+    await world.clearRequests();
+    await report(first);
+    await world.settle();
+    expect(await eventPosts()).toEqual([]);
+    const second = await bookOnOpenedPage();
+    expect(second.openingToken).not.toBe(first.openingToken);
+    await report(second);
+    await waitFor(async () => expect(await eventPosts()).toHaveLength(1));
   });
 
   test('a refused event only logs its failure and closes the page', async () => {
     await openCoordinator();
-    await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
+    const booked = await bookOnOpenedPage();
     await world.fault('POST', '/v1/calendar-events', { status: 500 });
     globalThis.__ORLAVO_ANALYTICS__ = [];
-    await act(async () => {
-      emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
-        timestamp: '1799274600000',
-        scheduleType: 'hubspot',
-        careCoordinatorUserId: '4',
-        careCoordinatorUserName: 'Elena Torres',
-      });
-    });
+    await report(booked);
     await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.careCoordinator));
     expect(loggedErrors()).toEqual([
       'failed-backend-api-post-to-orlavo-internal--v1-calendar-events',
@@ -168,62 +230,38 @@ describe('booking a meeting', () => {
     ]);
     expect(toasts).toEqual([]);
   });
-});
 
-test('a booking reported after the session lapsed leaves the booking page open, with no toast and no failure', async () => {
-  await openCoordinator();
-  await fireEvent.press(screen.getByRole('button', { name: 'Set a Meeting' }));
-  const reLogin = listenForReLogin();
-  await world.lapseSession();
-  globalThis.__ORLAVO_ANALYTICS__ = [];
-  await act(async () => {
-    emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
-      timestamp: '1799274600000',
-      scheduleType: 'hubspot',
-      careCoordinatorUserId: '4',
-      careCoordinatorUserName: 'Elena Torres',
-    });
+  test('a booking reported after the session lapsed leaves the booking page open, with no toast and no failure', async () => {
+    await openCoordinator();
+    const booked = await bookOnOpenedPage();
+    const reLogin = listenForReLogin();
+    await world.lapseSession();
+    globalThis.__ORLAVO_ANALYTICS__ = [];
+    await report(booked);
+    await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+    await world.settle();
+    expect(currentRoute()?.name).toBe(ROUTES.orlavoWebView);
+    expect(toasts).toEqual([]);
+    expect(loggedErrors().filter((name) => name.startsWith('inject-coord-meet-fail'))).toEqual([]);
   });
-  await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-  await world.settle();
-  expect(currentRoute()?.name).toBe(ROUTES.orlavoWebView);
-  expect(toasts).toEqual([]);
-  expect(loggedErrors().filter((name) => name.startsWith('inject-coord-meet-fail'))).toEqual([]);
-});
 
-test('of two screens that book meetings only the one on top books, and the one below again once it is back on top', async () => {
-  const booker = () =>
-    world.open(
-      { name: 'OtherBooking', component: OtherBookingScreen },
-      {
-        signedInAs: world.session.user,
-        below: [
-          { name: ROUTES.allTabs, component: Tabs },
-          { name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data: ELENA, careRecipientId: 1 } },
-        ],
-      },
-    );
-  const booked = { timestamp: '1799274600000', scheduleType: 'hubspot', careCoordinatorUserId: '4', careCoordinatorUserName: 'Elena Torres' };
-  const bookedFor = async () =>
-    (await world.requests((r) => r.method === 'POST' && r.url === '/v1/calendar-events')).map(
-      (r) => r.fields?.care_recipient_id,
-    );
-
-  const first = await booker();
-  await act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, booked));
-  await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.careCoordinator));
-  expect(await bookedFor()).toEqual([2]);
-  await first.unmount();
-
-  // The screen on top is left without a booking: the one below books the next.
-  await world.clearRequests();
-  await booker();
-  // Once the session's stores have loaded, nothing else draws the screen below again.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
-  await act(async () => testNavigation.goBack());
-  await screen.findByText('Your Care Coordinator');
-  await act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, booked));
-  await waitFor(async () => expect(await bookedFor()).toEqual([1]));
+  test.each<[string, boolean, number]>([
+    ['the coordinator screen, with another booking screen below', true, 1],
+    ['the other booking screen, with the coordinator screen below', false, 2],
+  ])('of two screens that book meetings the one that opened the page books it, once: %s', async (_case, coordinatorOnTop, careRecipientId) => {
+    const coordinatorScreen = { name: ROUTES.careCoordinator, component: CareCoordinatorScreen, params: { data: ELENA, careRecipientId: 1 } };
+    const otherScreen = { name: 'OtherBooking', component: OtherBookingScreen };
+    const [below, top] = coordinatorOnTop ? [otherScreen, coordinatorScreen] : [coordinatorScreen, otherScreen];
+    await world.open(top, { signedInAs: world.session.user, below: [{ name: ROUTES.allTabs, component: Tabs }, below], probes: [ROUTES.orlavoWebView] });
+    await fireEvent.press(await screen.findByRole('button', { name: coordinatorOnTop ? 'Set a Meeting' : 'Open the other booking page' }));
+    const [booked] = messagesOfBookedPage(currentRoute()?.params?.injectedJavaScript as string | undefined);
+    await world.clearRequests();
+    await report(booked);
+    await report(booked);
+    await waitFor(async () => expect((await eventPosts()).map((r) => r.fields?.care_recipient_id)).toEqual([careRecipientId]));
+    await world.settle();
+    expect(await eventPosts()).toHaveLength(1);
+  });
 });
 
 describe('contacting the coordinator', () => {

@@ -40,10 +40,12 @@ export function CareCoordinatorScreen({ navigation, route }: Props) {
   const [isSubjectPromptOpen, setIsSubjectPromptOpen] = useState(false);
 
   const careRecipientId = givenCareRecipientId ?? selectedCareRecipientId;
-  // Known once the care recipients are loaded and one is selected; a care recipient
-  // the user does not have falls back to the selected one.
+  // Known once the care recipients are loaded and one is selected. A care
+  // recipient the user does not have gets no label: naming the selected one
+  // would put the coordinator on a team it does not serve.
+  const careRecipient = getCareRecipient(careRecipientId);
   const careRecipientFullName =
-    careRecipients && selectedCareRecipientId !== null ? getCareRecipientFullname(getCareRecipient(careRecipientId)) : '';
+    careRecipients && selectedCareRecipientId !== null && careRecipient ? getCareRecipientFullname(careRecipient) : '';
 
   const openBookingPage = useMeetingBooking(careRecipientId, navigation);
 

@@ -182,19 +182,26 @@ describe('by responsibility', () => {
     await waitFor(async () => expect(await requests('PATCH', '/v1/care-team')).toHaveLength(2));
   });
 
-  test('two quick toggles of one category send two updates, the second without it', async () => {
+  test('two quick toggles of one category send two updates, one after the other, so the second stands', async () => {
     const patch = jest.spyOn(careTeamRequests, 'patchCareCategories');
     await openTeam('marcus');
     await membersLoaded();
     await byResponsibility();
-    // The second press comes before the first update has been answered.
+    // The first update is slow: the second press comes before it has been answered.
+    await world.fault('PATCH', '/v1/care-team', { delayMs: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Add Me Caregiver Support' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Remove Me Caregiver Support' }));
-    const sent = patch.mock.calls.map((call) => call[3]);
-    expect(sent).toEqual([
+    expect(patch).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(patch).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    expect(patch.mock.calls.map((call) => call[3])).toEqual([
       ['Transportation', 'Household Management', 'Home Safety & Modifications', 'Caregiver Support'],
       ['Transportation', 'Household Management', 'Home Safety & Modifications'],
     ]);
+    await waitFor(async () => expect(await requests('PATCH', '/v1/care-team')).toHaveLength(2));
+    await world.settle();
+    const marcus = world.backend.store.collection('care_team_members').find((m) => m.care_recipient_id === 1 && m.user_id === 2);
+    expect(marcus?.care_categories_responsibilities).toEqual(['Transportation', 'Household Management', 'Home Safety & Modifications']);
+    expect(screen.getByRole('button', { name: 'Add Me Caregiver Support' })).toBeTruthy();
   });
 
   test('an administrator edits a category in the sheet, which stays open across toggles', async () => {
@@ -265,6 +272,28 @@ describe('open invitations', () => {
     expect(cancelled.map((request) => request.fields)).toEqual([{ email: 'ruth.alvarez@orlavo.test', care_recipient_id: 1 }]);
   });
 
+});
+
+test('another care recipient’s team, opened over the shown one: the old members and invitations go and both load anew', async () => {
+  await openTeam('dana');
+  await membersLoaded();
+  await screen.findByTestId('invitation-ruth.alvarez@orlavo.test');
+  await world.seed({
+    invitations: [
+      ...(FIXTURE.invitations as WireRecord[]),
+      { care_recipient_id: 2, name: 'Nina Lopez', email: 'nina.lopez@orlavo.test', care_team_role: 'STANDARD', care_team_invitation_status: 'SENT' },
+    ],
+  });
+  await world.fault('GET', '/v1/care-team', { delayMs: 400 });
+  await world.clearRequests();
+  await act(async () => testNavigation.navigate(ROUTES.careTeamMembers, { careRecipientId: 2 }));
+  // At once nothing of Eleanor's team is shown any more.
+  expect(screen.queryByText('Marcus Rivers')).toBeNull();
+  expect(screen.queryByText('Ruth Alvarez')).toBeNull();
+  expect(await screen.findByText('Chris Rivers', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Nina Lopez')).toBeTruthy();
+  expect((await requests('GET', '/v1/care-team-invitation?')).map((r) => r.url)).toEqual(['/v1/care-team-invitation?care_recipient_id=2']);
+  expect(screen.queryByText('Ruth Alvarez')).toBeNull();
 });
 
 test('back from another screen: "By Name" again, the invitations reloaded, the members not', async () => {

@@ -124,8 +124,13 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
   const [dialogData, setDialogData] = useState<PendingInvitationDialogData>(CLOSED_DIALOG);
   const { run } = useWrite();
 
+  // The care recipient whose team is shown: a reply for another one, asked before a change, is dropped.
+  const shownCareRecipientId = useRef(careRecipientId);
+  // The category writes still to be answered, by care recipient and member.
+  const categoryWrites = useRef(new Map<string, { tail: Promise<void>; failed: boolean }>());
+
   const setFlag = (flag: keyof typeof loading, on: boolean) => setLoading((current) => ({ ...current, [flag]: on }));
-  const putMembers = (next: CareTeamMember[]) => {
+  const putMembers = (next: CareTeamMember[] | undefined) => {
     latestMembers.current = next;
     setMembers(next);
   };
@@ -134,6 +139,7 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
     if (careRecipientId === undefined) return setFlag('getCareTeamMembers', false);
     // A failed load keeps the list as it was.
     const result = await getCareTeam(session, careRecipientId);
+    if (shownCareRecipientId.current !== careRecipientId) return;
     if (result.kind === 'done') putMembers(result.value);
     setFlag('getCareTeamMembers', false);
   };
@@ -142,6 +148,7 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
     if (careRecipientId === undefined) return setFlag('getPendingInvitations', false);
     // A failed load keeps the invitations as they were.
     const result = await getCareTeamInvitations(session, careRecipientId);
+    if (shownCareRecipientId.current !== careRecipientId) return;
     if (result.kind === 'done' && result.value !== null) {
       setInvitations(
         result.value
@@ -153,6 +160,15 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
   };
 
   useEffect(() => {
+    const changed = shownCareRecipientId.current !== careRecipientId;
+    shownCareRecipientId.current = careRecipientId;
+    if (changed) {
+      // Another care recipient's team: nothing of the previous one stays on show.
+      putMembers(undefined);
+      setInvitations(undefined);
+      setLoading((current) => ({ ...current, getCareTeamMembers: true, getPendingInvitations: true }));
+      void loadInvitations();
+    }
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load clears its own loading flag, at once for a bad id
     void loadMembers();
     // When first shown and for each new care recipient; not on regaining focus.
@@ -194,21 +210,36 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
     const held = member.careCategoriesResponsibilities ?? [];
     const next = held.includes(category) ? held.filter((c) => c !== category) : [...held, category];
     putMembers(current.map((m) => (m === member ? { ...m, careCategoriesResponsibilities: next } : m)));
-    if (careRecipientId === undefined || typeof member.userId !== 'number') return;
-    // Toggles do not wait for one another: each sends the member's whole list as it then stood.
-    void patchCareCategories(session, careRecipientId, member.userId, next).then((result) => {
+    const teamOf = careRecipientId;
+    const userIdOfMember = member.userId;
+    if (teamOf === undefined || typeof userIdOfMember !== 'number') return;
+    // Each toggle sends the member's whole list as it then stood, after the
+    // member's earlier toggles have been answered: quick toggles reach the
+    // backend in the order they were made, so the last one stands.
+    const key = `${teamOf}:${userIdOfMember}`;
+    const writes = categoryWrites.current;
+    const queue = writes.get(key) ?? { tail: Promise.resolve(), failed: false };
+    const write = queue.tail.then(async () => {
+      const result = await patchCareCategories(session, teamOf, userIdOfMember, next);
+      const stillThisTeam = shownCareRecipientId.current === teamOf;
       if (result.kind === 'failed') {
+        queue.failed = true;
         dialog.alert(ERRORS.failedUpdatingObjectTitle(STRINGS.category), ERRORS.failedUpdatingObjectDescription(failureReason(result.error)));
-        void loadMembers();
-      } else if (result.kind === 'signedOut') {
+      } else if (result.kind === 'signedOut' && stillThisTeam) {
         // Nothing was saved: the member's list goes back, unless a later toggle changed it meanwhile.
         const now = latestMembers.current;
-        const stillShown = now?.find((m) => m.userId === member.userId);
+        const stillShown = now?.find((m) => m.userId === userIdOfMember);
         if (now && stillShown?.careCategoriesResponsibilities === next) {
           putMembers(now.map((m) => (m === stillShown ? { ...m, careCategoriesResponsibilities: held } : m)));
         }
       }
+      // The last write of a run: after a failure the list becomes the backend's again.
+      if (queue.tail !== write) return;
+      writes.delete(key);
+      if (queue.failed && stillThisTeam) void loadMembers();
     });
+    queue.tail = write;
+    writes.set(key, queue);
   };
 
   const openDialog = (invitation: CareTeamInvitation, resend: boolean) =>

@@ -5,13 +5,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { ScreenProps } from '../../navigation/types';
-import type { WebViewPageState, WebViewProgress } from '../../platform/webView/types';
+import { systemLinks } from '../../platform/systemLinks';
+import type { WebViewLoadRequest, WebViewPageState, WebViewProgress } from '../../platform/webView/types';
 import { BackButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { LoaderModal } from '../../ui/loader';
 import { COLORS } from '../../ui/theme';
 import { EventEmittingWebView, useDeviceEventListeners, type DeviceEventListener } from '../../ui/webView';
-import { isMarketplaceSearchPage, isMarketplaceSignInPage, marketplaceStartAddress, signInToCaregiverMarketplace } from './marketplace';
+import {
+  isMarketplaceSearchPage,
+  isMarketplaceSignInPage,
+  isOnMarketplaceSite,
+  marketplaceStartAddress,
+  signInToCaregiverMarketplace,
+} from './marketplace';
 
 type Props = ScreenProps<typeof ROUTES.caregiverMarketplaceWrapper>;
 
@@ -48,6 +55,20 @@ export function CaregiverMatcherScreen({ navigation, route }: Props) {
   const onLoadProgress = ({ progress, url }: WebViewProgress) => {
     if (progress >= SHOWN_PROGRESS && isMarketplaceSearchPage(url)) setIsPageLoading(false);
   };
+  // The view stays on the partner's site; any other address the page leads to opens in the browser.
+  const onShouldStartLoad = ({ url, isTopFrame }: WebViewLoadRequest) => {
+    if (!isTopFrame || isOnMarketplaceSite(url)) return true;
+    systemLinks.open(url).catch(() => {});
+    return false;
+  };
+  const signingIn = signIn.isLoggingIn || !signIn.isLoggedIn;
+  // Back while the sign-in holds the loader leaves the screen: a sign-in that
+  // never completes would hold the user here. Back while only the page loads
+  // shows it as it is.
+  const onBackRequest = () => {
+    if (signingIn) navigation.goBack();
+    else setIsPageLoading(false);
+  };
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -61,14 +82,15 @@ export function CaregiverMatcherScreen({ navigation, route }: Props) {
           sharedCookiesEnabled
           onNavigationStateChange={onNavigationStateChange}
           onLoadProgress={onLoadProgress}
+          onShouldStartLoad={onShouldStartLoad}
           testID="caregiver-marketplace"
         />
       </View>
       <LoaderModal
         name="CaregiverMatcher"
-        loading={isPageLoading || signIn.isLoggingIn || !signIn.isLoggedIn}
+        loading={isPageLoading || signingIn}
         backdropOpacity={1}
-        onRequestClose={() => setIsPageLoading(false)}
+        onRequestClose={onBackRequest}
         // A sign-in that never leads back to a search page would hold the user here: once the
         // loader reports itself stuck, the screen closes.
         onTimeout={() => navigation.goBack()}

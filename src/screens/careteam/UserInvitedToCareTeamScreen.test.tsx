@@ -127,6 +127,24 @@ test('with two invitations the second shows once the first is answered, and back
   expect(stackRouteNames()).toEqual([ROUTES.allTabs]);
 });
 
+test('accepting the first of two and declining the second returns to the tabs with the accepted care recipient selected', async () => {
+  const { user, invitations } = await invitedUser([1, 2]);
+  await openInvitations(user, invitations);
+  // Once it is known that the user has no care recipients yet.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await fireEvent.press(screen.getByRole('button', { name: 'Accept Invitation' }));
+  expect(await screen.findByText(/join Leo Rivers' Care Team$/)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Decline Invitation' }));
+  await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
+  await waitFor(() => expect(seen.selected).toBe(1));
+  expect(await AsyncStorage.getItem('selectedCareRecipientId')).toBe('1');
+  const answers = await world.requestsTo('PUT', '/v1/care-team-invitation');
+  expect(answers.map((answer) => answer.fields)).toEqual([
+    { is_invitation_approved: true, care_recipient_id: 1 },
+    { is_invitation_approved: false, care_recipient_id: 2 },
+  ]);
+});
+
 describe('an answer that meets trouble', () => {
   forgetReLoginListenersAfterEach();
   const invitationStatus = (careRecipientId: number, email: string | null | undefined) =>

@@ -27,7 +27,7 @@ const ICON_SIZE = 150;
 
 /** The first of the user's pending invitations, to accept or decline; then the next, until none is left. */
 export function UserInvitedToCareTeamScreen({ navigation, route }: Props) {
-  const { invitations } = route.params;
+  const { invitations, acceptedCareRecipientId } = route.params;
   const [invitation] = invitations;
   const session = useContext(AuthContext);
   const { refresh, setSelectedCareRecipientId, isCareRecipientsExist } = useCareRecipients();
@@ -41,11 +41,14 @@ export function UserInvitedToCareTeamScreen({ navigation, route }: Props) {
     setLoaderHidden(false);
     void run(() => answerCareTeamInvitation(session, careRecipientId, approved), {
       done: async () => {
+        // An invitation accepted earlier in the list counts at the end: the user
+        // has its care recipient, even when the last one is declined.
+        const accepted = approved ? careRecipientId : acceptedCareRecipientId;
         if (invitations.length > 1) {
-          navigation.replace(ROUTES.userInvitedToCareTeam, { invitations: invitations.slice(1) });
-        } else if (approved) {
+          navigation.replace(ROUTES.userInvitedToCareTeam, { invitations: invitations.slice(1), acceptedCareRecipientId: accepted });
+        } else if (accepted !== undefined) {
           await refresh();
-          setSelectedCareRecipientId(careRecipientId);
+          setSelectedCareRecipientId(accepted);
           navigation.goBack();
         } else if (isCareRecipientsExist) {
           navigation.goBack();

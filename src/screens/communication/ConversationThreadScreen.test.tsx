@@ -5,6 +5,7 @@ import { loadFixture } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { emit, on, removeAllListeners } from '../../services/eventBus';
+import { messagesOfBookedPage } from '../../test/bookingPage';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { currentRoute as topRoute, stackRouteNames as stackNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
@@ -703,17 +704,20 @@ test('a search hit opens the thread on that message alone', async () => {
   expect(row(605).props.accessibilityState).toMatchObject({ expanded: false });
 });
 
-test('a meeting booked from a scheduling page of the thread becomes one calendar event of its care recipient', async () => {
+test('a meeting booked on a scheduling page opened from the thread becomes one calendar event of its care recipient', async () => {
+  await seed({
+    care_coordinators: fixtureList('care_coordinators').map((c) => ({ ...c, schedule_meeting_url: 'https://meetings.hubspot.com/elena-torres' })),
+  });
   await openThread(401);
+  // The newest message holds the coordinator's scheduling page.
+  await fireEvent.press(row(605));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Elena Torres' }));
+  await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.orlavoWebView));
+  const [booked] = messagesOfBookedPage(topRoute()?.params?.injectedJavaScript as string | undefined);
   await world.clearRequests();
-  await act(async () =>
-    emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, {
-      timestamp: '1799274600000',
-      scheduleType: 'hubspot',
-      careCoordinatorUserId: '4',
-      careCoordinatorUserName: 'Elena Torres',
-    }),
-  );
+  const { openingToken: _token, ...madeUp } = booked;
+  await act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, madeUp));
+  await act(async () => emit(EVENTS_NAMES.scheduledCareCoordinatorMeeting, booked));
   await waitFor(async () => expect((await requests('POST', /^\/v1\/calendar-events$/)).map((r) => r.fields?.care_recipient_id)).toEqual([1]));
   removeAllListeners(EVENTS_NAMES.scheduledCareCoordinatorMeeting);
 });

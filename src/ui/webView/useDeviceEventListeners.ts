@@ -11,9 +11,8 @@ export interface DeviceEventListener<N extends EventName = EventName> {
  * Listens on the event bus for as long as the screen shows. Every list given
  * replaces all listeners of its names, whoever added them, and the screen's
  * going away removes them: so of two open screens that listen for one event
- * only the one that registered last handles it (the care coordinator screen
- * and a conversation opened from it both wait for the booked meeting, which
- * must become one calendar event). Screens pass a new list on each redraw.
+ * only the one that registered last handles it. Screens pass a new list on
+ * each redraw.
  */
 export function useDeviceEventListeners(listeners?: readonly DeviceEventListener[] | null): void {
   useEffect(() => {

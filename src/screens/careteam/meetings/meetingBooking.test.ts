@@ -22,6 +22,8 @@ const ELENA: CareCoordinatorRecord = {
   scheduleMeetingUrl: 'https://meetings.hubspot.com/elena-torres',
 };
 const GOOGLE_PAGE = 'https://calendar.google.com/calendar/appointments/schedules/AcZssZ1';
+// The token of one opening of a booking page.
+const OPENING = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
 /** A Google confirmation whose time range (line 8) and date (lines 5 and 6) are given. */
 const confirmation = (range: string, day = '5', month = 'Jan') =>
@@ -67,7 +69,8 @@ describe('the booking page address', () => {
       'https://booking.test/elena?firstName=Dana&email=a%26b%3Dc%40orlavo.test',
     ],
     ['nothing known leaves a bare "?"', 'https://booking.test/elena', undefined, undefined, 'https://booking.test/elena?'],
-    ['a query already there still gets "?"', 'https://booking.test/e?x=1', 'Ann', '', 'https://booking.test/e?x=1?firstName=Ann'],
+    ['a query already there is continued with "&"', 'https://booking.test/e?x=1', 'Ann', '', 'https://booking.test/e?x=1&firstName=Ann'],
+    ['a query already there and nothing known stays as it is', 'https://booking.test/e?x=1', undefined, undefined, 'https://booking.test/e?x=1'],
     ['the marker is case-sensitive', 'https://Google.test/e', 'Ann', undefined, 'https://Google.test/e?firstName=Ann'],
   ])('%s', (_case, address, name, email, expected) => {
     expect(constructScheduleMeetingUrl(address, name, email)).toBe(expected);
@@ -109,7 +112,7 @@ describe('page scripts', () => {
   test.each(HOSTILE_NAMES)('a HubSpot page reports once, after it shows its summary, for a coordinator named %j', (name) => {
     jest.useFakeTimers();
     const page = new FakePage();
-    page.run(getInjectedJavaScript({ ...ELENA, userName: name })!);
+    page.run(getInjectedJavaScript({ ...ELENA, userName: name }, OPENING)!);
     jest.advanceTimersByTime(5000);
     expect(page.posted).toEqual([]);
     page.summaryTimestamp = '1799274600000';
@@ -122,6 +125,7 @@ describe('page scripts', () => {
         scheduleType: 'hubspot',
         careCoordinatorUserId: '4',
         careCoordinatorUserName: name,
+        openingToken: OPENING,
       },
     ]);
     expect(page.buttons.every((button) => !button.disabled)).toBe(true);
@@ -130,7 +134,7 @@ describe('page scripts', () => {
   test.each(HOSTILE_NAMES)('a Google page reports the last confirming text once and disables its buttons, for %j', (name) => {
     jest.useFakeTimers();
     const page = new FakePage();
-    page.run(getInjectedJavaScript({ ...ELENA, userName: name, scheduleMeetingUrl: GOOGLE_PAGE })!);
+    page.run(getInjectedJavaScript({ ...ELENA, userName: name, scheduleMeetingUrl: GOOGLE_PAGE }, OPENING)!);
     page.texts = ['Pick a time', 'Booking confirmed, but nothing sent'];
     jest.advanceTimersByTime(3000);
     expect(page.posted).toEqual([]);
@@ -145,6 +149,7 @@ describe('page scripts', () => {
         scheduleType: 'google',
         careCoordinatorUserId: '4',
         careCoordinatorUserName: name,
+        openingToken: OPENING,
       },
     ]);
     expect(page.buttons.every((button) => button.disabled)).toBe(true);
@@ -156,13 +161,13 @@ describe('page scripts', () => {
     ['the remote switch off', ELENA, { inject_care_coordinator_meeting_to_app: false }],
   ])('there is no page script for %s', (_case, coordinator, remote) => {
     globalThis.__ORLAVO_REMOTE_CONFIG__ = remote;
-    expect(getInjectedJavaScript(coordinator)).toBeUndefined();
+    expect(getInjectedJavaScript(coordinator, OPENING)).toBeUndefined();
   });
 
   test('an address holding both markers takes the Google script', () => {
     const page = new FakePage();
     jest.useFakeTimers();
-    page.run(getInjectedJavaScript({ ...ELENA, scheduleMeetingUrl: 'https://google.test/hubspot' })!);
+    page.run(getInjectedJavaScript({ ...ELENA, scheduleMeetingUrl: 'https://google.test/hubspot' }, OPENING)!);
     page.summaryTimestamp = '1';
     page.texts = [confirmation('1:00 – 2:00pm')];
     jest.advanceTimersByTime(1000);
@@ -175,6 +180,7 @@ describe('reading a Google confirmation', () => {
 
   test.each<[string, string, Date, number | undefined, number | undefined]>([
     ['the end’s marker serves the start', confirmation('10:30 – 11:15am'), DECEMBER_2026, localTime(2027, 0, 5, 10, 30), 45],
+    ['a start without a marker takes the end’s "pm"', confirmation('2:30 – 3:15pm'), DECEMBER_2026, localTime(2027, 0, 5, 14, 30), 45],
     ['an afternoon range', confirmation('1:00pm – 2:30pm'), DECEMBER_2026, localTime(2027, 0, 5, 13, 0), 90],
     ['a range across noon', confirmation('11:30am – 12:15pm'), DECEMBER_2026, localTime(2027, 0, 5, 11, 30), 45],
     ['a date still to come this year', confirmation('9:00 – 9:30am', '28', 'Dec'), DECEMBER_2026, localTime(2026, 11, 28, 9, 0), 30],

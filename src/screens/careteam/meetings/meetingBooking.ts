@@ -17,7 +17,7 @@ export interface MeetingInfo {
 /** A kind of outside booking page: the text its address holds, its page script and the reader of what the script reports. */
 export interface MeetingSchedulingOption {
   readonly urlShouldInclude: string;
-  readonly generateJavaScriptToInject: (careCoordinator: CareCoordinatorRecord) => string;
+  readonly generateJavaScriptToInject: (careCoordinator: CareCoordinatorRecord, openingToken: string) => string;
   /** Undefined when the reported value gives no start. */
   readonly toInfoObject: (reported: string, now?: Date) => MeetingInfo | undefined;
 }
@@ -30,6 +30,8 @@ export interface MeetingScheduledMessage {
   readonly scheduleType: string;
   readonly careCoordinatorUserId: string;
   readonly careCoordinatorUserName: string;
+  /** The value of the page's opening, which only its page script holds. */
+  readonly openingToken: string;
 }
 
 const POLL_MS = 1000;
@@ -38,12 +40,15 @@ const HUBSPOT = 'hubspot';
 
 /**
  * The opening and the tail every page script shares: the coordinator's id
- * and name and the event name as escaped literals, a poll every second, and
- * one message posted once `find` gives something.
+ * and name, the opening's token and the event name as escaped literals, a
+ * poll every second, and one message posted once `check` finds the booking.
+ * A page that was not opened with this script lacks the token, so a message
+ * it makes up itself is not taken for a booking.
  */
-function pollingPageScript(careCoordinator: CareCoordinatorRecord, scheduleType: string, body: string): string {
+function pollingPageScript(careCoordinator: CareCoordinatorRecord, openingToken: string, scheduleType: string, body: string): string {
   return `(function () {
   var eventName = ${toScriptTextLiteral(EVENTS_NAMES.scheduledCareCoordinatorMeeting)};
+  var openingToken = ${toScriptTextLiteral(openingToken)};
   var scheduleType = ${toScriptTextLiteral(scheduleType)};
   var careCoordinatorUserId = ${toScriptTextLiteral(careCoordinator.userId)};
   var careCoordinatorUserName = ${toScriptTextLiteral(careCoordinator.userName)};
@@ -52,6 +57,7 @@ function pollingPageScript(careCoordinator: CareCoordinatorRecord, scheduleType:
     fields.scheduleType = scheduleType;
     fields.careCoordinatorUserId = careCoordinatorUserId;
     fields.careCoordinatorUserName = careCoordinatorUserName;
+    fields.openingToken = openingToken;
     window.ReactNativeWebView.postMessage(JSON.stringify(fields));
   }
 ${body}
@@ -166,12 +172,12 @@ function readHubspotTimestamp(reported: string): MeetingInfo | undefined {
 export const meetingSchedulingOptions: readonly MeetingSchedulingOption[] = [
   {
     urlShouldInclude: GOOGLE,
-    generateJavaScriptToInject: (careCoordinator) => pollingPageScript(careCoordinator, GOOGLE, GOOGLE_CHECK),
+    generateJavaScriptToInject: (careCoordinator, openingToken) => pollingPageScript(careCoordinator, openingToken, GOOGLE, GOOGLE_CHECK),
     toInfoObject: readGoogleConfirmation,
   },
   {
     urlShouldInclude: HUBSPOT,
-    generateJavaScriptToInject: (careCoordinator) => pollingPageScript(careCoordinator, HUBSPOT, HUBSPOT_CHECK),
+    generateJavaScriptToInject: (careCoordinator, openingToken) => pollingPageScript(careCoordinator, openingToken, HUBSPOT, HUBSPOT_CHECK),
     toInfoObject: readHubspotTimestamp,
   },
 ];
@@ -184,8 +190,10 @@ export function meetingSchedulingOptionOf(address: string | null | undefined): M
 
 /**
  * The booking page's address with the user's details: Google pages as they
- * are; any other gets "?" and the first name, last name and e-mail that are
- * known, each encoded as a query component.
+ * are; any other gets the first name, last name and e-mail that are known,
+ * each encoded as a query component, after "?" or, when the address already
+ * has a query, after "&". An address without a query keeps its "?" even
+ * when nothing is known.
  */
 export function constructScheduleMeetingUrl(
   address: string,
@@ -199,14 +207,18 @@ export function constructScheduleMeetingUrl(
   if (firstName) parts.push('firstName=' + encodeURIComponent(firstName));
   if (lastName) parts.push('lastName=' + encodeURIComponent(lastName));
   if (email) parts.push('email=' + encodeURIComponent(email));
-  return address + '?' + parts.join('&');
+  if (!address.includes('?')) return address + '?' + parts.join('&');
+  return parts.length === 0 ? address : address + '&' + parts.join('&');
 }
 
-/** The page script of the coordinator's booking page; none for an unknown kind or while the remote flag is off. */
-export function getInjectedJavaScript(careCoordinator: CareCoordinatorRecord): string | undefined {
+/**
+ * The page script of the coordinator's booking page for one opening of it;
+ * none for an unknown kind or while the remote flag is off.
+ */
+export function getInjectedJavaScript(careCoordinator: CareCoordinatorRecord, openingToken: string): string | undefined {
   if (!isFeatureEnabled(FEATURE_FLAGS.injectCareCoordinatorMeetingToApp)) return undefined;
   const option = meetingSchedulingOptionOf(careCoordinator.scheduleMeetingUrl);
-  return option?.generateJavaScriptToInject(careCoordinator);
+  return option?.generateJavaScriptToInject(careCoordinator, openingToken);
 }
 
 export type MeetingScheduledSuccess = (careCoordinatorName: string) => void;
@@ -218,7 +230,7 @@ export type MeetingScheduledFailure = (
   message: string,
 ) => void;
 
-/** The message fields in the order the handler takes them. */
+/** The message's fields in the order the handler takes them; the coordinator's are those of the page's opening. */
 export type MeetingScheduledHandler = (
   timestamp: unknown,
   timeInfoString: unknown,

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import { ANALYTICS_ERRORS } from '../../../constants/analyticsNames';
 import { EVENTS_NAMES } from '../../../constants/events';
@@ -7,14 +7,14 @@ import { ROUTES } from '../../../constants/routes';
 import { STRINGS } from '../../../constants/strings';
 import type { CareCoordinatorRecord } from '../../../model/careTeam';
 import { logError } from '../../../services/analytics';
-import { emit, type EventListener } from '../../../services/eventBus';
+import { emit, subscribe } from '../../../services/eventBus';
 import { FEATURE_FLAGS, getRemoteConfigValue } from '../../../services/featureFlags';
 import { AuthContext } from '../../../stores/auth';
 import { useEvents } from '../../../stores/events';
 import { TOAST_TYPES } from '../../../ui/toast/toastTypes';
-import { useDeviceEventListeners, type DeviceEventListener } from '../../../ui/webView/useDeviceEventListeners';
 import { ORLAVO_WEB_VIEW_SOURCES, type OrlavoWebViewSource } from '../../../ui/webView/webViewSources';
-import { constructScheduleMeetingUrl, getInjectedJavaScript, getMeetingWithCoordinatorScheduledHandler } from './meetingBooking';
+import { addBooker, bookingPageFor, takeOpening, type Booker } from './bookingOpenings';
+import { getMeetingWithCoordinatorScheduledHandler } from './meetingBooking';
 
 const SUCCESS_TOAST_MS = 4000;
 
@@ -25,11 +25,14 @@ export interface BookingNavigation {
 }
 
 /**
- * Books the meetings reported by the booking pages the screen opens: the
- * handler is built on every drawing with the current care recipient, and the
- * listener is registered again on each drawing, also when the screen is back
- * on top, so that of two screens that open booking pages the one that opened
- * the page is the one that books it. Gives the opener of a coordinator's page.
+ * Books the meetings reported by the booking pages the screen opens. Each
+ * opening gives its page script a token of its own; a page message counts
+ * only with the token of the screen's latest opening, and only once, so of
+ * two screens that open booking pages the one that opened the page books it,
+ * and a page that made up its own message books nothing. The coordinator of
+ * the event is the one the page was opened for, never what the message says.
+ * The handler is built on every drawing with the current care recipient.
+ * Gives the opener of a coordinator's page.
  */
 export function useMeetingBooking(
   careRecipientId: number | null | undefined,
@@ -39,8 +42,14 @@ export function useMeetingBooking(
   const session = useContext(AuthContext);
   const { refresh } = useEvents();
   const [defaultDuration] = useState(() => getRemoteConfigValue(FEATURE_FLAGS.careCoordinatorMeetingDuration));
-  // A change of focus draws the screen again, and so registers its listener again.
-  useIsFocused();
+  const bookerRef = useRef<Booker>({ focused: false, opening: undefined });
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    const booker = bookerRef.current;
+    booker.focused = isFocused;
+    // Back on top: the page it opened is gone, and no message of it counts any more.
+    if (isFocused) booker.opening = undefined;
+  }, [isFocused]);
 
   const handler = getMeetingWithCoordinatorScheduledHandler(
     defaultDuration,
@@ -68,26 +77,33 @@ export function useMeetingBooking(
       navigation.goBack();
     },
   );
+  const latestHandler = useRef(handler);
+  useEffect(() => {
+    latestHandler.current = handler;
+  });
 
-  const onMeetingBooked: EventListener<typeof EVENTS_NAMES.scheduledCareCoordinatorMeeting> = (message) => {
-    void handler(
-      message.timestamp,
-      message.timeInfoString,
-      message.scheduleType,
-      message.careCoordinatorUserId,
-      message.careCoordinatorUserName,
-    );
-  };
-  useDeviceEventListeners([
-    { eventName: EVENTS_NAMES.scheduledCareCoordinatorMeeting, eventHandler: onMeetingBooked } as DeviceEventListener,
-  ]);
+  useEffect(() => {
+    const booker = bookerRef.current;
+    const removeBooker = addBooker(booker);
+    const unsubscribe = subscribe(EVENTS_NAMES.scheduledCareCoordinatorMeeting, (message) => {
+      const opening = takeOpening(booker, message?.openingToken);
+      if (!opening) return;
+      void latestHandler.current(
+        message.timestamp,
+        message.timeInfoString,
+        message.scheduleType,
+        opening.coordinator.userId,
+        opening.coordinator.userName,
+      );
+    });
+    return () => {
+      unsubscribe();
+      removeBooker();
+    };
+  }, []);
 
   return (careCoordinator) => {
-    if (!careCoordinator.scheduleMeetingUrl) return;
-    navigation.navigate(ROUTES.orlavoWebView, {
-      url: constructScheduleMeetingUrl(careCoordinator.scheduleMeetingUrl, session.user?.name, session.user?.email),
-      source,
-      injectedJavaScript: getInjectedJavaScript(careCoordinator),
-    });
+    const params = bookingPageFor(careCoordinator, session.user, source, bookerRef.current);
+    if (params) navigation.navigate(ROUTES.orlavoWebView, params);
   };
 }

@@ -13,7 +13,7 @@ import { CONNECTED_ENTITY_TYPES } from '../../../stores/communicationCenter/conn
 import type { TasksContextValue } from '../../../stores/tasks';
 import type { VaultContextValue } from '../../../stores/vault';
 import { ORLAVO_WEB_VIEW_SOURCES } from '../../../ui/webView/webViewSources';
-import { constructScheduleMeetingUrl, getInjectedJavaScript } from '../../careteam/meetings/meetingBooking';
+import { bookingPageFor } from '../../careteam/meetings/bookingOpenings';
 
 /** Called with the HTTP status of a failed fetch, or with none. */
 export type OpenFailureReceiver = (status?: number) => void;
@@ -77,12 +77,9 @@ export function getConnectedEntityOpenHandlers(type: string | null | undefined, 
         },
         extractCallbackData: coordinatorFor,
         onNavigate: (coordinator) => {
-          if (!coordinator.scheduleMeetingUrl) return;
-          navigation?.navigate(ROUTES.orlavoWebView, {
-            url: constructScheduleMeetingUrl(coordinator.scheduleMeetingUrl, user?.name, user?.email),
-            source: ORLAVO_WEB_VIEW_SOURCES.conversationThreadConnectedEntity,
-            injectedJavaScript: getInjectedJavaScript(coordinator),
-          });
+          // Opened on behalf of the thread shown, whose booking hook books it.
+          const params = bookingPageFor(coordinator, user, ORLAVO_WEB_VIEW_SOURCES.conversationThreadConnectedEntity);
+          if (params) navigation?.navigate(ROUTES.orlavoWebView, params);
         },
       };
       return handlers as AnyHandlers;

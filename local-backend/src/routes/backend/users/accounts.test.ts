@@ -62,6 +62,16 @@ describe('the user profile', () => {
     expect(store.collection('user_profiles')).toHaveLength(1);
   });
 
+  test('a saved name becomes the user’s own; a profile without a name keeps it', async () => {
+    const user = await member('renamed');
+    const userName = async () =>
+      ((await (await jsonCall(url, 'GET', '/v1/users', undefined, user.idToken)).json()) as { name: string }).name;
+    await jsonCall(url, 'PUT', profilePath(user.id), { first_name: 'Robin', last_name: ' Vale-Ortiz ' }, user.idToken);
+    expect(await userName()).toBe('Robin Vale-Ortiz');
+    await jsonCall(url, 'PUT', profilePath(user.id), { first_name: ' ', last_name: null }, user.idToken);
+    expect(await userName()).toBe('Robin Vale-Ortiz');
+  });
+
   test.each([
     ['another user’s profile', (other: { id: number }) => profilePath(other.id), 403],
     ['a path that is no id', () => profilePath('1;drop'), 400],

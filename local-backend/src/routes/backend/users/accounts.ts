@@ -112,6 +112,8 @@ export function registerAccountRoutes(app: FastifyInstance, { store }: BackendCo
     };
     if (existing) Object.assign(existing, saved);
     else profiles.push(saved);
+    // The user's own record carries the name too: the session reads it there.
+    if (name) user.name = name;
     return profileReply(saved);
   });
 
