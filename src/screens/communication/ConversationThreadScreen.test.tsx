@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { loadFixture } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
+import { clipboard } from '../../platform/clipboard';
 import { emit, on, removeAllListeners } from '../../services/eventBus';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { currentRoute as topRoute, stackRouteNames as stackNames, testNavigation } from '../../test/screenStack';
@@ -80,6 +81,31 @@ describe('what the thread shows', () => {
     expect(screen.queryByLabelText('Type your message here')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark as Unread' })).toBeNull();
     expect(screen.queryByLabelText('Archive')).toBeNull();
+  });
+});
+
+describe('a message row', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('its open part is pressed like its header: a tap closes the row, a long press copies the text', async () => {
+    const copied = jest.spyOn(clipboard, 'setString').mockResolvedValue(true);
+    await openThread(402);
+    // The newest message is the open row.
+    await waitFor(() => expect(row(608).props.accessibilityState).toMatchObject({ expanded: true }));
+    const openPart = screen.getAllByText('Uploaded it to the vault.').at(-1)!;
+    await fireEvent(openPart, 'longPress');
+    expect(copied).toHaveBeenCalledWith('Uploaded it to the vault.');
+    expect(row(608).props.accessibilityState).toMatchObject({ expanded: true });
+    await fireEvent.press(openPart);
+    expect(row(608).props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.queryByRole('button', { name: 'Insurance card back' })).toBeNull();
+  });
+
+  test('a control inside the open part acts on its own, the row stays open', async () => {
+    await openThread(402);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Insurance card back' }));
+    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.fileDetails));
+    expect(screen.getByTestId('message-608', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ expanded: true });
   });
 });
 
