@@ -64,6 +64,7 @@ import {
   threadMembersNames,
   withAttachment,
 } from './conversationRules';
+import { LINK_TEXT_COLOR, MUTED_TEXT_COLOR } from './communicationColors';
 
 type Props = ScreenProps<typeof ROUTES.conversationThread>;
 type Entry = EnrichedConversation | Record<string, never>;
@@ -463,7 +464,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
                 height={24}
                 showShadow={false}
                 backgroundColor={COLORS.transparent}
-                textColor={COLORS.blue100Link}
+                textColor={LINK_TEXT_COLOR}
                 textSize={DEFAULTS.smallHeaderFontSize}
                 disabled={!writable}
                 analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterConversationMarkAsUnread}
@@ -646,9 +647,9 @@ const styles = StyleSheet.create({
   membersRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   greyed: { opacity: 0.5 },
   members: { flexShrink: 1, marginLeft: 8, fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: getThemeColors('mid').grey },
-  count: { marginLeft: 6, fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: COLORS.deepBlue150 },
+  count: { marginLeft: 6, fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: MUTED_TEXT_COLOR },
   bandEnd: { alignItems: 'flex-end', minHeight: 24, marginTop: 4 },
-  archived: { fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: 24, color: COLORS.deepBlue150 },
+  archived: { fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: 24, color: MUTED_TEXT_COLOR },
   rowSpacing: { paddingTop: 20, paddingBottom: 20 },
   separator: { height: 1, backgroundColor: COLORS.lightGrey100 },
   scrollToEnd: { position: 'absolute', right: 20, bottom: 16, alignItems: 'center' },
@@ -667,7 +668,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     fontSize: DEFAULTS.smallHeaderFontSize,
     lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize),
-    color: COLORS.deepBlue150,
+    color: MUTED_TEXT_COLOR,
   },
   foot: { backgroundColor: COLORS.white, paddingBottom: 12 },
   dialog: { marginHorizontal: 20 },

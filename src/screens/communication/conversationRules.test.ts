@@ -157,6 +157,9 @@ describe('the Inbox', () => {
     ['the user counts as "You" among the members', [member(3, 'Ann Lee'), member(9, 'Zoe Park')], null, 9, 'Dana,...,You'],
     ['no members: the creator alone', [], { author: { userId: 2, userName: 'Sam' } }, 9, 'Dana'],
     ['the user’s own conversation', [], null, 1, 'You'],
+    // The backend lists the creator among the members: the other name is someone else.
+    ['the creator among the members is not named again', [member(1, 'Dana Rivers'), member(3, 'Ann Lee'), member(2, 'Sam Okafor')], { author: { userId: 1 } }, 1, 'You,...,Sam'],
+    ['a creator who is the only member stands alone', [member(1, 'Dana Rivers')], { author: { userId: 1 } }, 1, 'You'],
   ])('members line: %s', (_case, members, last, userId, line) => {
     expect(inboxMembersLine(DANA, members, last === null ? null : message(last), userId)).toBe(line);
   });

@@ -173,7 +173,11 @@ export function toTabLists(conversations: readonly EnrichedConversation[]): { ac
   };
 }
 
-/** The creator's label and one more name: the last writer when it is not the creator, else the alphabetically last member. */
+/**
+ * The creator's label and one more name: the last writer when it is not the
+ * creator, else the alphabetically last member other than the creator (the
+ * backend lists the creator among the members too, who would be named twice).
+ */
 export function inboxMembersLine(
   author: CareTeamMemberSummary | undefined,
   members: readonly MemberWithPermission[] | null | undefined,
@@ -182,12 +186,13 @@ export function inboxMembersLine(
 ): string {
   const labelOf = (id: Id, name: string | null | undefined) => (sameId(id, userId) ? STRINGS.you : getFirstName(name));
   const creator = labelOf(author?.userId, author?.userName);
-  if (!members || members.length === 0) return creator;
+  const others = (members ?? []).filter((m) => !sameId(m.careTeamMember.userId, author?.userId));
+  if (others.length === 0) return creator;
   let second: string;
   if (lastMessage && !sameId(lastMessage.author?.userId, author?.userId)) {
     second = labelOf(lastMessage.author?.userId, lastMessage.author?.userName);
   } else {
-    const names = members
+    const names = others
       .map((m) => (sameId(m.careTeamMember.userId, userId) ? STRINGS.you : (m.careTeamMember.userName ?? '')))
       .sort(byLocale);
     second = getFirstName(names[names.length - 1]);

@@ -32,6 +32,7 @@ import {
 import { ConnectedEntitiesList } from './ConnectedEntitiesList';
 import { LinkifiedText } from './LinkifiedText';
 import { MessageInfoBottomSheet, type MessageInfo } from './MessageInfoBottomSheet';
+import { LINK_TEXT_COLOR, MUTED_TEXT_COLOR } from '../communicationColors';
 
 /** The height of a collapsed row; the thread's list counts every row as this high. */
 export const COLLAPSED_MESSAGE_ITEM_HEIGHT = 106;
@@ -192,7 +193,7 @@ export function MessageItem({
                 {!!readByStatus && (
                   <TrackedTouchable style={styles.readStatus} onPress={() => void showReadBy()} accessibilityLabel={readByStatus}>
                     <Icon {...ARRAYS.stringToIcon.doubleCheck} size={16} color={statusIsRead ? COLORS.blue100Link : COLORS.deepBlue150} />
-                    <Text style={[styles.statusText, { color: statusIsRead ? COLORS.blue100Link : COLORS.deepBlue150 }]}>{readByStatus}</Text>
+                    <Text style={[styles.statusText, { color: statusIsRead ? LINK_TEXT_COLOR : MUTED_TEXT_COLOR }]}>{readByStatus}</Text>
                   </TrackedTouchable>
                 )}
                 <View style={styles.ownActions}>
@@ -201,7 +202,7 @@ export function MessageItem({
                       height={24}
                       showShadow={false}
                       backgroundColor={COLORS.transparent}
-                      textColor={COLORS.blue100Link}
+                      textColor={LINK_TEXT_COLOR}
                       textSize={DEFAULTS.smallHeaderFontSize}
                       dismissKeyboardOnPress
                       analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterEditMessage}
@@ -251,12 +252,12 @@ const styles = StyleSheet.create({
   nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: DEFAULTS.contentFontSize, lineHeight: lineHeightOf(DEFAULTS.contentFontSize) },
   unreadText: { fontFamily: FONT_FAMILY.latoBold, color: DARK_GREY },
-  readText: { fontFamily: FONT_FAMILY.latoRegular, color: COLORS.deepBlue150 },
-  tag: { marginLeft: 6, fontSize: 12, lineHeight: lineHeightOf(12), fontFamily: FONT_FAMILY.latoItalic, color: COLORS.deepBlue150 },
+  readText: { fontFamily: FONT_FAMILY.latoRegular, color: MUTED_TEXT_COLOR },
+  tag: { marginLeft: 6, fontSize: 12, lineHeight: lineHeightOf(12), fontFamily: FONT_FAMILY.latoItalic, color: MUTED_TEXT_COLOR },
   clip: { marginLeft: 8 },
   time: { marginLeft: 8, fontSize: 12, lineHeight: lineHeightOf(12) },
   body: { marginTop: 6, fontSize: DEFAULTS.contentFontSize, lineHeight: lineHeightOf(DEFAULTS.contentFontSize), color: DARK_GREY },
-  deletedBody: { color: COLORS.deepBlue100 },
+  deletedBody: { color: MUTED_TEXT_COLOR },
   attachments: { marginTop: 12 },
   tag8: { marginBottom: 8 },
   lastTag: { marginBottom: 0 },
