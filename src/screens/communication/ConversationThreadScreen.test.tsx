@@ -707,6 +707,22 @@ describe('the creator’s controls', () => {
   });
 });
 
+test('a member who may only read gets no composer, and leaving posts no draft', async () => {
+  // Marcus's 402 is limited; Dana, who keeps a draft there, may now only read it.
+  const conversations = fixtureList('conversations').map((c) =>
+    c.id === 402 ? { ...c, members: (c.members as { care_team_member: { user_id: number } }[]).map((m) => ({ ...m, permission_level: m.care_team_member.user_id === 1 ? 'READ' : 'WRITE' })) } : c,
+  );
+  await seed({ conversations });
+  await openThread(402);
+  expect(await screen.findByText('You have view only access to this conversation, you cannot add new messages')).toBeTruthy();
+  expect(screen.queryByLabelText('Type your message here')).toBeNull();
+  expect(screen.queryByLabelText('Add an attachment')).toBeNull();
+  await world.clearRequests();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.communicationCenter));
+  expect(await requests('POST', /^\/v2\/conversations\/402\/messages$/)).toEqual([]);
+});
+
 test('a user without care recipients reads but cannot write', async () => {
   // Marcus created 402, but is on no care team any more.
   await seed({ care_team_members: fixtureList('care_team_members').filter((m) => m.user_id !== 2) });

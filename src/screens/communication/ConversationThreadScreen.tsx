@@ -57,6 +57,7 @@ import {
   allConversationMembers,
   autoReadOf,
   bodyToSend,
+  mayPostIn,
   readByStatusOf,
   sameAttachments,
   sameId,
@@ -142,6 +143,8 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
   const isCreator = sameId(conversation?.createdBy?.userId, userId);
   const archived = conversation?.status === STRINGS.conversationStatusEnumArchived;
   const writable = isCareRecipientsExist === true && selectedCareRecipientId !== null && selectedCareRecipientId !== undefined;
+  // Known once the conversation is: a reader gets no composer, which the backend would refuse.
+  const readOnly = !!conversation && !mayPostIn(conversation, userId);
   const people = allConversationMembers(conversation);
   const names = threadMembersNames(conversation, userId);
   const rule = autoReadOf(messages, newMessagesCount);
@@ -291,7 +294,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
   // a gesture, the browser's back): what the composer holds is kept first,
   // and only once the backend has it does the thread go. A failed draft keeps
   // the thread and the composer, with a way to leave without it.
-  const wouldPostDraft = writable && !archived && isEntry(entry) && shouldPostDraft(text, attachments, entry.draftMessage);
+  const wouldPostDraft = writable && !archived && !readOnly && isEntry(entry) && shouldPostDraft(text, attachments, entry.draftMessage);
   const draftState = useRef({ wouldPostDraft, text, attachments, careRecipientId });
   useEffect(() => {
     draftState.current = { wouldPostDraft, text, attachments, careRecipientId };
@@ -556,8 +559,8 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
             {newMessagesCount > 0 && <View testID="new-messages-dot" style={styles.dot} />}
           </View>
         </View>
-        {archived ? (
-          <Text style={styles.viewOnly}>{STRINGS.cantAddMessageToArchivedConversation}</Text>
+        {archived || readOnly ? (
+          <Text style={styles.viewOnly}>{archived ? STRINGS.cantAddMessageToArchivedConversation : STRINGS.cantAddMessageWithReadAccess}</Text>
         ) : (
           <ShadowView preset={DROP_SHADOW.footer} stretch>
             <View style={styles.foot}>

@@ -7,6 +7,7 @@ import {
   bodyToSend,
   inboxMembersLine,
   isEditableMessage,
+  mayPostIn,
   readByStatusOf,
   shortTimeText,
   shouldPostDraft,
@@ -53,6 +54,23 @@ describe('the thread’s members line', () => {
       [1, 'ADMIN'],
       [3, 'STANDARD'],
     ]);
+  });
+});
+
+describe('who may write in a conversation', () => {
+  const level = (userId: number, permissionLevel: MemberWithPermission['permissionLevel']): MemberWithPermission => ({
+    careTeamMember: person(userId, `User ${userId}`),
+    permissionLevel,
+  });
+  test.each<[string, Conversation, boolean]>([
+    ['its creator, whatever the level', conversation(DANA, [], { visibility: 'Limited', conversationPermissionLevel: 'READ' }), true],
+    ['a member with write access', conversation(ANN, [level(1, 'WRITE')], { visibility: 'Limited' }), true],
+    ['a member who may only read', conversation(ANN, [level(1, 'READ')], { visibility: 'Limited' }), false],
+    ['a member without access', conversation(ANN, [level(1, 'NONE')], { visibility: 'Limited' }), false],
+    ['a reader of a care-team conversation open to writing', conversation(ANN, [level(1, 'READ')], { visibility: 'Care team', conversationPermissionLevel: 'WRITE' }), true],
+    ['anyone of a care-team conversation that is read only', conversation(ANN, [], { visibility: 'Care team', conversationPermissionLevel: 'READ' }), false],
+  ])('%s', (_case, record, may) => {
+    expect(mayPostIn(record, 1)).toBe(may);
   });
 });
 

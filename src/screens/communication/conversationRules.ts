@@ -73,6 +73,21 @@ export function threadMembersNames(conversation: Conversation | undefined, userI
   return names.sort(byLocale);
 }
 
+/**
+ * Whether the user may write in the conversation, as the backend decides it:
+ * its creator, a member with write access, or anyone of a care-team
+ * conversation whose level is write.
+ */
+export function mayPostIn(conversation: Conversation | undefined, userId: Id): boolean {
+  if (!conversation) return false;
+  if (sameId(conversation.createdBy?.userId, userId)) return true;
+  const writer = (conversation.members ?? []).some(
+    (member) => sameId(member.careTeamMember.userId, userId) && member.permissionLevel === STRINGS.permissionsWrite,
+  );
+  if (writer) return true;
+  return conversation.visibility === STRINGS.careTeam && conversation.conversationPermissionLevel === STRINGS.permissionsWrite;
+}
+
 /** The viewer's role in the conversation: that of their entry among the conversation's people. */
 export function roleIn(people: readonly ConversationPerson[], userId: Id): string | null | undefined {
   return people.find((p) => sameId(p.userId, userId))?.careTeamRole;
