@@ -52,14 +52,14 @@ test.each([
   ['application/vnd.ms-powerpoint', 'powerpointFile'],
   ['text/plain', 'textFile'],
   ['image/png', 'imageFile'],
-  ['application/zip', undefined],
-  [undefined, undefined],
+  ['application/zip', 'genericFile'],
+  [undefined, 'genericFile'],
 ])('the type icon of %s is %s', (mime, key) => {
   expect(mimeTypeIconKey(mime)).toBe(key);
 });
 
 test('every type but Other/Unknown has an icon', () => {
-  expect(ALL_FILE_TYPES.map(fileTypeIconKey)).toEqual(['pdfFile', 'wordFile', 'excelFile', 'powerpointFile', 'textFile', 'imageFile', undefined]);
+  expect(ALL_FILE_TYPES.map(fileTypeIconKey)).toEqual(['pdfFile', 'wordFile', 'excelFile', 'powerpointFile', 'textFile', 'imageFile', 'genericFile']);
 });
 
 describe('filter count', () => {
