@@ -119,18 +119,22 @@ test('a "/" in a file’s name is kept in its download name, as "_"', async ({ p
   expect((await download).suggestedFilename()).toBe('Medicare card 1_2 (v2).pdf');
 });
 
-test('a double press on "Upload File" opens the file chooser once, and not the file row under it', async ({ page }) => {
-  const vault = await openVault(page);
-  await vault.addFile().click();
-  const choosers: unknown[] = [];
-  page.on('filechooser', (chooser) => choosers.push(chooser));
-  // The action stands over a file row once the group has closed.
-  await vault.addAction('Upload File').dblclick();
-  await page.waitForTimeout(800);
-  expect(choosers).toHaveLength(1);
-  await expect(vault.screen()).toBeVisible();
-  await expect(new FileDetailsPage(page).screen()).toHaveCount(0);
-});
+for (const target of ['label', 'picture'] as const) {
+  test(`a double press on the ${target} of "Upload Image" opens the picker once, and nothing of the file row under it`, async ({ page }) => {
+    const vault = await openVault(page);
+    await vault.addFile().click();
+    const choosers: unknown[] = [];
+    page.on('filechooser', (chooser) => choosers.push(chooser));
+    const label = vault.addAction('Upload Image');
+    // Once the group has closed, a file row, its more button or its bookmark stands there.
+    await (target === 'label' ? label : label.locator('xpath=following-sibling::*[1]')).dblclick();
+    await page.waitForTimeout(800);
+    expect(choosers).toHaveLength(1);
+    await expect(vault.screen()).toBeVisible();
+    await expect(new FileDetailsPage(page).screen()).toHaveCount(0);
+    await expect(vault.menu()).toHaveCount(0);
+  });
+}
 
 test('the reading room lists the articles by subject, and a bookmarked article is on the Bookmarked tab', async ({ page }) => {
   await startSignedIn(page, DEMO, TOUR_DONE);
