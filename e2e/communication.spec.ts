@@ -1,8 +1,10 @@
 import { expect, test } from './support/test';
 
+import { loadFixture, type WireRecord } from '../local-backend/src/store';
 import { AttachPage, ConversationEditorPage, InboxPage, ThreadPage } from './pages/CommunicationPages';
 import { TabBarPage } from './pages/ShellPages';
-import { backendRequest, resetBackend } from './support/backend';
+import { runAxe } from './support/accessibility';
+import { backendRequest, resetBackend, seedBackend } from './support/backend';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
 // The Inbox, the thread and the editor draw muted texts and links in the palette's own colours.
@@ -95,4 +97,60 @@ test('a conversation: a message with a task and a file is sent, edited and delet
   expect(list.enriched_conversations.map((e) => e.conversation)).toContainEqual(
     expect.objectContaining({ title: 'Respite care options', visibility: 'Care team', care_recipient_id: 1 }),
   );
+});
+
+async function openInbox(page: InboxPage['page']) {
+  await startSignedIn(page, DEMO, TOUR_DONE);
+  const tabs = new TabBarPage(page);
+  await tabs.open();
+  await tabs.tab('CommunicationCenter').click();
+  const inbox = new InboxPage(page);
+  await expect(inbox.conversation(402)).toBeVisible();
+  return inbox;
+}
+
+test('a member who may only read a conversation gets no composer', async ({ page }) => {
+  // Marcus's 402 is limited to him and Dana, who may now only read it.
+  const conversations = (loadFixture().conversations as WireRecord[]).map((c) =>
+    c.id === 402
+      ? { ...c, members: (c.members as { care_team_member: { user_id: number } }[]).map((m) => ({ ...m, permission_level: m.care_team_member.user_id === 1 ? 'READ' : 'WRITE' })) }
+      : c,
+  );
+  await seedBackend({ conversations });
+  const inbox = await openInbox(page);
+  await inbox.conversation(402).click();
+  const thread = new ThreadPage(page);
+  await expect(thread.title()).toHaveText('Insurance paperwork');
+  await expect(thread.screen().getByText('You have view only access to this conversation, you cannot add new messages')).toBeVisible();
+  await expect(thread.composer()).toHaveCount(0);
+  await expect(thread.attach()).toHaveCount(0);
+  await expect(thread.send()).toHaveCount(0);
+  // Her draft there stays as it was when she leaves.
+  await thread.back().click();
+  await expect(inbox.screen()).toBeVisible();
+  const { idToken } = await signInWithPassword(DEMO.email, DEMO.password);
+  const entry = (await backendRequest('GET', '/v2/conversations/402', { token: idToken })).body as { enriched_conversation: { draft_message: { body: string } | null } };
+  expect(entry.enriched_conversation.draft_message?.body).toBe("Thanks! I'll call the insurer on Monday about");
+});
+
+// Checked without the palette's known colours: every text of these screens reads at 4.5:1.
+test('the Inbox and a conversation, with their rows and an open message, pass the accessibility check', async ({ page }) => {
+  const serious = async () =>
+    ((await runAxe(page))?.violations ?? [])
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  const inbox = await openInbox(page);
+  await expect(inbox.conversation(401)).toContainText('You,...,Elena');
+  expect(await serious(), 'Active tab').toEqual([]);
+  await page.getByRole('tab', { name: 'Archived' }).click();
+  await expect(inbox.conversation(403)).toBeVisible();
+  expect(await serious(), 'Archived tab').toEqual([]);
+  await page.getByRole('tab', { name: 'Active' }).click();
+
+  await inbox.conversation(401).click();
+  const thread = new ThreadPage(page);
+  await expect(thread.title()).toHaveText("Mom's care in January");
+  await thread.message(/Here is the updated medication list/).click();
+  await expect(page.getByRole('button', { name: 'Medication list.xlsx', exact: true })).toBeVisible();
+  expect(await serious(), 'conversation with an open message').toEqual([]);
 });

@@ -2,8 +2,8 @@ import { expect, test } from './support/test';
 
 import { DialogPage, TabBarPage } from './pages/ShellPages';
 import { FileDetailsPage, FileEditorPage, ReadingRoomPage, VaultPage } from './pages/VaultPages';
-import { injectBackendFault, resetBackend } from './support/backend';
-import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
+import { backendRequest, injectBackendFault, resetBackend } from './support/backend';
+import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
 // The vault and the reading room draw their tabs and reading times in the
 // palette's own low-contrast colours; every other accessibility check stands.
@@ -108,6 +108,33 @@ test('a file is downloaded from its menu under its name', async ({ page }) => {
   expect((await download).suggestedFilename()).toBe('Medicare card.pdf');
   await expect(page.getByTestId('loading-file-download-Medicare card.pdf')).toHaveCount(0);
 });
+
+test('a "/" in a file’s name is kept in its download name, as "_"', async ({ page }) => {
+  const { idToken } = await signInWithPassword(DEMO.email, DEMO.password);
+  await backendRequest('PATCH', '/v1/care-recipient-files/501', { token: idToken, body: { care_recipient_file_name: 'Medicare card 1/2 (v2).pdf' } });
+  const vault = await openVault(page);
+  await vault.moreOf('Medicare card 1/2 (v2)').click();
+  const download = page.waitForEvent('download');
+  await vault.menuEntry('Download').click();
+  expect((await download).suggestedFilename()).toBe('Medicare card 1_2 (v2).pdf');
+});
+
+for (const target of ['label', 'picture'] as const) {
+  test(`a double press on the ${target} of "Upload Image" opens the picker once, and nothing of the file row under it`, async ({ page }) => {
+    const vault = await openVault(page);
+    await vault.addFile().click();
+    const choosers: unknown[] = [];
+    page.on('filechooser', (chooser) => choosers.push(chooser));
+    const label = vault.addAction('Upload Image');
+    // Once the group has closed, a file row, its more button or its bookmark stands there.
+    await (target === 'label' ? label : label.locator('xpath=following-sibling::*[1]')).dblclick();
+    await page.waitForTimeout(800);
+    expect(choosers).toHaveLength(1);
+    await expect(vault.screen()).toBeVisible();
+    await expect(new FileDetailsPage(page).screen()).toHaveCount(0);
+    await expect(vault.menu()).toHaveCount(0);
+  });
+}
 
 test('the reading room lists the articles by subject, and a bookmarked article is on the Bookmarked tab', async ({ page }) => {
   await startSignedIn(page, DEMO, TOUR_DONE);

@@ -496,6 +496,7 @@ const INBOX = {
   markAsUnread: 'Mark as Unread',
   archive: 'Archive',
   cantAddMessageToArchivedConversation: 'Archived Conversations are view only, you cannot add new messages',
+  cantAddMessageWithReadAccess: 'You have view only access to this conversation, you cannot add new messages',
   conversationArchivedConfirmationTitle: 'Are you sure you want to archive this conversation?',
   conversationArchivedConfirmationDescription:
     "The conversation will be viewable under the 'Archived' tab, but you will not be able to write new messages.\nPlease note that this change cannot be undone",

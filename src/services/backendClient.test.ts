@@ -371,8 +371,8 @@ describe('downloads', () => {
         fullName: '../../Library/Preferences/evil.plist',
         mimeType: 'application/pdf',
       });
-      expect(result.data).toBe('downloads/evil.plist');
-      expect(saved.map((file) => file.name)).toEqual(['evil.plist']);
+      expect(result.data).toBe('downloads/.._.._Library_Preferences_evil.plist');
+      expect(saved.map((file) => file.name)).toEqual(['.._.._Library_Preferences_evil.plist']);
     } finally {
       await signInWithEmailAndPassword(getFirebaseAuth(), account.email, account.password);
     }
@@ -380,8 +380,11 @@ describe('downloads', () => {
 
   test.each([
     ['Medicare card.pdf', 'Medicare card.pdf'],
-    ['../../etc/passwd', 'passwd'],
-    ['C:\\Users\\x\\evil.exe', 'evil.exe'],
+    // A separator is no cut: the whole name stays, in one segment.
+    ['Visit notes 1/2 (v2).txt', 'Visit notes 1_2 (v2).txt'],
+    ['../../etc/passwd', '.._.._etc_passwd'],
+    ['C:\\Users\\x\\evil.exe', 'C__Users_x_evil.exe'],
+    ['a:b*c"d<e>f|g.pdf', 'a_b_c_d_e_f_g.pdf'],
     ['report\u0000\u001f\u007f.pdf', 'report.pdf'],
     ['  spaced.pdf  ', 'spaced.pdf'],
     ['..%2F..%2FDocuments%2Fx.pdf', '.._2F.._2FDocuments_2Fx.pdf'],
@@ -394,7 +397,7 @@ describe('downloads', () => {
     ['.', 'download-1700000000000'],
     ['.....', 'download-1700000000000'],
     ['\u202E..', 'download-1700000000000'],
-    ['folder/', 'download-1700000000000'],
+    ['folder/', 'folder_'],
     ['', 'download-1700000000000'],
     [null, 'download-1700000000000'],
     [`${'a'.repeat(300)}.pdf`, `${'a'.repeat(146)}.pdf`],

@@ -267,20 +267,21 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 // Invisible format characters: the bidi overrides and isolates can show
 // "evil\u202Efdp.exe" as "evilexe.pdf", the others hide inside a name.
 const FORMAT_CHARACTERS = /[\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]/g;
-// A file address decodes "%2F" to "/", and "#" or "?" end its path.
-const ADDRESS_CHARACTERS = /[%#?]/g;
+// Path separators would move the file out of the folder (or cut its name);
+// a file address decodes "%2F" to "/", and "#" or "?" end its path; the rest
+// are refused by the file systems the file may be shared to.
+const UNSAFE_CHARACTERS = /[/\\%#?:*"<>|]/g;
 const ONLY_DOTS = /^\.*$/;
 
 /**
  * The record's file name (chosen by other users) as a plain name inside the
- * download folder: its last path segment without control and format
- * characters, with "%", "#" and "?" replaced by "_", trimmed, bounded in
- * length (keeping a short extension), never only dots; a generated name when
- * nothing usable is left.
+ * download folder: without control and format characters, with path
+ * separators and the other characters unsafe in a name or an address
+ * replaced by "_", trimmed, bounded in length (keeping a short extension),
+ * never only dots; a generated name when nothing usable is left.
  */
 export function toSafeDownloadFileName(fullName: string | null | undefined, now: () => number = Date.now): string {
-  const lastSegment = String(fullName ?? '').split(/[/\\]/).pop() ?? '';
-  let name = lastSegment.replace(CONTROL_CHARACTERS, '').replace(FORMAT_CHARACTERS, '').replace(ADDRESS_CHARACTERS, '_').trim();
+  let name = String(fullName ?? '').replace(CONTROL_CHARACTERS, '').replace(FORMAT_CHARACTERS, '').replace(UNSAFE_CHARACTERS, '_').trim();
   if (name.length > MAX_FILE_NAME_LENGTH) {
     const dot = name.lastIndexOf('.');
     const extension = dot > 0 && name.length - dot - 1 <= MAX_EXTENSION_LENGTH ? name.slice(dot) : '';

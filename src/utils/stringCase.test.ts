@@ -37,6 +37,11 @@ describe('asInitialCase', () => {
     ['  DAILY   task ', true, 'Daily task'],
     ['e', false, 'E'],
     ['o\'brien', false, 'O\'brien'],
+    // A quote or a bracket before the first letter does not take its capital.
+    ['"bobby" rivers', false, '"Bobby" Rivers'],
+    ['eleanor (MOM) “nana”', false, 'Eleanor (Mom) “Nana”'],
+    ['[grandpa]', false, '[Grandpa]'],
+    ['3rd floor', false, '3rd Floor'],
     ['', false, ''],
     ['   ', false, ''],
     [null, false, ''],

@@ -19,8 +19,13 @@ export function getLastName(fullName: string | null | undefined): string {
   return words(fullName.trim()).slice(1).join(BLANK);
 }
 
+// Quotes and opening brackets before a word's first letter: "Bobby" and (Mom) keep their capitals.
+const LEADING_MARKS = /^[\p{Ps}\p{Pi}"'`]*/u;
+
 function capitalized(word: string): string {
-  return word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+  const marks = LEADING_MARKS.exec(word)?.[0] ?? '';
+  const rest = word.slice(marks.length);
+  return marks + rest.charAt(0).toUpperCase() + rest.slice(1).toLowerCase();
 }
 
 /** Each word with an upper-case first letter; with `onlyFirstWord`, the words after the first all in lower case. */

@@ -6,6 +6,22 @@ import type { Files } from './types';
 // The phone layer on an in-memory iOS container; the browser layer reads picked files through fetch.
 jest.mock('expo-file-system/legacy', () => jest.requireActual('./iosFileSystemMock').iosFileSystem.legacyModule());
 
+// Android's file lookup as the library answers it: a content address the
+// download manager gave resolves to the file it names; any other is refused.
+const mockSavedDownloads = new Map<string, string>();
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: {
+      stat: (path: string) => {
+        const saved = mockSavedDownloads.get(path);
+        if (!saved) return Promise.reject(new Error(`failed to stat path \`${path}\` because it does not exist or it is not a folder`));
+        return Promise.resolve({ filename: saved.split('/').pop(), path: saved, type: 'file', size: 1024, lastModified: 0 });
+      },
+    },
+  },
+}));
+
 const { files: phoneFiles } = jest.requireActual('./index.native.ts') as { files: Files };
 const { files: browserFiles } = jest.requireActual('./index.ts') as { files: Files };
 
@@ -37,14 +53,22 @@ describe('reading a device file', () => {
 });
 
 describe('the address a downloaded file is shared by', () => {
+  const ASKED = 'report-03-14-2024 0930 AM.pdf';
+  beforeEach(() => {
+    mockSavedDownloads.clear();
+    // The manager found the name taken and numbered its own.
+    mockSavedDownloads.set('content://downloads/all_downloads/88', '/storage/emulated/0/Download/report-03-14-2024 0930 AM (1).pdf');
+  });
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
     ['ios', `${IOS_FOLDERS.documents}/downloads/report-03-14-2024%200930%20AM.pdf`, `${IOS_FOLDERS.documents}/downloads/report-03-14-2024%200930%20AM.pdf`],
-    ['android', 'content://downloads/public_downloads/87', 'file:///storage/emulated/0/Download/report-03-14-2024%200930%20AM.pdf'],
+    ['android', 'content://downloads/all_downloads/88', 'file:///storage/emulated/0/Download/report-03-14-2024%200930%20AM%20(1).pdf'],
+    // A name that cannot be read back: the one asked for.
+    ['android', 'content://downloads/all_downloads/87', 'file:///storage/emulated/0/Download/report-03-14-2024%200930%20AM.pdf'],
     ['android', '/storage/emulated/0/Download/report-03-14-2024 0930 AM.pdf', 'file:///storage/emulated/0/Download/report-03-14-2024 0930 AM.pdf'],
-  ])('on %s, a download saved at %s is shared as %s', (os, savedAt, address) => {
+  ])('on %s, a download saved at %s is shared as %s', async (os, savedAt, address) => {
     jest.replaceProperty(Platform, 'OS', os as 'ios' | 'android');
-    expect(phoneFiles.sharedFileAddress(savedAt, 'report-03-14-2024 0930 AM.pdf')).toBe(address);
+    await expect(phoneFiles.sharedFileAddress(savedAt, ASKED)).resolves.toBe(address);
   });
 });

@@ -171,6 +171,20 @@ async function downloadWithManager(
   return { data: savedAt, status: 200 };
 }
 
+/**
+ * The name the download manager filed a download under: it numbers a name
+ * already taken in Downloads ("report (1).pdf"), so the name asked for may be
+ * another, older file. The library resolves the content address to its file.
+ */
+async function savedDownloadName(contentAddress: string, askedName: string): Promise<string> {
+  try {
+    const { filename } = await loadBlobUtil().fs.stat(contentAddress);
+    return filename || askedName;
+  } catch {
+    return askedName;
+  }
+}
+
 const needsStoragePermission = () => Platform.OS === 'android' && Number(Platform.Version) < ANDROID_10;
 
 // The preview takes a plain path: it encodes the address itself.
@@ -221,9 +235,9 @@ export const files: Files = {
     await loadBlobUtil().ios.presentPreview(plainPath(savedAt));
   },
 
-  sharedFileAddress(savedAt, fileName) {
+  async sharedFileAddress(savedAt, fileName) {
     if (Platform.OS === 'android' && !savedAt.startsWith('file://') && !savedAt.startsWith('/')) {
-      return `${ANDROID_PUBLIC_DOWNLOADS}/${encodeURIComponent(fileName)}`;
+      return `${ANDROID_PUBLIC_DOWNLOADS}/${encodeURIComponent(await savedDownloadName(savedAt, fileName))}`;
     }
     return savedAt.startsWith('file://') ? savedAt : `file://${savedAt}`;
   },

@@ -118,7 +118,7 @@ export const files: Files = {
   },
   async presentDownloadedFile() {},
 
-  sharedFileAddress(savedAt) {
+  async sharedFileAddress(savedAt) {
     return savedAt;
   },
 

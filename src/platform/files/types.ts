@@ -40,12 +40,14 @@ export interface Files {
   presentDownloadedFile(savedAt: string): Promise<void>;
   /**
    * The file address a downloaded file is shared by, given the download's
-   * `data` and the name it was saved under: iOS's saved file itself; on
-   * Android the file of that name in the public Download folder (the
-   * manager answers with a content address the share sheet cannot take);
-   * in the browser, which has saved the file itself, the folder and name.
+   * `data` and the name it was asked to be saved under: iOS's saved file
+   * itself; on Android the file in the public Download folder under the name
+   * the manager actually gave it (it answers with a content address the
+   * share sheet cannot take, and numbers a name already taken), the name
+   * asked for when that cannot be read; in the browser, which has saved the
+   * file itself, the folder and name.
    */
-  sharedFileAddress(savedAt: string, fileName: string): string;
+  sharedFileAddress(savedAt: string, fileName: string): Promise<string>;
   /** The content of a file on the device, as base64 text. Fails when it cannot be read. */
   readAsBase64(uri: string): Promise<string>;
   /** The size of a file on the device. Fails when there is no such file. */

@@ -116,10 +116,14 @@ describe('a new conversation', () => {
   test('an empty subject shows its own error once editing ends; the subject takes 85 characters', async () => {
     await openEditor(null);
     await fireEvent(subjectField(), 'focus');
-    await fireEvent.changeText(subjectField(), 'a'.repeat(86));
-    expect(subjectField().props.value).toBe('');
+    await fireEvent.changeText(subjectField(), 'a'.repeat(84));
     await fireEvent.changeText(subjectField(), 'a'.repeat(85));
     expect(subjectField().props.value).toHaveLength(85);
+    expect(screen.queryByText('Maximum characters are 85')).toBeNull();
+    // A paste beyond them keeps the 85 and says why.
+    await fireEvent.changeText(subjectField(), 'b'.repeat(86));
+    expect(subjectField().props.value).toBe('b'.repeat(85));
+    expect(screen.getByText('Maximum characters are 85')).toBeTruthy();
     await fireEvent.changeText(subjectField(), '');
     await fireEvent(subjectField(), 'blur');
     await fireEvent(subjectField(), 'endEditing');

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { loadFixture } from '../../../local-backend/src/store';
 import { ROUTES } from '../../constants/routes';
 import { currentRoute } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
@@ -8,6 +9,8 @@ import { CommunicationCenterScreen } from './CommunicationCenterScreen';
 // Dana (user 1) cares for Eleanor and Leo. Her active conversations: 401 and
 // 404 end with messages she has not read, 402 is all read; 403 is archived.
 const world = screenTestWorld({ member: 'dana' });
+const FIXTURE = loadFixture();
+const fixtureList = (name: string) => structuredClone(FIXTURE[name]) as Record<string, unknown>[];
 
 async function openInbox(user = world.session.user) {
   await world.open(
@@ -62,6 +65,23 @@ describe('the tabs', () => {
     expect(await within(await screen.findByTestId(row)).findByText(line)).toBeTruthy();
   });
 
+  test('a conversation whose last message was deleted previews no text of it', async () => {
+    // Marcus deleted the last message of 402.
+    await world.seed({ messages: fixtureList('messages').map((m) => (m.id === 608 ? { ...m, status: 'CANCELLED' } : m)) });
+    await openInbox();
+    const row = within(await screen.findByTestId('conversation-402'));
+    expect(await row.findByText('This message was deleted')).toBeTruthy();
+    expect(row.queryByText('Uploaded it to the vault.')).toBeNull();
+  });
+
+  test('the creator who wrote last is not the second name too', async () => {
+    // Dana, who created 401, writes its newest message; the backend lists her among its members.
+    const newest = { ...fixtureList('messages').find((m) => m.id === 605)!, id: 700, author: { user_id: 1, user_name: 'Dana Rivers', image_url: null }, create_time: Date.now() };
+    await world.seed({ messages: [...fixtureList('messages'), newest] });
+    await openInbox();
+    expect(await within(await screen.findByTestId('conversation-401')).findByText('You,...,Priya')).toBeTruthy();
+  });
+
   test('a row opens its thread', async () => {
     await openInbox();
     await fireEvent.press(await screen.findByTestId('conversation-402'));
@@ -94,6 +114,16 @@ describe('searching', () => {
     expect(within(screen.getByTestId('message-result-606')).getByText('12/23/2026')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('message-result-606'));
     expect(currentRoute()).toEqual({ name: ROUTES.conversationThread, params: { conversationId: 402, landOnMessageId: 606 } });
+  });
+
+  test('the new-conversation button goes while searching and comes back after', async () => {
+    await openInbox();
+    await screen.findByTestId('conversation-402');
+    await search('insurance');
+    await screen.findByTestId('conversation-result-402');
+    expect(screen.queryByRole('button', { name: 'New Conversation' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'New Conversation' })).toBeTruthy();
   });
 
   test('the care recipient’s name finds every conversation of that care recipient, archived ones too', async () => {

@@ -34,6 +34,7 @@ import {
   type InboxSearchItem,
   type ResultsSectionLabel,
 } from './conversationRules';
+import { MUTED_TEXT_COLOR } from './communicationColors';
 
 const TABS = [{ name: STRINGS.active }, { name: STRINGS.archived }] as const;
 type TabName = (typeof TABS)[number]['name'];
@@ -133,20 +134,6 @@ export function CommunicationCenterScreen() {
           {tab === STRINGS.active ? STRINGS.noActiveConversationsDescription : STRINGS.noArchivedConversationsDescription}
         </Text>
       )}
-      {!isInSearchMode && selectedCareRecipientId !== null && selectedCareRecipientId !== undefined && (
-        <View style={styles.newButton}>
-          <IconButton
-            {...ARRAYS.stringToIcon.startNewConversation}
-            iconSize={32}
-            buttonSize={DEFAULTS.largestButtonHeight}
-            color={COLORS.white}
-            buttonStyle={styles.round}
-            analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterStartNewConversation}
-            accessibilityLabel={STRINGS.newConversation}
-            onPress={() => navigation.navigate(ROUTES.addOrEditConversation, { conversation: null })}
-          />
-        </View>
-      )}
     </View>
   );
 
@@ -224,6 +211,21 @@ export function CommunicationCenterScreen() {
         renderResultItem={renderResult as (row: { item: HighlightedResult<InboxSearchItem>; index: number }) => ReactElement | null}
         onIsInSearchModeChanged={setIsInSearchMode}
       />
+      {/* Over the screen, not the tab list, so it stands in the same place whatever is shown. */}
+      {!isInSearchMode && selectedCareRecipientId !== null && selectedCareRecipientId !== undefined && (
+        <View style={styles.newButton}>
+          <IconButton
+            {...ARRAYS.stringToIcon.startNewConversation}
+            iconSize={32}
+            buttonSize={DEFAULTS.largestButtonHeight}
+            color={COLORS.white}
+            buttonStyle={styles.round}
+            analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterStartNewConversation}
+            accessibilityLabel={STRINGS.newConversation}
+            onPress={() => navigation.navigate(ROUTES.addOrEditConversation, { conversation: null })}
+          />
+        </View>
+      )}
     </SafeAreaView>
   );
 }
@@ -241,7 +243,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: lineHeightOf(12),
     letterSpacing: 0.6,
-    color: COLORS.deepBlue150,
+    color: MUTED_TEXT_COLOR,
   },
   separator: { height: 1, backgroundColor: COLORS.lightGrey100 },
   listEnd: { paddingBottom: 40 + DEFAULTS.largestButtonHeight },
@@ -252,7 +254,7 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY.latoItalic,
     fontSize: DEFAULTS.contentFontSize,
     lineHeight: lineHeightOf(DEFAULTS.contentFontSize),
-    color: COLORS.deepBlue150,
+    color: MUTED_TEXT_COLOR,
   },
   newButton: { position: 'absolute', right: BUTTON_MARGIN, bottom: BUTTON_MARGIN },
   round: {
@@ -261,6 +263,6 @@ const styles = StyleSheet.create({
     borderRadius: DEFAULTS.largestButtonHeight / 2,
     backgroundColor: DARK_GREY,
   },
-  label: { fontSize: 12, lineHeight: lineHeightOf(12), letterSpacing: 0.6, color: COLORS.deepBlue150 },
+  label: { fontSize: 12, lineHeight: lineHeightOf(12), letterSpacing: 0.6, color: MUTED_TEXT_COLOR },
   resultRow: { paddingHorizontal: 0 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { loadFixture } from '../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
+import { clipboard } from '../../platform/clipboard';
 import { emit, on, removeAllListeners } from '../../services/eventBus';
 import { messagesOfBookedPage } from '../../test/bookingPage';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
@@ -81,6 +82,31 @@ describe('what the thread shows', () => {
     expect(screen.queryByLabelText('Type your message here')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Mark as Unread' })).toBeNull();
     expect(screen.queryByLabelText('Archive')).toBeNull();
+  });
+});
+
+describe('a message row', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('its open part is pressed like its header: a tap closes the row, a long press copies the text', async () => {
+    const copied = jest.spyOn(clipboard, 'setString').mockResolvedValue(true);
+    await openThread(402);
+    // The newest message is the open row.
+    await waitFor(() => expect(row(608).props.accessibilityState).toMatchObject({ expanded: true }));
+    const openPart = screen.getAllByText('Uploaded it to the vault.').at(-1)!;
+    await fireEvent(openPart, 'longPress');
+    expect(copied).toHaveBeenCalledWith('Uploaded it to the vault.');
+    expect(row(608).props.accessibilityState).toMatchObject({ expanded: true });
+    await fireEvent.press(openPart);
+    expect(row(608).props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.queryByRole('button', { name: 'Insurance card back' })).toBeNull();
+  });
+
+  test('a control inside the open part acts on its own, the row stays open', async () => {
+    await openThread(402);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Insurance card back' }));
+    await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.fileDetails));
+    expect(screen.getByTestId('message-608', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ expanded: true });
   });
 });
 
@@ -680,6 +706,22 @@ describe('the creator’s controls', () => {
     await fireEvent.press(screen.getByLabelText('Edit Conversation'));
     expect(topRoute()).toMatchObject({ name: ROUTES.addOrEditConversation, params: { isEditMembers: false, conversation: { id: 401 } } });
   });
+});
+
+test('a member who may only read gets no composer, and leaving posts no draft', async () => {
+  // Marcus's 402 is limited; Dana, who keeps a draft there, may now only read it.
+  const conversations = fixtureList('conversations').map((c) =>
+    c.id === 402 ? { ...c, members: (c.members as { care_team_member: { user_id: number } }[]).map((m) => ({ ...m, permission_level: m.care_team_member.user_id === 1 ? 'READ' : 'WRITE' })) } : c,
+  );
+  await seed({ conversations });
+  await openThread(402);
+  expect(await screen.findByText('You have view only access to this conversation, you cannot add new messages')).toBeTruthy();
+  expect(screen.queryByLabelText('Type your message here')).toBeNull();
+  expect(screen.queryByLabelText('Add an attachment')).toBeNull();
+  await world.clearRequests();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(topRoute()?.name).toBe(ROUTES.communicationCenter));
+  expect(await requests('POST', /^\/v2\/conversations\/402\/messages$/)).toEqual([]);
 });
 
 test('a user without care recipients reads but cannot write', async () => {

@@ -57,6 +57,7 @@ import {
   allConversationMembers,
   autoReadOf,
   bodyToSend,
+  mayPostIn,
   readByStatusOf,
   sameAttachments,
   sameId,
@@ -64,6 +65,7 @@ import {
   threadMembersNames,
   withAttachment,
 } from './conversationRules';
+import { LINK_TEXT_COLOR, MUTED_TEXT_COLOR } from './communicationColors';
 
 type Props = ScreenProps<typeof ROUTES.conversationThread>;
 type Entry = EnrichedConversation | Record<string, never>;
@@ -141,6 +143,8 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
   const isCreator = sameId(conversation?.createdBy?.userId, userId);
   const archived = conversation?.status === STRINGS.conversationStatusEnumArchived;
   const writable = isCareRecipientsExist === true && selectedCareRecipientId !== null && selectedCareRecipientId !== undefined;
+  // Known once the conversation is: a reader gets no composer, which the backend would refuse.
+  const readOnly = !!conversation && !mayPostIn(conversation, userId);
   const people = allConversationMembers(conversation);
   const names = threadMembersNames(conversation, userId);
   const rule = autoReadOf(messages, newMessagesCount);
@@ -290,7 +294,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
   // a gesture, the browser's back): what the composer holds is kept first,
   // and only once the backend has it does the thread go. A failed draft keeps
   // the thread and the composer, with a way to leave without it.
-  const wouldPostDraft = writable && !archived && isEntry(entry) && shouldPostDraft(text, attachments, entry.draftMessage);
+  const wouldPostDraft = writable && !archived && !readOnly && isEntry(entry) && shouldPostDraft(text, attachments, entry.draftMessage);
   const draftState = useRef({ wouldPostDraft, text, attachments, careRecipientId });
   useEffect(() => {
     draftState.current = { wouldPostDraft, text, attachments, careRecipientId };
@@ -463,7 +467,7 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
                 height={24}
                 showShadow={false}
                 backgroundColor={COLORS.transparent}
-                textColor={COLORS.blue100Link}
+                textColor={LINK_TEXT_COLOR}
                 textSize={DEFAULTS.smallHeaderFontSize}
                 disabled={!writable}
                 analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterConversationMarkAsUnread}
@@ -555,8 +559,8 @@ export function ConversationThreadScreen({ navigation, route }: Props) {
             {newMessagesCount > 0 && <View testID="new-messages-dot" style={styles.dot} />}
           </View>
         </View>
-        {archived ? (
-          <Text style={styles.viewOnly}>{STRINGS.cantAddMessageToArchivedConversation}</Text>
+        {archived || readOnly ? (
+          <Text style={styles.viewOnly}>{archived ? STRINGS.cantAddMessageToArchivedConversation : STRINGS.cantAddMessageWithReadAccess}</Text>
         ) : (
           <ShadowView preset={DROP_SHADOW.footer} stretch>
             <View style={styles.foot}>
@@ -646,9 +650,9 @@ const styles = StyleSheet.create({
   membersRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   greyed: { opacity: 0.5 },
   members: { flexShrink: 1, marginLeft: 8, fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: getThemeColors('mid').grey },
-  count: { marginLeft: 6, fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: COLORS.deepBlue150 },
+  count: { marginLeft: 6, fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: MUTED_TEXT_COLOR },
   bandEnd: { alignItems: 'flex-end', minHeight: 24, marginTop: 4 },
-  archived: { fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: 24, color: COLORS.deepBlue150 },
+  archived: { fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: 24, color: MUTED_TEXT_COLOR },
   rowSpacing: { paddingTop: 20, paddingBottom: 20 },
   separator: { height: 1, backgroundColor: COLORS.lightGrey100 },
   scrollToEnd: { position: 'absolute', right: 20, bottom: 16, alignItems: 'center' },
@@ -667,7 +671,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     fontSize: DEFAULTS.smallHeaderFontSize,
     lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize),
-    color: COLORS.deepBlue150,
+    color: MUTED_TEXT_COLOR,
   },
   foot: { backgroundColor: COLORS.white, paddingBottom: 12 },
   dialog: { marginHorizontal: 20 },

@@ -27,6 +27,9 @@ describe('who cannot see a file attached to the conversation', () => {
     ['private: everyone but its creator', file('Private', [member(1, 'WRITE')]), 1, [2, 3]],
     ['a member who may write grants too', file('Limited', [member(2, 'WRITE'), member(1, 'WRITE')], 2), 1, [3]],
     ['a member who may only read cannot grant: no one is reported', file('Limited', [member(2, 'WRITE'), member(1, 'READ')], 2), 1, []],
+    // The user picked the file from their own vault, so they see it whatever its sharing says.
+    ['someone else’s private file shared with the user: the others, never the user', file('Private', [member(2, 'WRITE'), member(1, 'WRITE')], 2), 1, [3]],
+    ['a limited file that does not list the user: the others, never the user', file('Limited', [member(2, 'WRITE')], 2), 1, [3]],
   ])('%s', (_case, record, userId, missing) => {
     expect(ids(missingMembersOf(record, CONVERSATION, userId))).toEqual(missing);
   });

@@ -14,9 +14,10 @@ const userIdOf = (member: MemberWithPermission) => member.careTeamMember.userId;
 /**
  * The conversation's members who cannot see the file: everyone but its
  * creator for a private file, those not among its members for a limited one,
- * no one for one shared with the care team. A member who may only read the
- * file cannot grant access: then no one is reported missing (and that is
- * logged), so the file is attached as it is.
+ * no one for one shared with the care team. The user attaching it sees it,
+ * so is never among them. A member who may only read the file cannot grant
+ * access: then no one is reported missing (and that is logged), so the file
+ * is attached as it is.
  */
 export function missingMembersOf(
   file: CareRecipientFile,
@@ -25,15 +26,16 @@ export function missingMembersOf(
 ): MemberWithPermission[] {
   const creatorId = file.createdBy?.userId;
   const isCreator = (member: MemberWithPermission) => sameId(userIdOf(member), creatorId);
+  const others = conversationMembers.filter((member) => !sameId(userIdOf(member), userId));
   let missing: MemberWithPermission[];
   switch (file.visibility) {
     case STRINGS.private:
       // The creator sees their own private file.
-      missing = conversationMembers.filter((member) => !isCreator(member));
+      missing = others.filter((member) => !isCreator(member));
       break;
     case STRINGS.limited: {
       const fileMembers = file.members ?? [];
-      missing = conversationMembers.filter(
+      missing = others.filter(
         (member) => !isCreator(member) && !fileMembers.some((fileMember) => sameId(userIdOf(fileMember), userIdOf(member))),
       );
       break;

@@ -7,6 +7,7 @@ import {
   bodyToSend,
   inboxMembersLine,
   isEditableMessage,
+  mayPostIn,
   readByStatusOf,
   shortTimeText,
   shouldPostDraft,
@@ -53,6 +54,23 @@ describe('the thread’s members line', () => {
       [1, 'ADMIN'],
       [3, 'STANDARD'],
     ]);
+  });
+});
+
+describe('who may write in a conversation', () => {
+  const level = (userId: number, permissionLevel: MemberWithPermission['permissionLevel']): MemberWithPermission => ({
+    careTeamMember: person(userId, `User ${userId}`),
+    permissionLevel,
+  });
+  test.each<[string, Conversation, boolean]>([
+    ['its creator, whatever the level', conversation(DANA, [], { visibility: 'Limited', conversationPermissionLevel: 'READ' }), true],
+    ['a member with write access', conversation(ANN, [level(1, 'WRITE')], { visibility: 'Limited' }), true],
+    ['a member who may only read', conversation(ANN, [level(1, 'READ')], { visibility: 'Limited' }), false],
+    ['a member without access', conversation(ANN, [level(1, 'NONE')], { visibility: 'Limited' }), false],
+    ['a reader of a care-team conversation open to writing', conversation(ANN, [level(1, 'READ')], { visibility: 'Care team', conversationPermissionLevel: 'WRITE' }), true],
+    ['anyone of a care-team conversation that is read only', conversation(ANN, [], { visibility: 'Care team', conversationPermissionLevel: 'READ' }), false],
+  ])('%s', (_case, record, may) => {
+    expect(mayPostIn(record, 1)).toBe(may);
   });
 });
 
@@ -157,6 +175,9 @@ describe('the Inbox', () => {
     ['the user counts as "You" among the members', [member(3, 'Ann Lee'), member(9, 'Zoe Park')], null, 9, 'Dana,...,You'],
     ['no members: the creator alone', [], { author: { userId: 2, userName: 'Sam' } }, 9, 'Dana'],
     ['the user’s own conversation', [], null, 1, 'You'],
+    // The backend lists the creator among the members: the other name is someone else.
+    ['the creator among the members is not named again', [member(1, 'Dana Rivers'), member(3, 'Ann Lee'), member(2, 'Sam Okafor')], { author: { userId: 1 } }, 1, 'You,...,Sam'],
+    ['a creator who is the only member stands alone', [member(1, 'Dana Rivers')], { author: { userId: 1 } }, 1, 'You'],
   ])('members line: %s', (_case, members, last, userId, line) => {
     expect(inboxMembersLine(DANA, members, last === null ? null : message(last), userId)).toBe(line);
   });

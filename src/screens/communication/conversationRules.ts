@@ -73,6 +73,21 @@ export function threadMembersNames(conversation: Conversation | undefined, userI
   return names.sort(byLocale);
 }
 
+/**
+ * Whether the user may write in the conversation, as the backend decides it:
+ * its creator, a member with write access, or anyone of a care-team
+ * conversation whose level is write.
+ */
+export function mayPostIn(conversation: Conversation | undefined, userId: Id): boolean {
+  if (!conversation) return false;
+  if (sameId(conversation.createdBy?.userId, userId)) return true;
+  const writer = (conversation.members ?? []).some(
+    (member) => sameId(member.careTeamMember.userId, userId) && member.permissionLevel === STRINGS.permissionsWrite,
+  );
+  if (writer) return true;
+  return conversation.visibility === STRINGS.careTeam && conversation.conversationPermissionLevel === STRINGS.permissionsWrite;
+}
+
 /** The viewer's role in the conversation: that of their entry among the conversation's people. */
 export function roleIn(people: readonly ConversationPerson[], userId: Id): string | null | undefined {
   return people.find((p) => sameId(p.userId, userId))?.careTeamRole;
@@ -173,7 +188,11 @@ export function toTabLists(conversations: readonly EnrichedConversation[]): { ac
   };
 }
 
-/** The creator's label and one more name: the last writer when it is not the creator, else the alphabetically last member. */
+/**
+ * The creator's label and one more name: the last writer when it is not the
+ * creator, else the alphabetically last member other than the creator (the
+ * backend lists the creator among the members too, who would be named twice).
+ */
 export function inboxMembersLine(
   author: CareTeamMemberSummary | undefined,
   members: readonly MemberWithPermission[] | null | undefined,
@@ -182,12 +201,13 @@ export function inboxMembersLine(
 ): string {
   const labelOf = (id: Id, name: string | null | undefined) => (sameId(id, userId) ? STRINGS.you : getFirstName(name));
   const creator = labelOf(author?.userId, author?.userName);
-  if (!members || members.length === 0) return creator;
+  const others = (members ?? []).filter((m) => !sameId(m.careTeamMember.userId, author?.userId));
+  if (others.length === 0) return creator;
   let second: string;
   if (lastMessage && !sameId(lastMessage.author?.userId, author?.userId)) {
     second = labelOf(lastMessage.author?.userId, lastMessage.author?.userName);
   } else {
-    const names = members
+    const names = others
       .map((m) => (sameId(m.careTeamMember.userId, userId) ? STRINGS.you : (m.careTeamMember.userName ?? '')))
       .sort(byLocale);
     second = getFirstName(names[names.length - 1]);

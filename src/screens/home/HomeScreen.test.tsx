@@ -289,9 +289,10 @@ describe('the help button', () => {
     await pressAction('Send Feedback');
     const input = await screen.findByLabelText('Write Us Your Feedback');
     await fireEvent.press(screen.getByRole('button', { name: 'New Idea' }));
-    await fireEvent.changeText(input, '  A weekly summary  ');
     await fireEvent.changeText(input, 'x'.repeat(501));
-    expect(screen.getByLabelText('Write Us Your Feedback').props.value).toBe('  A weekly summary  ');
+    // A paste over the limit keeps what fits.
+    expect(screen.getByLabelText('Write Us Your Feedback').props.value).toBe('x'.repeat(500));
+    await fireEvent.changeText(input, '  A weekly summary  ');
     await world.fault('POST', '/v1/support/generic-support', { status: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Failed while sending feedback')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TrackedTouchable } from '../../ui/buttons';
@@ -24,6 +24,8 @@ export interface FabActionGroupProps {
 }
 
 const DEFAULT_MARGIN = 20;
+/** How long after an action the screen under it takes no press: the second press of a double press lands on nothing. */
+export const AFTER_ACTION_SHIELD_MS = 500;
 const MAIN_SIZE = 56;
 const ACTION_SIZE = 56;
 
@@ -36,7 +38,13 @@ const ACTION_SIZE = 56;
  */
 export function FabActionGroup({ actions, renderIcon, accessibilityLabel, margin = DEFAULT_MARGIN, testID }: FabActionGroupProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const [shielded, setShielded] = useState(false);
   const close = () => setIsOpen(false);
+  useEffect(() => {
+    if (!shielded) return undefined;
+    const timer = setTimeout(() => setShielded(false), AFTER_ACTION_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shielded]);
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       {isOpen && (
@@ -47,11 +55,13 @@ export function FabActionGroup({ actions, renderIcon, accessibilityLabel, margin
           testID={testID && `${testID}-backdrop`}
         />
       )}
+      {shielded && !isOpen && <Pressable accessible={false} style={styles.shield} testID={testID && `${testID}-shield`} />}
       <View pointerEvents="box-none" style={[styles.column, { right: margin, bottom: margin }]}>
         {isOpen &&
           actions.map((action) => {
             const run = () => {
               close();
+              setShielded(true);
               action.onPress();
             };
             // The label is the button; the picture beside it answers a tap too, unnamed.
@@ -87,6 +97,7 @@ export function FabActionGroup({ actions, renderIcon, accessibilityLabel, margin
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.backdropColorWithOpacity },
+  shield: { ...StyleSheet.absoluteFill },
   column: { position: 'absolute', alignItems: 'flex-end' },
   action: { flexDirection: 'row', alignItems: 'center', marginBottom: 15, },
   labelArea: { marginRight: 16, paddingVertical: 8 },

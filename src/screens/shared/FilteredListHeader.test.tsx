@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import { COLORS } from '../../ui/theme/colors';
 import { FiltersButton } from './FilteredListHeader';
 
 const analytics = recordAnalyticsInEachTest();
@@ -13,6 +14,12 @@ describe('the filters button', () => {
   ])('with %i filters in use reads %j', async (count, label) => {
     await render(<FiltersButton testID="list-filters-button" analyticsButtonName="list-filters" filterCount={count} onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: label })).toHaveTextContent(label);
+  });
+
+  test('the count stands after the label in the link blue', async () => {
+    await render(<FiltersButton testID="list-filters-button" analyticsButtonName="list-filters" filterCount={2} onPress={jest.fn()} />);
+    expect(screen.getByText(' (2)')).toHaveStyle({ color: COLORS.blue });
+    expect(screen.getByText(/^Filters/)).not.toHaveStyle({ color: COLORS.blue });
   });
 
   test('a press logs its analytics name and runs the handler', async () => {

@@ -5,7 +5,7 @@ import { BackButton } from '../../ui/buttons/BackButton';
 import { BaseButton } from '../../ui/buttons/BaseButton';
 import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { Text } from '../../ui/Text';
-import { DARK_GREY } from '../../ui/theme/colors';
+import { COLORS, DARK_GREY } from '../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../ui/theme/fonts';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
@@ -44,8 +44,10 @@ export function FiltersButton({ testID, analyticsButtonName, filterCount, onPres
       style={styles.filtersButton}
       analyticsButtonName={analyticsButtonName}
       onPress={onPress}
+      // The count in the link hue, in the palette's darker shade of it that text needs on white.
+      labelSuffix={filterCount === 0 ? undefined : { text: ` (${filterCount})`, color: COLORS.blue }}
     >
-      {filterCount === 0 ? STRINGS.filters : `${STRINGS.filters} (${filterCount})`}
+      {STRINGS.filters}
     </BaseButton>
   );
 }

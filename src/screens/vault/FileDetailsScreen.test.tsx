@@ -150,6 +150,17 @@ describe('who may do what', () => {
     expect(analytics.buttonPresses()).toContain('file-details-go-to-preview');
   });
 
+  test.each<[string, () => Promise<void>, () => CareRecipientFile]>([
+    ['whose address cannot be had', () => world.fault('GET', '/v1/care-recipient-files/503/file/url', { status: 500, uid: world.session.account.uid }), () => file(503)],
+    ['that cannot be previewed', async () => {}, () => ({ ...file(503), extension: 'zip', mimeType: 'application/zip' })],
+  ])('someone else’s file %s has no preview button', async (_case, arrange, record) => {
+    await arrange();
+    await openDetails({ file: record(), loadInPreviewMode: false });
+    expect(await screen.findByText('Preview not available', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByLabelText('File Actions')).toBeNull();
+    expect(screen.queryByLabelText('Preview')).toBeNull();
+  });
+
   test('the creator’s menu: Delete, Edit, then the switch; Edit opens the editor once the sheet has gone', async () => {
     await openDetails({ file: file(501) });
     await waitFor(() => expect(mockWebViews.last().loadedUri).toBeDefined(), { timeout: 5000 });

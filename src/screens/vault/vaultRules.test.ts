@@ -25,6 +25,8 @@ describe('alphabetizeWithNewOnTop', () => {
   test.each([
     ['a new file tops an older one whatever its name', [['Alpha', 30 * 24], ['beta', 1]], ['beta', 'Alpha']],
     ['old files go by name, case ignored', [['b', 48], ['A', 48]], ['A', 'b']],
+    // Told apart by case, the locale would put the lower case first.
+    ['names that differ only in case keep their order', [['Report', 48], ['report', 48], ['REPORT', 48]], ['Report', 'report', 'REPORT']],
     ['new files go by name among themselves', [['zeta', 2], ['old', 72], ['Echo', 2.5]], ['Echo', 'zeta', 'old']],
     ['a file created exactly 3 hours ago is still new, one a minute older is not', [['m', 3], ['a', 3 + 1 / 60]], ['m', 'a']],
   ] as const)('%s', (_, files, expected) => {
@@ -52,14 +54,14 @@ test.each([
   ['application/vnd.ms-powerpoint', 'powerpointFile'],
   ['text/plain', 'textFile'],
   ['image/png', 'imageFile'],
-  ['application/zip', undefined],
-  [undefined, undefined],
+  ['application/zip', 'genericFile'],
+  [undefined, 'genericFile'],
 ])('the type icon of %s is %s', (mime, key) => {
   expect(mimeTypeIconKey(mime)).toBe(key);
 });
 
 test('every type but Other/Unknown has an icon', () => {
-  expect(ALL_FILE_TYPES.map(fileTypeIconKey)).toEqual(['pdfFile', 'wordFile', 'excelFile', 'powerpointFile', 'textFile', 'imageFile', undefined]);
+  expect(ALL_FILE_TYPES.map(fileTypeIconKey)).toEqual(['pdfFile', 'wordFile', 'excelFile', 'powerpointFile', 'textFile', 'imageFile', 'genericFile']);
 });
 
 describe('filter count', () => {

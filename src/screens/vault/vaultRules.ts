@@ -41,10 +41,10 @@ export function documentDateText(documentDate: string | null | undefined): strin
   return `${toDateString(day, US_YEARLESS_DATE_FORMAT)}/${String(day.getFullYear()).slice(-2)}`;
 }
 
-/** The registry key of a display type's icon ("pdfFile"); none for "Other/Unknown", which has no icon. */
-export function fileTypeIconKey(type: FileTypeText): IconKey | undefined {
+/** The registry key of a display type's icon ("pdfFile"); the plain file for "Other/Unknown", which has none of its own. */
+export function fileTypeIconKey(type: FileTypeText): IconKey {
   const key = `${type.toLowerCase()}File`;
-  return Object.prototype.hasOwnProperty.call(ARRAYS.stringToIcon, key) ? (key as IconKey) : undefined;
+  return Object.prototype.hasOwnProperty.call(ARRAYS.stringToIcon, key) ? (key as IconKey) : 'genericFile';
 }
 
 export const mimeTypeIconKey = (mimeType: string | null | undefined) => fileTypeIconKey(fromMimeToFileType(mimeType));

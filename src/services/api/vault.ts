@@ -21,7 +21,7 @@ import {
   type BackendSession,
   type ProgressCallback,
 } from '../backendClient';
-import { mapDone, resultOf, type WriteResult } from './result';
+import { done, mapDone, resultOf, type WriteResult } from './result';
 
 type Session = BackendSession & { readonly user?: UserRecord | null };
 
@@ -115,5 +115,6 @@ export async function downloadVaultFileForShare(
 ): Promise<WriteResult<string>> {
   const mimeType = file.mimeType ?? 'application/octet-stream';
   const reply = await resultOf(downloadFileFromOrlavo(session, `${filePath(file.id)}/file`, { fullName, mimeType }));
-  return mapDone(reply, (result) => deviceFiles.sharedFileAddress(result.data, toSafeDownloadFileName(fullName)));
+  if (reply.kind !== 'done') return reply;
+  return done(await deviceFiles.sharedFileAddress(reply.value.data, toSafeDownloadFileName(fullName)));
 }

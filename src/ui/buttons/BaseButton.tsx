@@ -14,6 +14,8 @@ import { TrackedTouchable } from './TrackedTouchable';
 export interface BaseButtonProps {
   /** The label; without one, no text is drawn. */
   readonly children?: string;
+  /** Drawn right after the label, on its line, in a colour of its own ("Filters" then " (2)"). */
+  readonly labelSuffix?: { readonly text: string; readonly color: string };
   readonly height?: number;
   readonly backgroundColor?: string;
   /** A 1-point border, only when exactly true. */
@@ -51,6 +53,7 @@ const ICON_GAP = scale(5);
 /** Draws every labelled button of the app. */
 export function BaseButton({
   children,
+  labelSuffix,
   height,
   backgroundColor = COLORS.white,
   showBorder,
@@ -96,7 +99,7 @@ export function BaseButton({
   const body = (
     <TrackedTouchable
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? children}
+      accessibilityLabel={accessibilityLabel ?? (labelSuffix && children ? children + labelSuffix.text : children)}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled, selected }}
       disabled={disabled}
@@ -129,6 +132,7 @@ export function BaseButton({
           ]}
         >
           {children}
+          {!!labelSuffix && <Text style={!disabledLook && { color: labelSuffix.color }}>{labelSuffix.text}</Text>}
         </Text>
       )}
       {!!rightIcon && drawIcon(rightIcon, 'right')}

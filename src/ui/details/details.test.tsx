@@ -128,7 +128,8 @@ describe('TabSwitcher', () => {
     expect(mine).toHaveStyle({ borderTopRightRadius: 10 });
     expect(shared).toHaveStyle({ backgroundColor: '#EAF7FF' });
     expect(screen.getByText('Shared')).toHaveStyle({ fontFamily: 'Lato-Bold', color: '#2C3848', letterSpacing: 0.6 });
-    expect(screen.getByText('Mine')).toHaveStyle({ fontFamily: 'Lato-Regular', color: '#808E9F' });
+    // An inactive label reads at 4.5:1 or more on the white tab.
+    expect(screen.getByText('Mine')).toHaveStyle({ fontFamily: 'Lato-Regular', color: '#5A6777' });
     expect(screen.getByRole('tab', { name: 'Shared', selected: true })).toBeTruthy();
     expect(drawsShadow(toJSON())).toBe(true);
   });

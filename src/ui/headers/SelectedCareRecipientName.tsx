@@ -27,8 +27,14 @@ export function SelectedCareRecipientName({ onPress = () => {}, selected, disabl
   if (!shown) return null;
   const name = store.getCareRecipientFullname(shown);
   return (
-    <TrackedTouchable accessibilityLabel={name} disabled={disabled} onPress={disabled ? undefined : onPress}>
-      <Text allowFontScaling={false} style={[styles.name, { color: disabled ? COLORS.deepBlue100 : DARK_GREY }]}>
+    <TrackedTouchable accessibilityLabel={name} disabled={disabled} onPress={disabled ? undefined : onPress} style={styles.shrink}>
+      {/* A long name stays between the header's buttons, cut at its end. */}
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, { color: disabled ? COLORS.deepBlue100 : DARK_GREY }]}
+      >
         {name}
       </Text>
     </TrackedTouchable>
@@ -36,6 +42,7 @@ export function SelectedCareRecipientName({ onPress = () => {}, selected, disabl
 }
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1, minWidth: 0 },
   name: {
     fontSize: DEFAULTS.regularHeaderFontSize,
     lineHeight: 20,

@@ -223,6 +223,8 @@ export const svgs: Readonly<Record<string, string>> = {
   'image-file': icon(...page, ring(8, 8.8, 1.2), line('M5 15l3-3 2 2 2-2.5 3 3.5')),
   'excel-file': icon(...page, line('M7 9.5h6v6H7Zm0 3h6m-3-3v6')),
   'text-file': icon(...page, line('M7 9h6m-6 2.5h6M7 14h4')),
+  // The plain page, for files of no known kind.
+  'generic-file': icon(...page),
   'powerpoint-file': icon(...page, line('M10 9.2v3.3h3.3A3.3 3.3 0 1 1 10 9.2Z')),
   rename: icon(line('M12.5 3.5l3 3L7 15l-3.8.8L4 12Zm-2 14h7')),
   'scan-outline': icon(

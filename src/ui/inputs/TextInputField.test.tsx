@@ -63,12 +63,47 @@ describe('the length limit', () => {
     expect(screen.queryByText(LIMIT_TEXT)).toBeNull();
   });
 
-  it('drops a paste that makes the text too long', async () => {
+  it.each([
+    ['at the end', 'abc', `abc${'p'.repeat(148)}`, `abc${'p'.repeat(147)}`],
+    ['between what was there', 'abcdef', `abc${'p'.repeat(200)}def`, `abc${'p'.repeat(144)}def`],
+    ['over a selection it replaces', 'abcdef', `a${'p'.repeat(200)}f`, `a${'p'.repeat(148)}f`],
+  ])('cuts a paste %s to the limit and says so', async (_where, initial, pasted, kept) => {
     const onChangeText = jest.fn();
-    await render(<Field maxLength={150} initial="abc" onChangeText={onChangeText} />);
+    const onShowInternalError = jest.fn();
+    await render(<Field maxLength={150} initial={initial} onChangeText={onChangeText} onShowInternalError={onShowInternalError} />);
+    await fireEvent(input(), 'focus');
+    await fireEvent.changeText(input(), pasted);
+    expect(onChangeText.mock.calls).toEqual([[kept]]);
+    expect(input().props.value).toBe(kept);
+    expect(onShowInternalError).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(LIMIT_TEXT)).toBeTruthy();
+  });
+
+  it('takes a text of exactly the limit, typed or pasted, without a message', async () => {
+    const onChangeText = jest.fn();
+    await render(<Field maxLength={150} initial={full.slice(1)} onChangeText={onChangeText} />);
+    await fireEvent(input(), 'focus');
+    await fireEvent.changeText(input(), full);
+    await fireEvent.changeText(input(), '');
+    await fireEvent.changeText(input(), full);
+    expect(onChangeText.mock.calls).toEqual([[full], [''], [full]]);
+    expect(screen.queryByText(LIMIT_TEXT)).toBeNull();
+  });
+
+  it('clears its message at the first change that fits, before its second is over', async () => {
+    await render(<Field maxLength={150} initial="abc" />);
+    await fireEvent(input(), 'focus');
     await fireEvent.changeText(input(), `abc${'p'.repeat(148)}`);
-    expect(onChangeText).not.toHaveBeenCalled();
-    expect(input().props.value).toBe('abc');
+    expect(screen.getByText(LIMIT_TEXT)).toBeTruthy();
+    await fireEvent.changeText(input(), `abc${'p'.repeat(146)}`);
+    expect(screen.queryByText(LIMIT_TEXT)).toBeNull();
+  });
+
+  it('never keeps half of a character that takes two code units', async () => {
+    const onChangeText = jest.fn();
+    await render(<Field maxLength={150} initial={'x'.repeat(148)} onChangeText={onChangeText} />);
+    await fireEvent.changeText(input(), `${'x'.repeat(148)}a😀😀`);
+    expect(onChangeText).toHaveBeenCalledWith(`${'x'.repeat(148)}a`);
   });
 
   it('shows its message only while focused', async () => {

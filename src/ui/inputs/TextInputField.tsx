@@ -23,6 +23,7 @@ import { COLORS, getThemeColors } from '../theme/colors';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';
 import { FONT_FAMILY } from '../theme/fonts';
 import { DROP_SHADOW } from '../theme/shadows';
+import { fittedToLimit } from './lengthLimit';
 
 /** How long the field's own over-limit message stays. */
 export const INTERNAL_MESSAGE_MS = 1000;
@@ -165,8 +166,13 @@ export function TextInputField({
   const changeText = (text: string) => {
     if (maxLength !== undefined && !externalMaxLengthErrorMessage) {
       if (text.length > maxLength) {
+        // A paste keeps what fits, and the message says why the rest is gone;
+        // a keystroke on a full field changes nothing.
+        const held = value ?? '';
+        const fitted = fittedToLimit(held, text, maxLength);
         setInternalMessage(ERRORS.maximumCharactersReached(maxLength));
         onShowInternalError?.();
+        if (fitted !== held) onChangeText?.(fitted);
         return;
       }
       setInternalMessage('');
@@ -244,7 +250,7 @@ export function TextInputField({
             onEndEditing={Platform.OS === 'web' ? undefined : onEndEditing}
             onSubmitEditing={onSubmitEditing}
             onSelectionChange={onSelectionChange}
-            // One character over the limit reaches the field's own check; a paste is cut here.
+            // One character over the limit reaches the field's own check, which cuts a paste to the limit.
             maxLength={inputMaxLength ?? (maxLength === undefined ? undefined : maxLength + 1)}
             editable={!disabled}
             // Screen readers, and contrast checks, take a read-only field for a disabled one.

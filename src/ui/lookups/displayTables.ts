@@ -95,6 +95,7 @@ const CUSTOM_ICONS = family(ICON_TYPES.custom, {
   excelFile: 'excel-file',
   textFile: 'text-file',
   powerpointFile: 'powerpoint-file',
+  genericFile: 'generic-file',
   rename: 'rename',
   scanOutline: 'scan-outline',
   doubleCheck: 'double-check',

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseButton } from '../buttons/BaseButton';
 import type { IconSpec } from '../lookups/iconSpec';
-import { COLORS, DARK_GREY } from '../theme/colors';
+import { COLORS, DARK_GREY, MID_GREY } from '../theme/colors';
 import { FONT_FAMILY } from '../theme/fonts';
 
 export interface Tab {
@@ -41,7 +41,8 @@ export function TabSwitcher({ tabs, activeTabName, onTabPressed, containerStyle 
             backgroundColor={active ? COLORS.lightBlue50 : COLORS.white}
             showShadow={!active}
             textFont={active ? FONT_FAMILY.latoBold : FONT_FAMILY.latoRegular}
-            textColor={active ? DARK_GREY : COLORS.deepBlue150}
+            // The palette's muted blue-grey reads at 3.3:1 on white, short of what text needs.
+            textColor={active ? DARK_GREY : MID_GREY}
             textSize={16}
             textStyle={styles.label}
             leftIcon={icon && { size: ICON_SIZE, ...icon }}

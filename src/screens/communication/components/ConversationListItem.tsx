@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { STRINGS } from '../../../constants/strings';
 import type { CareTeamMemberSummary, MemberWithPermission } from '../../../model/careTeam';
 import type { Message } from '../../../model/conversations';
 import { AuthContext } from '../../../stores/auth';
@@ -13,7 +14,8 @@ import { COLORS, DARK_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS, lineHeightOf } from '../../../ui/theme/defaults';
 import { FONT_FAMILY } from '../../../ui/theme/fonts';
 import { asInitialCase, getFirstName } from '../../../utils/stringCase';
-import { avatarPersonOf, inboxMembersLine, shortTimeText } from '../conversationRules';
+import { avatarPersonOf, inboxMembersLine, isDeletedMessage, shortTimeText } from '../conversationRules';
+import { LINK_TEXT_COLOR, MUTED_TEXT_COLOR } from '../communicationColors';
 
 export interface ConversationListItemProps {
   readonly author: CareTeamMemberSummary | undefined;
@@ -50,6 +52,16 @@ export function CareRecipientChip({ firstName }: { readonly firstName?: string }
   );
 }
 
+/** The last message's one line: its text, or, once deleted, only that it was. */
+export function LastMessagePreview({ message, style }: { readonly message: Message; readonly style?: StyleProp<TextStyle> }) {
+  const deleted = isDeletedMessage(message);
+  return (
+    <Text numberOfLines={1} style={[styles.body, style, deleted && styles.deletedBody]}>
+      {deleted ? STRINGS.messageDeleted : (message.body ?? '')}
+    </Text>
+  );
+}
+
 /** A conversation in a tab of the Inbox. */
 export function ConversationListItem({
   author,
@@ -82,11 +94,7 @@ export function ConversationListItem({
         <Text numberOfLines={1} style={[styles.title, unread && styles.bold]}>
           {title}
         </Text>
-        {!!lastMessage && (
-          <Text numberOfLines={1} style={styles.body}>
-            {lastMessage.body ?? ''}
-          </Text>
-        )}
+        {!!lastMessage && <LastMessagePreview message={lastMessage} />}
         {!!careRecipientFirstName && (
           <View style={styles.chipLine}>
             <CareRecipientChip firstName={careRecipientFirstName} />
@@ -103,17 +111,18 @@ export const conversationRowStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: DEFAULTS.contentFontSize, lineHeight: lineHeightOf(DEFAULTS.contentFontSize), color: DARK_GREY, marginTop: 2 },
   bold: { fontFamily: FONT_FAMILY.latoBold },
-  body: { fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: COLORS.deepBlue150, marginTop: 2 },
+  body: { fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize), color: MUTED_TEXT_COLOR, marginTop: 2 },
+  deletedBody: { fontFamily: FONT_FAMILY.latoItalic },
   time: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, lineHeight: lineHeightOf(12) },
   unreadPeople: { fontFamily: FONT_FAMILY.latoBold, color: DARK_GREY },
-  readPeople: { fontFamily: FONT_FAMILY.latoRegular, color: COLORS.blue200 },
+  readPeople: { fontFamily: FONT_FAMILY.latoRegular, color: LINK_TEXT_COLOR },
 });
 
 const styles = StyleSheet.create({
   ...conversationRowStyles,
   members: { maxWidth: '92%', flexShrink: 1, fontSize: DEFAULTS.smallHeaderFontSize, lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize) },
-  count: { marginLeft: 6, fontSize: 11, lineHeight: lineHeightOf(11), color: COLORS.deepBlue150 },
+  count: { marginLeft: 6, fontSize: 11, lineHeight: lineHeightOf(11), color: MUTED_TEXT_COLOR },
   chipLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.lightGrey100, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { marginLeft: 4, fontSize: 12, lineHeight: lineHeightOf(12), color: COLORS.deepBlue150 },
+  chipText: { marginLeft: 4, fontSize: 12, lineHeight: lineHeightOf(12), color: MUTED_TEXT_COLOR },
 });

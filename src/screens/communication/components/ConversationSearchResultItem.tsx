@@ -12,6 +12,7 @@ import {
   CareRecipientChip,
   ConversationAvatar,
   conversationRowStyles,
+  LastMessagePreview,
   type ConversationListItemProps,
 } from './ConversationListItem';
 
@@ -42,11 +43,7 @@ export function ConversationSearchResultItem({
           </Text>
         </View>
         <View style={conversationRowStyles.line}>
-          {!!lastMessage && (
-            <Text numberOfLines={1} style={[conversationRowStyles.body, styles.body]}>
-              {lastMessage.body ?? ''}
-            </Text>
-          )}
+          {!!lastMessage && <LastMessagePreview message={lastMessage} style={styles.body} />}
           <View style={styles.chip}>
             <CareRecipientChip firstName={careRecipientFirstName} />
           </View>

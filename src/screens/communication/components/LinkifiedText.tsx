@@ -2,8 +2,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { systemLinks } from '../../../platform/systemLinks';
 import { Text, type TextProps } from '../../../ui/Text';
-import { COLORS } from '../../../ui/theme/colors';
 import { FONT_FAMILY } from '../../../ui/theme/fonts';
+import { LINK_TEXT_COLOR } from '../communicationColors';
 import { linkifyParts } from './linkify';
 
 export type LinkifiedTextProps = Omit<TextProps, 'children' | 'style'> & {
@@ -37,5 +37,5 @@ export function LinkifiedText({ text, canPress = true, textStyle, ...textProps }
 }
 
 const styles = StyleSheet.create({
-  link: { color: COLORS.blue100Link, textDecorationLine: 'underline', fontFamily: FONT_FAMILY.latoRegular },
+  link: { color: LINK_TEXT_COLOR, textDecorationLine: 'underline', fontFamily: FONT_FAMILY.latoRegular },
 });

@@ -11,6 +11,7 @@ import { COLORS, MID_GREY } from '../../../ui/theme/colors';
 import { DEFAULTS, getBottomSheetHeight, lineHeightOf } from '../../../ui/theme/defaults';
 import { getFirstName } from '../../../utils/stringCase';
 import type { ConversationPerson } from '../conversationRules';
+import { MUTED_TEXT_COLOR } from '../communicationColors';
 
 export interface MessageInfo {
   readonly careTeamMembersByStatus: { readonly read: readonly ConversationPerson[]; readonly unread: readonly ConversationPerson[] };
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     marginBottom: 6,
   },
-  subtitle: { fontSize: 12, lineHeight: lineHeightOf(12), color: COLORS.deepBlue150, fontStyle: 'italic', marginBottom: 6 },
+  subtitle: { fontSize: 12, lineHeight: lineHeightOf(12), color: MUTED_TEXT_COLOR, fontStyle: 'italic', marginBottom: 6 },
   second: { marginTop: 24 },
 });

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
 import { ERRORS } from '../../../constants/errors';
@@ -32,6 +32,7 @@ import {
 import { ConnectedEntitiesList } from './ConnectedEntitiesList';
 import { LinkifiedText } from './LinkifiedText';
 import { MessageInfoBottomSheet, type MessageInfo } from './MessageInfoBottomSheet';
+import { LINK_TEXT_COLOR, MUTED_TEXT_COLOR } from '../communicationColors';
 
 /** The height of a collapsed row; the thread's list counts every row as this high. */
 export const COLLAPSED_MESSAGE_ITEM_HEIGHT = 106;
@@ -123,102 +124,114 @@ export function MessageItem({
   const showActions = !!readByStatus || (own && !deleted);
   const statusIsRead = readByStatus === STRINGS.read;
 
+  // The whole row is one press target: the header is the button screen
+  // readers know, and the open part below it answers a tap and a long press
+  // too. Links, tags and the action buttons inside are controls of their own.
   return (
-    <View style={itemContainerStyle} onLayout={onItemLayout}>
-      <TrackedTouchable
-        testID={`message-${id}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed }}
-        withRippleFeedback={collapsed}
+    <>
+      <Pressable
+        accessible={false}
+        style={itemContainerStyle}
+        onLayout={onItemLayout}
         onPress={press}
         onLongPress={() => copy(body)}
-        style={styles.row}
       >
-        <PersonAvatar
-          imageUrl={author?.imageUrl}
-          name={getFirstName(author?.userName)}
-          radiusSize={AVATAR_RADIUS}
-          showOrlavoBadge={shouldShowOrlavoBadge(role)}
-        />
-        <View style={styles.content}>
-          <View style={styles.header}>
-            <View style={styles.nameLine}>
-              <Text numberOfLines={1} style={[styles.name, unreadLook ? styles.unreadText : styles.readText]}>
-                {author?.userName ?? ''}
-              </Text>
-              {(deleted || (updatedTime !== null && updatedTime !== undefined)) && (
-                <Text style={styles.tag}>{`(${deleted ? STRINGS.deleted : STRINGS.edited})`}</Text>
-              )}
-            </View>
-            {collapsed && hasAttachments && (
-              <Icon {...ARRAYS.stringToIcon.attachment} size={14} color={COLORS.deepBlue150} style={styles.clip} />
-            )}
-            <Text style={[styles.time, unreadLook ? styles.unreadText : styles.readText]}>{shortTimeText(createTime)}</Text>
-          </View>
-          {collapsed && !deleted && (
-            <LinkifiedText text={body} canPress={false} numberOfLines={1} ellipsizeMode="tail" textStyle={styles.body} />
-          )}
-        </View>
-      </TrackedTouchable>
-      {!collapsed && (
-        <View style={styles.expanded}>
-          {deleted ? (
-            <Text style={[styles.body, styles.deletedBody]}>{STRINGS.messageDeleted}</Text>
-          ) : (
-            <LinkifiedText text={body} textStyle={styles.body} />
-          )}
-          {hasAttachments && (
-            <View style={styles.attachments}>
-              <ConnectedEntitiesList
-                items={attachments}
-                careRecipientId={careRecipientId}
-                messageAuthorName={author?.userName}
-                itemContainerStyle={(isLast) => (isLast ? styles.lastTag : styles.tag8)}
-              />
-            </View>
-          )}
-          {showActions && (
-            <View style={styles.actions}>
-              {!!readByStatus && (
-                <TrackedTouchable style={styles.readStatus} onPress={() => void showReadBy()} accessibilityLabel={readByStatus}>
-                  <Icon {...ARRAYS.stringToIcon.doubleCheck} size={16} color={statusIsRead ? COLORS.blue100Link : COLORS.deepBlue150} />
-                  <Text style={[styles.statusText, { color: statusIsRead ? COLORS.blue100Link : COLORS.deepBlue150 }]}>{readByStatus}</Text>
-                </TrackedTouchable>
-              )}
-              <View style={styles.ownActions}>
-                {canEdit && (
-                  <BaseButton
-                    height={24}
-                    showShadow={false}
-                    backgroundColor={COLORS.transparent}
-                    textColor={COLORS.blue100Link}
-                    textSize={DEFAULTS.smallHeaderFontSize}
-                    dismissKeyboardOnPress
-                    analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterEditMessage}
-                    onPress={onEditPress}
-                  >
-                    {STRINGS.edit}
-                  </BaseButton>
-                )}
-                {canEdit && canDelete && <View style={styles.separator} />}
-                {canDelete && (
-                  <BaseButton
-                    height={24}
-                    showShadow={false}
-                    backgroundColor={COLORS.transparent}
-                    textColor={COLORS.red100}
-                    textSize={DEFAULTS.smallHeaderFontSize}
-                    analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterDeleteMessage}
-                    onPress={onDeletePress}
-                  >
-                    {STRINGS.delete}
-                  </BaseButton>
+        <TrackedTouchable
+          testID={`message-${id}`}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: !collapsed }}
+          withRippleFeedback={collapsed}
+          onPress={press}
+          onLongPress={() => copy(body)}
+          style={styles.row}
+        >
+          <PersonAvatar
+            imageUrl={author?.imageUrl}
+            name={getFirstName(author?.userName)}
+            radiusSize={AVATAR_RADIUS}
+            showOrlavoBadge={shouldShowOrlavoBadge(role)}
+          />
+          <View style={styles.content}>
+            <View style={styles.header}>
+              <View style={styles.nameLine}>
+                <Text numberOfLines={1} style={[styles.name, unreadLook ? styles.unreadText : styles.readText]}>
+                  {author?.userName ?? ''}
+                </Text>
+                {(deleted || (updatedTime !== null && updatedTime !== undefined)) && (
+                  <Text style={styles.tag}>{`(${deleted ? STRINGS.deleted : STRINGS.edited})`}</Text>
                 )}
               </View>
+              {collapsed && hasAttachments && (
+                <Icon {...ARRAYS.stringToIcon.attachment} size={14} color={COLORS.deepBlue150} style={styles.clip} />
+              )}
+              <Text style={[styles.time, unreadLook ? styles.unreadText : styles.readText]}>{shortTimeText(createTime)}</Text>
             </View>
-          )}
-        </View>
-      )}
+            {collapsed && !deleted && (
+              <LinkifiedText text={body} canPress={false} numberOfLines={1} ellipsizeMode="tail" textStyle={styles.body} />
+            )}
+          </View>
+        </TrackedTouchable>
+        {!collapsed && (
+          <View style={styles.expanded}>
+            {deleted ? (
+              <Text style={[styles.body, styles.deletedBody]}>{STRINGS.messageDeleted}</Text>
+            ) : (
+              <LinkifiedText text={body} textStyle={styles.body} />
+            )}
+            {hasAttachments && (
+              <View style={styles.attachments}>
+                <ConnectedEntitiesList
+                  items={attachments}
+                  careRecipientId={careRecipientId}
+                  messageAuthorName={author?.userName}
+                  itemContainerStyle={(isLast) => (isLast ? styles.lastTag : styles.tag8)}
+                />
+              </View>
+            )}
+            {showActions && (
+              <View style={styles.actions}>
+                {!!readByStatus && (
+                  <TrackedTouchable style={styles.readStatus} onPress={() => void showReadBy()} accessibilityLabel={readByStatus}>
+                    <Icon {...ARRAYS.stringToIcon.doubleCheck} size={16} color={statusIsRead ? COLORS.blue100Link : COLORS.deepBlue150} />
+                    <Text style={[styles.statusText, { color: statusIsRead ? LINK_TEXT_COLOR : MUTED_TEXT_COLOR }]}>{readByStatus}</Text>
+                  </TrackedTouchable>
+                )}
+                <View style={styles.ownActions}>
+                  {canEdit && (
+                    <BaseButton
+                      height={24}
+                      showShadow={false}
+                      backgroundColor={COLORS.transparent}
+                      textColor={LINK_TEXT_COLOR}
+                      textSize={DEFAULTS.smallHeaderFontSize}
+                      dismissKeyboardOnPress
+                      analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterEditMessage}
+                      onPress={onEditPress}
+                    >
+                      {STRINGS.edit}
+                    </BaseButton>
+                  )}
+                  {canEdit && canDelete && <View style={styles.separator} />}
+                  {canDelete && (
+                    <BaseButton
+                      height={24}
+                      showShadow={false}
+                      backgroundColor={COLORS.transparent}
+                      textColor={COLORS.red100}
+                      textSize={DEFAULTS.smallHeaderFontSize}
+                      analyticsButtonName={ANALYTICS_BUTTON_NAMES.commCenterDeleteMessage}
+                      onPress={onDeletePress}
+                    >
+                      {STRINGS.delete}
+                    </BaseButton>
+                  )}
+                </View>
+              </View>
+            )}
+          </View>
+        )}
+      </Pressable>
+      {/* Outside the row, so a press in the sheet is never a press on the row. */}
       {!!readByStatus && (
         <MessageInfoBottomSheet
           isVisible={sheet.shown}
@@ -226,25 +239,25 @@ export function MessageItem({
           onClose={() => setSheet((held) => ({ ...held, shown: false }))}
         />
       )}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 20 },
-  // Under the name, clear of the avatar: links, tags and buttons are controls of their own, outside the row's press area.
+  // Under the name, clear of the avatar.
   expanded: { marginLeft: 20 + 2 * AVATAR_RADIUS + 12, marginRight: 20 },
   content: { flex: 1, marginLeft: 12 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
   nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: DEFAULTS.contentFontSize, lineHeight: lineHeightOf(DEFAULTS.contentFontSize) },
   unreadText: { fontFamily: FONT_FAMILY.latoBold, color: DARK_GREY },
-  readText: { fontFamily: FONT_FAMILY.latoRegular, color: COLORS.deepBlue150 },
-  tag: { marginLeft: 6, fontSize: 12, lineHeight: lineHeightOf(12), fontFamily: FONT_FAMILY.latoItalic, color: COLORS.deepBlue150 },
+  readText: { fontFamily: FONT_FAMILY.latoRegular, color: MUTED_TEXT_COLOR },
+  tag: { marginLeft: 6, fontSize: 12, lineHeight: lineHeightOf(12), fontFamily: FONT_FAMILY.latoItalic, color: MUTED_TEXT_COLOR },
   clip: { marginLeft: 8 },
   time: { marginLeft: 8, fontSize: 12, lineHeight: lineHeightOf(12) },
   body: { marginTop: 6, fontSize: DEFAULTS.contentFontSize, lineHeight: lineHeightOf(DEFAULTS.contentFontSize), color: DARK_GREY },
-  deletedBody: { color: COLORS.deepBlue100 },
+  deletedBody: { color: MUTED_TEXT_COLOR },
   attachments: { marginTop: 12 },
   tag8: { marginBottom: 8 },
   lastTag: { marginBottom: 0 },

@@ -68,7 +68,7 @@ export function VaultFileItem({
         onPress={onPress}
       >
         <View style={styles.typeIcon}>
-          {!!typeIcon && <Icon {...ARRAYS.stringToIcon[typeIcon]} size={TYPE_ICON_SIZE} color={DARK_GREY} />}
+          <Icon {...ARRAYS.stringToIcon[typeIcon]} size={TYPE_ICON_SIZE} color={DARK_GREY} />
         </View>
         <View style={styles.body}>
           <View style={styles.line}>

@@ -172,13 +172,13 @@ describe('VaultFileRenameModal', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  test('a name beyond 100 characters is refused with the field’s message', async () => {
+  test('a name beyond 100 characters is cut to them with the field’s message', async () => {
     await render(<VaultFileRenameModal originalValue="report" extension="pdf" onSubmit={() => {}} onClose={() => {}} />);
     const input = screen.getByDisplayValue('report');
     await fireEvent(input, 'focus');
     await fireEvent.changeText(input, 'x'.repeat(101));
     expect(screen.getByText('Maximum characters are 100')).toBeTruthy();
-    expect(screen.getByDisplayValue('report')).toBeTruthy();
+    expect(screen.getByDisplayValue('x'.repeat(100))).toBeTruthy();
   });
 });
 
