@@ -79,6 +79,21 @@ export const medicationTypeIconKey = (form: string | null | undefined) => `medic
 
 // The log
 
+/**
+ * Where the log's default range starts: one calendar month back, on the same
+ * day and time, or on that month's last day when it is shorter (31 March gives
+ * the end of February, not a day of March).
+ */
+export function monthBefore(now: Date): Date {
+  const result = new Date(now.getTime());
+  result.setDate(1);
+  result.setMonth(result.getMonth() - 1);
+  const lastDay = new Date(result.getFullYear(), result.getMonth() + 1, 0).getDate();
+  result.setDate(Math.min(now.getDate(), lastDay));
+  result.setSeconds(0, 0);
+  return result;
+}
+
 /** A medication of the log: with its counts once a log has been loaded. */
 export type LogMedication = Medication & { skipped?: number | null; total?: number | null; summaryStr?: string };
 
