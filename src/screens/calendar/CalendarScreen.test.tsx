@@ -292,12 +292,19 @@ describe('the search', () => {
   });
 });
 
+/** A quick-add action by its label: the agenda's doses carry "Mark as 'Taken'" controls of their own. */
+async function quickAction(label: string) {
+  const find = () => screen.queryAllByTestId(/^quick-add-/).find((action) => within(action).queryByText(label));
+  await waitFor(() => expect(find()).toBeTruthy());
+  return find()!;
+}
+
 describe('quick add', () => {
   test('a writer of a plan with a take-as-needed medication finds four actions, "Mark as \'Taken\'" first', async () => {
     await showCalendar();
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     const labels = ["Mark as 'Taken'", 'Observation', 'Event', 'Task'];
-    for (const label of labels) await screen.findByRole('button', { name: label });
+    for (const label of labels) await quickAction(label);
     expect(screen.getAllByTestId(/^quick-add-/).map((action) => within(action).getByText(/./).props.children)).toEqual(labels);
     await fireEvent.press(screen.getByRole('button', { name: 'Observation' }));
     expect(await screen.findByText('route AddObservation')).toBeOnTheScreen();
@@ -311,7 +318,7 @@ describe('quick add', () => {
   ])('"%s" opens %s', async (label, route, params) => {
     await showCalendar();
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await fireEvent.press(await quickAction(label));
     expect(await screen.findByText(`route ${route}`)).toBeOnTheScreen();
     expect(currentRoute()?.params).toEqual(params);
   });
