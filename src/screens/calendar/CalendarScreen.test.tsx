@@ -73,13 +73,13 @@ describe('the agenda', () => {
       () =>
         expect(agendaTitles().slice(0, 8)).toEqual([
           'Arrange rides to physical therapy',
-          'Donepezil',
           'Lisinopril',
           'Physical therapy',
+          'Donepezil',
           'Cardiology follow-up',
           'Join the caregiver support group',
-          'Donepezil',
           'Lisinopril',
+          'Donepezil',
         ]),
       { timeout: 20_000 },
     );
@@ -163,8 +163,8 @@ describe('the phone’s calendars', () => {
     await fireEvent.press(within(sheet()).getByRole('button', { name: 'Family' }));
     expect(within(within(sheet()).getByRole('button', { name: 'Family' })).getByTestId('selected-checkmark')).toBeOnTheScreen();
     await waitFor(() => expect(agendaTitles()).toContain('Dentist for Dana'));
-    // Between the 04:00 dose and the 16:00 one.
-    expect(agendaTitles().slice(1, 4)).toEqual(['Donepezil', 'Dentist for Dana', 'Lisinopril']);
+    // Between the 08:00 dose and the therapy at 18:00.
+    expect(agendaTitles().slice(1, 4)).toEqual(['Lisinopril', 'Dentist for Dana', 'Physical therapy']);
     await waitFor(async () => expect(await AsyncStorage.getItem(CHOSEN())).toBe('["family"]'));
 
     // Chosen again, it is taken back and its events go.

@@ -83,12 +83,12 @@ describe('the whole plan', () => {
 
     const days = await screen.findAllByText(/^\d\d\/\d\d$/);
     expect(days.map((day) => day.props.children)).toEqual([-10, -11, -12, -13, -14].map(usDay));
-    // The third day: the doses by their scheduled instant, whatever day they are filed under.
+    // The third day, earliest first: the scheduled doses at their times of day, the one taken as needed when it was.
     const rows = screen.getAllByTestId('medication-log-dose');
     expect(rows.slice(3, 6).map(rowTexts)).toEqual([
-      ['Lisinopril', '04:00 PM', 'Skipped'],
+      ['Lisinopril', '08:00 AM', 'Skipped'],
+      ['Donepezil', '08:00 PM', 'Taken'],
       ['Acetaminophen', '09:30 PM', 'Taken'],
-      ['Donepezil', '04:00 AM', 'Taken'],
     ]);
     expect(screen.getByTestId('medication-log-print')).toBeTruthy();
   });
