@@ -10,8 +10,8 @@ import { fromCareRecipientDto, fromUserDto, type CareRecipientRecord, type UserR
 import { getFirebaseAuth } from '../services/firebase';
 import { createAccount, TEST_PASSWORD, uniqueEmail, type TestAccount } from './appStack';
 
-/** Fixture users by name: Dana is on both care teams, Marcus on Eleanor's (care recipient 1) only. */
-export const FAMILY_MEMBERS = { dana: 0, marcus: 1, elena: 3 } as const;
+/** Fixture users by name: Dana is on both care teams, Marcus, Priya and Elena on Eleanor's (care recipient 1) only. */
+export const FAMILY_MEMBERS = { dana: 0, marcus: 1, priya: 2, elena: 3 } as const;
 export type FamilyMember = keyof typeof FAMILY_MEMBERS;
 
 export interface FamilySession {

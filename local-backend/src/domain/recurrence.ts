@@ -39,10 +39,13 @@ function isDay(text: unknown): text is string {
   return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs.utc(text, DAY, true).isValid();
 }
 
+/** A time of day "HH:mm" in 24-hour form. */
+export const isClockTime = (text: unknown): text is string => typeof text === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
+
 // Days are walked as UTC dates, so no daylight-saving change can move one;
 // only an occurrence's instant is worked out in the zone.
-function startDayOf(range: TimeRange, zone: string): Dayjs | undefined {
-  if (range.all_day) return isDay(range.start_date) ? dayjs.utc(range.start_date, DAY) : undefined;
+function startDayOf(range: TimeRange, zone: string, clock: string | undefined): Dayjs | undefined {
+  if (range.all_day || clock) return isDay(range.start_date) ? dayjs.utc(range.start_date, DAY) : undefined;
   if (typeof range.start_date_time !== 'number') return undefined;
   return dayjs.utc(dayjs.tz(range.start_date_time, zone).format(DAY), DAY);
 }
@@ -84,7 +87,9 @@ function* seriesDays(first: Dayjs, rule: Rule | null | undefined): Generator<Day
 /**
  * The occurrences of an event that overlap the range [from, to) of days in
  * the zone. A series ends after its number of occurrences (counted from the
- * first) or on its end date, whichever is given.
+ * first) or on its end date, whichever is given. Given a time of day
+ * ("HH:mm", a medication's dose time), a timed event happens at that time of
+ * the zone from its start day on, whichever zone its start was saved in.
  */
 export function occurrencesInRange(
   range: TimeRange,
@@ -92,16 +97,22 @@ export function occurrencesInRange(
   from: string,
   to: string,
   zone: string,
+  timeOfDay?: string | null,
 ): Occurrence[] {
-  const first = startDayOf(range, zone);
+  const clock = !range.all_day && isClockTime(timeOfDay) ? timeOfDay : undefined;
+  const first = startDayOf(range, zone, clock);
   if (!first) return [];
   const fromInstant = dayjs.tz(from, zone).valueOf();
   const toInstant = dayjs.tz(to, zone).valueOf();
   const limit = rule?.num_of_occurrences && rule.num_of_occurrences > 0 ? rule.num_of_occurrences : Infinity;
   const lastDay = isDay(rule?.recurrence_end_date) ? rule.recurrence_end_date : undefined;
 
-  const timedStart = range.all_day ? undefined : dayjs.tz(range.start_date_time!, zone);
-  const duration = range.all_day ? 0 : Math.max(0, (range.end_date_time ?? range.start_date_time!) - range.start_date_time!);
+  const timedStart = range.all_day || clock ? undefined : dayjs.tz(range.start_date_time!, zone);
+  const timeOfStart = clock ? `${clock}:00.000` : timedStart?.format('HH:mm:ss.SSS');
+  const duration =
+    range.all_day || typeof range.start_date_time !== 'number'
+      ? 0
+      : Math.max(0, (range.end_date_time ?? range.start_date_time) - range.start_date_time);
   const spanDays =
     range.all_day && isDay(range.end_date)
       ? Math.max(0, dayjs.utc(range.end_date, DAY).diff(dayjs.utc(range.start_date!, DAY), 'day'))
@@ -120,9 +131,7 @@ export function occurrencesInRange(
       if (endText >= from) found.push({ day: dayText, range: { ...range, start_date: dayText, end_date: endText } });
       continue;
     }
-    const start = dayjs
-      .tz(`${dayText} ${timedStart!.format('HH:mm:ss.SSS')}`, 'YYYY-MM-DD HH:mm:ss.SSS', zone)
-      .valueOf();
+    const start = dayjs.tz(`${dayText} ${timeOfStart}`, 'YYYY-MM-DD HH:mm:ss.SSS', zone).valueOf();
     const end = start + duration;
     const overlaps = start < toInstant && (end > fromInstant || start >= fromInstant);
     if (overlaps) {

@@ -74,13 +74,13 @@ describe('the agenda', () => {
       () =>
         expect(agendaTitles().slice(0, 8)).toEqual([
           'Arrange rides to physical therapy',
-          'Donepezil',
           'Lisinopril',
           'Physical therapy',
+          'Donepezil',
           'Cardiology follow-up',
           'Join the caregiver support group',
-          'Donepezil',
           'Lisinopril',
+          'Donepezil',
         ]),
       { timeout: 20_000 },
     );
@@ -164,8 +164,8 @@ describe('the phone’s calendars', () => {
     await fireEvent.press(within(sheet()).getByRole('button', { name: 'Family' }));
     expect(within(within(sheet()).getByRole('button', { name: 'Family' })).getByTestId('selected-checkmark')).toBeOnTheScreen();
     await waitFor(() => expect(agendaTitles()).toContain('Dentist for Dana'));
-    // Between the 04:00 dose and the 16:00 one.
-    expect(agendaTitles().slice(1, 4)).toEqual(['Donepezil', 'Dentist for Dana', 'Lisinopril']);
+    // Between the 08:00 dose and the therapy at 18:00.
+    expect(agendaTitles().slice(1, 4)).toEqual(['Lisinopril', 'Dentist for Dana', 'Physical therapy']);
     await waitFor(async () => expect(await AsyncStorage.getItem(CHOSEN())).toBe('["family"]'));
 
     // Chosen again, it is taken back and its events go.
@@ -346,12 +346,19 @@ describe('the search', () => {
   });
 });
 
+/** A quick-add action by its label: the agenda's doses carry "Mark as 'Taken'" controls of their own. */
+async function quickAction(label: string) {
+  const find = () => screen.queryAllByTestId(/^quick-add-/).find((action) => within(action).queryByText(label));
+  await waitFor(() => expect(find()).toBeTruthy());
+  return find()!;
+}
+
 describe('quick add', () => {
   test('a writer of a plan with a take-as-needed medication finds four actions, "Mark as \'Taken\'" first', async () => {
     await showCalendar();
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     const labels = ["Mark as 'Taken'", 'Observation', 'Event', 'Task'];
-    for (const label of labels) await screen.findByRole('button', { name: label });
+    for (const label of labels) await quickAction(label);
     expect(screen.getAllByTestId(/^quick-add-/).map((action) => within(action).getByText(/./).props.children)).toEqual(labels);
     await fireEvent.press(screen.getByRole('button', { name: 'Observation' }));
     expect(await screen.findByText('route AddObservation')).toBeOnTheScreen();
@@ -365,7 +372,7 @@ describe('quick add', () => {
   ])('"%s" opens %s', async (label, route, params) => {
     await showCalendar();
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await fireEvent.press(await quickAction(label));
     expect(await screen.findByText(`route ${route}`)).toBeOnTheScreen();
     expect(currentRoute()?.params).toEqual(params);
   });

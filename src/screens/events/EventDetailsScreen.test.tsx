@@ -126,16 +126,20 @@ describe('what it shows', () => {
   test.each([
     ['the default threshold', undefined, 'Can be marked as taken 12 hours before due time'],
     ['a threshold of 90 minutes', 90, 'Can be marked as taken 1.5 hours before due time'],
-  ])('a dose without a mark tells when it can be marked, with %s', async (_case, minutes, text) => {
+  ])('a dose due after its window tells when it can be marked, with %s', async (_case, minutes, text) => {
     if (minutes) globalThis.__ORLAVO_REMOTE_CONFIG__ = { med_event_status_management_threshold_in_minutes: minutes };
-    await openEvent(demoEventCard(309, { medicationTrackingLogStatus: null }));
+    const later = Date.now() + 13 * 60 * 60_000;
+    await openEvent(demoEventCard(309, { medicationTrackingLogStatus: null, startDateTime: later, endDateTime: later }));
     expect(screen.getByText('Medication Status')).toBeTruthy();
     expect(screen.getByText('Medication')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('a dose marked here shows its new mark, and the mark can be taken back', async () => {
-    await openEvent(demoEventCard(309, { medicationTrackingLogStatus: 'SKIPPED' }));
+  test.each([
+    ['skipped', 'SKIPPED'],
+    ['nobody has marked yet', null],
+  ] as const)('a past dose %s is marked here, shows its new mark, and the mark can be taken back', async (_case, status) => {
+    await openEvent(demoEventCard(309, { medicationTrackingLogStatus: status }));
     await fireEvent.press(await screen.findByRole('button', { name: "Mark as 'Taken'" }));
     expect(await screen.findByRole('button', { name: 'Taken' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Taken' }));

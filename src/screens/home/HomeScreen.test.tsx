@@ -75,7 +75,7 @@ async function showComingNext() {
   await listSettled();
 }
 
-// Today's Lisinopril is due at 16:00, seven hours on; today's Donepezil was at 04:00.
+// Today's Lisinopril was due at 08:00, an hour ago; today's Donepezil is due at 20:00, eleven hours on.
 const TODAYS_DOSES = [doseLog(308, DAY, 'SKIPPED'), doseLog(309, DAY, 'TAKEN'), doseLog(308, TOMORROW, 'SKIPPED')];
 
 describe('coming next', () => {
@@ -85,22 +85,24 @@ describe('coming next', () => {
     await showComingNext();
     expect(cardTitles()).toEqual([
       'Arrange rides to physical therapy',
-      'Donepezil',
       'Lisinopril',
       'Physical therapy',
+      'Donepezil',
       'Cardiology follow-up',
       // Completed, and still shown.
       'Join the caregiver support group',
-      'Donepezil',
       'Lisinopril',
+      'Donepezil',
     ]);
-    expect(screen.getAllByText('04:00 AM')).toHaveLength(2);
+    // The doses at the times of day the medications give them.
+    expect(screen.getAllByText('08:00 AM')).toHaveLength(2);
+    expect(screen.getAllByText('08:00 PM')).toHaveLength(2);
     expect(screen.getByText('06:00 PM - 07:00 PM')).toBeOnTheScreen();
   });
 
   test.each([
-    ['a dose due in 7 hours with a mark', 308, DAY, "Mark as 'Taken'"],
-    ['a dose taken this morning', 309, DAY, 'Taken'],
+    ['a dose due an hour ago with a mark', 308, DAY, "Mark as 'Taken'"],
+    ['a dose due tonight, marked taken', 309, DAY, 'Taken'],
   ])('%s shows its control', async (_case, eventId, day, label) => {
     await seedWeek({ medication_tracking_logs: [...family.medication_tracking_logs, ...TODAYS_DOSES] });
     await showComingNext();
@@ -203,7 +205,7 @@ describe('the phone’s calendars', () => {
       await waitFor(() => expect(cardTitles()).toContain('Dentist for Dana'));
       const card = screen.getByTestId('card-DEVICE_CALENDAR_EVENT-dentist');
       expect(card.props.accessibilityState).toMatchObject({ disabled: true });
-      expect(cardTitles().indexOf('Dentist for Dana')).toBe(cardTitles().indexOf('Lisinopril') - 1);
+      expect(cardTitles().indexOf('Dentist for Dana')).toBe(cardTitles().indexOf('Lisinopril') + 1);
     } else {
       expect(cardTitles()).not.toContain('Dentist for Dana');
     }

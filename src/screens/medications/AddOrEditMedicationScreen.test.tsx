@@ -288,12 +288,16 @@ describe('a stored scheduled medication', () => {
     expect(params.medication.reminders).toEqual(stored.reminders);
   });
 
-  it('opens a medication of an unknown form without a type, which "Done" then reports', async () => {
+  it('keeps a stored form that is none of the types: shown as it is, and saved as it is', async () => {
     await openEditor(demoMedication(801, { medicationForm: 'Tablet' }));
-    expect(screen.getByLabelText('Medication Type: Set Medication Type')).toBeTruthy();
+    expect(screen.getByLabelText('Medication Type: Tablet')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Write your notes here'), 'Take with water.');
     await press('Done');
-    expect(alertText()).toBe('Please make sure you set a "Medication Type"');
-    expect(await writes()).toEqual([]);
+    await press('Continue');
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationDetails));
+    const [put] = await requests('PUT', '/v1/medications/801');
+    expect(put?.fields).toMatchObject({ medication_form: 'Tablet', instructions: 'Take with water.' });
+    expect(storedMedication(801)).toMatchObject({ medication_form: 'Tablet' });
   });
 
   describe('the back control', () => {

@@ -64,12 +64,13 @@ describe('what the screen shows', () => {
       [
         ['Repeats', 'Everyday'],
         ['Time', '08:00, 18:30'],
+        ['Dosage', '500 mg'],
         ['Condition', 'Type 2 diabetes'],
         ['Additional Info', 'With meals.'],
       ],
       [],
     ],
-    ['a take-as-needed medication', demoMedication(804), [['Time', 'Take as needed']], ['Repeats', 'Reminders']],
+    ['a take-as-needed medication', demoMedication(804), [['Time', 'Take as needed'], ['Dosage', '500 mg']], ['Repeats', 'Reminders']],
     [
       'a weekly rule on two days, the midnight dose last',
       demoMedication(801, {
@@ -77,12 +78,13 @@ describe('what the screen shows', () => {
           recurrence_rule: { frequency: 'Weekly', recurring_days: ['Monday', 'Wednesday'], recurrence_interval: 2 },
           scheduling_type: 'SPECIFIC',
           interval: null,
-          times_of_day: { '20:00': { amount: 1, measurement: 'mg' }, '00:00': { amount: 1, measurement: 'mg' }, '08:00': { amount: 1, measurement: 'mg' } },
+          times_of_day: { '20:00': { amount: 2, measurement: 'mg' }, '00:00': { amount: 1, measurement: 'mg' }, '08:00': { amount: 1, measurement: 'mg' } },
         },
       }),
       [
         ['Repeats', 'Every 2 weeks'],
         ['Time', 'Monday, Wednesday\n08:00, 20:00, 00:00'],
+        ['Dosage', '08:00: 1 mg\n20:00: 2 mg\n00:00: 1 mg'],
       ],
       [],
     ],
@@ -134,21 +136,36 @@ test('deleting a reminder writes the rest and the screen shows the medication wi
 });
 
 describe('rights', () => {
-  test('the creator: delete and edit; edit opens the editor from the details', async () => {
+  test('the creator: delete and edit; edit opens the editor from the details, each logging its name', async () => {
     await openDetails(demoMedication(801));
+    await fireEvent.press(await screen.findByTestId('medication-details-delete'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await fireEvent.press(await screen.findByTestId('medication-details-edit'));
     expect(currentRoute()).toEqual({
       name: ROUTES.addOrEditMedication,
       params: { medication: expect.objectContaining({ id: 801 }), isFromDetails: true },
     });
+    expect(analytics.buttonPresses()).toEqual(expect.arrayContaining(['medication-details-delete', 'medication-details-edit']));
   });
 
-  test('neither creator nor writer: no delete or edit, but may mark it as no longer taken', async () => {
-    await openDetails(demoMedication(801), 'marcus');
-    const mark = await screen.findByRole('button', { name: "Mark 'No Longer Taking'" });
-    await waitFor(() => expect(mark).toBeEnabled());
+  // Marcus is on the team but not on the plan; Elena reads it.
+  test.each<[string, FamilyMember]>([
+    ['off the plan', 'marcus'],
+    ['a reader of the plan', 'elena'],
+  ])('%s: no delete, no edit and no archive', async (_case, member) => {
+    await openDetails(demoMedication(801), member);
+    await screen.findByRole('button', { name: 'Add a Reminder' });
+    expect(screen.queryByText("Mark 'No Longer Taking'")).toBeNull();
     expect(screen.queryByTestId('medication-details-delete')).toBeNull();
     expect(screen.queryByTestId('medication-details-edit')).toBeNull();
+  });
+
+  test('a writer of the plan who did not create the medication may archive it', async () => {
+    await openDetails(demoMedication(801), 'priya');
+    await pressMark();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.medicationPlan));
+    expect((world.backend.store.collection('medications') as WireRecord[]).find((m) => m.id === 801)?.status).toBe('ARCHIVED');
   });
 
   test('an archived medication: the badge, no mark button and no edit, delete still offered', async () => {

@@ -33,7 +33,7 @@ import { fromTimelessDbDateString } from '../../utils/dateHelpers';
 import { ReminderRulesEditor } from '../shared/reminders/ReminderRulesEditor';
 import { useWrite } from '../shared/useWrite';
 import { ArchiveMedicationPrompt } from './components/ArchiveMedicationPrompt';
-import { isScheduledMedication, mayManageMedication, repeatsText, timeText } from './medicationRules';
+import { dosageText, isScheduledMedication, mayManageMedication, repeatsText, timeText } from './medicationRules';
 
 const TURQUOISE = getThemeColors('dark').turqoise ?? DARK_GREY;
 const MEDICATION_ENTITY = STRINGS.reminderEntityTypeMedication;
@@ -125,17 +125,26 @@ export function MedicationDetailsScreen({ navigation, route }: ScreenProps<typeo
 
   const repeats = scheduled ? repeatsText(medication.medicationSchedulingRule.recurrenceRule ?? {}) : undefined;
   const time = timeText(medication);
+  const dosage = dosageText(medication);
   const check = ARRAYS.stringToIcon.checkmark;
   const archiveIcon = ARRAYS.stringToIcon.archive;
 
   const headerButtons = mayManage ? (
     <View style={styles.headerButtons}>
-      <HeaderIconButton iconName="delete" iconSize={20} accessibilityLabel={STRINGS.delete} onPress={() => setShown('delete')} testID="medication-details-delete" />
+      <HeaderIconButton
+        iconName="delete"
+        iconSize={20}
+        accessibilityLabel={STRINGS.delete}
+        analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationDetailsDelete}
+        onPress={() => setShown('delete')}
+        testID="medication-details-delete"
+      />
       {isActive && (
         <HeaderIconButton
           iconName="edit"
           iconSize={18}
           accessibilityLabel={STRINGS.edit}
+          analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationDetailsEdit}
           onPress={() => navigation.navigate(ROUTES.addOrEditMedication, { medication, isFromDetails: true })}
           testID="medication-details-edit"
         />
@@ -165,23 +174,26 @@ export function MedicationDetailsScreen({ navigation, route }: ScreenProps<typeo
             <Text style={styles.archivedText}>{STRINGS.archived}</Text>
           </View>
         ) : (
-          <BaseButton
-            backgroundColor={COLORS.white}
-            showShadow={false}
-            textColor={DARK_GREY}
-            textSize={DEFAULTS.contentFontSize}
-            leftIcon={{ ...check, size: 18, color: TURQUOISE }}
-            disabled={!hasCareRecipient}
-            analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationDetailsMarkNoLongerTaking}
-            onPress={() => setShown('archive')}
-          >
-            {STRINGS.markNoLongerTaking}
-          </BaseButton>
+          // Archiving takes the same right as deleting, which the backend checks too.
+          mayManage && (
+            <BaseButton
+              backgroundColor={COLORS.white}
+              showShadow={false}
+              textColor={DARK_GREY}
+              textSize={DEFAULTS.contentFontSize}
+              leftIcon={{ ...check, size: 18, color: TURQUOISE }}
+              analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationDetailsMarkNoLongerTaking}
+              onPress={() => setShown('archive')}
+            >
+              {STRINGS.markNoLongerTaking}
+            </BaseButton>
+          )
         )}
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         {!!repeats && <DetailValueBlock label={STRINGS.repeats} values={repeats} style={styles.block} />}
         {!!time && <DetailValueBlock label={STRINGS.time} values={time} style={styles.block} />}
+        {!!dosage && <DetailValueBlock label={STRINGS.dosage} values={dosage} style={styles.block} />}
         {scheduled && (
           <View style={styles.block}>
             <Text style={styles.label}>{STRINGS.reminders}</Text>

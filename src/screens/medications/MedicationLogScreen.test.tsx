@@ -51,25 +51,44 @@ beforeEach(async () => {
   fakeClockOnly(onDemoDay(DAY, 9).getTime());
 });
 
+/** "YYYY-MM-DD" of the day a month back: the same day, or the last one of a shorter month. */
+function sameDayMonthBefore(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const [y, m] = month === 1 ? [year - 1, 12] : [year, month - 1];
+  const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  return `${y}-${String(m).padStart(2, '0')}-${String(Math.min(date, last)).padStart(2, '0')}`;
+}
+
+/** The latest 31st at least two days back whose month before is shorter ("YYYY-MM-DD"). */
+function latestLongMonthEnd(): string {
+  const day = new Date();
+  day.setDate(day.getDate() - 2);
+  while (!(day.getDate() === 31 && new Date(day.getFullYear(), day.getMonth(), 0).getDate() < 31)) day.setDate(day.getDate() - 1);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-31`;
+}
+
 describe('the whole plan', () => {
+  test('opened on a 31st after a shorter month: the range starts on that month’s last day', async () => {
+    const end = latestLongMonthEnd();
+    jest.setSystemTime(onDemoDay(end, 9).getTime());
+    await openLog(null);
+    const [request] = await logRequests();
+    expect(request.url).toBe(`/v1/medication-tracking-logs/?care_recipient_id=1&start_date_range=${sameDayMonthBefore(end)}&end_date_range=${end}`);
+  });
+
   test('asks for the month back from today and lists the days newest first, each earliest first', async () => {
     await openLog(null);
     const [request] = await logRequests();
-    const from = new Date(onDemoDay(DAY, 9));
-    from.setMonth(from.getMonth() - 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    expect(request.url).toBe(
-      `/v1/medication-tracking-logs/?care_recipient_id=1&start_date_range=${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}&end_date_range=${DAY}`,
-    );
+    expect(request.url).toBe(`/v1/medication-tracking-logs/?care_recipient_id=1&start_date_range=${sameDayMonthBefore(DAY)}&end_date_range=${DAY}`);
 
     const days = await screen.findAllByText(/^\d\d\/\d\d$/);
     expect(days.map((day) => day.props.children)).toEqual([-10, -11, -12, -13, -14].map(usDay));
-    // The third day: the doses by their scheduled instant, whatever day they are filed under.
+    // The third day, earliest first: the scheduled doses at their times of day, the one taken as needed when it was.
     const rows = screen.getAllByTestId('medication-log-dose');
     expect(rows.slice(3, 6).map(rowTexts)).toEqual([
-      ['Lisinopril', '04:00 PM', 'Skipped'],
+      ['Lisinopril', '08:00 AM', 'Skipped'],
+      ['Donepezil', '08:00 PM', 'Taken'],
       ['Acetaminophen', '09:30 PM', 'Taken'],
-      ['Donepezil', '04:00 AM', 'Taken'],
     ]);
     expect(screen.getByTestId('medication-log-print')).toBeTruthy();
   });

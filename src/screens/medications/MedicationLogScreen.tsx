@@ -21,10 +21,10 @@ import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
 import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
-import { addMonthsToDate, DB_DATE_FORMAT, toDateString } from '../../utils/dateHelpers';
+import { DB_DATE_FORMAT, toDateString } from '../../utils/dateHelpers';
 import { MedicationLogDaySection } from './components/MedicationLogDaySection';
 import { MedicationLogMedicationCard } from './components/MedicationLogMedicationCard';
-import { endsMonth, logByDay, logMedications, reportRows, startsMonth, withSummaries, type LogDay, type LogMedication } from './medicationRules';
+import { endsMonth, logByDay, logMedications, monthBefore, reportRows, startsMonth, withSummaries, type LogDay, type LogMedication } from './medicationRules';
 import { exportMedicationLogPdf } from './report/exportMedicationLogPdf';
 import { monthBannerLabel } from './report/medicationLogReport';
 
@@ -44,7 +44,7 @@ export function MedicationLogScreen({ navigation, route }: ScreenProps<typeof RO
 
   const [range, setRange] = useState(() => {
     const now = new Date();
-    return { from: addMonthsToDate(now, -1), to: now };
+    return { from: monthBefore(now), to: now };
   });
   const [entries, setEntries] = useState<LogEntries>({ hasSummary: false });
   const [days, setDays] = useState<readonly LogDay[]>([]);

@@ -207,6 +207,31 @@ describe('a care recipient without a plan', () => {
   });
 });
 
+describe('a plan without medications', () => {
+  beforeEach(async () => {
+    await world.seed({ medications: (FIXTURE.medications as WireRecord[]).filter((m) => m.care_recipient_id !== 1) });
+  });
+
+  test('a writer starts here: "Next" without a change sends nothing and opens the editor', async () => {
+    await openPlan();
+    expect(await screen.findByText('Orlavo Medication Plan')).toBeTruthy();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Start Here' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(currentRoute()).toEqual({ name: ROUTES.addOrEditMedication, params: { medication: null, isFromDetails: false } }));
+    expect(await planWrites()).toEqual([]);
+  });
+
+  test('a reader of the plan is not offered to start, which would lead to an editor she may not save', async () => {
+    await openPlan('elena');
+    expect(await screen.findByText('Orlavo Medication Plan')).toBeTruthy();
+    // The plan is in: its log button shows only with medications, so wait for the plan's reply.
+    await waitFor(async () => expect(await world.requests((r) => r.url.startsWith('/v1/medication-plans?'))).toHaveLength(1));
+    await world.settle();
+    expect(screen.queryByRole('button', { name: 'Start Here' })).toBeNull();
+    expect(screen.queryByTestId('medication-plan-add')).toBeNull();
+  });
+});
+
 describe('a sharing save that meets a fault', () => {
   interface SharingKind {
     /** Opens the sharing step with a choice made; the button that saves it. */

@@ -181,16 +181,19 @@ export function MedicationPlanScreen({ navigation }: Props) {
         {STRINGS.orlavoMedicationPlan}
       </Text>
       <Text style={styles.welcomeText}>{STRINGS.medicationPlanIntroduction}</Text>
-      <BaseButton
-        backgroundColor={COLORS.transparent}
-        showShadow={false}
-        textColor={COLORS.blue100Link}
-        textSize={DEFAULTS.regularHeaderFontSize}
-        analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationPlanStartWizardStartHere}
-        onPress={() => enterSharing(PLAN_STEPS.wizard)}
-      >
-        {STRINGS.startHere}
-      </BaseButton>
+      {/* It leads to the new-medication editor: only for those who may add one (without a plan, everyone). */}
+      {(rights.isOrganizer || rights.isWriter) && (
+        <BaseButton
+          backgroundColor={COLORS.transparent}
+          showShadow={false}
+          textColor={COLORS.blue100Link}
+          textSize={DEFAULTS.regularHeaderFontSize}
+          analyticsButtonName={ANALYTICS_BUTTON_NAMES.medicationPlanStartWizardStartHere}
+          onPress={() => enterSharing(PLAN_STEPS.wizard)}
+        >
+          {STRINGS.startHere}
+        </BaseButton>
+      )}
     </ScrollView>
   );
 

@@ -33,7 +33,7 @@ const open = (medication: Medication | null) => initialEditorState(medication, C
 const apply = (state: MedicationEditorState, ...actions: EditorAction[]) => actions.reduce(medicationEditorReducer, state);
 
 const LISINOPRIL = (overrides: Partial<Medication> = {}) => demoMedication(801, overrides);
-const ACETAMINOPHEN = () => demoMedication(804);
+const ACETAMINOPHEN = (overrides: Partial<Medication> = {}) => demoMedication(804, overrides);
 const VITAMIN_D = (overrides: Partial<Medication> = {}) => demoMedication(805, overrides);
 
 const dose = (amount: number | string, measurement = 'mg') => ({ amount, measurement });
@@ -103,10 +103,14 @@ describe('what the editor opens with', () => {
     expect(areSchedulingRowsDisabled(state)).toBe(true);
   });
 
-  it('a stored medication of a form that is none of the types opens without a type, and so cannot be saved', () => {
-    const state = open(LISINOPRIL({ medicationForm: 'Lozenge' }));
-    expect(state.type).toBeUndefined();
-    expect(medicationFormMessages(state)).toEqual(['Please make sure you set a "Medication Type"']);
+  test.each([
+    ['scheduled', LISINOPRIL({ medicationForm: 'Lozenge' }), ['mg', 'Unit']],
+    ['take as needed', ACETAMINOPHEN({ medicationForm: 'Lozenge', medicationDosage: { amount: 1, measurement: 'Lozenge' } }), ['Lozenge', 'Unit']],
+  ])('a stored %s medication of a form that is none of the types keeps it, with the measurements its doses use', (_case, stored, measurements) => {
+    const state = open(stored);
+    expect(state.type).toEqual({ name: 'Lozenge', default: measurements[0], measurements });
+    expect(medicationFormMessages(state)).toEqual([]);
+    expect(medicationDraft({ ...state, notes: 'Let it dissolve.' }, { careRecipientId: 1, today: new Date() }).medicationForm).toBe('Lozenge');
   });
 
   it('does not share its doses with the record it opened with', () => {

@@ -109,10 +109,28 @@ export function repeatsEveryMethodOf(rule: RecurrenceRule | null | undefined): R
 const typeNamed = (types: readonly MedicationTypeOption[], name: string | null | undefined) =>
   name ? types.find((type) => type.name === name) : undefined;
 
+/**
+ * The type a stored medication holds: one of the list, or, for a form the list
+ * does not know (the type cannot be chosen while editing), that form itself
+ * with the measurements its doses use, so a save keeps what is stored.
+ */
+function storedTypeOf(types: readonly MedicationTypeOption[], stored: Medication | null): MedicationTypeOption | undefined {
+  const form = stored?.medicationForm;
+  if (!form) return undefined;
+  const known = typeNamed(types, form);
+  if (known) return known;
+  const rule = stored.medicationSchedulingRule;
+  const used = [stored.medicationDosage, ...Object.values(rule?.timesOfDay ?? {})]
+    .map((dose) => dose?.measurement)
+    .filter((measurement): measurement is string => !!measurement);
+  const measurements = [...new Set([...used, STRINGS.unit])];
+  return { name: form, default: measurements[0], measurements };
+}
+
 /** What the editor opens with, for a stored medication or a new one. */
 export function initialEditorState(opened: Medication | null | undefined, choices: EditorChoices, today: Date): MedicationEditorState {
   const stored = isNewMedication(opened) ? null : opened!;
-  const storedType = typeNamed(choices.medicationTypes, stored?.medicationForm);
+  const storedType = storedTypeOf(choices.medicationTypes, stored);
   const rule: EditorRecurrenceRule = stored ? { ...stored.medicationSchedulingRule.recurrenceRule } : getDefaultMedicationRecurrenceRule();
   return {
     stored,

@@ -7,6 +7,7 @@ import {
   logByDay,
   logMedications,
   mayManageMedication,
+  monthBefore,
   planCardSchedule,
   planRights,
   planTabLists,
@@ -94,6 +95,18 @@ describe('the plan', () => {
 });
 
 describe('the log', () => {
+  test.each([
+    ['a day every month has', '2027-01-15T09:30:00', '2026-12-15 09:30'],
+    ['31 March of a leap year: the end of February', '2024-03-31T09:30:00', '2024-02-29 09:30'],
+    ['31 March: the end of February', '2025-03-31T21:05:00', '2025-02-28 21:05'],
+    ['31 October: the end of September', '2026-10-31T08:00:00', '2026-09-30 08:00'],
+    ['31 January: the last day of December', '2027-01-31T08:00:00', '2026-12-31 08:00'],
+  ])('the default range opened on %s', (_case, now, start) => {
+    const from = monthBefore(new Date(now));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(`${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())} ${pad(from.getHours())}:${pad(from.getMinutes())}`).toBe(start);
+  });
+
   it('lists active medications first, then scheduled ones, then by name', () => {
     const list = logMedications([...ALL_OF_ELEANOR, named(demoMedication(804), 'Aspirin', { status: 'CANCELLED' })], null);
     expect(names(list)).toEqual(['Donepezil', 'Lisinopril', 'Metformin', 'Acetaminophen', 'Vitamin D3', 'Aspirin']);

@@ -1,7 +1,7 @@
 import { STRINGS } from '../../constants/strings';
 import type { CareTeamMember } from '../../model/careTeam';
 import type { RecurrenceRule } from '../../model/events';
-import type { Medication, MedicationPlanRecord, MedicationSummary, MedicationTrackingLog } from '../../model/medications';
+import type { Medication, MedicationDosage, MedicationPlanRecord, MedicationSummary, MedicationTrackingLog } from '../../model/medications';
 import type { UserRecord } from '../../model/people';
 import {
   frequencyToIsRecurring,
@@ -78,6 +78,21 @@ export function planCardSchedule(medication: Medication, now?: Date): string | u
 export const medicationTypeIconKey = (form: string | null | undefined) => `medicationType${form || STRINGS.other}`;
 
 // The log
+
+/**
+ * Where the log's default range starts: one calendar month back, on the same
+ * day and time, or on that month's last day when it is shorter (31 March gives
+ * the end of February, not a day of March).
+ */
+export function monthBefore(now: Date): Date {
+  const result = new Date(now.getTime());
+  result.setDate(1);
+  result.setMonth(result.getMonth() - 1);
+  const lastDay = new Date(result.getFullYear(), result.getMonth() + 1, 0).getDate();
+  result.setDate(Math.min(now.getDate(), lastDay));
+  result.setSeconds(0, 0);
+  return result;
+}
 
 /** A medication of the log: with its counts once a log has been loaded. */
 export type LogMedication = Medication & { skipped?: number | null; total?: number | null; summaryStr?: string };
@@ -157,6 +172,25 @@ export function timeText(medication: Medication): string | undefined {
   const line = times.join(', ');
   if (rule.recurrenceRule.frequency === STRINGS.eventRecurrenceWeekly) return `${(rule.recurrenceRule.recurringDays ?? []).join(', ')}\n${line}`;
   return line;
+}
+
+const doseText = (dose: MedicationDosage | null | undefined) => {
+  if (dose?.amount === null || dose?.amount === undefined || String(dose.amount) === '') return undefined;
+  return [String(dose.amount), dose.measurement].filter(Boolean).join(' ');
+};
+
+/** The "Dosage" block: the amount of a take-as-needed dose; of scheduled doses one amount when all agree, else each by its time. */
+export function dosageText(medication: Medication): string | undefined {
+  if (!isScheduledMedication(medication)) return doseText(medication.medicationDosage);
+  const doses = medication.medicationSchedulingRule.timesOfDay ?? {};
+  const times = sortDateless24HrStringsArray(Object.keys(doses));
+  const listed = times.flatMap((time) => {
+    const amount = doseText(doses[time]);
+    return amount ? [[time, amount] as const] : [];
+  });
+  if (listed.length === 0) return undefined;
+  if (listed.length === times.length && listed.every(([, amount]) => amount === listed[0][1])) return listed[0][1];
+  return listed.map(([time, amount]) => `${time}: ${amount}`).join('\n');
 }
 
 /** The creator of the medication, or a writer of the plan, with a care recipient selected. */

@@ -14,13 +14,15 @@ export interface HeaderIconButtonProps {
   readonly style?: StyleProp<ViewStyle>;
   /** Read by screen readers; the registry key when not given. */
   readonly accessibilityLabel?: string;
+  /** Logged once per press, after the handler; header buttons without one log nothing. */
+  readonly analyticsButtonName?: string;
   readonly testID?: string;
 }
 
 const FEATHER_ICON_SIZE = 16;
 
 /** An icon button of a header bar, with a press area around it that the caller can size. */
-export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibilityLabel, testID }: HeaderIconButtonProps) {
+export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibilityLabel, analyticsButtonName, testID }: HeaderIconButtonProps) {
   const spec = ARRAYS.stringToIcon[iconName];
   const size =
     iconSize ?? (spec.type === ICON_TYPES.feather ? FEATHER_ICON_SIZE : DEFAULTS.headerButtonIconSize);
@@ -31,6 +33,7 @@ export function HeaderIconButton({ iconName, iconSize, onPress, style, accessibi
       style={style}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel ?? iconName}
+      analyticsButtonName={analyticsButtonName}
       testID={testID}
     >
       <View style={[styles.box, { minWidth: DEFAULTS.headerButtonSize, minHeight: DEFAULTS.headerButtonSize }]}>

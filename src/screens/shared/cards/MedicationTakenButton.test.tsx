@@ -20,9 +20,9 @@ const world = screenTestWorld({ member: 'dana' });
 const busy: boolean[] = [];
 
 /** The dose as a host holds it: its mark follows what the control reports. */
-function Host({ status }: { readonly status: 'TAKEN' | 'SKIPPED' }) {
+function Host({ status }: { readonly status: 'TAKEN' | 'SKIPPED' | null }) {
   const { isAdminOrhasWritePermissions } = useMedications();
-  const [shown, setShown] = useState<string>(status);
+  const [shown, setShown] = useState<string | null>(status);
   if (!isAdminOrhasWritePermissions) return <Text>waiting for the plan</Text>;
   return (
     <MedicationTakenButton
@@ -34,14 +34,16 @@ function Host({ status }: { readonly status: 'TAKEN' | 'SKIPPED' }) {
 }
 
 const KINDS = {
+  'marking a dose nobody has marked yet': { from: null, label: "Mark as 'Taken'", to: 'TAKEN', after: 'Taken' },
   'marking a dose taken': { from: 'SKIPPED', label: "Mark as 'Taken'", to: 'TAKEN', after: 'Taken' },
   'taking the mark back': { from: 'TAKEN', label: 'Taken', to: 'SKIPPED', after: "Mark as 'Taken'" },
 } as const;
 type Kind = keyof typeof KINDS;
 
 async function showDose(kind: Kind) {
-  const mark: WireRecord = { care_recipient_id: 1, medication_name: 'Lisinopril', status: KINDS[kind].from, calendar_event_id: 308, occurrence_date: DAY, last_update_user_id: 1 };
-  await world.seed({ ...family, medication_tracking_logs: [...family.medication_tracking_logs, mark] });
+  const { from } = KINDS[kind];
+  const marks: WireRecord[] = from ? [{ care_recipient_id: 1, medication_name: 'Lisinopril', status: from, calendar_event_id: 308, occurrence_date: DAY, last_update_user_id: 1 }] : [];
+  await world.seed({ ...family, medication_tracking_logs: [...family.medication_tracking_logs, ...marks] });
   await world.render(<Host status={KINDS[kind].from} />, { signedInAs: world.session.user });
   return screen.findByRole('button', { name: KINDS[kind].label });
 }
@@ -87,7 +89,7 @@ test.each((Object.keys(KINDS) as Kind[]).flatMap((kind) => FAULTS.map((fault) =>
     }
     expect(busy).toEqual([true, false]);
     expect(screen.getByRole('button', { name: KINDS[kind].label })).toBeTruthy();
-    expect(marksOfTheDay()).toEqual([KINDS[kind].from]);
+    expect(marksOfTheDay()).toEqual(KINDS[kind].from ? [KINDS[kind].from] : []);
   },
 );
 

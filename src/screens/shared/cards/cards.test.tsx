@@ -140,7 +140,8 @@ describe('the dose a mark is sent for', () => {
     ['taken, in the window', 'TAKEN', true, 'taken'],
     ['skipped, in the window', 'SKIPPED', true, 'notTaken'],
     ['skipped, too early', 'SKIPPED', false, 'none'],
-    ['without a mark', null, true, 'none'],
+    ['without a mark yet, in the window', null, true, 'notTaken'],
+    ['without a mark, too early', null, false, 'none'],
   ] as const)('the control of a dose %s', (_case, status, inWindow, control) => {
     expect(doseControlOf({ id: 1, startDateTime: start, medicationTrackingLogStatus: status }, () => inWindow)).toBe(control);
   });

@@ -23,12 +23,15 @@ export function doseMarkOf(dose: MedicationDose, status: DoseStatus): DoseMark {
   };
 }
 
-/** Which control a dose shows: none before its window or without a mark, else taken or not taken. */
+/**
+ * Which control a dose shows: none before its window, else taken or not taken.
+ * A dose nobody has marked yet has no status, and is not taken: it must get
+ * the control too, or no dose could ever be marked the first time.
+ */
 export function doseControlOf(
   dose: MedicationDose,
   isWithinThreshold: (when: Date | undefined) => boolean,
 ): 'none' | 'taken' | 'notTaken' {
-  const status = dose.medicationTrackingLogStatus;
-  if (!status || !isWithinThreshold(fromTimestamp(dose.startDateTime))) return 'none';
-  return status === STRINGS.medicationStatusTakenEnum ? 'taken' : 'notTaken';
+  if (!isWithinThreshold(fromTimestamp(dose.startDateTime))) return 'none';
+  return dose.medicationTrackingLogStatus === STRINGS.medicationStatusTakenEnum ? 'taken' : 'notTaken';
 }

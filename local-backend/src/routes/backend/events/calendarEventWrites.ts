@@ -8,6 +8,7 @@ import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
 import { callerOrReply, careRecipientOfCaller, mayChangeShared, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
 import { memberSummary } from '../../../domain/careTeamMembers';
+import { doseTimeOf, keepDoseTime, withoutDoseTime } from '../../../domain/medicationDoseEvents';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -90,7 +91,7 @@ function remindersOf(store: Store, eventId: unknown): WireRecord | undefined {
 
 /** The reply of a write: the event that holds the change, with its reminders beside it. */
 function eventReply(store: Store, event: WireRecord) {
-  const { external_participants: externalParticipants, excluded_dates: _excluded, ...sent } = event;
+  const { external_participants: externalParticipants, excluded_dates: _excluded, ...sent } = withoutDoseTime(event);
   return { event: sent, reminders: remindersOf(store, event.id) ?? null, external_participants: externalParticipants ?? [] };
 }
 
@@ -100,8 +101,9 @@ function copyReminders(store: Store, fromId: unknown, toId: unknown): void {
   store.collection('reminders').push({ entity_type: 'CALENDAR_EVENT', entity_id: toId, reminders_rules: structuredClone(rules) });
 }
 
-const startDayOf = (range: WireRecord, zone: string): string | undefined => {
-  if (range.all_day) return typeof range.start_date === 'string' ? range.start_date : undefined;
+// A dose series starts on its own first day, whatever zone reads it.
+const startDayOf = (range: WireRecord, zone: string, isDose = false): string | undefined => {
+  if (range.all_day || isDose) return typeof range.start_date === 'string' ? range.start_date : undefined;
   return typeof range.start_date_time === 'number' ? dayjs.tz(range.start_date_time, zone).format(DAY_FORMAT) : undefined;
 };
 
@@ -188,17 +190,19 @@ export function registerCalendarEventWriteRoutes(app: FastifyInstance, { store }
     // The kind of an event stays what it is: a dose stays a dose, an observation an observation.
     const kept = { id: event.id, care_recipient_id: event.care_recipient_id, created_by: event.created_by, event_type: event.event_type };
 
+    const zone = typeof caller.timezone === 'string' ? caller.timezone : DEFAULT_ZONE;
     if (!scope || !isSeries(event.recurrence_rule)) {
       Object.assign(event, fields, kept);
+      keepDoseTime(event, zone);
       return eventReply(store, event);
     }
 
-    const zone = typeof caller.timezone === 'string' ? caller.timezone : DEFAULT_ZONE;
     const seriesRange = (event.event_time_range ?? {}) as WireRecord;
     if (scope === 'ALL') {
-      const firstDay = startDayOf(seriesRange, zone);
+      const firstDay = startDayOf(seriesRange, zone, !!doseTimeOf(event));
       const offset = firstDay ? dayjs.utc(originalDay).diff(dayjs.utc(firstDay), 'day') : 0;
       Object.assign(event, fields, kept, { event_time_range: shiftedRange(fields.event_time_range as WireRecord, -offset, zone) });
+      keepDoseTime(event, zone, (fields.event_time_range as WireRecord).start_date_time);
       return eventReply(store, event);
     }
 
@@ -220,6 +224,7 @@ export function registerCalendarEventWriteRoutes(app: FastifyInstance, { store }
     } else {
       event.recurrence_rule = { ...(event.recurrence_rule as WireRecord), recurrence_end_date: dayBefore(originalDay!) };
     }
+    keepDoseTime(split, zone);
     const created = store.insert('events', split);
     copyReminders(store, event.id, created.id);
     return eventReply(store, created);

@@ -4,6 +4,7 @@ import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
 import { callerOrReply, careRecipientOrReply, maySeeShared } from '../../../domain/careAccess';
+import { doseTimeOf } from '../../../domain/medicationDoseEvents';
 import { occurrencesInRange, type Rule, type TimeRange } from '../../../domain/recurrence';
 
 interface RangeQuery {
@@ -51,9 +52,9 @@ export function registerCalendarEventRoutes(app: FastifyInstance, { store }: Bac
       const range = (event.event_time_range ?? {}) as TimeRange;
       // Occurrences changed on their own are events of their own.
       const excluded = new Set(Array.isArray(event.excluded_dates) ? (event.excluded_dates as string[]) : []);
-      for (const occurrence of occurrencesInRange(range, isSeries ? rule : null, from, to, zone)) {
+      for (const occurrence of occurrencesInRange(range, isSeries ? rule : null, from, to, zone, doseTimeOf(event))) {
         if (excluded.has(occurrence.day)) continue;
-        const { external_participants: externalParticipants, excluded_dates: _excluded, ...fields } = event;
+        const { external_participants: externalParticipants, excluded_dates: _excluded, dose_time: _doseTime, ...fields } = event;
         replies.push({
           event: {
             ...fields,

@@ -4,6 +4,8 @@ import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
 import { callerOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
+import { doseTimeOf, withoutDoseTime, zoneOf } from '../../../domain/medicationDoseEvents';
+import { occurrencesInRange, type TimeRange } from '../../../domain/recurrence';
 
 const DAY_MS = 86_400_000;
 const DB_DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -30,9 +32,21 @@ function atOccurrence(event: WireRecord, occurrenceDate: string): WireRecord {
   };
 }
 
+/** A dose on its day (its first, without one): at its time of day in the reader's zone. */
+function doseOn(event: WireRecord, day: string | undefined, zone: string): WireRecord {
+  const range = (event.event_time_range ?? {}) as TimeRange;
+  const first = day ?? range.start_date;
+  if (typeof first !== 'string') return event;
+  // The dose's own time on that day, whatever the rule: the notification named the day.
+  const [occurrence] = occurrencesInRange({ ...range, start_date: first }, null, first, nextDay(first), zone, doseTimeOf(event));
+  return occurrence ? { ...event, event_time_range: occurrence.range } : event;
+}
+
+const nextDay = (day: string) => new Date(Date.parse(`${day}T00:00:00Z`) + DAY_MS).toISOString().slice(0, 10);
+
 /** An event as the backend replies with one: the event, its reminders and its outside participants. */
 function eventReply(store: Store, event: WireRecord): WireRecord {
-  const { external_participants: external = [], ...rest } = event;
+  const { external_participants: external = [], ...rest } = withoutDoseTime(event);
   const reminders = store
     .collection('reminders')
     .find((entry) => entry.entity_type === 'CALENDAR_EVENT' && entry.entity_id === event.id);
@@ -71,6 +85,7 @@ export function registerShellItemRoutes(app: FastifyInstance, { store }: Backend
       if (!event) return reply;
       // As the calendar lists them: private and limited events only for those they are shared with.
       if (!maySeeShared(store, event, user.id, 'participants')) return sendError(reply, 403, 'No access to this event');
+      if (doseTimeOf(event)) return eventReply(store, doseOn(event, occurrenceDate, zoneOf(user)));
       return eventReply(store, occurrenceDate ? atOccurrence(event, occurrenceDate) : event);
     },
   );

@@ -46,7 +46,7 @@ describe('marking a dose', () => {
       medication_id: 801,
       medication_name: 'Lisinopril',
       // 08:00 in the zone the user has not sent: UTC here.
-      event_start_date_time: Date.UTC(2027, 0, 5, 16),
+      event_start_date_time: Date.UTC(2027, 0, 5, 8),
       last_update_user_id: 1,
     });
     await mark({ calendar_event_id: 308, status: 'SKIPPED', occurrence_date: '2027-01-05' });

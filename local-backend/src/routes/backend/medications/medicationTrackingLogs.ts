@@ -4,6 +4,7 @@ import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
 import { callerOrReply, careRecipientOrReply, mayWriteMedicationPlan, maySeeShared, parseId } from '../../../domain/careAccess';
+import { doseTimeOf } from '../../../domain/medicationDoseEvents';
 import { occurrencesInRange, type Rule, type TimeRange } from '../../../domain/recurrence';
 
 const STATUSES = new Set(['TAKEN', 'SKIPPED']);
@@ -23,15 +24,25 @@ const nextDay = (day: string) => {
   return date.toISOString().slice(0, 10);
 };
 
-/** The medication's dose at that time of day ("HH:mm" in the zone), else its first one. */
+/** The medication's dose at the event's time of day (its own, else that of its start in the zone), else its first one. */
 function dosageOf(store: Store, event: WireRecord, startMs: number, zone: string): unknown {
   const medication = store.collection('medications').find((m) => m.id === event.medication_id);
   const times = ((medication?.medication_scheduling_rule as { times_of_day?: Record<string, unknown> } | undefined)
     ?.times_of_day ?? {}) as Record<string, unknown>;
-  const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hour12: false }).format(
-    new Date(startMs),
-  );
+  const clock =
+    doseTimeOf(event) ??
+    new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hour12: false }).format(new Date(startMs));
   return times[clock] ?? Object.values(times)[0] ?? null;
+}
+
+/** A logged dose as the reader sees it: a scheduled dose at its time of day, on its day, in the reader's zone. */
+function asSeenIn(store: Store, log: WireRecord, zone: string): WireRecord {
+  const event = typeof log.calendar_event_id === 'number' ? store.collection('events').find((e) => e.id === log.calendar_event_id) : undefined;
+  const range = (event?.event_time_range ?? {}) as TimeRange;
+  const day = typeof log.occurrence_date === 'string' ? log.occurrence_date : range.start_date;
+  if (!event || !doseTimeOf(event) || typeof day !== 'string') return log;
+  const [occurrence] = occurrencesInRange({ ...range, start_date: day }, null, day, nextDay(day), zone, doseTimeOf(event));
+  return occurrence ? { ...log, event_start_date_time: occurrence.range.start_date_time } : log;
 }
 
 /** The day a logged dose belongs to: its occurrence's, else the day of its time in the zone. */
@@ -85,7 +96,12 @@ export function registerMedicationTrackingLogRoutes(app: FastifyInstance, { stor
       summary.total += 1;
       summaries.set(log.medication_id, summary);
     }
-    return { medication_tracking_log_report: { medication_tracking_logs: logs, medications_summaries: [...summaries.values()] } };
+    return {
+      medication_tracking_log_report: {
+        medication_tracking_logs: logs.map((log) => asSeenIn(store, log, zone)),
+        medications_summaries: [...summaries.values()],
+      },
+    };
   });
 
   app.post('/v1/medication-tracking-logs/take-as-needed', async (request, reply) => {
@@ -142,15 +158,20 @@ export function registerMedicationTrackingLogRoutes(app: FastifyInstance, { stor
     const series = isSeries(event);
     let day: string | null = null;
     let startMs = range.start_date_time ?? null;
+    const doseTime = doseTimeOf(event);
     if (series) {
       // A dose of a series is named by its day, which must be one of its occurrences.
       if (typeof occurrenceDate !== 'string') return sendError(reply, 400, 'occurrence_date is required for a repeating dose');
-      const [occurrence] = occurrencesInRange(range, event.recurrence_rule as Rule, occurrenceDate, nextDay(occurrenceDate), zone);
+      const [occurrence] = occurrencesInRange(range, event.recurrence_rule as Rule, occurrenceDate, nextDay(occurrenceDate), zone, doseTime);
       if (!occurrence || occurrence.day !== occurrenceDate) return sendError(reply, 400, 'No dose on that day');
       day = occurrenceDate;
       startMs = occurrence.range.start_date_time ?? startMs;
     } else {
       event.medication_tracking_log_status = status;
+      if (doseTime && typeof range.start_date === 'string') {
+        const [once] = occurrencesInRange(range, null, range.start_date, nextDay(range.start_date), zone, doseTime);
+        startMs = once?.range.start_date_time ?? startMs;
+      }
     }
 
     const logs = store.collection('medication_tracking_logs');
