@@ -33,6 +33,23 @@ describe('typing a date', () => {
     expect(last?.report).toEqual(expectedReport);
   });
 
+  // Each key is typed at the end of what the field shows by then.
+  it.each<[string, string, Date | undefined]>([
+    ['01/20/2027', '01/20/2027', day(2027, 1, 20)],
+    ['1/20/2027', '1/20/2027', day(2027, 1, 20)],
+    ['12/5/2024', '12/5/2024', day(2024, 12, 5)],
+    ['01202027', '01/20/2027', day(2027, 1, 20)],
+  ])('typing %j key by key shows %j', (keys, shown, expected) => {
+    let text = '';
+    let last: ReturnType<typeof typeDate> | undefined;
+    for (const key of keys) {
+      last = typeDate(text, text + key);
+      text = last.text;
+    }
+    expect(text).toBe(shown);
+    expect(last?.report).toEqual(expected);
+  });
+
   it('keeps a letter with its message', () => {
     expect(typeDate('1', '1a')).toEqual({ text: '1a', internalError: 'Please use only numbers' });
   });
