@@ -44,7 +44,7 @@ describe('layout', () => {
 describe('drawing', () => {
   test.each([
     [TOAST_TYPES.success, '#379437', 'check'],
-    [TOAST_TYPES.information, '#3288C1', 'info'],
+    [TOAST_TYPES.information, '#2A73A4', 'info'],
     [TOAST_TYPES.failure, '#AB263C', 'x-circle'],
   ])('a %s toast is drawn in its colour with its icon', async (type, colour, icon) => {
     await render(<Toast visible type={type} text="Task completed!" />);
