@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../theme/colors';
-import { DEFAULTS } from '../theme/defaults';
 
 export interface HeaderBarProps {
   readonly leftComponent?: ReactNode;
@@ -20,8 +19,10 @@ export function HeaderBar({
   backgroundColor = COLORS.transparent,
   testID,
 }: HeaderBarProps) {
+  // The window as it is now: a browser window is widened, a tablet turned.
+  const { width } = useWindowDimensions();
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor }]}>
+    <View testID={testID} style={[styles.row, { width, backgroundColor }]}>
       <View style={[styles.slot, styles.left]}>{leftComponent}</View>
       <View style={[styles.slot, styles.middle]}>{middleComponent}</View>
       <View style={[styles.slot, styles.right]}>{rightComponent}</View>
@@ -31,7 +32,6 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   row: {
-    width: DEFAULTS.width,
     height: 50,
     paddingHorizontal: 15,
     flexDirection: 'row',
