@@ -11,6 +11,8 @@ export interface HeaderBarProps {
   readonly testID?: string;
 }
 
+export const HEADER_BAR_HEIGHT = 50;
+
 /** The header row of a screen: three slots in widths of 1 : 3 : 1. */
 export function HeaderBar({
   leftComponent,
@@ -32,7 +34,7 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    height: HEADER_BAR_HEIGHT,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
