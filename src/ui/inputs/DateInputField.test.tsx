@@ -86,6 +86,15 @@ describe('DateInputField', () => {
     expect(h.onValid).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the caret to the user once a typed slash was taken as the added one', async () => {
+    await render(<DateInputField label="Due Date" />);
+    for (const typed of ['0', '01', '01//']) await fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe('01/');
+    expect(input().props.selection).toEqual({ start: 3, end: 3 });
+    await fireEvent.changeText(input(), '01/2');
+    expect(input().props.selection).toBeUndefined();
+  });
+
   it('puts the caret behind an added slash, then leaves it to the user', async () => {
     await render(<DateInputField label="Due Date" />);
     await fireEvent.changeText(input(), '12');
