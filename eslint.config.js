@@ -34,6 +34,7 @@ const DEVICE_LIBRARIES = [
   'react-native-document-scanner-plugin',
   'react-native-version-check',
   '@react-native-community/datetimepicker',
+  '@preeternal/react-native-cookie-manager',
 ];
 
 const DEVICE_LIBRARIES_RULE = {

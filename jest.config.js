@@ -22,9 +22,9 @@ module.exports = {
       transform: {
         '^.+\\.(m?js|jsx|ts|tsx)$': 'babel-jest',
       },
-      // The date picker's colour helpers are published as ES modules only.
+      // The date picker's colour helpers and the cookie manager are published as ES modules only.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|firebase|@firebase/.*|dayjs|color|color-string|color-convert|color-name))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@preeternal/react-native-cookie-manager|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|firebase|@firebase/.*|dayjs|color|color-string|color-convert|color-name))',
       ],
     },
     {

@@ -40,6 +40,8 @@ jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/de
 // Dictation and its cue sounds: the browser layers, scripted through the test device.
 jest.mock('../platform/speechRecognition', () => jest.requireActual('../platform/speechRecognition/index.ts'));
 jest.mock('../platform/sound', () => jest.requireActual('../platform/sound/index.ts'));
+// The web view's cookie store: the browser's has nothing to write; the phone layer is tested on its own.
+jest.mock('../platform/webViewCookies', () => jest.requireActual('../platform/webViewCookies/index.ts'));
 // Editors ask before the browser's page goes away; tests script the page's window.
 jest.mock('../platform/pageLeave', () => jest.requireActual('../platform/pageLeave/index.ts'));
 

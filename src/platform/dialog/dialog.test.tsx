@@ -41,13 +41,21 @@ describe('browser dialog', () => {
   });
 
   it.each([
-    ['destructive', { color: '#c0392b' }],
-    ['cancel', { fontWeight: '700' }],
-    ['default', { color: '#1f5fa8' }],
+    ['destructive', { color: '#c0392b', fontFamily: 'Lato-Regular' }],
+    ['cancel', { fontFamily: 'Lato-Bold' }],
+    ['default', { color: '#1f5fa8', fontFamily: 'Lato-Regular' }],
   ] as const)('draws a %s button in its own style', async (style, expected) => {
     await render(<DialogHost />);
     await raise('Title', undefined, [{ text: 'Go', style }]);
     expect(screen.getByText('Go')).toHaveStyle(expected);
+  });
+
+  it("draws its title and text in the app's faces", async () => {
+    await render(<DialogHost />);
+    await raise('Saved', 'Your changes are saved');
+    expect(screen.getByText('Saved')).toHaveStyle({ fontFamily: 'Lato-Bold' });
+    expect(screen.getByText('Saved')).not.toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Your changes are saved')).toHaveStyle({ fontFamily: 'Lato-Regular' });
   });
 
   it('offers OK when no buttons are given, and shows no empty text line', async () => {

@@ -9,9 +9,12 @@ export const dialog: Dialog = {
   alert: openDialog,
 };
 
+// The faces the app registers when its fonts load (the theme's FONT_FAMILY), which this layer cannot import.
+const FACE = { regular: 'Lato-Regular', bold: 'Lato-Bold' } as const;
+
 const buttonTextStyle: Record<DialogButtonStyle, object> = {
   default: { color: '#1f5fa8' },
-  cancel: { color: '#1f5fa8', fontWeight: '700' },
+  cancel: { color: '#1f5fa8', fontFamily: FACE.bold },
   destructive: { color: '#c0392b' },
 };
 
@@ -87,9 +90,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#1a1a1a', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 14, color: '#333333', textAlign: 'center', marginBottom: 12 },
+  title: { fontFamily: FACE.bold, fontSize: 17, color: '#1a1a1a', textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: FACE.regular, fontSize: 14, color: '#333333', textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15 },
+  buttonText: { fontFamily: FACE.regular, fontSize: 15 },
 });

@@ -286,7 +286,7 @@ describe('HeaderIconButton', () => {
     await render(<HeaderIconButton iconName={iconName} iconSize={iconSize} accessibilityLabel="Icon" onPress={() => {}} />);
     expect(within(screen.getByRole('button', { name: 'Icon' })).getByText(glyph)).toHaveStyle({
       fontSize: expected,
-      color: '#808E9F',
+      color: '#616F81',
     });
   });
 });

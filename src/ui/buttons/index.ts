@@ -7,3 +7,4 @@ export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { PressHighlightPressable, type PressHighlightPressableProps } from './PressHighlightPressable';
 export { PrimaryButton, type SkinnedButtonProps } from './PrimaryButton';
 export { TrackedTouchable, type TrackedTouchableProps } from './TrackedTouchable';
+export { FLOATING_BUTTON_MARGIN, LIST_END_CLEAR_OF_FLOATING_BUTTON, floatingButtonStyles } from './floatingButton';

@@ -4,6 +4,7 @@ import { CardTagLabel } from '../tags/CardTagLabel';
 import { TypeIconBadge } from '../tags/TypeIconBadge';
 import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
+import { readableOn } from '../theme/contrast';
 
 export interface EntityTypeTagProps {
   /** The type's name. */
@@ -33,7 +34,10 @@ export function EntityTypeTag({ title, tag, iconName, iconSize, color, backgroun
           <TypeIconBadge iconName={iconName} iconSize={iconSize} color={color} backgroundColor={backgroundColor} />
         </View>
       )}
-      {title !== undefined && <Text style={[styles.title, { color }]}>{title}</Text>}
+      {title !== undefined && (
+        // The type's colour, darkened where the small title could not be read on its fill.
+        <Text style={[styles.title, { color: color && backgroundColor ? readableOn(color, backgroundColor) : color }]}>{title}</Text>
+      )}
       {tag !== undefined && (
         <CardTagLabel
           label={tag}

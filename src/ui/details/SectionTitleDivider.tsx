@@ -4,6 +4,7 @@ import { Icon } from '../icons/Icon';
 import { ARRAYS } from '../lookups/displayTables';
 import { Text } from '../Text';
 import { COLORS } from '../theme/colors';
+import { readableOn } from '../theme/contrast';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';
 import { FONT_FAMILY } from '../theme/fonts';
 
@@ -15,6 +16,9 @@ export interface SectionTitleDividerProps {
   /** Added to the title's own style. */
   readonly titleStyle?: StyleProp<TextStyle>;
 }
+
+// The light blue-grey of the palette, as dark as the heading needs to be read.
+const TITLE_COLOR = readableOn(COLORS.deepBlue100, COLORS.white);
 
 /** A section heading followed by a rule that fills the row. */
 export function SectionTitleDivider({ title, iconName, style, titleStyle }: SectionTitleDividerProps) {
@@ -38,7 +42,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   icon: { marginLeft: 7, marginRight: 9 },
   title: {
-    color: COLORS.deepBlue100,
+    color: TITLE_COLOR,
     fontFamily: FONT_FAMILY.latoItalic,
     fontSize: DEFAULTS.smallHeaderFontSize,
     lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize),

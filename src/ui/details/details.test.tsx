@@ -2,12 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import Octicons from '@expo/vector-icons/Octicons';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
 import { drawsShadow } from '../../test/shadows';
+import { ARRAYS } from '../lookups/displayTables';
 import { RadioButton } from '../radio/RadioButton';
 import { RadioOptionsCard } from '../radio/RadioOptionsCard';
 import { TabSwitcher } from '../tabs/TabSwitcher';
+import { contrastRatio } from '../theme/contrast';
 import { DetailValueBlock } from './DetailValueBlock';
 import { EntityTypeTag } from './EntityTypeTag';
 import { SectionTitleDivider } from './SectionTitleDivider';
@@ -34,7 +37,7 @@ describe('DetailValueBlock', () => {
   it('shows the placeholder for an empty value, drawn as a link when it can be pressed', async () => {
     const onValuePress = jest.fn();
     await render(<DetailValueBlock label="Phone" values="" placeholder="Add phone" onValuePress={onValuePress} />);
-    expect(screen.getByText('Add phone')).toHaveStyle({ color: '#3288C1' });
+    expect(screen.getByText('Add phone')).toHaveStyle({ color: '#2A73A4' });
     await fireEvent.press(screen.getByRole('button', { name: 'Add phone' }));
     expect(onValuePress).toHaveBeenCalledTimes(1);
   });
@@ -47,7 +50,7 @@ describe('DetailValueBlock', () => {
     await render(<DetailValueBlock values="555-0100" isValueClickable={isValueClickable} onValuePress={onValuePress} />);
     await fireEvent.press(screen.getByText('555-0100'));
     expect(onValuePress).toHaveBeenCalledTimes(clickable ? 1 : 0);
-    expect(screen.getByText('555-0100')).toHaveStyle({ color: clickable ? '#3288C1' : '#2C3848' });
+    expect(screen.getByText('555-0100')).toHaveStyle({ color: clickable ? '#2A73A4' : '#2C3848' });
   });
 
   it('shows a list of values at the two ends of one row, each placeholder for an empty list', async () => {
@@ -110,7 +113,8 @@ describe('DetailValueBlock', () => {
 describe('SectionTitleDivider', () => {
   it('draws the title in italics before a rule, with the registry icon when given', async () => {
     await render(<SectionTitleDivider title="Reminders" iconName="notifications" />);
-    expect(screen.getByRole('header')).toHaveStyle({ fontFamily: 'Lato-Italic', fontSize: 14, color: '#A7B6C8' });
+    expect(screen.getByRole('header')).toHaveStyle({ fontFamily: 'Lato-Italic', fontSize: 14 });
+    expect(contrastRatio(StyleSheet.flatten(screen.getByRole('header').props.style).color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText(glyph(Feather.glyphMap, 'bell'))).toHaveStyle({ fontSize: 16 });
     expect(screen.getByTestId('section-rule')).toHaveStyle({ height: 1, marginLeft: 10, backgroundColor: '#E1E5EB' });
   });
@@ -200,9 +204,18 @@ describe('EntityTypeTag', () => {
   it('with a title and no icon pads its start and squares the tag\'s left corners', async () => {
     await render(<EntityTypeTag title="Event" tag="Medical Appointments" color="#379437" backgroundColor="#E1F6E1" />);
     expect(screen.getByTestId('entity-type-tag')).toHaveStyle({ paddingLeft: 10, backgroundColor: '#E1F6E1', borderRadius: 8 });
-    expect(screen.getByText('Event')).toHaveStyle({ color: '#379437', marginRight: 8 });
-    expect(screen.getByText('Medical Appointments')).toHaveStyle({ color: '#808E9F' });
+    expect(screen.getByText('Event')).toHaveStyle({ marginRight: 8 });
+    expect(screen.getByText('Medical Appointments')).toHaveStyle({ color: '#616F81' });
     expect(screen.getByText('Medical Appointments').parent).toHaveStyle({ borderTopLeftRadius: 0, borderColor: '#E1F6E1' });
+  });
+
+  // The details screens draw the tag in the colours of the item's type.
+  it.each(['task', 'event', 'observation', 'medication'])('titles a %s in its colour, dark enough to be read on its fill', async (type) => {
+    const { color, backgroundColor } = ARRAYS.datedEntityTypeToOrlavoCardIconProps[type];
+    await render(<EntityTypeTag title="Type" color={color} backgroundColor={backgroundColor} />);
+    const drawn: string = StyleSheet.flatten(screen.getByText('Type').props.style).color;
+    expect(contrastRatio(drawn, backgroundColor!)).toBeGreaterThanOrEqual(4.5);
+    expect(drawn === color || contrastRatio(drawn, backgroundColor!) < 4.8).toBe(true);
   });
 
   it('with an icon has no start padding, and a lone tag keeps its round corners', async () => {

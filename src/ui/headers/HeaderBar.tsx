@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../theme/colors';
-import { DEFAULTS } from '../theme/defaults';
 
 export interface HeaderBarProps {
   readonly leftComponent?: ReactNode;
@@ -12,6 +11,8 @@ export interface HeaderBarProps {
   readonly testID?: string;
 }
 
+export const HEADER_BAR_HEIGHT = 50;
+
 /** The header row of a screen: three slots in widths of 1 : 3 : 1. */
 export function HeaderBar({
   leftComponent,
@@ -20,8 +21,10 @@ export function HeaderBar({
   backgroundColor = COLORS.transparent,
   testID,
 }: HeaderBarProps) {
+  // The window as it is now: a browser window is widened, a tablet turned.
+  const { width } = useWindowDimensions();
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor }]}>
+    <View testID={testID} style={[styles.row, { width, backgroundColor }]}>
       <View style={[styles.slot, styles.left]}>{leftComponent}</View>
       <View style={[styles.slot, styles.middle]}>{middleComponent}</View>
       <View style={[styles.slot, styles.right]}>{rightComponent}</View>
@@ -31,8 +34,7 @@ export function HeaderBar({
 
 const styles = StyleSheet.create({
   row: {
-    width: DEFAULTS.width,
-    height: 50,
+    height: HEADER_BAR_HEIGHT,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

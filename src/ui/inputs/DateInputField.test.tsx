@@ -33,6 +33,23 @@ describe('typing a date', () => {
     expect(last?.report).toEqual(expectedReport);
   });
 
+  // Each key is typed at the end of what the field shows by then.
+  it.each<[string, string, Date | undefined]>([
+    ['01/20/2027', '01/20/2027', day(2027, 1, 20)],
+    ['1/20/2027', '1/20/2027', day(2027, 1, 20)],
+    ['12/5/2024', '12/5/2024', day(2024, 12, 5)],
+    ['01202027', '01/20/2027', day(2027, 1, 20)],
+  ])('typing %j key by key shows %j', (keys, shown, expected) => {
+    let text = '';
+    let last: ReturnType<typeof typeDate> | undefined;
+    for (const key of keys) {
+      last = typeDate(text, text + key);
+      text = last.text;
+    }
+    expect(text).toBe(shown);
+    expect(last?.report).toEqual(expected);
+  });
+
   it('keeps a letter with its message', () => {
     expect(typeDate('1', '1a')).toEqual({ text: '1a', internalError: 'Please use only numbers' });
   });
@@ -67,6 +84,15 @@ describe('DateInputField', () => {
     expect(input().props.value).toBe('12/05/2024');
     expect(h.onChangeDate).toHaveBeenCalledWith(day(2024, 12, 5));
     expect(h.onValid).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the caret to the user once a typed slash was taken as the added one', async () => {
+    await render(<DateInputField label="Due Date" />);
+    for (const typed of ['0', '01', '01//']) await fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe('01/');
+    expect(input().props.selection).toEqual({ start: 3, end: 3 });
+    await fireEvent.changeText(input(), '01/2');
+    expect(input().props.selection).toBeUndefined();
   });
 
   it('puts the caret behind an added slash, then leaves it to the user', async () => {

@@ -75,6 +75,9 @@ export function DateInputField({
     if (typing.text !== typed) {
       setPinnedCaret(typing.text.length);
       setSelection({ start: typing.text.length, end: typing.text.length });
+    } else {
+      // A browser reports no caret move where the text it shows was kept (a slash taken as the added one).
+      setPinnedCaret(undefined);
     }
     setInternalError(typing.internalError);
     if (typing.internalError) onError(typing.internalError);

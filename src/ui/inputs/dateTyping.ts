@@ -28,6 +28,8 @@ export function typeDate(previous: string, typed: string): DateTyping {
   if (/[^\d/]/.test(typed)) return { text: typed, internalError: ERRORS.pleaseUseOnlyNumbers };
   // A deleted trailing slash stays deleted.
   if (previous.replace(typed, '') === '/') return { text: typed, internalError: '' };
+  // A slash typed beside one that stands (often the one added for the user) is that slash.
+  if (typed.includes('//') && typed.replace('//', '/') === previous) return { text: previous, internalError: '' };
   if (/^\d{2}$/.test(typed) || /^\d{1,2}\/\d{2}$/.test(typed)) return { text: `${typed}/`, internalError: '' };
   const date = typedDate(typed);
   return date ? { text: typed, internalError: '', report: date } : { text: typed, internalError: '' };

@@ -26,7 +26,7 @@ describe('NoticeBox', () => {
   test.each([
     [STRINGS.help, '#EDF1F599', 'help-circle', '#5A6777'],
     [STRINGS.error, '#FBF1F2', 'alert-triangle', '#AB263C'],
-    [STRINGS.information, '#D9E8FF66', 'info', '#3288C1'],
+    [STRINGS.information, '#D9E8FF66', 'info', '#2A73A4'],
     [STRINGS.warning, '#FFE9D466', 'info', '#CB8E32'],
   ] as const)('in the mode %p is filled %p with its icon', async (mode, fill, icon, iconColour) => {
     await render(

@@ -1,15 +1,19 @@
-/** The app's named colours: "#RRGGBB", "#RRGGBBAA" (the last two digits are the alpha) or a colour name. */
+/**
+ * The app's named colours: "#RRGGBB", "#RRGGBBAA" (the last two digits are the alpha) or a colour name.
+ * The text colours (links, muted text) are as light as can still be read on
+ * white, the grey cards and the light blue fills.
+ */
 export const COLORS = {
   transparent: '#00000000',
   lightGrey100: '#EDF1F5',
-  blue100Link: '#3288C1',
-  blue200: '#3C7EAB',
+  blue100Link: '#2A73A4',
+  blue200: '#37739D',
   lightBlue100: '#CDE0ED',
   lightBlue50: '#EAF7FF',
   deepBlue50: '#E1E5EB',
   deepBlue75: '#CCD6E2',
   deepBlue100: '#A7B6C8',
-  deepBlue150: '#808E9F',
+  deepBlue150: '#616F81',
   black222: '#222222',
   black222Transparent60: '#22222299',
   red50: '#FBF1F2',

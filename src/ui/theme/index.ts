@@ -17,3 +17,4 @@ export {
 } from './defaults';
 export { BASE_WINDOW, scaleToHeight, scaleToWidth, type WindowSize } from './scaling';
 export { withTextDefaults } from './typography';
+export { TEXT_CONTRAST, contrastRatio, readableOn } from './contrast';

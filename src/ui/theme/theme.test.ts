@@ -1,4 +1,5 @@
-import { COLORS, THEME_HUES, getThemeColors, type ThemeColors } from './colors';
+import { COLORS, DARK_GREY, MID_GREY, THEME_HUES, getThemeColors, type ThemeColors } from './colors';
+import { contrastRatio, readableOn } from './contrast';
 import {
   DEFAULTS,
   createDefaults,
@@ -40,6 +41,48 @@ describe('colours', () => {
     expect(getThemeColors('medium')).toEqual({});
     expect(getThemeColors('toString')).toEqual({});
     expect(getThemeColors('').grey).toBeUndefined();
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#000000', 21],
+    ['#808E9F', '#FFFFFF', 3.34],
+    ['#5A6777', '#EDF1F5', 5.08],
+    ['#A7B6C8', '#A7B6C8', 1],
+  ])('of %s on %s is %p', (text, background, expected) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(expected, 2);
+  });
+
+  const surfaces = [COLORS.white, COLORS.lightGrey100, COLORS.lightBlue50];
+  it.each([
+    ['main text', DARK_GREY],
+    ['secondary text', MID_GREY],
+    ['muted text and inactive tabs', COLORS.deepBlue150],
+    ['links', COLORS.blue100Link],
+    ['participants and dates', COLORS.blue200],
+  ])('%s can be read on white, the grey cards and the light blue fills', (_role, color) => {
+    const unreadable = surfaces.filter((surface) => contrastRatio(color, surface) < 4.5);
+    expect(unreadable).toEqual([]);
+  });
+
+  it.each([
+    ['a light grey on white', '#A7B6C8', '#FFFFFF'],
+    ['dark orange on light orange', '#CB8E32', '#FFE9D4'],
+    ['dark turquoise on the grey card', '#529F9C', '#EDF1F5'],
+  ])('darkens %s just enough to be read, keeping its hue', (_case, color, background) => {
+    const shade = readableOn(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shade, background)).toBeLessThan(4.8);
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+    const [sr, sg, sb] = [1, 3, 5].map((at) => parseInt(shade.slice(at, at + 2), 16));
+    // The channels keep their order: the same hue, darker.
+    expect([sr > sg, sg > sb, sr > sb]).toEqual([r > g, g > b, r > b]);
+  });
+
+  it('keeps a colour that can already be read', () => {
+    expect(readableOn(DARK_GREY, COLORS.white)).toBe(DARK_GREY);
   });
 });
 

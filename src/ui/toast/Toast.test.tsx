@@ -35,7 +35,8 @@ describe('layout', () => {
     [{ isBottomPosition: true }, { shown: false, height: 0 }, 680],
     [{ isBottomPosition: true, useExtraTopMargin: true }, { shown: false, height: 0 }, 680],
     [{ useExtraTopMargin: true }, { shown: true, height: 300 }, 132],
-    [{}, { shown: false, height: 0 }, 30],
+    // Under a screen's header row, padded or not.
+    [{}, { shown: false, height: 0 }, 66],
   ])('%j with the keyboard %j hangs %p from the top of an 800-point window', (position, keyboard, top) => {
     expect(toastTopMargin(position, keyboard, 800)).toBeCloseTo(top);
   });
@@ -44,7 +45,7 @@ describe('layout', () => {
 describe('drawing', () => {
   test.each([
     [TOAST_TYPES.success, '#379437', 'check'],
-    [TOAST_TYPES.information, '#3288C1', 'info'],
+    [TOAST_TYPES.information, '#2A73A4', 'info'],
     [TOAST_TYPES.failure, '#AB263C', 'x-circle'],
   ])('a %s toast is drawn in its colour with its icon', async (type, colour, icon) => {
     await render(<Toast visible type={type} text="Task completed!" />);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { ToastKind } from '../../constants/wireValues';
+import { HEADER_BAR_HEIGHT } from '../headers/HeaderBar';
 import { Icon } from '../icons/Icon';
 import { ARRAYS } from '../lookups/displayTables';
 import { Text } from '../Text';
@@ -42,6 +43,11 @@ export function toastMaxWidth(text: string | undefined, windowWidth: number = DE
   return forText >= cap ? { maxWidth: cap, capped: true } : { maxWidth: forText, capped: false };
 }
 
+// A screen's toast hangs under its header row (which some screens pad by 10
+// from the top), so the back arrow and the header's buttons stay in sight and
+// in reach.
+const CLEAR_OF_HEADER = 10 + HEADER_BAR_HEIGHT + 6;
+
 /** Where the toast hangs from the top of its area. */
 export function toastTopMargin(
   position: { readonly isBottomPosition?: boolean; readonly useExtraTopMargin?: boolean },
@@ -49,7 +55,7 @@ export function toastTopMargin(
   windowHeight: number = DEFAULTS.height,
 ): number {
   if (position.isBottomPosition) return keyboard.shown ? 0.9 * windowHeight - keyboard.height : 0.85 * windowHeight;
-  return position.useExtraTopMargin ? 132 : 30;
+  return position.useExtraTopMargin ? 132 : CLEAR_OF_HEADER;
 }
 
 /**

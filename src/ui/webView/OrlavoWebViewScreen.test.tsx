@@ -6,6 +6,7 @@ import { resetSettingsForTests } from '../../config/settings';
 import { files } from '../../platform/files';
 import { shareSheet } from '../../platform/shareSheet';
 import { systemLinks } from '../../platform/systemLinks';
+import { webViewCookies } from '../../platform/webViewCookies';
 import { initFeatureFlags } from '../../services/featureFlags';
 import { IsAppActiveContext } from '../../stores/appActive';
 import { on, removeAllListeners } from '../../services/eventBus';
@@ -263,5 +264,20 @@ describe('booking pages', () => {
     const { view } = await open({ url: 'https://a.test/' });
     expect(view.props.onMessage).toBeUndefined();
     expect(view.props).toMatchObject({ thirdPartyCookiesEnabled: true, sharedCookiesEnabled: true });
+  });
+});
+
+describe('cookies', () => {
+  it.each([
+    ['written', async () => {}],
+    ['not written', async () => Promise.reject(Object.assign(new Error('disk full'), { code: 'storage_error' }))],
+  ])('are written to storage once the screen goes away, and a store %s shows nothing', async (_case, result) => {
+    const flush = jest.spyOn(webViewCookies, 'flush').mockImplementation(result);
+    const { view } = await open({ url: 'https://a.test/' });
+    await act(() => view.load('https://a.test/'));
+    expect(flush).not.toHaveBeenCalled();
+    await act(async () => screen.unmount());
+    expect(flush).toHaveBeenCalledTimes(1);
+    flush.mockRestore();
   });
 });

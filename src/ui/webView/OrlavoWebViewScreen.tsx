@@ -9,6 +9,7 @@ import { files } from '../../platform/files';
 import { shareSheet } from '../../platform/shareSheet';
 import { systemLinks } from '../../platform/systemLinks';
 import { PlatformWebView, webViewCapabilities } from '../../platform/webView';
+import { webViewCookies } from '../../platform/webViewCookies';
 import type {
   PlatformWebViewHandle,
   PlatformWebViewProps,
@@ -76,6 +77,9 @@ export function OrlavoWebViewScreen({ route, navigation }: OrlavoWebViewScreenPr
   useEffect(() => {
     goBackRef.current = goBack;
   });
+
+  // What the pages set must survive the app being closed; a failed write loses no more than the system would.
+  useEffect(() => () => void webViewCookies.flush().catch(() => {}), []);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
