@@ -83,17 +83,19 @@ export async function runAxe(page: Page): Promise<ScreenViolations | undefined> 
       type Check = { data?: { fgColor?: string } | null };
       // react-native-web keeps aria-modal on a modal that another one covers (or that is not
       // shown yet) while it drops its dialog role; the covered modal is inert, so that alone
-      // is not counted.
-      const coveredModal = (target: string[]) => {
-        const element = target.length === 1 ? document.querySelector(target[0]) : null;
-        return !!element && element.getAttribute('aria-modal') === 'true' && !element.hasAttribute('role');
+      // is not counted. Judged by the tag as axe saw it: by now the modal may have its role
+      // back, and an atomic class selector may match another element.
+      const coveredModal = (html: string) => {
+        const tag = /^<[^>]*>/.exec(html)?.[0] ?? '';
+        // axe leaves out attributes that do not fit its snippet: then nothing is known.
+        return !tag.endsWith(' ...>') && tag.includes(' aria-modal="true"') && !tag.includes(' role="');
       };
       return found.map(({ id, impact, help, nodes }) => ({
         id,
         impact,
         help,
-        nodes: (nodes as unknown as { target: string[]; any?: Check[] }[])
-          .filter(({ target }) => id !== 'aria-allowed-attr' || !coveredModal(target))
+        nodes: (nodes as unknown as { target: string[]; html: string; any?: Check[] }[])
+          .filter(({ html }) => id !== 'aria-allowed-attr' || !coveredModal(html))
           .map(({ target, any }) => ({
             target,
             fgColor: any?.find((check) => check.data?.fgColor)?.data?.fgColor,

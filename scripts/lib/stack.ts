@@ -3,7 +3,7 @@
 // export. Everything started here is stopped by the returned stop().
 import fastifyStatic from '@fastify/static';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import Fastify from 'fastify';
@@ -142,16 +142,19 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const verbose = options.verbose ?? false;
   const children: ChildProcess[] = [];
   const servers: { close(): Promise<unknown> }[] = [];
+  let runDir: string | undefined;
   const stop = async () => {
     await Promise.all(servers.map((s) => s.close()));
     await Promise.all(children.reverse().map(stopChild));
+    // Every test worker starts a stack: their emulator configs go with them.
+    if (runDir) rmSync(runDir, { recursive: true, force: true });
   };
 
   try {
     const emulatorPort = await freePort(options.ports?.emulator);
     const hubPort = await freePort();
     const loggingPort = await freePort();
-    const runDir = path.join(ROOT, '.tmp', `stack-${process.pid}-${emulatorPort}`);
+    runDir = path.join(ROOT, '.tmp', `stack-${process.pid}-${emulatorPort}`);
     mkdirSync(runDir, { recursive: true });
     const config = path.join(runDir, 'firebase.json');
     writeFileSync(
