@@ -137,12 +137,18 @@ const LAYER_ZONES = [
 ];
 // Tests and the kits only tests use may draw on src/test; nothing else in the screens does.
 const SCREEN_TEST_FILES = ['src/screens/**/*.test.{ts,tsx}', 'src/screens/**/*TestKit.{ts,tsx}'];
+// Import cycles are found over the whole import graph by scripts/checkImportCycles.ts
+// (npm test, npm run lint): the per-file rule took most of the lint's time.
 module.exports.push({
   files: ['src/**/*.{ts,tsx}', 'local-backend/**/*.ts', 'index.ts'],
   rules: {
-    'import/no-cycle': 'error',
     'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
   },
+});
+// The type-checks cover these files and reject a name a namespace import lacks.
+module.exports.push({
+  files: require('./tsconfig.json').include,
+  rules: { 'import/namespace': 'off' },
 });
 module.exports.push({
   files: ['src/screens/**/*.{ts,tsx}'],

@@ -35,5 +35,13 @@ module.exports = {
         '^.+\\.(m?js|ts)$': 'babel-jest',
       },
     },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '^.+\\.(m?js|ts)$': 'babel-jest',
+      },
+    },
   ],
 };

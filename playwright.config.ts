@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's chromium: Playwright's own browser download cannot work here.
 function chromiumPath(): string {
@@ -20,7 +21,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   outputDir: './e2e-artifacts',
   fullyParallel: false,
-  workers: 1,
+  // Each worker drives Chromium beside an emulator and a backend of its own (support/test.ts): half
+  // the cores keeps a four-core machine from timing tests out, and eight cores run four at once.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

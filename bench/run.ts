@@ -10,9 +10,10 @@ import { pathToFileURL } from 'node:url';
 // Dates are computed in the device's zone; a zone with daylight saving makes the days uneven.
 process.env.TZ = 'America/New_York';
 
-// Every benchmark in this folder, or the one named.
-const BENCHMARKS = process.argv[2]
-  ? [process.argv[2]]
+// Every benchmark in this folder, or the one named (npm run bench -- lighthouse).
+const named = process.argv[2];
+const BENCHMARKS = named
+  ? [named.endsWith('.bench.ts') ? named : `${named}.bench.ts`]
   : readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts')).sort();
 
 async function main() {

@@ -8,9 +8,6 @@ test('the three Lato faces are registered and load, and the first screen is draw
   const app = new AppPage(page);
   await app.open();
   await expect(app.root()).toBeVisible();
-  // The face the first screen uses is loaded by the time it is drawn.
-  const boldAtFirstDraw = await page.evaluate(() => document.fonts.check('16px "Lato-Bold"'));
-  expect(boldAtFirstDraw).toBe(true);
   // Every text the first screen shows is in one of the Lato faces (its texts can follow the root by a moment).
   const textFamilies = () =>
     page.evaluate(() =>
@@ -20,6 +17,9 @@ test('the three Lato faces are registered and load, and the first screen is draw
         .map((element) => getComputedStyle(element).fontFamily),
     );
   await expect.poll(async () => (await textFamilies()).length).toBeGreaterThan(0);
+  // The face the first screen uses is loaded by the time its texts are drawn (the empty root comes first).
+  const boldAtFirstDraw = await page.evaluate(() => document.fonts.check('16px "Lato-Bold"'));
+  expect(boldAtFirstDraw).toBe(true);
   const families = await textFamilies();
   expect(families.filter((family) => !/Lato-(Regular|Italic|Bold)/.test(family))).toEqual([]);
   // The browser fetches a face when first used: asking for each loads its file.

@@ -117,6 +117,9 @@ test('an expired session (the account deleted) shows the re-login alert once, an
   await tabs.open();
   await expect(tabs.home()).toBeVisible();
   await invitationsAsked;
+  // The start's other requests are answered too (a loaded machine spreads them out): only the ones made
+  // from here on meet the deleted account.
+  await page.waitForLoadState('networkidle');
 
   await deleteUser(account.uid);
   // The emulator refuses a deleted account's token renewal as a malformed request; the real token

@@ -10,7 +10,9 @@ const bin = (name: string) => path.join(ROOT, 'node_modules/.bin', name);
 const steps: [string, string, string[], NodeJS.ProcessEnv?][] = [
   ['type-check (browser)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['type-check (phone)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']],
-  ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  // Half the cores; the import-cycle check needs the whole graph at once, so it is a step of its own.
+  ['lint', bin('eslint'), ['.', '--max-warnings', '0', '--concurrency', 'auto']],
+  ['import cycles', bin('tsx'), ['scripts/checkImportCycles.ts']],
   ['native project check', bin('tsx'), ['scripts/prebuildCheck.ts']],
   ['unit and component tests', bin('jest'), ['--ci'], { ...process.env, TZ: 'UTC' }],
   // The end-to-end tests check that this one, made as npm start makes it, has no test hooks.

@@ -1,15 +1,15 @@
 // Measures, in Chromium, the time from opening the web build's address to
 // its tab bar for a signed-in user, beside the same measure of a blank Expo
 // app on the same stack; the gzip size of both bundles; and the JS heap after
-// a forced garbage collection once signed in and after 50 tab switches.
+// a forced garbage collection once signed in, after 50 tab switches and after
+// 20 openings and closings of each of the heavier screens.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ROOT, serveWeb, startStack, freePort } from '../../scripts/lib/stack';
-import { webExportEnv } from '../../scripts/lib/webExport';
+import { chromiumPath, exportWeb, WORK } from './common';
 
 const RUNS = 7;
 const TAB_SWITCHES = 50;
@@ -18,29 +18,25 @@ const AIM_BUNDLE_RATIO = 3;
 const AIM_HEAP_RATIO = 2;
 const AIM_HEAP_GROWTH = 0.05;
 const TABS = ['Home', 'CarePlan', 'Calendar', 'Tools', 'CommunicationCenter'];
-const WORK = path.join(ROOT, '.tmp', 'bench-startup');
+// A round opens and closes each heavier screen once; fewer runs, as a round takes seconds.
+const SCREEN_RUNS = 3;
+const SCREEN_ROUNDS = 20;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim();
-    } catch {
-      // try the next
-    }
-  }
-  throw new Error('Chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
+interface HeavyScreen {
+  readonly name: string;
+  /** What is pressed, from the tab bar on, to open it. */
+  readonly path: readonly string[];
+  readonly screen: string;
+  /** The screens it sits on: the browser's back button is pressed this often to leave it. */
+  readonly depth: number;
 }
 
-function exportWeb(projectRoot: string, outputDir: string): void {
-  const expo = path.join(ROOT, 'node_modules/.bin/expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectRoot,
-    env: webExportEnv(false),
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`export of ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
-}
+const HEAVY_SCREENS: readonly HeavyScreen[] = [
+  { name: 'thread', path: ['tab-CommunicationCenter', 'conversation-401'], screen: 'conversation-thread', depth: 1 },
+  { name: 'event editor', path: ['tab-Calendar', 'calendar-quick-add', 'quick-add-eventOutline'], screen: 'event-editor-screen', depth: 1 },
+  { name: 'medication editor', path: ['tab-Tools', 'tool-medicationPlan', 'medication-plan-add'], screen: 'medication-editor-screen', depth: 2 },
+  { name: 'vault', path: ['tab-Tools', 'tool-theVault'], screen: 'the-vault-screen', depth: 1 },
+];
 
 /** The blank app as a project of its own that shares this project's installed packages. */
 function prepareBlankProject(): string {
@@ -115,6 +111,41 @@ async function measure(browser: Browser, url: string, prepare: (page: Page) => P
   return result;
 }
 
+async function openAndClose(page: Page, { path: presses, screen, depth }: HeavyScreen): Promise<void> {
+  for (const testId of presses) await page.getByTestId(testId).click();
+  await page.getByTestId(screen).waitFor({ state: 'visible', timeout: 30_000 });
+  for (let i = 0; i < depth; i++) await page.goBack();
+  await page.getByTestId(screen).waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+interface ScreensMeasure {
+  /** After two rounds: every heavier screen opened twice and its first loads done. */
+  readonly heapWarm: number[];
+  readonly heapAfterRounds: number[];
+}
+
+async function measureScreens(browser: Browser, url: string, prepare: (page: Page) => Promise<void>): Promise<ScreensMeasure> {
+  const result: ScreensMeasure = { heapWarm: [], heapAfterRounds: [] };
+  for (let run = 0; run < SCREEN_RUNS; run++) {
+    // Granted: the event editor otherwise answers a refused reminders permission with a dialog.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+    const page = await context.newPage();
+    await prepare(page);
+    await page.goto(url);
+    await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
+    for (let round = 0; round < 2; round++) for (const screen of HEAVY_SCREENS) await openAndClose(page, screen);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    result.heapWarm.push(await heapAfterGc(page));
+    for (let round = 0; round < SCREEN_ROUNDS; round++) for (const screen of HEAVY_SCREENS) await openAndClose(page, screen);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    result.heapAfterRounds.push(await heapAfterGc(page));
+    await context.close();
+  }
+  return result;
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const verdict = (ok: boolean) => (ok ? 'within aim' : 'OVER AIM');
@@ -140,6 +171,7 @@ async function main() {
   try {
     const app = await measure(browser, stack.webUrl!, (page) => startSignedIn(page, DEMO, TOUR_DONE));
     const blank = await measure(browser, blankUrl, async () => {});
+    const screens = await measureScreens(browser, stack.webUrl!, (page) => startSignedIn(page, DEMO, TOUR_DONE));
     const appGzip = gzipBytes(appDir);
     const blankGzip = gzipBytes(blankDir);
 
@@ -161,6 +193,12 @@ async function main() {
     console.log(line('Orlavo   ', app, growth) + ` aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${verdict(growth <= AIM_HEAP_GROWTH)}`);
     console.log(line('blank app', blank, blankGrowth));
     console.log(`  ratio signed in / blank ${heapRatio.toFixed(2)} (aim ≤ ${AIM_HEAP_RATIO}: ${verdict(heapRatio <= AIM_HEAP_RATIO)})`);
+    const screensGrowth = median(screens.heapAfterRounds) / median(screens.heapWarm) - 1;
+    console.log(
+      `  Orlavo, the ${HEAVY_SCREENS.map((screen) => screen.name).join(', ')} each opened and closed twice ${mib(median(screens.heapWarm))}, ` +
+        `after ${SCREEN_ROUNDS} more times ${mib(median(screens.heapAfterRounds))} (growth ${(screensGrowth * 100).toFixed(1)} %, median of ${SCREEN_RUNS} runs) ` +
+        `aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${verdict(screensGrowth <= AIM_HEAP_GROWTH)}`,
+    );
   } finally {
     await browser.close();
     await blankServer.close();

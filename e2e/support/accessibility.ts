@@ -8,6 +8,8 @@ const FAILING_IMPACTS = ['serious', 'critical'];
 const SETTLE_MS = 400;
 const QUIET_MS = 300;
 const LONGEST_WAIT_MS = 3000;
+// A page that keeps changing is checked as it is after this many runs.
+const MOST_ATTEMPTS = 3;
 
 export interface AxeViolation {
   readonly id: string;
@@ -49,59 +51,92 @@ export interface ScreenViolations {
   readonly violations: readonly AxeViolation[];
 }
 
+/** Until nothing on the page has changed for a while, and no finite CSS animation (a modal fading in) runs. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ quietMs, longestMs }) =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, quietMs);
+        });
+        let quiet = setTimeout(done, quietMs);
+        const longest = setTimeout(done, longestMs);
+        function done() {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(longest);
+          resolve();
+        }
+        observer.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
+      }),
+    { quietMs: QUIET_MS, longestMs: LONGEST_WAIT_MS },
+  );
+  // An animation changes no attribute while it runs; a spinner's endless one is not waited for.
+  await page.evaluate(
+    (longestMs) =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+            .map((animation) => animation.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, longestMs)),
+      ]),
+    LONGEST_WAIT_MS,
+  );
+}
+
 export async function runAxe(page: Page): Promise<ScreenViolations | undefined> {
   // A test that never opened the app has no screen to check.
   if (page.isClosed() || page.url() === 'about:blank') return undefined;
   try {
     // A screen still fading or sliding in fails for a moment (blended colours, a half-drawn
-    // tree): axe runs once nothing on the page has changed for a while.
-    await page.evaluate(
-      ({ quietMs, longestMs }) =>
-        new Promise<void>((resolve) => {
-          const observer = new MutationObserver(() => {
-            clearTimeout(quiet);
-            quiet = setTimeout(done, quietMs);
-          });
-          let quiet = setTimeout(done, quietMs);
-          const longest = setTimeout(done, longestMs);
-          function done() {
-            observer.disconnect();
-            clearTimeout(quiet);
-            clearTimeout(longest);
-            resolve();
-          }
-          observer.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
-        }),
-      { quietMs: QUIET_MS, longestMs: LONGEST_WAIT_MS },
-    );
-    const hasAxe = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
-    if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
-    const violations = await page.evaluate(async () => {
-      type Axe = { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
-      const { violations: found } = await (window as unknown as { axe: Axe }).axe.run(document, {
-        resultTypes: ['violations'],
-      });
-      type Check = { data?: { fgColor?: string } | null };
-      // react-native-web keeps aria-modal on a modal that another one covers (or that is not
-      // shown yet) while it drops its dialog role; the covered modal is inert, so that alone
-      // is not counted.
-      const coveredModal = (target: string[]) => {
-        const element = target.length === 1 ? document.querySelector(target[0]) : null;
-        return !!element && element.getAttribute('aria-modal') === 'true' && !element.hasAttribute('role');
-      };
-      return found.map(({ id, impact, help, nodes }) => ({
-        id,
-        impact,
-        help,
-        nodes: (nodes as unknown as { target: string[]; any?: Check[] }[])
-          .filter(({ target }) => id !== 'aria-allowed-attr' || !coveredModal(target))
-          .map(({ target, any }) => ({
-            target,
-            fgColor: any?.find((check) => check.data?.fgColor)?.data?.fgColor,
+    // tree): axe runs on a settled page, and runs again when the test changed it meanwhile
+    // (a modal opened while axe looked).
+    for (let attempt = 1; ; attempt++) {
+      await settle(page);
+      const hasAxe = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+      if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
+      const { violations, changed } = await page.evaluate(async () => {
+        let changedMeanwhile = false;
+        const observer = new MutationObserver(() => {
+          changedMeanwhile = true;
+        });
+        observer.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
+        type Axe = { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+        const { violations: found } = await (window as unknown as { axe: Axe }).axe.run(document, {
+          resultTypes: ['violations'],
+        });
+        observer.disconnect();
+        type Check = { data?: { fgColor?: string } | null };
+        // react-native-web keeps aria-modal (and the modal's label) on a modal that another one
+        // covers, or that is still fading in or out, while it drops its dialog role; such a modal is
+        // inert, so that alone is not counted. Judged by the tag as axe saw it: by now the modal may
+        // have its role back, and an atomic class selector may match another element.
+        const coveredModal = (html: string) => {
+          const tag = /^<[^>]*>/.exec(html)?.[0] ?? '';
+          // axe leaves out attributes that do not fit its snippet: then nothing is known.
+          return !tag.endsWith(' ...>') && tag.includes(' aria-modal="true"') && !tag.includes(' role="');
+        };
+        return {
+          changed: changedMeanwhile,
+          violations: found.map(({ id, impact, help, nodes }) => ({
+            id,
+            impact,
+            help,
+            nodes: (nodes as unknown as { target: string[]; html: string; any?: Check[] }[])
+              .filter(({ html }) => !['aria-allowed-attr', 'aria-prohibited-attr'].includes(id) || !coveredModal(html))
+              .map(({ target, any }) => ({
+                target,
+                fgColor: any?.find((check) => check.data?.fgColor)?.data?.fgColor,
+              })),
           })),
-      }));
-    });
-    return { url: page.url(), violations };
+        };
+      });
+      if (!changed || attempt === MOST_ATTEMPTS) return { url: page.url(), violations };
+    }
   } catch {
     // The page went on (a reload, a closed page) while axe ran: the next run covers it.
     return undefined;

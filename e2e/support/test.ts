@@ -1,8 +1,33 @@
 import { test as base, expect } from '@playwright/test';
 
+import { startStack, type Stack } from '../../scripts/lib/stack';
+import { WEB_EXPORT_DIR } from '../../scripts/lib/webExport';
 import { PALETTE_LOW_CONTRAST_COLOURS, watchAccessibility } from './accessibility';
 
-export const test = base.extend<{ consoleLog: string[]; accessibility: void; paletteContrastKnown: boolean }>({
+/** One start, then once more: two stacks starting side by side may both pick a port that was free a moment ago. */
+async function startWorkerStack(): Promise<Stack> {
+  try {
+    return await startStack({ testMode: true, webDir: WEB_EXPORT_DIR });
+  } catch {
+    return startStack({ testMode: true, webDir: WEB_EXPORT_DIR });
+  }
+}
+
+export const test = base.extend<{ consoleLog: string[]; accessibility: void; paletteContrastKnown: boolean }, { stack: Stack }>({
+  // Each worker has an emulator, a backend and a web server of its own, so its tests reset and seed
+  // them while other workers run; the helpers find them through the worker's environment.
+  stack: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const stack = await startWorkerStack();
+      process.env.E2E_WEB_URL = stack.webUrl;
+      process.env.E2E_BACKEND_URL = stack.backendUrl;
+      process.env.E2E_EMULATOR_URL = stack.emulatorUrl;
+      await use(stack);
+      await stack.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 180_000 },
+  ],
   // A flow sets it (test.use) when it goes through kit widgets drawn in the palette's low-contrast colours.
   paletteContrastKnown: [false, { option: true }],
   // Every test keeps the page's console; a failed test gets it attached beside its screenshot.

@@ -1,9 +1,10 @@
 // Starts the processes a local run or a test run needs, on free loopback
 // ports: the Auth emulator, the local backend and a static server of the web
 // export. Everything started here is stopped by the returned stop().
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import Fastify from 'fastify';
@@ -143,16 +144,19 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const verbose = options.verbose ?? false;
   const children: ChildProcess[] = [];
   const servers: { close(): Promise<unknown> }[] = [];
+  let runDir: string | undefined;
   const stop = async () => {
     await Promise.all(servers.map((s) => s.close()));
     await Promise.all(children.reverse().map(stopChild));
+    // Every test worker starts a stack: their emulator configs go with them.
+    if (runDir) rmSync(runDir, { recursive: true, force: true });
   };
 
   try {
     const emulatorPort = await freePort(options.ports?.emulator);
     const hubPort = await freePort();
     const loggingPort = await freePort();
-    const runDir = path.join(ROOT, '.tmp', `stack-${process.pid}-${emulatorPort}`);
+    runDir = path.join(ROOT, '.tmp', `stack-${process.pid}-${emulatorPort}`);
     mkdirSync(runDir, { recursive: true });
     const config = path.join(runDir, 'firebase.json');
     writeFileSync(
@@ -213,17 +217,29 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   }
 }
 
+/** The export's scripts and assets carry their content's hash: index-<hash>.js, logo.<hash>@2x.png. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
 /** Serves the web export with a runtime configuration that points it at this stack. */
 export async function serveWeb(dir: string, port: number, runtimeSettings: Record<string, string>) {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`no web export in ${dir}: run "npm run export:web" first`);
   }
   const app = Fastify({ logger: false });
+  // Brotli or gzip as the browser accepts, with Vary: Accept-Encoding.
+  await app.register(fastifyCompress, { global: true });
   const runtimeConfig = `window.__ORLAVO_RUNTIME_CONFIG__ = ${JSON.stringify(runtimeSettings)};\n`;
   app.get('/runtime-config.js', async (_request, reply) =>
-    reply.type('application/javascript').header('Cache-Control', 'no-store').send(runtimeConfig),
+    reply.type('application/javascript').header('Cache-Control', REVALIDATE).send(runtimeConfig),
   );
-  await app.register(fastifyStatic, { root: path.resolve(dir) });
+  await app.register(fastifyStatic, {
+    root: path.resolve(dir),
+    cacheControl: false,
+    // A new build names its changed files anew; the page and any other file are asked for again.
+    setHeaders: (response, filePath) => response.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : REVALIDATE),
+  });
   registerWebViewFixtureRoutes(app);
   // Deep links land on the app, which routes them itself.
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));

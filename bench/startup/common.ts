@@ -1,0 +1,31 @@
+// What the start-up measure and the Lighthouse step share: Debian's Chromium
+// and the web export as npm start makes it.
+import { execFileSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { ROOT } from '../../scripts/lib/stack';
+import { webExportEnv } from '../../scripts/lib/webExport';
+
+export const WORK = path.join(ROOT, '.tmp', 'bench-startup');
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next
+    }
+  }
+  throw new Error('Chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
+}
+
+export function exportWeb(projectRoot: string, outputDir: string): void {
+  const expo = path.join(ROOT, 'node_modules/.bin/expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectRoot,
+    env: webExportEnv(false),
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`export of ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
+}
