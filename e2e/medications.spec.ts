@@ -1,4 +1,5 @@
 import { demoFamilyMovedTo } from '../local-backend/src/demoWeek';
+import { loadFixture, type WireRecord } from '../local-backend/src/store';
 import { MedicationPages } from './pages/MedicationPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
 import { injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
@@ -49,6 +50,22 @@ test('the plan, a medication’s details and the log of the whole plan', async (
   await expect(meds.details()).toBeVisible();
   await expect(meds.details()).toContainText('Lisinopril');
   await expect(meds.details()).toContainText('High blood pressure');
+});
+
+test('a member who may only read the plan is not offered to mark a medication no longer taking', async ({ page }) => {
+  // Dana may only read plan 701 here, and Priya added its medications.
+  const participants = (plan: WireRecord) =>
+    (plan.participants as { care_team_member: { user_id: number } }[]).map((p) => ({ ...p, permission_level: p.care_team_member.user_id === 1 ? 'READ' : 'WRITE' }));
+  const medication_plans = (loadFixture().medication_plans as WireRecord[]).map((plan) => (plan.id === 701 ? { ...plan, participants: participants(plan) } : plan));
+  const priya = { user_id: 3, user_name: 'Priya Shah', image_url: null, care_team_role: 'STANDARD' };
+  const medications = demoFamilyMovedTo(today()).medications.map((m) => (m.care_recipient_id === 1 ? { ...m, created_by: priya } : m));
+  await seedBackend({ medication_plans, medications });
+
+  const meds = await openPlan(page);
+  await meds.planCard('Donepezil').getByRole('button', { name: 'Donepezil', exact: true }).click();
+  await expect(meds.details()).toContainText('Donepezil');
+  await expect(meds.details().getByText('20:00')).toBeVisible();
+  await expect(meds.details().getByRole('button', { name: "Mark 'No Longer Taking'" })).toHaveCount(0);
 });
 
 test('a failed log: the alert and no data to print', async ({ page }) => {

@@ -129,12 +129,12 @@ describe('e-mail sign-in', () => {
     ).toEqual(expect.arrayContaining(['sign-in-with-email-password', 'get-id-token-login-with-current-firebase-user']));
   });
 
-  test('with a wrong password passes Firebase’s message and starts nothing', async () => {
+  test('with a wrong password says the address or password is wrong and starts nothing', async () => {
     const session = await mountSession();
     const account = await createAccount(uniqueEmail('wrong.password'));
     const outcome = callbacks();
     await act(() => signInWithEmail(session, account.email, 'not-the-password', outcome.onError, outcome.onSuccess));
-    expect(outcome.calls).toEqual([{ kind: 'error', args: [expect.stringContaining('auth/')] }]);
+    expect(outcome.calls).toEqual([{ kind: 'error', args: ['The email address or password is incorrect'] }]);
     expect(screen.getByText('no session')).toBeTruthy();
   });
 

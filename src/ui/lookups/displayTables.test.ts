@@ -17,10 +17,10 @@ const GLYPHS: Record<string, Readonly<Record<string, number | string>>> = {
 describe('the icon registry', () => {
   const entries = Object.entries(ARRAYS.stringToIcon);
 
-  it('holds 94 custom icons, 36 Feather, 16 Material Icons and 16 Ionicons glyphs', () => {
+  it('holds 95 custom icons, 36 Feather, 16 Material Icons and 16 Ionicons glyphs', () => {
     const counts: Record<string, number> = {};
     for (const [, spec] of entries) counts[spec!.type] = (counts[spec!.type] ?? 0) + 1;
-    expect(counts).toEqual({ custom: 94, feather: 36, material: 16, ionicons: 16 });
+    expect(counts).toEqual({ custom: 95, feather: 36, material: 16, ionicons: 16 });
   });
 
   test.each(entries)('"%s" names a glyph that exists', (_, spec) => {

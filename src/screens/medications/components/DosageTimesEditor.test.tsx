@@ -81,9 +81,10 @@ describe('the dose rows', () => {
     expect(screen.queryByText('Valid range is 0.1 - 9999')).toBeNull();
     await fireEvent(amount(), 'endEditing', { nativeEvent: { text: '' } });
     expect(screen.getByText('Valid range is 0.1 - 9999')).toBeTruthy();
-    // At most four characters, so 9999 is the largest amount typed here.
+    // At most four characters, so 9999 is the largest amount typed here; a
+    // longer text keeps what fits.
     await fireEvent.changeText(amount(), '12345');
-    expect(owner.pairs[0]![1].amount).toBe('');
+    expect(owner.pairs[0]![1].amount).toBe(1234);
     await fireEvent.changeText(amount(), '9999');
     expect(owner.pairs[0]![1].amount).toBe(9999);
   });
