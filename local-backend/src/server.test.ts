@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { buildBackend } from './server';
 import type { Fixture } from './store';
 import { newAccountToken, startTestBackend } from './testSupport';
@@ -62,6 +64,37 @@ describe('local backend', () => {
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
     await app.close();
+  });
+
+  it('logs a request with a body only once its fields are read, and one refused before its body as it ends', async () => {
+    const { app, url } = await started(true);
+    const logged = async () =>
+      ((await (await fetch(`${url}/__test/requests`, { headers: { 'Content-Type': 'application/json' } })).json()) as { url: string; fields?: Record<string, unknown> }[]).filter(
+        (entry) => entry.url !== '/__test/requests',
+      );
+    try {
+      const body = JSON.stringify({ email: 'one@example.com' });
+      const { port } = new URL(url);
+      const request = http.request({ host: '127.0.0.1', port, method: 'POST', path: '/v1/user-whitelist', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } });
+      const replied = new Promise<number>((resolve, reject) => {
+        request.on('response', (reply) => {
+          reply.resume();
+          resolve(reply.statusCode ?? 0);
+        });
+        request.on('error', reject);
+      });
+      request.write(body.slice(0, 5));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await logged()).toEqual([]);
+      request.end(body.slice(5));
+      expect(await replied).toBe(200);
+      expect(await logged()).toEqual([expect.objectContaining({ url: '/v1/user-whitelist', fields: { email: 'one@example.com' } })]);
+
+      await fetch(`${url}/v1/users/me`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' });
+      expect((await logged()).map((entry) => entry.url)).toEqual(['/v1/user-whitelist', '/v1/users/me']);
+    } finally {
+      await app.close();
+    }
   });
 
   it('answers 401 before anything else when the token is missing', async () => {

@@ -72,6 +72,13 @@ export async function buildBackend(options: BackendOptions) {
   // The token is checked before the body is read: a caller without one gets
   // 401 and the server parses nothing it sent.
   const entries = new WeakMap<FastifyRequest, ReceivedRequest>();
+  const logged = new WeakSet<FastifyRequest>();
+  const log = (request: FastifyRequest) => {
+    const entry = entries.get(request);
+    if (!entry || logged.has(request)) return;
+    logged.add(request);
+    context.received.add(entry);
+  };
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test/')) return;
     if (options.testMode) {
@@ -84,8 +91,11 @@ export async function buildBackend(options: BackendOptions) {
         size: Number.isFinite(length) ? length : undefined,
         at: Date.now(),
       };
-      context.received.add(entry);
       entries.set(request, entry);
+      // A request with a body is logged once its fields are read, so a reader
+      // never meets it half described; one without a body is logged at once.
+      const hasBody = (Number.isFinite(length) && length > 0) || request.headers['transfer-encoding'] !== undefined;
+      if (!hasBody) log(request);
     }
     if (request.routeOptions.config.public) return;
     const identity = await verify(request.headers.authorization);
@@ -97,7 +107,10 @@ export async function buildBackend(options: BackendOptions) {
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
     if (entry) entry.fields = describeFields(request.body);
+    log(request);
   });
+  // One refused before its body was read (no token, a fault) is logged as it ends.
+  app.addHook('onResponse', async (request) => log(request));
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
