@@ -137,7 +137,7 @@ test('sign-in: a wrong password says so; a reset password signs in', async ({ pa
   await app.signInEmail().fill(caregiver.email);
   await app.signInPassword().fill('not-the-password');
   await app.signInSubmit().click();
-  await expect(app.signInError()).toContainText('auth/');
+  await expect(app.signInError()).toHaveText('The email address or password is incorrect');
 
   await page.getByText('Forgot password?').click();
   await expect(app.forgotPassword()).toBeVisible();
