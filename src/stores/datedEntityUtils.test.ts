@@ -126,14 +126,14 @@ describe('recurrence', () => {
   const NOW = new Date('2027-03-10T12:00:00Z');
 
   test.each<[string, RecurrenceRule, string, number | undefined, string]>([
-    ['a weekly event on two days for 5 times', { frequency: 'Weekly', recurrenceInterval: 2, recurringDays: ['Monday', 'Wednesday'], numOfOccurrences: 5 }, 'CALENDAR_EVENT', undefined, 'Repeats every 2 weeks on Mon & Wed, for 5 times'],
+    ['a weekly event on two days for 5 times', { frequency: 'Weekly', recurrenceInterval: 2, recurringDays: ['Monday', 'Wednesday'], numOfOccurrences: 5 }, 'CALENDAR_EVENT', undefined, 'Repeats every 2 weeks on Mon & Wed, 5 times'],
     ['a daily medication of three doses until this year’s end of May', { frequency: 'Daily', recurrenceInterval: 1, recurrenceEndDate: '2027-05-31' }, 'MEDICATION', 3, 'Every day, 3 times a day, until 05/31'],
     ['a daily medication of one dose', { frequency: 'Daily', recurrenceInterval: 1 }, 'MEDICATION', 1, 'Every day, once a day'],
     ['a medication every 3 days', { frequency: 'Daily', recurrenceInterval: 3 }, 'MEDICATION', 0, 'Every 3 days'],
     ['a monthly event without days or end', { frequency: 'Monthly', recurrenceInterval: 1 }, 'CALENDAR_EVENT', undefined, 'Repeats every month'],
     ['three days', { frequency: 'Weekly', recurringDays: ['Monday', 'Wednesday', 'Friday'] }, 'CALENDAR_EVENT', undefined, 'Repeats every week on Mon, Wed & Fri'],
-    ['one day, a single occurrence', { frequency: 'Weekly', recurringDays: ['Sunday'], numOfOccurrences: 1 }, 'OBSERVATION', undefined, 'Every week on Sun, for 1 times'],
-    ['occurrences and an end date', { frequency: 'Daily', numOfOccurrences: 4, recurrenceEndDate: '2027-05-31' }, 'CALENDAR_EVENT', undefined, 'Repeats every day, for 4 times'],
+    ['one day, a single occurrence', { frequency: 'Weekly', recurringDays: ['Sunday'], numOfOccurrences: 1 }, 'OBSERVATION', undefined, 'Every week on Sun, 1 time'],
+    ['occurrences and an end date', { frequency: 'Daily', numOfOccurrences: 4, recurrenceEndDate: '2027-05-31' }, 'CALENDAR_EVENT', undefined, 'Repeats every day, 4 times'],
     ['an end date of another year', { frequency: 'Yearly', recurrenceEndDate: '2029-01-15' }, 'CALENDAR_EVENT', undefined, 'Repeats every year, until 01/15/2029'],
     ['a weekly medication of three doses', { frequency: 'Weekly', recurringDays: ['Tuesday'] }, 'MEDICATION', 3, 'Every week on Tue'],
   ])('%s', (_case, rule, entityType, timesADay, expected) => {

@@ -247,7 +247,7 @@ const withIndefiniteArticle = (word: string) => 'a ' + word;
 
 /**
  * The English sentence of a recurrence rule: "Repeats every 2 weeks on Mon &
- * Wed, for 5 times" for events, "Every day, 3 times a day, until 05/31" for
+ * Wed, 5 times" for events, "Every day, 3 times a day, until 05/31" for
  * a medication. `now` decides whether the end date shows its year.
  */
 export function getDetailedRecurrenceRule(
@@ -272,7 +272,7 @@ export function getDetailedRecurrenceRule(
     sentence += ', ' + doses.toLowerCase();
   }
   if (rule.numOfOccurrences !== undefined && rule.numOfOccurrences !== null && rule.numOfOccurrences > 0) {
-    sentence += `, ${STRINGS.for.toLowerCase()} ${rule.numOfOccurrences} ${STRINGS.times.toLowerCase()}`;
+    sentence += ', ' + STRINGS.times(rule.numOfOccurrences).toLowerCase();
   } else if (rule.recurrenceEndDate) {
     const end = fromTimelessDbDateString(rule.recurrenceEndDate);
     if (end) {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { fakeClockOnly } from '../../test/clock';
 import { demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
 import type { FamilySession } from '../../test/familySession';
-import { currentRoute } from '../../test/screenStack';
+import { currentRoute, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { CalendarScreen } from './CalendarScreen';
 
@@ -128,6 +128,18 @@ describe('the agenda', () => {
     await fireEvent.press(screen.getByTestId('card-event-301'));
     expect(await screen.findByText('route EventDetails')).toBeOnTheScreen();
     expect(currentRoute()?.params).toMatchObject({ careRecipientId: 1, event: { id: 301, type: 'event', date: DAY } });
+  });
+
+  test('shown again after more than 30 minutes, it reloads the tasks and the events', async () => {
+    await showCalendar();
+    await fireEvent.press(screen.getByTestId('card-event-301'));
+    expect(await screen.findByText('route EventDetails')).toBeOnTheScreen();
+    await world.settle();
+    jest.setSystemTime(Date.now() + 31 * 60_000);
+    await world.clearRequests();
+    await act(() => testNavigation.goBack());
+    await waitFor(async () => expect(await eventRanges()).toEqual([`${firstOfMonth(-2)} to ${firstOfMonth(3)}`]));
+    expect(await world.requests((r) => r.url.startsWith('/v1/tasks?'))).toHaveLength(1);
   });
 });
 

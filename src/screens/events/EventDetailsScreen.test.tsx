@@ -87,7 +87,7 @@ describe('what it shows', () => {
 
   it('tells how a repeating event repeats', async () => {
     await openEvent(demoEventCard(302));
-    expect(screen.getByText('Repeats every week on Tue & Thu, for 16 times')).toBeTruthy();
+    expect(screen.getByText('Repeats every week on Tue & Thu, 16 times')).toBeTruthy();
     expect(screen.getByText('Viewable by some care team members (see below)')).toBeTruthy();
   });
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
 import { getFirebaseAuth } from '../../services/firebase';
 import { fakeClockOnly } from '../../test/clock';
 import { demoDayPlus, demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../test/demoWeek';
 import type { FamilySession } from '../../test/familySession';
-import { currentRoute } from '../../test/screenStack';
+import { currentRoute, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import { HomeScreen } from './HomeScreen';
 
@@ -358,6 +358,18 @@ describe('articles and tips', () => {
     await showArticles();
     await fireEvent.press(screen.getByRole('link', { name: 'SHOW ALL' }));
     expect(await screen.findByText('route ReadingRoom')).toBeOnTheScreen();
+  });
+
+  test('Home shown again after more than 4 hours loads the articles and tips again', async () => {
+    const siteRequests = () => world.requests((r) => r.url === '/_functions/orlavoArticlesAndTips');
+    await showArticles();
+    await fireEvent.press(screen.getByRole('link', { name: 'SHOW ALL' }));
+    expect(await screen.findByText('route ReadingRoom')).toBeOnTheScreen();
+    jest.setSystemTime(Date.now() + 4 * 60 * 60_000 + 60_000);
+    await world.settle();
+    expect(await siteRequests()).toHaveLength(1);
+    await act(() => testNavigation.goBack());
+    await waitFor(async () => expect(await siteRequests()).toHaveLength(2));
   });
 });
 

@@ -386,7 +386,9 @@ describe('what a save sends', () => {
   });
 
   it('"Everyday" sends daily every 1 day without weekdays, whatever the rule holds', () => {
-    const state = apply(open(VITAMIN_D()), { kind: 'wizardAnswered', answer: answer({ recurrenceRule: VITAMIN_D().medicationSchedulingRule.recurrenceRule }, type('Capsule'), 'Everyday') });
+    // Held weekly, every 3 weeks, on its days: only its end date stays.
+    const held = { ...VITAMIN_D().medicationSchedulingRule.recurrenceRule, recurrenceInterval: 3 };
+    const state = apply(open(VITAMIN_D()), { kind: 'wizardAnswered', answer: answer({ recurrenceRule: held }, type('Capsule'), 'Everyday') });
     expect(medicationRequestBody(state, { careRecipientId: 1, today: TODAY }).medication_scheduling_rule).toMatchObject({
       recurrence_rule: { frequency: 'Daily', recurring_days: [], recurrence_interval: 1, recurrence_end_date: '2026-12-01', num_of_occurrences: null },
     });

@@ -113,6 +113,17 @@ describe('months as the month in view moves', () => {
     expect((await rangesAsked()).slice(1)).toEqual(expected.map(([a, b]) => range(1, a, b)));
   });
 
+  test('a month missing between loaded ones is asked on its own, not with the loaded month after it', async () => {
+    await mount(1);
+    await idle();
+    await act(() => seen.value!.syncMonthsWithCalendarSearch(month(4), month(4)));
+    await idle();
+    // Months -2 to 2 and 4 are loaded: 3 and 5 are new, 4 between them is not.
+    await act(() => seen.value!.syncMonthsWithCalendarSearch(month(1), month(5)));
+    await idle();
+    expect((await rangesAsked()).slice(1)).toEqual([range(1, 4, 5), range(1, 3, 4), range(1, 5, 6)]);
+  });
+
   test('without a selection months are marked loaded and nothing is asked, until a care recipient is selected', async () => {
     const { select } = await mount(null);
     await setMonth(monthLabel(month(1)));

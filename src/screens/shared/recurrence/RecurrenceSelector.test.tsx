@@ -136,7 +136,7 @@ it('shows a rule from the backend that equals its preset as the preset, whatever
 it('lists a custom rule first by its sentence, marked, and keeps it on "Continue"', async () => {
   await mount(EVERY_2_WEEKS);
   await openPicker('Weekly');
-  expect(marked()).toEqual(['Repeats every 2 weeks on Mon & Wed, for 5 times']);
+  expect(marked()).toEqual(['Repeats every 2 weeks on Mon & Wed, 5 times']);
   await continueAndClose();
   expect(seen.rule).toEqual(EVERY_2_WEEKS);
   expect(seen.changed).toEqual([]);
