@@ -5,7 +5,7 @@ import { ROUTES } from '../../constants/routes';
 import type { CareTeamMember } from '../../model/careTeam';
 import * as careTeamRequests from '../../services/api/careTeam';
 import { dialogMessage } from '../../test/dialogs';
-import { stackRouteNames } from '../../test/screenStack';
+import { currentRoute, stackRouteNames } from '../../test/screenStack';
 import {
   FAULT_REASONS,
   forgetReLoginListenersAfterEach,
@@ -139,6 +139,19 @@ describe('the invitation form', () => {
     await fireEvent.press(sendButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Back to Care Team Management' }));
     await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.careTeamMembers]));
+  });
+
+  test('opened from the Tools tab, "Back to Care Team Management" lands on the team screen, not the tab', async () => {
+    await world.open(
+      { name: ROUTES.inviteAMember, component: InviteAMemberScreen, params: { careRecipientId: 1, careTeamMembers: TEAM } },
+      { signedInAs: world.session.user, below: [{ name: ROUTES.allTabs, component: CareTeam }], probes: [ROUTES.careTeamMembers] },
+    );
+    await fill('Full name', 'Ruth Alvarez');
+    await fill('Email address', 'ruth.alvarez@orlavo.test');
+    await fireEvent.press(sendButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back to Care Team Management' }));
+    await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs, ROUTES.careTeamMembers]));
+    expect(currentRoute()).toEqual({ name: ROUTES.careTeamMembers, params: { careRecipientId: 1 } });
   });
 
   describe('sending, when it meets trouble', () => {

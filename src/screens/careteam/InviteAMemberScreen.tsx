@@ -140,7 +140,8 @@ export function InviteAMemberScreen({ navigation, route }: Props) {
             textColor={COLORS.blue100Link}
             onPress={() => {
               reset();
-              navigation.goBack();
+              // Opened from the Tools tab there is no team screen below: it takes this screen's place.
+              navigation.popTo(ROUTES.careTeamMembers, { careRecipientId });
             }}
           >
             {STRINGS.backToCareTeam}

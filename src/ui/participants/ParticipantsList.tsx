@@ -118,8 +118,14 @@ export function ParticipantsList({
 
   let rows: readonly MemberWithPermission[] = [];
   if (visibility.asEnum === STRINGS.careTeam) rows = teamWithPermissions;
-  // The organizer may also be among the chosen members: one row, the organizer's.
-  else if (visibility.asEnum === STRINGS.limited) rows = organizerEntry ? [organizerEntry, ...withoutUser(members, organizerId)] : members;
+  else if (visibility.asEnum === STRINGS.limited) {
+    // The organizer may also be among the chosen members: one row, the organizer's. Once the team is
+    // known, a chosen member not on it as the user sees it (staff the team hides, someone who left) is
+    // not drawn: the user could not find that person on the team screen.
+    const onTeam = (entry: MemberWithPermission) => !careTeamMembers || careTeamMembers.some((member) => member.userId === keyOf(entry));
+    const chosen = withoutUser(members, organizerId).filter(onTeam);
+    rows = organizerEntry ? [organizerEntry, ...chosen] : chosen;
+  }
 
   const smallTeam = (careTeamMembers?.length ?? 0) <= 1;
   const addDisabled = smallTeam || visibility.asEnum === STRINGS.private || visibility.asEnum === STRINGS.careTeam;

@@ -93,6 +93,22 @@ describe('ParticipantsList', () => {
     expect(rowNames()).toEqual(['Dana Rivers', 'Priya Shah']);
   });
 
+  it('draws, for "Limited", only chosen members who are on the team as the user sees it', async () => {
+    // Staff the team list hides, and someone who has since left the team.
+    const sam: CareTeamMember = { userId: 5, userName: 'Sam Okafor', careTeamRole: 'ORLAVO_ADMIN' };
+    const former: CareTeamMember = { userId: 8, userName: 'Old Account', careTeamRole: 'STANDARD' };
+    const members = [read(priya), read(sam), read(former)];
+    const { rerender } = await render(
+      <ParticipantsList type="Medication" organizingMember={dana} members={members} careTeamMembers={TEAM} visibility={LIMITED} />,
+    );
+    expect(rowNames()).toEqual(['Dana Rivers', 'Priya Shah']);
+    expect(screen.queryByText('Sam Okafor')).toBeNull();
+    expect(screen.queryByText('Old Account')).toBeNull();
+    // Until the team has loaded there is nothing to tell them apart by: the chosen members are drawn as they are.
+    await rerender(<ParticipantsList type="Medication" organizingMember={dana} members={members} visibility={LIMITED} />);
+    expect(screen.getByText('Sam Okafor')).toBeTruthy();
+  });
+
   it('logs an organizer who is not on the team, unless staff, and lists them first', async () => {
     const { rerender } = await render(
       <ParticipantsList type="Event" organizingMember={elena} members={[]} careTeamMembers={TEAM} visibility={CARE_TEAM} />,
