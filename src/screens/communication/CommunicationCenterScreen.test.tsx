@@ -43,18 +43,16 @@ async function toggleFilters(...names: string[]) {
 }
 
 describe('the tabs', () => {
-  test('active conversations: unread first, newest activity first within each group, with the count of the rows', async () => {
+  test('active conversations: unread first, newest activity first within each group, with the unread count', async () => {
     await openInbox();
     await waitFor(async () => expect(await rowIds()).toEqual(['conversation-401', 'conversation-404', 'conversation-402']));
-    // Three rows, two of them unread: the title counts the rows.
-    expect(screen.getByText('ACTIVE MESSAGES (3)')).toBeTruthy();
+    expect(screen.getByText('ACTIVE MESSAGES (2)')).toBeTruthy();
     // Two care recipients: each row names its own.
     expect(within(screen.getByTestId('conversation-404')).getByText('Leo')).toBeTruthy();
     expect(within(screen.getByTestId('conversation-402')).getByText('Eleanor')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Archived' }));
     expect(await rowIds()).toEqual(['conversation-403']);
-    // One read row.
-    expect(screen.getByText('ARCHIVED MESSAGES (1)')).toBeTruthy();
+    expect(screen.getByText('ARCHIVED MESSAGES (0)')).toBeTruthy();
   });
 
   test.each<[string, string]>([

@@ -94,13 +94,13 @@ export function CommunicationCenterScreen() {
   };
 
   const shown = tab === STRINGS.active ? lists.active : lists.archived;
+  const unreadCount = shown.filter((entry) => entry.read !== true).length;
 
   const renderTabs = () => (
     <View style={styles.fill}>
       <TabSwitcher tabs={TABS} activeTabName={tab} onTabPressed={(name) => setTab(name as TabName)} containerStyle={styles.tabs} />
-      {/* The count is of the rows the title stands above, read or not. */}
       <Text accessibilityRole="header" style={styles.tabTitle}>
-        {`${`${tab} ${STRINGS.messages}`.toUpperCase()} (${shown.length})`}
+        {`${`${tab} ${STRINGS.messages}`.toUpperCase()} (${unreadCount})`}
       </Text>
       {shown.length > 0 ? (
         <OptionsList
