@@ -55,11 +55,20 @@ function prepareBlankProject(): string {
   return dir;
 }
 
-function gzipBytes(dir: string): number {
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The scripts the page loads before its first screen: those its HTML names; screens load the rest when opened. */
+function firstScreenGzipBytes(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]);
+  return scripts.reduce((sum, script) => sum + gzipOf(path.join(dir, script)), 0);
+}
+
+function allScriptsGzipBytes(dir: string): number {
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(scripts)
     .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(scripts, name)), { level: 9 }).length, 0);
+    .reduce((sum, name) => sum + gzipOf(path.join(scripts, name)), 0);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -172,8 +181,8 @@ async function main() {
     const app = await measure(browser, stack.webUrl!, (page) => startSignedIn(page, DEMO, TOUR_DONE));
     const blank = await measure(browser, blankUrl, async () => {});
     const screens = await measureScreens(browser, stack.webUrl!, (page) => startSignedIn(page, DEMO, TOUR_DONE));
-    const appGzip = gzipBytes(appDir);
-    const blankGzip = gzipBytes(blankDir);
+    const appGzip = firstScreenGzipBytes(appDir);
+    const blankGzip = firstScreenGzipBytes(blankDir);
 
     const startRatio = median(app.startMs) / median(blank.startMs);
     const bundleRatio = appGzip / blankGzip;
@@ -185,8 +194,9 @@ async function main() {
     console.log(`  Orlavo, signed in   ${median(app.startMs)} ms   (runs: ${app.startMs.join(', ')})`);
     console.log(`  blank Expo app      ${median(blank.startMs)} ms   (runs: ${blank.startMs.join(', ')})`);
     console.log(`  ratio               ${startRatio.toFixed(2)} (aim ≤ ${AIM_START_RATIO}: ${verdict(startRatio <= AIM_START_RATIO)})`);
-    console.log('Bundle, gzip:');
+    console.log('Scripts of the first screen, gzip:');
     console.log(`  Orlavo ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${bundleRatio.toFixed(2)} (aim ≤ ${AIM_BUNDLE_RATIO}: ${verdict(bundleRatio <= AIM_BUNDLE_RATIO)})`);
+    console.log(`  Orlavo with every screen's scripts ${kib(allScriptsGzipBytes(appDir))}`);
     console.log('JS heap after a forced garbage collection, median:');
     const line = (label: string, m: Measure, g: number) =>
       `  ${label} signed in ${mib(median(m.heapSignedIn))}, every tab visited twice ${mib(median(m.heapWarm))}, after ${TAB_SWITCHES} more switches ${mib(median(m.heapAfterSwitches))} (growth over the switches ${(g * 100).toFixed(1)} %)`;

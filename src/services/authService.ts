@@ -171,9 +171,30 @@ function requireCurrentUser(): User {
 }
 
 /**
+ * The backend user of a silent restore. The forced token renewal is what
+ * tells a deleted or disabled account, so it stays, but the request does not
+ * wait for it: the token Firebase holds is valid (it renews one about to
+ * expire) and the backend reads the same account in it. Only when the
+ * verified flag Firebase last read differs from the held token's does the
+ * request wait, as the backend reads the flag from the token. The session
+ * starts once both have answered; either failing reports its message alone.
+ * Resolves once the request has started.
+ */
+async function restoreWithBackendUser(firebaseUser: User, session: Session, onError: AuthErrorCallback): Promise<void> {
+  const held = await firebaseUser.getIdTokenResult();
+  const renewal = firebaseUser.getIdToken(true);
+  const token = held.claims.email_verified === firebaseUser.emailVerified ? held.token : await renewal;
+  void Promise.all([requestBackendUser('GET', token), renewal]).then(
+    ([user]) => startSession(session, firebaseUser, user),
+    (error: unknown) => onError(messageOf(error)),
+  );
+}
+
+/**
  * The session for the user Firebase holds: a forced token, then the backend
- * user, started without waiting. The success callback runs as soon as that
- * request has started; a later failure of it still reaches the error callback.
+ * user, started without waiting (a silent restore asks for both together).
+ * The success callback runs as soon as that request has started; a later
+ * failure of it still reaches the error callback.
  */
 export async function loginWithCurrentFirebaseUser(
   session: Session,
@@ -184,8 +205,12 @@ export async function loginWithCurrentFirebaseUser(
   try {
     logFirebaseAuthCallEvent(FIREBASE_AUTH_CALL_EVENTS.getIdToken('loginWithCurrentFirebaseUser'));
     const firebaseUser = requireCurrentUser();
-    const token = await firebaseUser.getIdToken(true);
-    void getUserFromOrlavoBackend(token, firebaseUser, session, onError);
+    if (descriptor.method === FIREBASE_TOKEN_REFRESH_SIGN_METHOD) {
+      await restoreWithBackendUser(firebaseUser, session, onError);
+    } else {
+      const token = await firebaseUser.getIdToken(true);
+      void getUserFromOrlavoBackend(token, firebaseUser, session, onError);
+    }
     onSuccess(descriptor.method, (firebaseUser.email ?? '').toLowerCase().trim(), descriptor.password);
     setCrashlyticsUser(firebaseUser, 'loginWithCurrentFirebaseUser');
     logSignInOrSignUp(descriptor);

@@ -1,13 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/types';
 import { launchSplash } from '../../platform/launchSplash';
 import { noop } from '../../utils/noop';
 import { APP_MANIFEST } from '../appManifest';
 import { AuthContext } from '../../stores/auth';
-import { COLORS } from '../../ui/theme';
+import { ScreenSpinner } from '../../ui/loader';
 import { NAVIGATION_THEME } from '../../ui/theme/kitThemes';
 import { AppFontsGate } from '../../ui/theme/AppFontsGate';
 import { useForceUpgrade } from '../startupChecks/useForceUpgrade';
@@ -17,14 +16,6 @@ import { buildLinking } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import { createScreenViewTracker } from './screenViews';
 import { StartupSplashScreen } from './StartupSplashScreen';
-
-function LinkResolving() {
-  return (
-    <View style={styles.resolving}>
-      <ActivityIndicator size="large" color={COLORS.green} />
-    </View>
-  );
-}
 
 /**
  * The session gate: the start-up splash until the first restore has ended,
@@ -67,7 +58,7 @@ export function AppNavigationContainer() {
         ref={navigationRef}
         theme={NAVIGATION_THEME}
         linking={linking}
-        fallback={<LinkResolving />}
+        fallback={<ScreenSpinner />}
         // The page keeps the app's name; screens do not rename it.
         documentTitle={{ formatter: () => APP_MANIFEST.displayName }}
         onReady={() => {
@@ -82,7 +73,3 @@ export function AppNavigationContainer() {
     </AppFontsGate>
   );
 }
-
-const styles = StyleSheet.create({
-  resolving: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.lightBlue50 },
-});

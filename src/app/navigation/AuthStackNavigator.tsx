@@ -26,13 +26,9 @@ export function AuthStackNavigator() {
   const [initialRouteName] = useState(() => authInitialRoute(session));
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      {AUTH_SCREENS.map(([name, entry]) =>
-        'component' in entry ? (
-          <Stack.Screen key={name} name={name} component={entry.component} />
-        ) : (
-          <Stack.Screen key={name} name={name} getComponent={entry.load} />
-        ),
-      )}
+      {AUTH_SCREENS.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -17,13 +17,9 @@ export function MainStackNavigator() {
     <SessionStoresProvider>
       <Stack.Navigator initialRouteName={ROUTES.allTabs} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={ROUTES.allTabs} component={AllTabsNavigator} />
-        {MAIN_SCREENS.map(([name, entry]) =>
-          'component' in entry ? (
-            <Stack.Screen key={name} name={name} component={entry.component} />
-          ) : (
-            <Stack.Screen key={name} name={name} getComponent={entry.load} />
-          ),
-        )}
+        {MAIN_SCREENS.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
       </Stack.Navigator>
     </SessionStoresProvider>
   );

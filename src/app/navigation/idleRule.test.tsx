@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
+import { reload, signInWithEmailAndPassword, signOut as firebaseSignOut } from 'firebase/auth';
 import { useContext } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
@@ -8,7 +8,8 @@ import { STORAGE_KEYS } from '../../constants/storageKeys';
 import type { TestDeviceBiometrics } from '../../platform/testGlobals';
 import { getFirebaseAuth } from '../../services/firebase';
 import { AuthContext } from '../../stores/auth';
-import { createAccount, createBackendUser, uniqueEmail, type TestAccount } from '../../test/appStack';
+import { createAccount, createBackendUser, deleteEmulatorAccount, uniqueEmail, type TestAccount } from '../../test/appStack';
+import { testStack } from '../../test/stack';
 import { screenTestWorld } from '../../test/world';
 import { useIdleRule } from './idleRule';
 
@@ -187,3 +188,65 @@ describe('the idle rule on returning to the app', () => {
     expect(await screen.findByText('no session')).toBeOnTheScreen();
   });
 });
+
+describe('the silent restore', () => {
+  /** What the app sends and hears back, in order: the token renewal and the backend user. */
+  function recordRestoreTraffic() {
+    const events: string[] = [];
+    const fetchBefore = globalThis.fetch;
+    const nameOf = (url: string) => (url.includes('securetoken') ? 'renewal' : url.endsWith('/v1/users') ? 'backend user' : undefined);
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const name = nameOf(input instanceof Request ? input.url : String(input));
+      if (name) events.push(`${name} asked`);
+      const reply = await fetchBefore(input, init);
+      if (name) events.push(`${name} answered`);
+      return reply;
+    });
+    return events;
+  }
+
+  const emulator = (path: string, body: object, headers: Record<string, string> = {}) =>
+    fetch(`${testStack.emulatorUrl}/identitytoolkit.googleapis.com/v1/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    }).then(async (reply) => {
+      if (!reply.ok) throw new Error(`${path} failed: ${reply.status}`);
+      return (await reply.json()) as { idToken: string };
+    });
+
+  test('asks for the backend user while the token is renewed, and starts the session once both answered', async () => {
+    await signedInFirebase(account);
+    const events = recordRestoreTraffic();
+    await start();
+    expect(await screen.findByText(`session of ${account.email}`)).toBeOnTheScreen();
+    expect(events.indexOf('backend user asked')).toBeLessThan(events.indexOf('renewal answered'));
+    expect(events.filter((event) => event === 'renewal asked')).toHaveLength(1);
+  });
+
+  test('an e-mail verified since the token was issued waits for the renewed token, as the backend reads the flag in it', async () => {
+    const late = await createAccount(uniqueEmail('late.verified'), { verified: false });
+    const { user } = await signedInFirebase(late);
+    await emulator('projects/demo-orlavo/accounts:update', { localId: late.uid, emailVerified: true }, { Authorization: 'Bearer owner' });
+    // Signed in elsewhere after the verification: this app still holds the token from before it.
+    const { idToken } = await emulator('accounts:signInWithPassword?key=demo-api-key', { email: late.email, password: late.password, returnSecureToken: true });
+    await createBackendUser({ ...late, idToken }, world.backend.url);
+    await reload(user);
+    const events = recordRestoreTraffic();
+    await start();
+    expect(await screen.findByText(`session of ${late.email}`)).toBeOnTheScreen();
+    expect(events.indexOf('backend user asked')).toBeGreaterThan(events.indexOf('renewal answered'));
+  });
+
+  test('a deleted account ends the restore without a session, though the backend still answers its held token', async () => {
+    const gone = await createAccount(uniqueEmail('deleted'));
+    await createBackendUser(gone, world.backend.url);
+    await signedInFirebase(gone);
+    await deleteEmulatorAccount(gone.uid);
+    await world.clearRequests();
+    await start();
+    expect(screen.getByText('no session')).toBeOnTheScreen();
+    expect(await world.requestsTo('GET', '/v1/users')).toEqual([expect.objectContaining({ authorized: true })]);
+  });
+});
+

@@ -2,198 +2,152 @@ import type { ComponentType } from 'react';
 
 import { ROUTES } from '../../constants/routes';
 import type { AuthRouteName, MainRouteName } from '../../navigation/types';
+import { IntroSliderScreen } from '../../screens/account/IntroSliderScreen';
+import { lazyScreen } from './lazyScreen';
 
-// The one place where each route gets its screen; `load` keeps a screen's
-// code out of the start-up path until the screen first opens.
+// The one place where each route gets its screen. The signed-out first
+// screen is drawn at once; every other screen's code loads when it first
+// opens (the tab bar's screens come with the tab navigator).
 
-/** A screen, or how to load it when it first opens. */
-export type ScreenEntry = { readonly component: ComponentType<object> } | { readonly load: () => ComponentType<object> };
+export type ScreenEntry = ComponentType<object>;
 
-/** An account screen, loaded when it first opens. */
-const account = (load: () => ComponentType<object>): ScreenEntry => ({ load });
+// The navigator hands each screen its own typed navigation and route.
+const entry = <P extends object>(screen: ComponentType<P>) => screen as ScreenEntry;
+const lazy = <P extends object>(load: () => Promise<ComponentType<P>>) => entry(lazyScreen(load));
 
 /** The sign-in navigator's screens, in registration order. */
 export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = [
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.introSlider, account(() => require('../../screens/account/IntroSliderScreen').IntroSliderScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.signIn, account(() => require('../../screens/account/SignInScreen').SignInScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.signUp, account(() => require('../../screens/account/SignUpScreen').SignUpScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.verifyEmail, account(() => require('../../screens/account/VerifyEmailScreen').VerifyEmailScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.verifyEmailAppleHidden, account(() => require('../../screens/account/VerifyEmailAppleHiddenScreen').VerifyEmailAppleHiddenScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.verifyEulaAndUserDetails, account(() => require('../../screens/account/VerifyEulaAndUserDetailsScreen').VerifyEulaAndUserDetailsScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.forgotPassword, account(() => require('../../screens/account/ForgotPasswordScreen').ForgotPasswordScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.verifyResetPasswordEmail, account(() => require('../../screens/account/VerifyResetPasswordEmailScreen').VerifyResetPasswordEmailScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.joinOrlavo, account(() => require('../../screens/account/JoinOrlavoScreen').JoinOrlavoScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.updateEmailAddress, account(() => require('../../screens/account/UpdateEmailAddressScreen').UpdateEmailAddressScreen)],
+  [ROUTES.introSlider, entry(IntroSliderScreen)],
+  [ROUTES.signIn, lazy(() => import('../../screens/account/SignInScreen').then((m) => m.SignInScreen))],
+  [ROUTES.signUp, lazy(() => import('../../screens/account/SignUpScreen').then((m) => m.SignUpScreen))],
+  [ROUTES.verifyEmail, lazy(() => import('../../screens/account/VerifyEmailScreen').then((m) => m.VerifyEmailScreen))],
+  [ROUTES.verifyEmailAppleHidden, lazy(() => import('../../screens/account/VerifyEmailAppleHiddenScreen').then((m) => m.VerifyEmailAppleHiddenScreen))],
+  [ROUTES.verifyEulaAndUserDetails, lazy(() => import('../../screens/account/VerifyEulaAndUserDetailsScreen').then((m) => m.VerifyEulaAndUserDetailsScreen))],
+  [ROUTES.forgotPassword, lazy(() => import('../../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen))],
+  [ROUTES.verifyResetPasswordEmail, lazy(() => import('../../screens/account/VerifyResetPasswordEmailScreen').then((m) => m.VerifyResetPasswordEmailScreen))],
+  [ROUTES.joinOrlavo, lazy(() => import('../../screens/account/JoinOrlavoScreen').then((m) => m.JoinOrlavoScreen))],
+  [ROUTES.updateEmailAddress, lazy(() => import('../../screens/account/UpdateEmailAddressScreen').then((m) => m.UpdateEmailAddressScreen))],
 ];
 
 /** The main navigator's screens pushed over the tab bar, in registration order. */
 export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROUTES.allTabs>, ScreenEntry])[] = [
   [
     ROUTES.eventDetails,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/events/EventDetailsScreen').EventDetailsScreen },
+    lazy(() => import('../../screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen)),
   ],
   [
     ROUTES.addOrEditEvent,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/events/AddOrEditEventScreen').AddOrEditEventScreen },
+    lazy(() => import('../../screens/events/AddOrEditEventScreen').then((m) => m.AddOrEditEventScreen)),
   ],
   [
     ROUTES.addObservation,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/events/AddObservationScreen').AddObservationScreen },
+    lazy(() => import('../../screens/events/AddObservationScreen').then((m) => m.AddObservationScreen)),
   ],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.taskDetails, { load: () => require('../../screens/careplan/TaskDetailsScreen').TaskDetailsScreen }],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.addOrEditTask, { load: () => require('../../screens/careplan/AddOrEditTaskScreen').AddOrEditTaskScreen }],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.howToServicesDetails, { load: () => require('../../screens/careplan/howTo/HowToServicesDetailsScreen').HowToServicesDetailsScreen }],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.howToProductsDetails, { load: () => require('../../screens/careplan/howTo/HowToProductsDetailsScreen').HowToProductsDetailsScreen }],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.howToInformationDetails, { load: () => require('../../screens/careplan/howTo/HowToInformationDetailsScreen').HowToInformationDetailsScreen }],
+  [ROUTES.taskDetails, lazy(() => import('../../screens/careplan/TaskDetailsScreen').then((m) => m.TaskDetailsScreen))],
+  [ROUTES.addOrEditTask, lazy(() => import('../../screens/careplan/AddOrEditTaskScreen').then((m) => m.AddOrEditTaskScreen))],
+  [ROUTES.howToServicesDetails, lazy(() => import('../../screens/careplan/howTo/HowToServicesDetailsScreen').then((m) => m.HowToServicesDetailsScreen))],
+  [ROUTES.howToProductsDetails, lazy(() => import('../../screens/careplan/howTo/HowToProductsDetailsScreen').then((m) => m.HowToProductsDetailsScreen))],
+  [ROUTES.howToInformationDetails, lazy(() => import('../../screens/careplan/howTo/HowToInformationDetailsScreen').then((m) => m.HowToInformationDetailsScreen))],
   [
     ROUTES.customizeReminder,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/shared/reminders/CustomizeReminderScreen').CustomizeReminderScreen },
+    lazy(() => import('../../screens/shared/reminders/CustomizeReminderScreen').then((m) => m.CustomizeReminderScreen)),
   ],
   [
     ROUTES.customizeRecurrence,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/shared/recurrence/CustomizeRecurrenceScreen').CustomizeRecurrenceScreen },
+    lazy(() => import('../../screens/shared/recurrence/CustomizeRecurrenceScreen').then((m) => m.CustomizeRecurrenceScreen)),
   ],
   [
     ROUTES.orlavoWebView,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../ui/webView/OrlavoWebViewScreen').OrlavoWebViewScreen },
+    lazy(() => import('../../ui/webView/OrlavoWebViewScreen').then((m) => m.OrlavoWebViewScreen)),
   ],
   [
     ROUTES.addCareRecipient,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careRecipients/AddCareRecipientScreen').AddCareRecipientScreen },
+    lazy(() => import('../../screens/careRecipients/AddCareRecipientScreen').then((m) => m.AddCareRecipientScreen)),
   ],
   [
     ROUTES.intakeWebView,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careRecipients/IntakeWebViewScreen').IntakeWebViewScreen },
+    lazy(() => import('../../screens/careRecipients/IntakeWebViewScreen').then((m) => m.IntakeWebViewScreen)),
   ],
   [
     ROUTES.caregiverMarketplaceWrapper,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careteam/CaregiverMatcherScreen').CaregiverMatcherScreen },
+    lazy(() => import('../../screens/careteam/CaregiverMatcherScreen').then((m) => m.CaregiverMatcherScreen)),
   ],
   [
     ROUTES.demoBuildsCarePlan,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careRecipients/DemoBuildsCarePlanScreen').DemoBuildsCarePlanScreen },
+    lazy(() => import('../../screens/careRecipients/DemoBuildsCarePlanScreen').then((m) => m.DemoBuildsCarePlanScreen)),
   ],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.editUserProfile, account(() => require('../../screens/account/EditUserProfileScreen').EditUserProfileScreen)],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.userProfileDetails, account(() => require('../../screens/account/UserProfileDetailsScreen').UserProfileDetailsScreen)],
+  [ROUTES.editUserProfile, lazy(() => import('../../screens/account/EditUserProfileScreen').then((m) => m.EditUserProfileScreen))],
+  [ROUTES.userProfileDetails, lazy(() => import('../../screens/account/UserProfileDetailsScreen').then((m) => m.UserProfileDetailsScreen))],
   [
     ROUTES.myCareRecipients,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careRecipients/MyCareRecipientsScreen').MyCareRecipientsScreen },
+    lazy(() => import('../../screens/careRecipients/MyCareRecipientsScreen').then((m) => m.MyCareRecipientsScreen)),
   ],
   [
     ROUTES.careTeamMembers,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careteam/CareTeamMembersScreen').CareTeamMembersScreen },
+    lazy(() => import('../../screens/careteam/CareTeamMembersScreen').then((m) => m.CareTeamMembersScreen)),
   ],
   [
     ROUTES.inviteAMember,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careteam/InviteAMemberScreen').InviteAMemberScreen },
+    lazy(() => import('../../screens/careteam/InviteAMemberScreen').then((m) => m.InviteAMemberScreen)),
   ],
   [
     ROUTES.userInvitedToCareTeam,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careteam/UserInvitedToCareTeamScreen').UserInvitedToCareTeamScreen },
+    lazy(() => import('../../screens/careteam/UserInvitedToCareTeamScreen').then((m) => m.UserInvitedToCareTeamScreen)),
   ],
   [
     ROUTES.communicationCenter,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/communication/CommunicationCenterScreen').CommunicationCenterScreen },
+    lazy(() => import('../../screens/communication/CommunicationCenterScreen').then((m) => m.CommunicationCenterScreen)),
   ],
   [
     ROUTES.conversationThread,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/communication/ConversationThreadScreen').ConversationThreadScreen },
+    lazy(() => import('../../screens/communication/ConversationThreadScreen').then((m) => m.ConversationThreadScreen)),
   ],
   [
     ROUTES.addConnectedEntityToMessage,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/communication/AddConnectedEntityToMessageScreen').AddConnectedEntityToMessageScreen },
+    lazy(() => import('../../screens/communication/AddConnectedEntityToMessageScreen').then((m) => m.AddConnectedEntityToMessageScreen)),
   ],
   [
     ROUTES.addOrEditConversation,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/communication/AddOrEditConversationScreen').AddOrEditConversationScreen },
+    lazy(() => import('../../screens/communication/AddOrEditConversationScreen').then((m) => m.AddOrEditConversationScreen)),
   ],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.readingRoom, { load: () => require('../../screens/readingroom/ReadingRoomScreen').ReadingRoomScreen }],
+  [ROUTES.readingRoom, lazy(() => import('../../screens/readingroom/ReadingRoomScreen').then((m) => m.ReadingRoomScreen))],
   [
     ROUTES.careCoordinator,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careteam/CareCoordinatorScreen').CareCoordinatorScreen },
+    lazy(() => import('../../screens/careteam/CareCoordinatorScreen').then((m) => m.CareCoordinatorScreen)),
   ],
   [
     ROUTES.careRecipient,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/careRecipients/CareRecipientScreen').CareRecipientScreen },
+    lazy(() => import('../../screens/careRecipients/CareRecipientScreen').then((m) => m.CareRecipientScreen)),
   ],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.theVault, { load: () => require('../../screens/vault/TheVaultScreen').TheVaultScreen }],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.addOrEditFile, { load: () => require('../../screens/vault/AddOrEditFileScreen').AddOrEditFileScreen }],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.fileDetails, { load: () => require('../../screens/vault/FileDetailsScreen').FileDetailsScreen }],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.gettingStarted, account(() => require('../../screens/account/GettingStartedScreen').GettingStartedScreen)],
+  [ROUTES.theVault, lazy(() => import('../../screens/vault/TheVaultScreen').then((m) => m.TheVaultScreen))],
+  [ROUTES.addOrEditFile, lazy(() => import('../../screens/vault/AddOrEditFileScreen').then((m) => m.AddOrEditFileScreen))],
+  [ROUTES.fileDetails, lazy(() => import('../../screens/vault/FileDetailsScreen').then((m) => m.FileDetailsScreen))],
+  [ROUTES.gettingStarted, lazy(() => import('../../screens/account/GettingStartedScreen').then((m) => m.GettingStartedScreen))],
   [
     ROUTES.medicationPlan,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/medications/MedicationPlanScreen').MedicationPlanScreen },
+    lazy(() => import('../../screens/medications/MedicationPlanScreen').then((m) => m.MedicationPlanScreen)),
   ],
   [
     ROUTES.medicationLog,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/medications/MedicationLogScreen').MedicationLogScreen },
+    lazy(() => import('../../screens/medications/MedicationLogScreen').then((m) => m.MedicationLogScreen)),
   ],
   [
     ROUTES.addOrEditMedication,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/medications/AddOrEditMedicationScreen').AddOrEditMedicationScreen },
+    lazy(() => import('../../screens/medications/AddOrEditMedicationScreen').then((m) => m.AddOrEditMedicationScreen)),
   ],
   [
     ROUTES.medicationDetails,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/medications/MedicationDetailsScreen').MedicationDetailsScreen },
+    lazy(() => import('../../screens/medications/MedicationDetailsScreen').then((m) => m.MedicationDetailsScreen)),
   ],
   [
     ROUTES.medicationMarkAsTaken,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/medications/MedicationMarkAsTakenScreen').MedicationMarkAsTakenScreen },
+    lazy(() => import('../../screens/medications/MedicationMarkAsTakenScreen').then((m) => m.MedicationMarkAsTakenScreen)),
   ],
   [
     ROUTES.medicationSettingsWizard,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-    { load: () => require('../../screens/medications/MedicationSettingsWizardScreen').MedicationSettingsWizardScreen },
+    lazy(() => import('../../screens/medications/MedicationSettingsWizardScreen').then((m) => m.MedicationSettingsWizardScreen)),
   ],
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when the screen first opens
-  [ROUTES.noConnection, { load: () => require('../noConnection/NoConnectionScreen').NoConnectionScreen }],
+  [ROUTES.noConnection, lazy(() => import('../noConnection/NoConnectionScreen').then((m) => m.NoConnectionScreen))],
 ];
 
 /** The tab screens of features still to land; the Tools tab is the shell's own. */

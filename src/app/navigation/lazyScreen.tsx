@@ -1,0 +1,52 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { ScreenSpinner } from '../../ui/loader';
+import { NoConnectionView } from '../noConnection/NoConnectionView';
+
+/** Loads a screen's code: on the web export each `import()` is a script of its own. */
+export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
+
+/**
+ * A screen whose code loads when it first opens: the quiet spinner until it
+ * arrives, the no-connection page if it fails, whose Refresh asks again. Once
+ * loaded it is drawn at once, on every later opening too.
+ */
+export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  // Screens opened together share one request; a failed one is forgotten so Refresh asks again.
+  const request = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyScreen(props: P) {
+    // A function in state is taken for an updater: the screen is kept wrapped.
+    const [screen, setScreen] = useState(() => (loaded ? { Screen: loaded } : undefined));
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (screen || failed) return;
+      let live = true;
+      request().then(
+        (Screen) => live && setScreen({ Screen }),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, failed]);
+
+    if (screen) return <screen.Screen {...props} />;
+    if (failed)
+      return (
+<NoConnectionView onRetry={() => setFailed(false)} />
+      );
+    return <ScreenSpinner />;
+  }
+  return LazyScreen;
+}
