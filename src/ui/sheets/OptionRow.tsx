@@ -69,9 +69,10 @@ export function OptionRow<T>({
     );
   } else left = <View style={styles.blank} />;
 
-  const content = (
+  const content = (hideAvatar: boolean) => (
     <>
-      {left}
+      {/* A button's label already names the row: an avatar's initial read out too would not match it. */}
+      {hideAvatar && avatar ? <View aria-hidden>{left}</View> : left}
       <Text
         numberOfLines={numberOfTextLines}
         maxFontSizeMultiplier={textMaxFontSizeMultiplier}
@@ -84,7 +85,7 @@ export function OptionRow<T>({
   );
   const rowStyle = [styles.row, index > 0 && styles.separated, itemContainerStyle];
   // A button's own label would hide the texts of the end widget (an "Owner" label) from a reader.
-  if (isStatic) return <View style={rowStyle}>{content}</View>;
+  if (isStatic) return <View style={rowStyle}>{content(false)}</View>;
   const checked = checkedExtractor?.(item);
   return (
     <TrackedTouchable
@@ -95,7 +96,7 @@ export function OptionRow<T>({
       dismissKeyboardOnPress={dismissKeyboardOnPress}
       style={rowStyle}
     >
-      {content}
+      {content(checked === undefined)}
     </TrackedTouchable>
   );
 }
