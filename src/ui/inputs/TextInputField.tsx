@@ -312,6 +312,8 @@ const styles = StyleSheet.create({
   disabledBox: { backgroundColor: COLORS.lightGrey100, borderColor: COLORS.deepBlue50 },
   text: {
     flex: 1,
+    // A browser's input is as wide as its default size otherwise, past a narrow box (and its focus ring over the next field).
+    minWidth: 0,
     color: DARK_GREY,
     fontFamily: FONT_FAMILY.latoRegular,
     paddingVertical: 0,
