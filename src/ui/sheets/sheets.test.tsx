@@ -130,6 +130,16 @@ describe('OptionsList', () => {
     expect(screen.getByRole('image')).toHaveTextContent('L');
   });
 
+  it('a row named by its text has no label of its own that would leave out the initial it shows', async () => {
+    const avatar = (option: string) => <Text>{option.slice(0, 1)}</Text>;
+    await render(<OptionRow item="Leo Rivers" index={0} leftAvatarExtractor={avatar} onSelection={() => {}} namedByText />);
+    // The test renderer counts the hidden initial in a name drawn from the row's texts; a browser does not.
+    const row = screen.getByRole('button', { name: /Leo Rivers$/ });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    await render(<OptionRow item="Leo Rivers" index={0} leftAvatarExtractor={avatar} onSelection={() => {}} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Leo Rivers');
+  });
+
   it('a row without a selection handler ignores presses', async () => {
     await render(<OptionsList options={['Daily']} />);
     expect(screen.getByRole('button', { name: 'Daily' })).toBeDisabled();
