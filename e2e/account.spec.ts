@@ -16,6 +16,14 @@ const unique = (prefix: string, domain = 'orlavo.test') =>
 /** A provider's identity token as the Auth emulator takes it: a strict-JSON claim set. */
 const providerToken = (claims: { sub: string; email: string; name?: string }) => JSON.stringify({ email_verified: true, ...claims });
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** How far `inner` reaches past `outer` on its worst side (0 or less: inside). */
+async function overhang(inner: import('@playwright/test').Locator, outer: import('@playwright/test').Locator): Promise<number> {
+  const [a, b] = (await Promise.all([inner.boundingBox(), outer.boundingBox()])) as [Box, Box];
+  return Math.max(b.x - a.x, b.y - a.y, a.x + a.width - (b.x + b.width), a.y + a.height - (b.y + b.height));
+}
+
 /** The intro already seen on this device, so the app opens on the sign-in screen. */
 async function introDone(page: import('@playwright/test').Page) {
   await page.addInitScript(() => {
@@ -48,6 +56,10 @@ test('first run: intro, sign-up, the verification link, the agreements and the t
   await expect(app.intro()).toBeVisible();
   await expect(page.getByText('Do You Take Care Of')).toBeVisible();
   await app.snapshot(testInfo, 'intro-slides');
+  // Every slide fills the window, its colour to the bottom.
+  const viewport = page.viewportSize()!;
+  await expect(page.getByTestId('intro-slide')).toHaveCount(3);
+  for (const slide of await page.getByTestId('intro-slide').all()) expect((await slide.boundingBox())?.height).toBe(viewport.height);
   await app.introNext().click();
   await app.introNext().click();
   await app.introDone().click();
@@ -136,6 +148,10 @@ test('sign-in: a wrong password says so; a reset password signs in', async ({ pa
   await app.open();
   await app.signInEmail().fill(caregiver.email);
   await app.signInPassword().fill('not-the-password');
+  // The eye, and the text beside it, stay inside the field's box.
+  const passwordBox = app.signInPassword().locator('..');
+  expect(await overhang(page.getByRole('button', { name: 'Show Password' }), passwordBox)).toBeLessThanOrEqual(0);
+  expect(await overhang(app.signInPassword(), passwordBox)).toBeLessThanOrEqual(0);
   await app.signInSubmit().click();
   await expect(app.signInError()).toHaveText('The email address or password is incorrect');
 
@@ -270,6 +286,9 @@ test('an open agreement card passes the accessibility check: its text box takes 
   await page.getByText('Terms of Use', { exact: true }).click();
   const text = page.getByTestId('eula-agreement-text');
   await expect(text).toHaveAttribute('tabindex', '0');
+  // The text takes the card's room above its buttons, not a sliver of it.
+  expect((await text.boundingBox())!.height).toBeGreaterThan(0.4 * page.viewportSize()!.height);
+  expect(await overhang(page.getByTestId('eula-agreement'), page.locator('body'))).toBeLessThanOrEqual(0);
   const checked = await runAxe(page);
   const serious = (checked?.violations ?? []).filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
   expect(serious.map((violation) => violation.id)).toEqual([]);

@@ -82,8 +82,8 @@ test('the care plan is grouped and filtered, and a new task is created, seen, co
 });
 
 test.describe('a task’s details with its actions and reminders', () => {
-  // The task tag's orange title and the category chip's muted text are the palette's; every other check stands.
-  test.use({ paletteContrastKnown: true });
+  // Checked without the palette's known colours: every text of the details reads at 4.5:1.
+  test.use({ paletteContrastKnown: false });
 
   test('are checked for accessibility', async ({ page }) => {
     const carePlan = await openCarePlan(page);

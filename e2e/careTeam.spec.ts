@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { loadFixture, type WireRecord } from '../local-backend/src/store';
 import { CareCoordinatorPage, CareTeamPage } from './pages/CareTeamPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
+import { seriousViolations } from './support/accessibility';
 import { backendRequest, injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
 import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
 import { e2eEnv } from './support/env';
@@ -38,6 +39,21 @@ test('an administrator invites a member and sees the open invitation', async ({ 
   await team.backToTeam().click();
   await expect(team.invitation('nina.lopez@orlavo.test')).toBeVisible();
   await expect(team.invitation('nina.lopez@orlavo.test')).toContainText('Nina Lopez');
+});
+
+// Checked without the palette's known colours: every text of these screens reads at 4.5:1.
+test('My Recipients and both tabs of the care team pass the accessibility check', async ({ page }) => {
+  await startSignedIn(page, DEMO, TOUR_DONE);
+  const team = new CareTeamPage(page);
+  await new TabBarPage(page).open('/myCareRecipients');
+  await expect(page.getByRole('button', { name: 'Leo Rivers' })).toBeVisible();
+  expect(await seriousViolations(page), 'My Recipients').toEqual([]);
+  await page.getByRole('button', { name: 'Care Team Members', exact: true }).click();
+  await expect(team.title()).toBeVisible();
+  await expect(team.invitation('ruth.alvarez@orlavo.test')).toBeVisible();
+  expect(await seriousViolations(page), 'By Name').toEqual([]);
+  await page.getByRole('tab', { name: 'By Responsibility' }).click();
+  expect(await seriousViolations(page), 'By Responsibility').toEqual([]);
 });
 
 test('an invited user accepts the invitation and joins the care team', async ({ page }) => {

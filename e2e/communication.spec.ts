@@ -3,7 +3,7 @@ import { expect, test } from './support/test';
 import { loadFixture, type WireRecord } from '../local-backend/src/store';
 import { AttachPage, ConversationEditorPage, InboxPage, ThreadPage } from './pages/CommunicationPages';
 import { TabBarPage } from './pages/ShellPages';
-import { runAxe } from './support/accessibility';
+import { seriousViolations } from './support/accessibility';
 import { backendRequest, resetBackend, seedBackend } from './support/backend';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
@@ -135,10 +135,7 @@ test('a member who may only read a conversation gets no composer', async ({ page
 
 // Checked without the palette's known colours: every text of these screens reads at 4.5:1.
 test('the Inbox and a conversation, with their rows and an open message, pass the accessibility check', async ({ page }) => {
-  const serious = async () =>
-    ((await runAxe(page))?.violations ?? [])
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  const serious = () => seriousViolations(page);
   const inbox = await openInbox(page);
   await expect(inbox.conversation(401)).toContainText('You,...,Elena');
   expect(await serious(), 'Active tab').toEqual([]);

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { afterScreenCheck, ApplyToPage, EventDetailsPage, EventEditorPage, ObservationPage } from './pages/EventPages';
 import { CalendarPage } from './pages/HomeCalendarPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
+import { seriousViolations } from './support/accessibility';
 import { backendRequest, injectBackendFault, resetBackend } from './support/backend';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
@@ -71,6 +72,9 @@ test('an event made weekly from the Calendar tab, seen in details, changed for o
   await expect(details.title()).toHaveText('Hearing test');
   await expect(details.text(/^Repeats every week on /)).toBeVisible();
   await expect(details.text('Viewable by the entire care team')).toBeVisible();
+  await expect(details.text('Organizer')).toBeVisible();
+  // The details with their participants pass without the palette's known colours.
+  expect(await seriousViolations(page), 'event details').toEqual([]);
 
   // One occurrence changed on its own: it becomes an event of its own.
   await details.edit().click();

@@ -2,6 +2,7 @@ import { demoFamilyMovedTo } from '../local-backend/src/demoWeek';
 import { loadFixture, type WireRecord } from '../local-backend/src/store';
 import { CalendarPage, HomePage } from './pages/HomeCalendarPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
+import { seriousViolations } from './support/accessibility';
 import { injectBackendFault, resetBackend, seedBackend } from './support/backend';
 import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
 import { expect, test } from './support/test';
@@ -71,6 +72,10 @@ test('the demo caregiver sees what comes next, moves through the calendar’s mo
   // The backend kept it.
   await page.reload();
   await expect(home.dose(DOSE_ID, today).getByRole('button', { name: 'Taken' })).toBeVisible();
+  // The dose's details, checked with no colour allowed.
+  await home.dose(DOSE_ID, today).getByText('Vitamin D3', { exact: true }).click();
+  await expect(page.getByTestId('event-details-screen').getByRole('heading').first()).toHaveText('Vitamin D3');
+  expect(await seriousViolations(page), 'dose details').toEqual([]);
 });
 
 for (const width of [390, 1280]) {

@@ -2,6 +2,7 @@ import { demoFamilyMovedTo } from '../local-backend/src/demoWeek';
 import { loadFixture, type WireRecord } from '../local-backend/src/store';
 import { MedicationPages } from './pages/MedicationPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
+import { seriousViolations } from './support/accessibility';
 import { injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
 import { DEMO, startSignedIn, TOUR_DONE } from './support/session';
 import { expect, test } from './support/test';
@@ -39,17 +40,25 @@ test('the plan, a medication’s details and the log of the whole plan', async (
   await expect(meds.details().getByText('Link to DailyMed', { exact: true })).toBeVisible();
   await meds.details().getByRole('button', { name: 'Back' }).click();
 
+  // The plan's tabs, the log and the details pass without the palette's known colours.
   await expect(meds.plan()).toBeVisible();
+  await page.getByRole('tab', { name: 'Archived' }).click();
+  await expect(page.getByText(/^ARCHIVED MEDICATIONS \(\d+\)$/)).toBeVisible();
+  expect(await seriousViolations(page), 'archived medications').toEqual([]);
+  await page.getByRole('tab', { name: 'Active' }).click();
   await meds.openLogOfPlan().click();
   await expect(meds.log()).toBeVisible();
   await expect(meds.logDoses()).toHaveCount(9);
   await expect(meds.print()).toBeVisible();
+  expect(await seriousViolations(page), 'medication log').toEqual([]);
   await meds.showMedications().click();
   await expect(meds.logCard('Lisinopril')).toContainText('Missed: 1/5');
+  expect(await seriousViolations(page), 'medication log with its medications').toEqual([]);
   await meds.logCard('Lisinopril').getByRole('button', { name: 'Medication Details Lisinopril' }).click();
   await expect(meds.details()).toBeVisible();
   await expect(meds.details()).toContainText('Lisinopril');
   await expect(meds.details()).toContainText('High blood pressure');
+  expect(await seriousViolations(page), 'medication details').toEqual([]);
 });
 
 test('a member who may only read the plan is not offered to mark a medication no longer taking', async ({ page }) => {

@@ -54,6 +54,9 @@ async function fillTakeAsNeeded(meds: MedicationPages, name: string) {
   await meds.typeOption('Pill').click();
   await meds.schedulingRow('Take as Needed').click();
   await meds.takeAsNeededAmount().fill('5');
+  // The amount's input (and its focus ring) stays inside its half of the row, clear of the unit picker.
+  const [input, box] = await Promise.all([meds.takeAsNeededAmount().boundingBox(), meds.takeAsNeededAmount().locator('..').boundingBox()]);
+  expect(input!.x + input!.width).toBeLessThanOrEqual(box!.x + box!.width);
   // The field hands the name over once typing pauses.
   await meds.page.waitForTimeout(500);
 }

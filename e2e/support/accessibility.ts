@@ -143,6 +143,13 @@ export async function runAxe(page: Page): Promise<ScreenViolations | undefined> 
   }
 }
 
+/** The serious and critical violations of the page as it is now, no colour allowed: "rule: targets" each. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  return ((await runAxe(page))?.violations ?? [])
+    .filter((violation) => violation.impact !== null && FAILING_IMPACTS.includes(violation.impact))
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')}${node.fgColor ? ` (${node.fgColor})` : ''}`).join(', ')}`);
+}
+
 /** Watches the page; `finish` runs the last check and fails on any serious or critical violation seen. */
 export function watchAccessibility(page: Page) {
   const seen: ScreenViolations[] = [];

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { accountStack } from '../../test/accountKit';
 import { mockBackKey } from '../../test/backKey';
@@ -51,6 +52,14 @@ describe('the stored flag', () => {
 });
 
 describe('the slides', () => {
+  test('each slide is as tall as the window, however tall its content', async () => {
+    await openIntro();
+    await screen.findByText(TITLES[0]!);
+    const slides = screen.getAllByTestId('intro-slide');
+    expect(slides).toHaveLength(3);
+    for (const slide of slides) expect(slide).toHaveStyle({ height: Dimensions.get('window').height });
+  });
+
   test('Next and Back move one slide; the last shows Done and no "Skip All"', async () => {
     await openIntro();
     await screen.findByText(TITLES[0]!);

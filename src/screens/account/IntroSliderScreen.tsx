@@ -154,9 +154,8 @@ export function IntroSliderScreen({ navigation }: AuthScreenProps<typeof ROUTES.
         keyExtractor={(slide) => slide.key}
         onSlideChange={(index) => setSlideIndex(index)}
         renderPagination={renderPagination}
-        renderItem={({ item, index, ...page }) => (
+        renderItem={({ item, index }) => (
           <IntroSlide
-            size={(page as { dimensions?: { width: number; height: number } }).dimensions}
             image={item.image}
             text={item.text}
             subText={item.subText}

@@ -71,6 +71,11 @@ describe('the prefill query', () => {
   });
 });
 
+/** The screen the intake form was opened from. */
+function Behind() {
+  return null;
+}
+
 describe('the intake screen', () => {
   const world = screenTestWorld({ member: 'dana' });
 
@@ -137,6 +142,17 @@ describe('the intake screen', () => {
     expect(currentRoute()?.name).toBe(ROUTES.intakeWebView);
     await act(() => mockWebViews.last().navigate(`${world.backend.url}/thank-you-page-for-jotform`, true));
     expect(currentRoute()?.name).toBe(ROUTES.demoBuildsCarePlan);
+  });
+
+  test.each([true, false])('the header\'s back arrow leaves the form (demo account: %p)', async (isDemo) => {
+    await world.open(
+      { name: ROUTES.intakeWebView, component: IntakeWebViewScreen, params: { isDemo } },
+      { signedInAs: world.session.user, below: [{ name: ROUTES.addCareRecipient, component: Behind }] },
+    );
+    await act(() => mockWebViews.last().progress(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe(ROUTES.addCareRecipient);
   });
 
   test('"Save & Continue Later" opens the interlude', async () => {

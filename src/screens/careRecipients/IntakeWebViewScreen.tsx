@@ -14,6 +14,7 @@ import { getUserProfile } from '../../services/api/users';
 import { getIntakeThankYouUrl } from '../../services/websiteContentService';
 import { AuthContext } from '../../stores/auth';
 import { useCareRecipients } from '../../stores/careRecipients';
+import { BackButton } from '../../ui/buttons';
 import { HeaderBar } from '../../ui/headers';
 import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/displayTables';
@@ -63,9 +64,11 @@ export function IntakeWebViewScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      {isDemo && (
-        <HeaderBar
-          middleComponent={
+      {/* Like the app's other web views: the header's back arrow leaves the form; a browser has no back key to do it. */}
+      <HeaderBar
+        leftComponent={<BackButton />}
+        middleComponent={
+          isDemo && (
             <RoundedIconTextButton
               text={STRINGS.saveAndContinueLater}
               textColor={COLORS.black}
@@ -75,9 +78,9 @@ export function IntakeWebViewScreen({ navigation, route }: Props) {
               leftIcon={ARRAYS.stringToIcon.save}
               onPress={goToCarePlanInterlude}
             />
-          }
-        />
-      )}
+          )
+        }
+      />
       <View style={styles.page}>
         <PlatformWebView
           url={address}

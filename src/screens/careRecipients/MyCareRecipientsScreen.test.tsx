@@ -85,7 +85,7 @@ test('the header’s add button opens the form for adding one', async () => {
 
 test('choosing another care recipient selects it and goes back', async () => {
   await openMyRecipients(demoCareRecipients(1, 2), 1);
-  await fireEvent.press(await screen.findByRole('button', { name: 'Leo Rivers' }));
+  await fireEvent.press(await screen.findByRole('button', { name: /Leo Rivers$/ }));
   await waitFor(() => expect(stackRouteNames()).toEqual([ROUTES.allTabs]));
   expect(seen.selected).toBe(2);
   expect(await AsyncStorage.getItem('selectedCareRecipientId')).toBe('2');
@@ -96,9 +96,9 @@ test.each<[number, boolean]>([
   [10, true],
 ])('with %i others the search is offered: %p', async (others, offered) => {
   await openMyRecipients(family(others), 1);
-  await screen.findByRole('button', { name: 'Guest1 Park' });
+  await screen.findByRole('button', { name: /Guest1 Park$/ });
   expect(!!screen.queryByLabelText('Search The My Recipients')).toBe(offered);
-  expect(screen.getAllByRole('button', { name: /^Guest\d+ Park$/ })).toHaveLength(others);
+  expect(screen.getAllByRole('button', { name: /Guest\d+ Park$/ })).toHaveLength(others);
 });
 
 describe('searching', () => {

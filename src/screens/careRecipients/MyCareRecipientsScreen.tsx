@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
@@ -63,7 +63,9 @@ function ResultRow({
       onPress={() => onSelection(item)}
       style={[styles.resultRow, index === 0 ? styles.firstResult : styles.separated]}
     >
-      <RowAvatar record={item} />
+      <View aria-hidden>
+        <RowAvatar record={item} />
+      </View>
       <Text style={styles.resultText}>
         {item.firstNameComponent ?? item.firstName ?? ''} {item.lastNameComponent ?? item.lastName ?? ''}
       </Text>

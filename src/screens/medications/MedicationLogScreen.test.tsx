@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ROUTES } from '../../constants/routes';
 import { useMedications } from '../../stores/medications';
@@ -8,6 +9,7 @@ import { dialogMessage } from '../../test/dialogs';
 import { currentRoute } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
 import type { ScreenProps } from '../../navigation/types';
+import { COLORS, contrastRatio } from '../../ui/theme';
 import { MedicationLogScreen } from './MedicationLogScreen';
 import { exportMedicationLogPdf } from './report/exportMedicationLogPdf';
 
@@ -91,6 +93,19 @@ describe('the whole plan', () => {
       ['Acetaminophen', '09:30 PM', 'Taken'],
     ]);
     expect(screen.getByTestId('medication-log-print')).toBeTruthy();
+  });
+
+  test('a taken dose and an active medication\'s badge are marked in a turquoise that reads on their backgrounds', async () => {
+    await openLog(null);
+    await screen.findAllByText(/^\d\d\/\d\d$/);
+    await fireEvent.press(screen.getByText(/^Show Medications in this Log \(\d+\)$/));
+    await screen.findAllByTestId('medication-log-card');
+    const colourOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never).color as string;
+    for (const taken of screen.getAllByText('Taken')) {
+      expect(contrastRatio(colourOf(taken), COLORS.lightGrey100)).toBeGreaterThanOrEqual(4.5);
+    }
+    const badge = screen.getAllByText('Active')[0]!;
+    expect(contrastRatio(colourOf(badge), StyleSheet.flatten(badge.parent!.props.style).backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('the medications with their missed counts, active first, scheduled before take-as-needed', async () => {

@@ -20,7 +20,7 @@ import { DatePickerField } from '../../ui/inputs';
 import { LoaderModal } from '../../ui/loader';
 import { ARRAYS } from '../../ui/lookups/displayTables';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY, readableOn } from '../../ui/theme';
 import { DB_DATE_FORMAT, toDateString } from '../../utils/dateHelpers';
 import { MedicationLogDaySection } from './components/MedicationLogDaySection';
 import { MedicationLogMedicationCard } from './components/MedicationLogMedicationCard';
@@ -28,7 +28,8 @@ import { endsMonth, logByDay, logMedications, monthBefore, reportRows, startsMon
 import { exportMedicationLogPdf } from './report/exportMedicationLogPdf';
 import { monthBannerLabel } from './report/medicationLogReport';
 
-const TURQUOISE = getThemeColors('dark').turqoise ?? DARK_GREY;
+// The dark turquoise, as dark as its text needs to read on the screen's light surfaces.
+const TURQUOISE = readableOn(getThemeColors('dark').turqoise ?? DARK_GREY, COLORS.lightGrey100);
 
 interface LogEntries {
   readonly hasSummary: boolean;

@@ -160,7 +160,7 @@ describe('CareRecipientPicker', () => {
     await drawWith(storeValue([ELEANOR, LEO], 1), <OpenPicker />);
     const addRow = screen.getByRole('button', { name: 'Add Care Recipient' });
     expect(within(addRow).getByText(addGlyph)).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Leo Rivers' })).getByText('L')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Leo Rivers' })).getByText('L', { includeHiddenElements: true })).toBeTruthy();
 
     await drawWith(storeValue([ELEANOR, LEO], 1), <OpenPicker onSelection={() => {}} />);
     expect(pickerRows()).toEqual(['Eleanor Rivers', 'Leo Rivers']);

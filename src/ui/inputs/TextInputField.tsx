@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -67,6 +67,8 @@ export interface TextInputFieldProps {
   readonly inputFontSize?: number;
   readonly leftIcon?: IconSpec;
   readonly rightIcon?: IconSpec;
+  /** A control drawn inside the box at its end, after the text (a password's eye). */
+  readonly rightAccessory?: ReactNode;
   readonly multiline?: boolean;
   readonly textAlignVertical?: 'auto' | 'top' | 'bottom' | 'center';
   readonly keyboardType?: KeyboardTypeOptions;
@@ -119,6 +121,7 @@ export function TextInputField({
   inputFontSize,
   leftIcon,
   rightIcon,
+  rightAccessory,
   multiline,
   textAlignVertical,
   keyboardType = 'default',
@@ -272,6 +275,7 @@ export function TextInputField({
             testID={testID}
           />
           {!!rightIcon && <Icon {...rightIcon} size={20} color={iconColor} style={[styles.rightIcon, rightIcon.style]} />}
+          {rightAccessory}
         </View>
       </ShadowView>
       {hasError ? (
@@ -308,6 +312,8 @@ const styles = StyleSheet.create({
   disabledBox: { backgroundColor: COLORS.lightGrey100, borderColor: COLORS.deepBlue50 },
   text: {
     flex: 1,
+    // A browser's input is as wide as its default size otherwise, past a narrow box (and its focus ring over the next field).
+    minWidth: 0,
     color: DARK_GREY,
     fontFamily: FONT_FAMILY.latoRegular,
     paddingVertical: 0,

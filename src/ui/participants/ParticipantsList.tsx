@@ -15,6 +15,7 @@ import { ARRAYS } from '../lookups/displayTables';
 import { OptionRow } from '../sheets/OptionRow';
 import { Text } from '../Text';
 import { COLORS, getThemeColors } from '../theme/colors';
+import { readableOn } from '../theme/contrast';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';
 import { FONT_FAMILY } from '../theme/fonts';
 import { MembersSelectionSheet } from './MembersSelectionSheet';
@@ -190,14 +191,17 @@ export function ParticipantsList({
   );
 }
 
+// The palette's light blue-grey falls short of text contrast on white: the lightest shade of it that reads.
+const MUTED_TEXT = readableOn(COLORS.deepBlue100, COLORS.white);
+
 const styles = StyleSheet.create({
   label: {
     fontFamily: FONT_FAMILY.latoItalic,
-    color: COLORS.deepBlue100,
+    color: MUTED_TEXT,
     fontSize: DEFAULTS.smallHeaderFontSize,
     lineHeight: lineHeightOf(DEFAULTS.smallHeaderFontSize),
   },
-  privateText: { color: COLORS.deepBlue100 },
+  privateText: { color: MUTED_TEXT },
   privateBlock: { marginLeft: -10 },
   addButton: { borderWidth: 0, borderRadius: 10 },
   addButtonMargin: { marginTop: 16, marginBottom: 8 },

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { CareTeamMember, MemberWithPermission } from '../../model/careTeam';
 import { defaultStaticValuesData } from '../../stores/staticValues/defaultStaticValues';
 import type { VisibilityOption } from '../../stores/staticValues/types';
 import { recordAnalyticsInEachTest } from '../../test/analyticsRecorder';
+import { contrastRatio } from '../theme/contrast';
 import { AccessControlSection } from './AccessControlSection';
 import { ParticipantsList } from './ParticipantsList';
 import { careTeamWithPermissions } from './participantRules';
@@ -81,6 +83,16 @@ describe('ParticipantsList', () => {
     await rerender(<ParticipantsList type="Event" organizingMember={dana} members={[read(priya)]} careTeamMembers={TEAM} visibility={PRIVATE} />);
     expect(rowNames()).toEqual([]);
     expect(screen.getByText('Only you can view this')).toBeTruthy();
+  });
+
+  it.each([
+    ['the organizer label', CARE_TEAM, 'Organizer'],
+    ['the others\' label', CARE_TEAM, 'View Only'],
+    ['the "Private" line', PRIVATE, 'Only you can view this'],
+  ])('draws %s in a text colour that reads on white', async (_case, visibility, text) => {
+    await render(<ParticipantsList type="Event" organizingMember={dana} members={[]} careTeamMembers={TEAM} visibility={visibility} />);
+    const color: string = StyleSheet.flatten(screen.getAllByText(text)[0]!.props.style).color;
+    expect(contrastRatio(color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws an organizer who is also among the chosen members once, as the organizer', async () => {

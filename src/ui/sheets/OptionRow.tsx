@@ -30,6 +30,8 @@ export interface OptionRowProps<T> extends OptionExtractors<T> {
   readonly dismissKeyboardOnPress?: boolean;
   /** Drawn as plain content rather than a button: a list that is read, not chosen from. */
   readonly isStatic?: boolean;
+  /** A button row of an avatar and a name, nothing at its end: its name is the text it shows, not a label. */
+  readonly namedByText?: boolean;
 }
 
 export const optionItself = <T,>(option: T): string => String(option);
@@ -51,6 +53,7 @@ export function OptionRow<T>({
   textMaxFontSizeMultiplier,
   dismissKeyboardOnPress,
   isStatic = false,
+  namedByText = false,
 }: OptionRowProps<T>) {
   const text = textExtractor(item);
   const avatar = leftAvatarExtractor?.(item);
@@ -69,9 +72,9 @@ export function OptionRow<T>({
     );
   } else left = <View style={styles.blank} />;
 
-  const content = (
+  const content = (hideAvatar: boolean) => (
     <>
-      {left}
+      {hideAvatar ? <View aria-hidden>{left}</View> : left}
       <Text
         numberOfLines={numberOfTextLines}
         maxFontSizeMultiplier={textMaxFontSizeMultiplier}
@@ -84,18 +87,21 @@ export function OptionRow<T>({
   );
   const rowStyle = [styles.row, index > 0 && styles.separated, itemContainerStyle];
   // A button's own label would hide the texts of the end widget (an "Owner" label) from a reader.
-  if (isStatic) return <View style={rowStyle}>{content}</View>;
+  if (isStatic) return <View style={rowStyle}>{content(false)}</View>;
   const checked = checkedExtractor?.(item);
+  const avatarHidden = checked === undefined && !!avatar;
   return (
     <TrackedTouchable
-      accessibilityLabel={text}
+      // A label of its own leaves out the avatar's initial the row shows before the name; named by
+      // its text instead, with the avatar hidden from readers, the name is what the row shows.
+      accessibilityLabel={namedByText && avatarHidden && !right ? undefined : text}
       {...(checked === undefined ? {} : { accessibilityRole: 'radio' as const, 'aria-checked': checked })}
       disabled={!onSelection}
       onPress={onSelection && (() => onSelection(item))}
       dismissKeyboardOnPress={dismissKeyboardOnPress}
       style={rowStyle}
     >
-      {content}
+      {content(avatarHidden)}
     </TrackedTouchable>
   );
 }

@@ -11,6 +11,7 @@ import { BottomSheet } from './BottomSheet';
 import { BottomSheetPicker, pickerSheetHeight } from './BottomSheetPicker';
 import { DropdownPickerField } from './DropdownPickerField';
 import { formBottomPadding, useBottomInsets, useFormBottomPadding } from './formInsets';
+import { OptionRow } from './OptionRow';
 import { OptionsList } from './OptionsList';
 import type { SheetMetrics } from './sheetMetrics/types';
 
@@ -108,13 +109,35 @@ describe('OptionsList', () => {
         leftAvatarExtractor={(option) => (option === 'Avatar' ? <Text>avatar of {option}</Text> : null)}
       />,
     );
-    expect(within(screen.getByRole('button', { name: 'Avatar' })).getByText('avatar of Avatar')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Avatar' })).getByText('avatar of Avatar', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Anna' }).children).toHaveLength(2);
     expect(within(screen.getByRole('button', { name: 'Legal' })).getByText(glyph(MaterialIcons.glyphMap, 'gavel'))).toHaveStyle({
       fontSize: 24,
       color: '#A7B6C8',
     });
     expect(within(screen.getByRole('button', { name: 'Plain' })).getAllByText(/./)).toHaveLength(1);
+  });
+
+  it('hides a button row\'s avatar from readers, so the row is named by what it shows; a static row keeps it', async () => {
+    const avatar = (option: string) => <Text accessibilityRole="image">{option.slice(0, 1)}</Text>;
+    await render(<OptionsList options={['Leo Rivers']} onSelection={() => {}} leftAvatarExtractor={avatar} />);
+    const row = screen.getByRole('button', { name: 'Leo Rivers' });
+    expect(within(row).queryByText('L')).toBeNull();
+    expect(within(row).getByText('L', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(row).getByText('Leo Rivers')).toBeTruthy();
+
+    await render(<OptionRow item="Leo Rivers" index={0} leftAvatarExtractor={avatar} isStatic />);
+    expect(screen.getByRole('image')).toHaveTextContent('L');
+  });
+
+  it('a row named by its text has no label of its own that would leave out the initial it shows', async () => {
+    const avatar = (option: string) => <Text>{option.slice(0, 1)}</Text>;
+    await render(<OptionRow item="Leo Rivers" index={0} leftAvatarExtractor={avatar} onSelection={() => {}} namedByText />);
+    // The test renderer counts the hidden initial in a name drawn from the row's texts; a browser does not.
+    const row = screen.getByRole('button', { name: /Leo Rivers$/ });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    await render(<OptionRow item="Leo Rivers" index={0} leftAvatarExtractor={avatar} onSelection={() => {}} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Leo Rivers');
   });
 
   it('a row without a selection handler ignores presses', async () => {

@@ -52,6 +52,8 @@ function AgreementCard({
 }: AgreementCardProps) {
   const { width, height } = useWindowDimensions();
   const narrow = width <= DEFAULTS.widthLimitSmallest;
+  const topRoom = narrow ? 0.05 : 0.15;
+  const bottomRoom = 0.07;
   // Starts unread with each showing; once read it stays read.
   const [read, setRead] = useState(false);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -64,8 +66,10 @@ function AgreementCard({
         styles.card,
         {
           paddingHorizontal: narrow ? 15 : 20,
-          marginTop: (narrow ? 0.05 : 0.15) * height,
-          marginBottom: 0.07 * height,
+          marginTop: topRoom * height,
+          marginBottom: bottomRoom * height,
+          // The card is centred in its overlay: as tall as the window leaves it, so the text takes all of that room the buttons do not.
+          height: (1 - topRoom - bottomRoom) * height,
           marginHorizontal: narrow ? 10 : 15,
         },
         style,
@@ -78,7 +82,7 @@ function AgreementCard({
         testID={`${testID}-text`}
         // Reachable by the keyboard too: "I Agree" waits for the text to be scrolled through.
         focusable
-        style={[styles.textBox, { height: 0.15 * height }]}
+        style={styles.textBox}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
@@ -174,7 +178,7 @@ const styles = StyleSheet.create({
     color: DARK_GREY,
     marginBottom: 16,
   },
-  textBox: { marginBottom: 30 },
+  textBox: { flex: 1, marginBottom: 30 },
   centred: { textAlign: 'center' },
   underlined: { textDecorationLine: 'underline' },
   block: { marginBottom: 16 },

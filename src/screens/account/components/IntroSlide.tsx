@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -17,14 +17,15 @@ export interface IntroSlideProps {
   readonly backgroundColor: string;
   /** Absent on the last slide, which has no "Skip All". */
   readonly onSkipAll?: () => void;
-  /** The pager's page: a slide fills it. */
-  readonly size?: { readonly width: number; readonly height: number };
 }
 
 /** One full-screen intro slide: the picture above, the title and its line below. */
-export function IntroSlide({ image, text, subText, color, backgroundColor, onSkipAll, size }: IntroSlideProps) {
+export function IntroSlide({ image, text, subText, color, backgroundColor, onSkipAll }: IntroSlideProps) {
+  // The pager lays its pages out only as tall as their content (a flex there would shrink
+  // to it) and draws the slides it has once: each follows the window's height, which the pager fills.
+  const { height } = useWindowDimensions();
   return (
-    <SafeAreaView style={[styles.slide, { backgroundColor }, size && size.height > 0 ? { height: size.height } : null]}>
+    <SafeAreaView testID="intro-slide" style={{ backgroundColor, height }}>
       <HeaderBar
         rightComponent={
           onSkipAll && (
@@ -54,7 +55,6 @@ export function IntroSlide({ image, text, subText, color, backgroundColor, onSki
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 40 },
   picture: { flex: 2, justifyContent: 'flex-end', alignItems: 'center' },
   texts: { flex: 1, paddingTop: 50 },

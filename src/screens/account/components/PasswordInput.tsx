@@ -29,22 +29,24 @@ export function PasswordInput({
       <TextInputField
         {...field}
         errorMessage={errorMessage}
-        style={[styles.field, field.style]}
         secureTextEntry={hidden}
         autoCapitalize="none"
-      />
-      <IconButton
-        type={icon?.type}
-        name={icon?.name ?? 'eye-off-outline'}
-        iconSize={20}
-        buttonSize={DEFAULTS.headerButtonSize}
-        color={errorMessage ? COLORS.red200 : DARK_GREY}
-        buttonMarginStyle={styles.eye}
-        accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${label ?? 'password'}`}
-        onPress={() => {
-          logButtonClick(hidden ? analyticsButtonNameShow : analyticsButtonNameHide);
-          setHidden((wasHidden) => !wasHidden);
-        }}
+        // Inside the box, so the eye stays within the field at any width.
+        rightAccessory={
+          <IconButton
+            type={icon?.type}
+            name={icon?.name ?? 'eye-off-outline'}
+            iconSize={20}
+            buttonSize={DEFAULTS.headerButtonSize}
+            color={errorMessage ? COLORS.red200 : DARK_GREY}
+            buttonMarginStyle={styles.eye}
+            accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${label ?? 'password'}`}
+            onPress={() => {
+              logButtonClick(hidden ? analyticsButtonNameShow : analyticsButtonNameHide);
+              setHidden((wasHidden) => !wasHidden);
+            }}
+          />
+        }
       />
     </View>
   );
@@ -52,6 +54,6 @@ export function PasswordInput({
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
-  field: { maxWidth: '90%', width: '90%' },
-  eye: { position: 'absolute', right: 8, top: 11 },
+  // The button is taller than the text line: it reaches into the box's padding, not past its edge.
+  eye: { marginLeft: 10, marginRight: -6, marginVertical: -5 },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { StyleSheet, View } from 'react-native';
 
@@ -34,6 +34,12 @@ describe('PasswordInput', () => {
     await fireEvent.press(screen.getByLabelText('Hide Password'));
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
     expect(analytics.buttonPresses()).toEqual(['show-it', 'hide-it']);
+  });
+
+  test('draws the eye inside the field\'s box, after the text', async () => {
+    await render(<PasswordInput testID="password" placeholder="Password" />);
+    const box = screen.getByTestId('password').parent!;
+    expect(within(box).getByLabelText('Show Password')).toBeTruthy();
   });
 
   test.each([

@@ -56,6 +56,7 @@ export function CollapsingHeaderOptionsList<T>({
             leftAvatarExtractor={leftAvatarExtractor}
             onSelection={onSelection}
             dismissKeyboardOnPress={false}
+            namedByText
           />
         ))}
       </ScrollView>

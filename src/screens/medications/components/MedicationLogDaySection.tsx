@@ -7,12 +7,14 @@ import { TrackedTouchable } from '../../../ui/buttons';
 import { Icon, ICON_TYPES } from '../../../ui/icons';
 import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { Text } from '../../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY, readableOn } from '../../../ui/theme';
 import { AMPM_TIME_FORMAT, fromTimelessDbDateString, toDateString, US_YEARLESS_DATE_FORMAT } from '../../../utils/dateHelpers';
 import { asInitialCase } from '../../../utils/stringCase';
 import type { LogDay } from '../medicationRules';
 
 const TURQUOISE = getThemeColors('dark').turqoise ?? DARK_GREY;
+// The dark turquoise falls short of text contrast on the rows' white and grey: a shade of it that reads on both.
+const TURQUOISE_TEXT = readableOn(TURQUOISE, COLORS.lightGrey100);
 
 export interface MedicationLogDaySectionProps {
   readonly day: LogDay;
@@ -35,7 +37,7 @@ function DoseRow({ dose, index }: { readonly dose: MedicationLogCard; readonly i
       <Text style={styles.doseTime}>{time ?? ''}</Text>
       <View style={styles.doseStatus}>
         {taken && <Icon type={check.type} name={check.name} size={16} color={TURQUOISE} />}
-        <Text style={[styles.statusText, { color: taken ? TURQUOISE : COLORS.deepBlue150 }]}>{asInitialCase(dose.status ?? '')}</Text>
+        <Text style={[styles.statusText, { color: taken ? TURQUOISE_TEXT : COLORS.deepBlue150 }]}>{asInitialCase(dose.status ?? '')}</Text>
       </View>
     </View>
   );

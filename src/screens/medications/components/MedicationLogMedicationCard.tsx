@@ -7,13 +7,15 @@ import { IconButton } from '../../../ui/buttons';
 import { ARRAYS } from '../../../ui/lookups/displayTables';
 import { ShadowView } from '../../../ui/ShadowView';
 import { Text } from '../../../ui/Text';
-import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
+import { COLORS, DARK_GREY, DEFAULTS, DROP_SHADOW, FONT_FAMILY, getThemeColors, MID_GREY, readableOn } from '../../../ui/theme';
 import { fromTimelessDbDateString, toDateString, US_DATE_FORMAT } from '../../../utils/dateHelpers';
 import { useScreenNavigation } from '../../shared/navigation';
 import type { LogMedication } from '../medicationRules';
 
 const TURQUOISE = getThemeColors('dark').turqoise ?? DARK_GREY;
 const LIGHT_TURQUOISE = getThemeColors('light').turqoise;
+// The dark turquoise falls short of text contrast on its light badge: the lightest shade of it that reads there.
+const TURQUOISE_TEXT = LIGHT_TURQUOISE ? readableOn(TURQUOISE, LIGHT_TURQUOISE) : TURQUOISE;
 
 export interface MedicationLogMedicationCardProps {
   readonly entry: LogMedication;
@@ -57,7 +59,7 @@ export function MedicationLogMedicationCard({ entry, isFirst }: MedicationLogMed
               )}
             </View>
             <View style={[styles.badge, { backgroundColor: active ? LIGHT_TURQUOISE : COLORS.lightGrey100 }]}>
-              <Text style={[styles.badgeText, { color: active ? TURQUOISE : COLORS.deepBlue150 }]}>
+              <Text style={[styles.badgeText, { color: active ? TURQUOISE_TEXT : COLORS.deepBlue150 }]}>
                 {active ? STRINGS.active : `${STRINGS.not} ${STRINGS.active}`}
               </Text>
             </View>

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { WireRecord } from '../../../../local-backend/src/store';
 import { EVENTS_NAMES } from '../../../constants/events';
@@ -8,6 +8,7 @@ import { currentDialogs } from '../../../platform/dialog/webDialogQueue';
 import { on, removeAllListeners } from '../../../services/eventBus';
 import { useMedications } from '../../../stores/medications';
 import { dialogMessage } from '../../../test/dialogs';
+import { contrastRatio } from '../../../ui/theme';
 import { demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../../test/demoWeek';
 import { screenTestWorld } from '../../../test/world';
 import { MedicationTakenButton } from './MedicationTakenButton';
@@ -104,4 +105,12 @@ test.each(Object.keys(KINDS) as Kind[])('%s pressed twice during a slow reply se
   expect(marksOfTheDay()).toEqual([KINDS[kind].to]);
   // The host's loader went up once and came down once.
   expect(busy).toEqual([true, false]);
+});
+
+test('"Taken" reads at 4.5:1 on its turquoise fill', async () => {
+  const button = await showDose('taking the mark back');
+  const label = within(button).getByText('Taken');
+  const { color } = StyleSheet.flatten(label.props.style);
+  const { backgroundColor } = StyleSheet.flatten(button.props.style);
+  expect(contrastRatio(color, backgroundColor)).toBeGreaterThanOrEqual(4.5);
 });

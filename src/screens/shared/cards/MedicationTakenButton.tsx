@@ -13,7 +13,7 @@ import { useEvents } from '../../../stores/events';
 import { useMedications } from '../../../stores/medications';
 import { BaseButton } from '../../../ui/buttons';
 import { ARRAYS } from '../../../ui/lookups/displayTables';
-import { COLORS, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY } from '../../../ui/theme';
+import { COLORS, DEFAULTS, FONT_FAMILY, getThemeColors, MID_GREY, readableOn } from '../../../ui/theme';
 import { noop } from '../../../utils/noop';
 import { useWrite } from '../useWrite';
 import { doseControlOf, doseMarkOf, type DoseStatus, type MedicationDose } from './medicationStatus';
@@ -84,12 +84,14 @@ export function MedicationTakenButton({
     if (started) onStatusUpdate(false);
   };
 
+  const takenBackground = canChange ? ultralight.turqoise! : takenBadgeModeBgColor;
   const look = isTaken
     ? {
         label: STRINGS.taken,
         borderColor: mid.turqoise,
-        backgroundColor: canChange ? ultralight.turqoise : takenBadgeModeBgColor,
-        textColor: dark.turqoise,
+        backgroundColor: takenBackground,
+        // The dark turquoise reads at under 3:1 on its light fill: the lightest shade of it that text needs.
+        textColor: readableOn(dark.turqoise!, takenBackground),
         icon: { ...ARRAYS.stringToIcon.circledX, size: 20, color: dark.turqoise },
         sends: STRINGS.medicationStatusSkippedEnum,
         analyticsButtonName: ANALYTICS_BUTTON_NAMES.medicationCalendarCancelTaken,
