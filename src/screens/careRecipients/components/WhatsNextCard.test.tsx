@@ -4,10 +4,11 @@ import { WhatsNextCard } from './WhatsNextCard';
 
 const ICON = { type: 'ionicons', name: 'document-text-outline', color: '#000' } as const;
 
-// A button named by its label must say at least what it shows, or speech control cannot find it.
+// A label of its own must say at least what the card shows, or speech control
+// cannot find it; with none, the card is named by its texts, in order.
 test.each([
-  ['with a duration', 10, 'Complete The Adult Intake Form Initial assessment ~10 min'],
-  ['without one', 0, 'Complete The Adult Intake Form Initial assessment'],
+  ['with a duration', 10, /^Complete\s*The Adult Intake Form\s*Initial assessment\s*~10 min/],
+  ['without one', 0, /^Complete\s*The Adult Intake Form\s*Initial assessment/],
 ])('a card %s is named by all the text it shows', async (_case, minutes, name) => {
   await render(
     <WhatsNextCard
@@ -20,4 +21,5 @@ test.each([
     />,
   );
   expect(screen.getByRole('button', { name })).toBeTruthy();
+  expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
 });

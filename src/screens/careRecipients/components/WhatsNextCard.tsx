@@ -34,13 +34,12 @@ export function WhatsNextCard({
   analyticsButtonName,
 }: WhatsNextCardProps) {
   const duration = durationInMinutes > 0 ? `~${durationInMinutes} ${STRINGS.min}` : undefined;
-  // Named by every text it shows, so the name heard or spoken matches what is seen.
-  const name = [instruction, title, description, duration].filter(Boolean).join(' ');
   return (
     <ShadowView preset={DROP_SHADOW.button} stretch containerStyle={style}>
       <TrackedTouchable
+        // No label of its own: named by the texts it shows, so the name heard
+        // or spoken is what is seen.
         accessibilityRole="button"
-        accessibilityLabel={name}
         dismissKeyboardOnPress
         analyticsButtonName={analyticsButtonName}
         onPress={onPress}
