@@ -54,6 +54,14 @@ it('warns again after a grant followed by a refusal', async () => {
   expect(await run()).toBe(true);
 });
 
+it('warns nothing once the editor has gone, and keeps the warning for the next one', async () => {
+  deviceAnswers('denied');
+  await act(() => warnOnceWhenRemindersCannotArrive(42, () => false));
+  expect(screen.queryByText(TITLE)).toBeNull();
+  expect(await AsyncStorage.getItem(NAME)).toBeNull();
+  expect(await run()).toBe(true);
+});
+
 it('says nothing and stores nothing while permission is granted', async () => {
   deviceAnswers('granted');
   expect(await run()).toBe(false);

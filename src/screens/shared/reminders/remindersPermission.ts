@@ -10,9 +10,10 @@ import { requestUserPermission } from '../../../services/pushNotifications';
  * Reminders arrive as push messages, so the editor asks for the permission.
  * While it is missing the user is warned once; a grant clears the mark, so a
  * later refusal warns again. Storage failures are ignored (the warning may
- * then show again).
+ * then show again). An answer that comes once the editor has gone warns
+ * nothing, and the warning waits for the next editor.
  */
-export async function warnOnceWhenRemindersCannotArrive(userId: StorageScopeId): Promise<void> {
+export async function warnOnceWhenRemindersCannotArrive(userId: StorageScopeId, isStillShown: () => boolean = () => true): Promise<void> {
   let granted: boolean | undefined;
   try {
     granted = await requestUserPermission();
@@ -26,7 +27,7 @@ export async function warnOnceWhenRemindersCannotArrive(userId: StorageScopeId):
     if (granted === true) await removeStoredItem(name);
     return;
   }
-  if (granted === true) return;
+  if (granted === true || !isStillShown()) return;
   dialog.alert(STRINGS.remindersPermissionsDisabled, STRINGS.remindersPermissionsDisabledDescription);
   await storePlainText(name, String(Date.now()));
 }

@@ -94,12 +94,16 @@ export function useReminderRulesEditor<E extends ReminderEntity>(options: Remind
   const userId = session.user?.id;
   const addActiveDeviceRequest = appActive?.addActiveDeviceRequest;
   useEffect(() => {
-    const operation = () => warnOnceWhenRemindersCannotArrive(userId);
+    let shown = true;
+    const operation = () => warnOnceWhenRemindersCannotArrive(userId, () => shown);
     if (addActiveDeviceRequest) {
       addActiveDeviceRequest(DEVICE_REQUESTS_TYPES.notificationsPermissionsRequest + STRINGS.reminders, operation);
     } else {
       void operation();
     }
+    return () => {
+      shown = false;
+    };
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
