@@ -1,8 +1,12 @@
 // The three ways a write meets trouble, for the tables of write tests: the
 // backend fails, the connection drops, or the session has lapsed (the
 // account is gone, so no fresh token can be had).
+import { waitFor } from '@testing-library/react-native';
+
 import { EVENTS_NAMES } from '../constants/events';
+import { currentDialogs } from '../platform/dialog/webDialogQueue';
 import { on, removeAllListeners } from '../services/eventBus';
+import type { Fault } from './appStack';
 import type { ScreenTestWorld } from './world';
 
 export type WriteFault = 'server' | 'dropped' | 'lapsed';
@@ -27,6 +31,40 @@ export async function injectWriteFault(world: ScreenTestWorld, fault: WriteFault
     return;
   }
   await world.fault(method, path, fault === 'server' ? { status: 500 } : { drop: true });
+}
+
+/** The same three, by the names the medication tables give them. */
+export const NAMED_FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
+export type NamedFault = (typeof NAMED_FAULTS)[number];
+
+/** As `injectWriteFault`, for a fault by its name; `uid` narrows it to that caller's requests. */
+export async function meetNamedFault(
+  world: ScreenTestWorld,
+  fault: NamedFault,
+  method: string,
+  path: string,
+  caller: Pick<Fault, 'uid'> = {},
+): Promise<void> {
+  if (fault === 'a lapsed session') await world.lapseSession();
+  else await world.fault(method, path, { ...(fault === 'a 500' ? { status: 500 } : { drop: true }), ...caller });
+}
+
+/** The re-login events heard in each test of the block it is called in, from none at its start. */
+export function recordReLogins(): string[] {
+  const relogins: string[] = [];
+  beforeEach(() => {
+    relogins.length = 0;
+    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  return relogins;
+}
+
+/** A lapsed session's outcome: a new sign-in asked for, and no failure alert. */
+export async function expectReLoginWithoutAlert(world: ScreenTestWorld, relogins: readonly string[]): Promise<void> {
+  await waitFor(() => expect(relogins).not.toHaveLength(0));
+  await world.settle();
+  expect(currentDialogs()).toEqual([]);
 }
 
 /**
