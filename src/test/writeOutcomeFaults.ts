@@ -5,6 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { EVENTS_NAMES } from '../constants/events';
 import { currentDialogs } from '../platform/dialog/webDialogQueue';
+import { statusOf, type WriteResult } from '../services/api/result';
 import { on, removeAllListeners } from '../services/eventBus';
 import type { Fault } from './appStack';
 import type { ScreenTestWorld } from './world';
@@ -65,6 +66,32 @@ export async function expectReLoginWithoutAlert(world: ScreenTestWorld, relogins
   await waitFor(() => expect(relogins).not.toHaveLength(0));
   await world.settle();
   expect(currentDialogs()).toEqual([]);
+}
+
+/** A write whose connection drops: failed, with no status. */
+export async function expectDroppedWriteFails(
+  world: ScreenTestWorld,
+  method: string,
+  path: string,
+  write: () => Promise<WriteResult<unknown>>,
+): Promise<void> {
+  await world.fault(method, path, { drop: true, uid: world.session.account.uid });
+  const result = await write();
+  expect(result.kind).toBe('failed');
+  expect(result.kind === 'failed' && statusOf(result.error)).toBeUndefined();
+}
+
+/** A write once the session has lapsed: signed out, with the re-login alert raised once. */
+export async function expectLapsedWriteSignsOut(world: ScreenTestWorld, write: () => Promise<WriteResult<unknown>>): Promise<void> {
+  const raised = jest.fn();
+  on(EVENTS_NAMES.reLoginNeeded, raised);
+  try {
+    await world.lapseSession();
+    await expect(write()).resolves.toEqual({ kind: 'signedOut' });
+    expect(raised).toHaveBeenCalledTimes(1);
+  } finally {
+    removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+  }
 }
 
 /**
