@@ -38,6 +38,11 @@ export async function injectWriteFault(world: ScreenTestWorld, fault: WriteFault
 export const NAMED_FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
 export type NamedFault = (typeof NAMED_FAULTS)[number];
 
+/** Each case of a table against each named fault, case by case. */
+export function withNamedFaults<K extends string>(cases: readonly K[]): [K, NamedFault][] {
+  return cases.flatMap((entry) => NAMED_FAULTS.map((fault): [K, NamedFault] => [entry, fault]));
+}
+
 /** As `injectWriteFault`, for a fault by its name; `uid` narrows it to that caller's requests. */
 export async function meetNamedFault(
   world: ScreenTestWorld,

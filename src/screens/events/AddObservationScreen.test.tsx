@@ -12,6 +12,7 @@ import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { signInCarer } from '../../test/family';
 import { stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { meetNamedFault, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
 import { AddObservationScreen, newObservationShortcut } from './AddObservationScreen';
 
 const world = screenTestWorld({ member: 'dana' });
@@ -358,19 +359,14 @@ describe('a save that does not go through', () => {
   });
   afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
 
-  test.each([
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a lapsed session', undefined],
-  ] as const)('meeting %s keeps the screen with the text', async (_case, shape) => {
+  test.each(NAMED_FAULTS)('meeting %s keeps the screen with the text', async (fault) => {
     await open();
     await type('Ate a full lunch');
-    if (shape) await world.fault('POST', '/v1/calendar-events', { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, 'POST', '/v1/calendar-events', { uid: world.session.account.uid });
     await world.clearRequests();
     await fireEvent.press(button('Add'));
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText('Failed during observation creation')).toBeTruthy();
       expect(dialogMessage(screen)).toMatch(/^Creation failed: [^.]+\.\n\nPlease try again later$/);
       await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'OK' }));

@@ -15,6 +15,7 @@ import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { meetNamedFault, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { AddOrEditEventScreen } from './AddOrEditEventScreen';
 
 registerTranslation('en', en);
@@ -516,21 +517,18 @@ describe('a save that does not go through', () => {
       failure: 'Failed during reminders creation',
     },
   } as const;
-  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
-  const CASES = Object.keys(SAVES).flatMap((save) => Object.keys(FAULTS).map((fault) => [save, fault] as [keyof typeof SAVES, keyof typeof FAULTS]));
+  const CASES = withNamedFaults(Object.keys(SAVES) as (keyof typeof SAVES)[]);
 
   test.each(CASES)('%s meeting %s keeps the form with what was typed', async (kind, fault) => {
     const save = SAVES[kind];
     await save.open();
     if (save.typed) await typeTitle(save.typed);
     if (save.add) await addFifteenMinutes();
-    const shape = FAULTS[fault];
-    if (shape) await world.fault(save.request[0], save.request[1], { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, save.request[0], save.request[1], { uid: world.session.account.uid });
     await world.clearRequests();
     await press(save.button);
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText(save.failure)).toBeTruthy();
       await fireEvent.press(dialogButton('OK'));
       expect(reLogin).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import { demoEventCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { meetNamedFault, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
@@ -429,20 +430,17 @@ describe('a change that does not go through', () => {
       failure: 'Failed during reminder update',
     },
   } as const;
-  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
-  const CASES = Object.keys(CHANGES).flatMap((change) => Object.keys(FAULTS).map((fault) => [change, fault] as [keyof typeof CHANGES, keyof typeof FAULTS]));
+  const CASES = withNamedFaults(Object.keys(CHANGES) as (keyof typeof CHANGES)[]);
 
   test.each(CASES)('%s meeting %s keeps the event and its reminders, and a new change can start', async (kind, fault) => {
     const change = CHANGES[kind];
     const event = change.event();
     await openEvent(event);
-    const shape = FAULTS[fault];
-    if (shape) await world.fault('PUT', change.path, { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, 'PUT', change.path, { uid: world.session.account.uid });
     await world.clearRequests();
     await change.make();
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText(change.failure)).toBeTruthy();
       await fireEvent.press(dialogButton('OK'));
       expect(reLogin).not.toHaveBeenCalled();
