@@ -1,7 +1,7 @@
 // The three ways a write meets trouble, for the tables of write tests: the
 // backend fails, the connection drops, or the session has lapsed (the
 // account is gone, so no fresh token can be had).
-import { waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { EVENTS_NAMES } from '../constants/events';
 import { currentDialogs } from '../platform/dialog/webDialogQueue';
@@ -64,6 +64,24 @@ export function recordReLogins(): string[] {
   });
   afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
   return relogins;
+}
+
+/** A mock of the re-login alert, listening in each test of the block it is called in. */
+export function mockReLoginForEach(): jest.Mock {
+  const reLogin = jest.fn();
+  beforeEach(() => {
+    reLogin.mockClear();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  return reLogin;
+}
+
+/** A lapsed session's outcome on a screen: one re-login asked for, and no dialog. */
+export async function expectOneReLoginWithoutDialog(world: ScreenTestWorld, reLogin: jest.Mock): Promise<void> {
+  await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+  await world.settle();
+  expect(screen.queryByTestId('dialog')).toBeNull();
 }
 
 /** A lapsed session's outcome: a new sign-in asked for, and no failure alert. */

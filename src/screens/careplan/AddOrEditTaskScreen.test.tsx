@@ -6,12 +6,12 @@ import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import type { Reminders } from '../../model/events';
 import type { AddOrEditTaskParams } from '../../navigation/params/careplan';
-import { emit, on, removeAllListeners } from '../../services/eventBus';
+import { emit } from '../../services/eventBus';
 import { dialogMessage } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
-import { meetNamedFault, withNamedFaults } from '../../test/writeOutcomeFaults';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { AddOrEditTaskScreen } from './AddOrEditTaskScreen';
 
 // The world reads the built-in flags, as the app starts with them: staff is hidden beside a care coordinator.
@@ -317,12 +317,7 @@ describe('saving an edited task', () => {
 });
 
 describe('a save that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   /** Each kind of save: the form it starts from, what is typed, and the request it sends. */
   const SAVES = {
@@ -370,9 +365,7 @@ describe('a save that does not go through', () => {
       expect(dialogMessage(screen)).toMatch(/^Creation failed: |^Update failed: /);
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
       // The next press does not close it either.
       await press(save.button);
       await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(2));

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { TaskDetailsParams } from '../../navigation/params/careplan';
 import { clipboard } from '../../platform/clipboard';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { dialogMessage } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
-import { meetNamedFault, withNamedFaults } from '../../test/writeOutcomeFaults';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { TaskDetailsScreen } from './TaskDetailsScreen';
 
 const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
@@ -283,12 +281,7 @@ describe('actions', () => {
 });
 
 describe('a change that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   const backendStatusOf = (taskId: number) => world.backend.store.collection('tasks').find((t) => t.id === taskId)?.status;
 
@@ -315,9 +308,7 @@ describe('a change that does not go through', () => {
       expect(dialogMessage(screen)).toMatch(/^(Update|Deletion) failed: [^.]+\.\n\nPlease try again later$/);
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
     expect(screen.queryByText('Task completed!')).toBeNull();

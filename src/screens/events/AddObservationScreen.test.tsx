@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { siriShortcuts } from '../../platform/siriShortcuts';
 import type { OrlavoTestDevice, TestDeviceSiri, TestDeviceSound, TestDeviceSpeech } from '../../platform/testGlobals';
 import * as backendClient from '../../services/backendClient';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { signInCarer } from '../../test/family';
 import { stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
-import { meetNamedFault, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
 import { AddObservationScreen, newObservationShortcut } from './AddObservationScreen';
 
 const world = screenTestWorld({ member: 'dana' });
@@ -351,13 +349,10 @@ test('the shortcut offered to Siri', () => {
 });
 
 describe('a save that does not go through', () => {
-  const reLogin = jest.fn();
+  const reLogin = mockReLoginForEach();
   beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
     device({ speech: { available: false } });
   });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
 
   test.each(NAMED_FAULTS)('meeting %s keeps the screen with the text', async (fault) => {
     await open();
@@ -372,9 +367,7 @@ describe('a save that does not go through', () => {
       await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'OK' }));
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     await world.settle();
     expect(stackRouteNames()).toEqual([ROUTES.allTabs, ROUTES.addObservation]);

@@ -3,11 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { AddOrEditEventParams } from '../../navigation/params/events';
 import * as backendClient from '../../services/backendClient';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { fakeClockOnly } from '../../test/clock';
@@ -15,7 +13,7 @@ import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
-import { meetNamedFault, withNamedFaults } from '../../test/writeOutcomeFaults';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { AddOrEditEventScreen } from './AddOrEditEventScreen';
 
 registerTranslation('en', en);
@@ -491,12 +489,7 @@ describe('editing a dose', () => {
 });
 
 describe('a save that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   const SAVES = {
     'a new event': { open: openNew, typed: 'Dentist', add: false, button: 'Add', request: ['POST', '/v1/calendar-events'], failure: 'Failed during event creation' },
@@ -533,9 +526,7 @@ describe('a save that does not go through', () => {
       await fireEvent.press(dialogButton('OK'));
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     await world.settle();
     expect(currentRoute()?.name).toBe(ROUTES.addOrEditEvent);

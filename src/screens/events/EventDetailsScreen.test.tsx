@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { EventDetailsParams } from '../../navigation/params/events';
 import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { dialogMessage } from '../../test/dialogs';
@@ -14,7 +12,7 @@ import { demoEventCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
-import { meetNamedFault, withNamedFaults } from '../../test/writeOutcomeFaults';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
@@ -400,12 +398,7 @@ describe('the reminders of a repeating event', () => {
 });
 
 describe('a change that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   const CHANGES = {
     deleting: {
@@ -445,9 +438,7 @@ describe('a change that does not go through', () => {
       await fireEvent.press(dialogButton('OK'));
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     await world.settle();
     expect(currentRoute()?.name).toBe(ROUTES.eventDetails);
