@@ -86,9 +86,7 @@ test('a meeting booked on the coordinator’s booking page becomes a calendar ev
   await startSignedIn(page, DEMO, { ...TOUR_DONE, selectedCareRecipientId: '1' });
   const tabs = new TabBarPage(page);
   const coordinator = new CareCoordinatorPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('careCoordinator').click();
+  await tabs.openTool('careCoordinator');
   await expect(coordinator.title()).toBeVisible();
   await coordinator.setMeeting().click();
 
@@ -118,9 +116,7 @@ test('a booking that the booking page makes up itself, without the opening’s v
   await startSignedIn(page, DEMO, { ...TOUR_DONE, selectedCareRecipientId: '1' });
   const tabs = new TabBarPage(page);
   const coordinator = new CareCoordinatorPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('careCoordinator').click();
+  await tabs.openTool('careCoordinator');
   await coordinator.setMeeting().click();
   const booking = coordinator.bookingPage();
   await expect(booking.locator('#guest')).toContainText('Dana Rivers');

@@ -54,9 +54,7 @@ test('a new conversation: a 500 keeps the form for a retry, and a second press d
 test('a new name of a vault file that meets a 500 keeps its card with the typed name, and is saved on retry', async ({ page }) => {
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('theVault').click();
+  await tabs.openTool('theVault');
   const vault = new VaultPage(page);
   const dialog = new DialogPage(page);
   await expect(vault.row(501)).toBeVisible();

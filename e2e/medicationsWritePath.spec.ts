@@ -51,9 +51,7 @@ test('a new medication: a failed save keeps the form, a slow one pressed twice s
   const account = await signInNewCaregiver(page);
   const tabs = new TabBarPage(page);
   const dialog = new DialogPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('medicationPlan').click();
+  await tabs.openTool('medicationPlan');
   const meds = new MedicationPages(page);
   await expect(meds.planListTitle('ACTIVE', 4)).toBeVisible();
 
