@@ -257,9 +257,7 @@ test('the getting-started tour, from the Tools tab, back to the tab bar', async 
     (window as unknown as Record<string, unknown>)[name] = { notifications: { permission: 'denied', shown: [] } };
   }, TEST_DEVICE);
   const tabs = new TabBarPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('getStarted').click();
+  await tabs.openTool('getStarted');
   await expect(page.getByTestId('getting-started-screen')).toBeVisible();
   await new AccountPages(page).snapshot(testInfo, 'getting-started');
   await page.getByTestId('getting-started-next').click();

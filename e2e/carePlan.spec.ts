@@ -2,9 +2,8 @@ import { expect, test } from './support/test';
 
 import { CarePlanPage, TaskDetailsPage, TaskEditorPage } from './pages/CarePlanPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
-import { loadFixture } from '../local-backend/src/store';
-import { backendRequest, injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
-import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
+import { backendRequest, injectBackendFault, receivedBackendRequests, resetBackend } from './support/backend';
+import { lapseAccount, seedOwnCaregiver } from './support/ownAccount';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
 test.beforeEach(async () => {
@@ -102,19 +101,7 @@ test.describe('a task’s details with its actions and reminders', () => {
 test('a task save: a 500 keeps the form, the retry pressed twice on a slow reply makes one task, and a lapsed session asks to sign in again with the form behind', async ({ page }) => {
   // An account of its own, since the lapse deletes it; on Eleanor's care team like the demo caregiver.
   const email = `planner.${Date.now()}@orlavo.test`;
-  const account = await signUpUser(email);
-  await verifyEmail(account.uid);
-  const family = loadFixture();
-  await seedBackend({
-    users: [
-      ...family.users,
-      { id: 61, firebase_user_id: account.uid, name: 'Robin Planner', email, image_url: null, email_verified: true, eula_verified: true, service_agreement_signed: true },
-    ],
-    care_team_members: [
-      ...(family.care_team_members as object[]),
-      { care_recipient_id: 1, user_id: 61, user_name: 'Robin Planner', image_url: null, care_team_role: 'STANDARD', care_categories_responsibilities: [] },
-    ],
-  });
+  const account = await seedOwnCaregiver(email, { id: 61, name: 'Robin Planner' });
   const carePlan = await openCarePlan(page, { email, password: 'secret-pass-1' });
   const editor = new TaskEditorPage(page);
   const dialogs = new DialogPage(page);
@@ -145,16 +132,7 @@ test('a task save: a 500 keeps the form, the retry pressed twice on a slow reply
   expect(creations).toHaveLength(2);
 
   await fillTask('Call the pharmacy');
-  await deleteUser(account.uid);
-  // The emulator refuses a deleted account's token renewal as a malformed request; the real token
-  // service answers USER_NOT_FOUND, on which the SDK drops the user. Answer as the real one does.
-  await page.route('**/securetoken.googleapis.com/**', (route) =>
-    route.fulfill({
-      status: 400,
-      contentType: 'application/json',
-      body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
-    }),
-  );
+  await lapseAccount(page, account.uid);
   await editor.save('Add').click();
   await expect(dialogs.title()).toHaveText('Your sign in session expired');
   await expect(dialogs.dialogs()).toHaveCount(1);

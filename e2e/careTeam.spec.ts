@@ -5,7 +5,8 @@ import { CareCoordinatorPage, CareTeamPage } from './pages/CareTeamPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
 import { seriousViolations } from './support/accessibility';
 import { backendRequest, injectBackendFault, receivedBackendRequests, resetBackend, seedBackend } from './support/backend';
-import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
+import { signUpUser, verifyEmail } from './support/emulator';
+import { lapseAccount } from './support/ownAccount';
 import { e2eEnv } from './support/env';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
@@ -101,9 +102,7 @@ test('a meeting booked on the coordinator’s booking page becomes a calendar ev
   await startSignedIn(page, DEMO, { ...TOUR_DONE, selectedCareRecipientId: '1' });
   const tabs = new TabBarPage(page);
   const coordinator = new CareCoordinatorPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('careCoordinator').click();
+  await tabs.openTool('careCoordinator');
   await expect(coordinator.title()).toBeVisible();
   await coordinator.setMeeting().click();
 
@@ -133,9 +132,7 @@ test('a booking that the booking page makes up itself, without the opening’s v
   await startSignedIn(page, DEMO, { ...TOUR_DONE, selectedCareRecipientId: '1' });
   const tabs = new TabBarPage(page);
   const coordinator = new CareCoordinatorPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('careCoordinator').click();
+  await tabs.openTool('careCoordinator');
   await coordinator.setMeeting().click();
   const booking = coordinator.bookingPage();
   await expect(booking.locator('#guest')).toContainText('Dana Rivers');
@@ -205,16 +202,7 @@ test('an invitation that meets a 500 keeps the form and goes on retry, once howe
 
   await page.getByRole('button', { name: 'Invite Another Member' }).click();
   await fill('Omar Haddad', 'omar.haddad@orlavo.test');
-  await deleteUser(account.uid);
-  // The emulator refuses a deleted account's token renewal as a malformed request; the real token
-  // service answers USER_NOT_FOUND. Answer as the real one does.
-  await page.route('**/securetoken.googleapis.com/**', (route) =>
-    route.fulfill({
-      status: 400,
-      contentType: 'application/json',
-      body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
-    }),
-  );
+  await lapseAccount(page, account.uid);
   await team.send().click();
   await expect(dialog.title()).toHaveText('Your sign in session expired');
   await expect(dialog.dialogs()).toHaveCount(1);

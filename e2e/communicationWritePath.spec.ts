@@ -1,11 +1,10 @@
 import { expect, test } from './support/test';
 
-import { loadFixture } from '../local-backend/src/store';
 import { ConversationEditorPage, InboxPage, ThreadPage } from './pages/CommunicationPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
 import { VaultPage } from './pages/VaultPages';
-import { backendRequest, injectBackendFault, resetBackend, seedBackend } from './support/backend';
-import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
+import { backendRequest, injectBackendFault, resetBackend } from './support/backend';
+import { lapseAccount, seedOwnCaregiver } from './support/ownAccount';
 import { DEMO, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 
 // The Inbox, the editor and the vault draw muted texts in the palette's own colours.
@@ -55,9 +54,7 @@ test('a new conversation: a 500 keeps the form for a retry, and a second press d
 test('a new name of a vault file that meets a 500 keeps its card with the typed name, and is saved on retry', async ({ page }) => {
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('theVault').click();
+  await tabs.openTool('theVault');
   const vault = new VaultPage(page);
   const dialog = new DialogPage(page);
   await expect(vault.row(501)).toBeVisible();
@@ -78,19 +75,7 @@ test('a new name of a vault file that meets a 500 keeps its card with the typed 
 
 test('a lapsed session raises the re-login alert at the first save, with the form still behind it', async ({ page }) => {
   const email = `lapsed-writer-${Date.now()}@orlavo.test`;
-  const account = await signUpUser(email);
-  await verifyEmail(account.uid);
-  const family = loadFixture();
-  await seedBackend({
-    users: [
-      ...family.users,
-      { id: 61, firebase_user_id: account.uid, name: 'Sky Writer', email, image_url: null, email_verified: true, eula_verified: true, service_agreement_signed: true },
-    ],
-    care_team_members: [
-      ...(family.care_team_members as object[]),
-      { care_recipient_id: 1, user_id: 61, user_name: 'Sky Writer', image_url: null, care_team_role: 'STANDARD', care_categories_responsibilities: [] },
-    ],
-  });
+  const account = await seedOwnCaregiver(email, { id: 61, name: 'Sky Writer' });
   await startSignedIn(page, { email, password: 'secret-pass-1' }, TOUR_DONE);
   // The notification prompt answered at once, so it stays out of the way.
   await page.addInitScript((name) => {
@@ -99,15 +84,7 @@ test('a lapsed session raises the re-login alert at the first save, with the for
   const editor = await openNewConversation(page);
   await editor.subject().fill('Rides next week');
 
-  await deleteUser(account.uid);
-  // The emulator refuses a deleted account's token renewal as a malformed request; answer as the real token service does.
-  await page.route('**/securetoken.googleapis.com/**', (route) =>
-    route.fulfill({
-      status: 400,
-      contentType: 'application/json',
-      body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
-    }),
-  );
+  await lapseAccount(page, account.uid);
   await editor.submit('Start Messaging').click();
 
   const dialog = new DialogPage(page);

@@ -20,9 +20,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openPlan(page: import('@playwright/test').Page) {
   const tabs = new TabBarPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('medicationPlan').click();
+  await tabs.openTool('medicationPlan');
   const meds = new MedicationPages(page);
   await expect(meds.planListTitle('ACTIVE', 4)).toBeVisible();
   return meds;

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { loadFixture, type WireRecord } from '../local-backend/src/store';
+import { type WireRecord } from '../local-backend/src/store';
 import { MedicationPages } from './pages/MedicationPages';
 import { DialogPage, TabBarPage } from './pages/ShellPages';
-import { backendRequest, injectBackendFault, resetBackend, seedBackend } from './support/backend';
-import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
+import { backendRequest, injectBackendFault, resetBackend } from './support/backend';
+import { lapseAccount, seedOwnCaregiver } from './support/ownAccount';
 import { signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 import { expect, test } from './support/test';
 
@@ -15,25 +15,13 @@ const TEST_DEVICE = '__ORLAVO_TEST_DEVICE__';
 /** A new caregiver on Eleanor's care team who may change her medication plan; the account can be deleted mid-flow. */
 async function signInNewCaregiver(page: Page) {
   const email = `meds-write-${Date.now()}@orlavo.test`;
-  const account = await signUpUser(email);
-  await verifyEmail(account.uid);
-  const family = loadFixture();
-  const plans = family.medication_plans as WireRecord[];
-  await seedBackend({
-    users: [
-      ...family.users,
-      { id: 60, firebase_user_id: account.uid, name: 'Sky Carer', email, image_url: null, email_verified: true, eula_verified: true, service_agreement_signed: true },
-    ],
-    care_team_members: [
-      ...(family.care_team_members as object[]),
-      { care_recipient_id: 1, user_id: 60, user_name: 'Sky Carer', image_url: null, care_team_role: 'STANDARD', care_categories_responsibilities: [] },
-    ],
-    medication_plans: plans.map((plan) =>
+  const account = await seedOwnCaregiver(email, { id: 60, name: 'Sky Carer' }, (family) => ({
+    medication_plans: (family.medication_plans as WireRecord[]).map((plan) =>
       plan.care_recipient_id === 1
         ? { ...plan, participants: [...(plan.participants as object[]), { care_team_member: { user_id: 60, user_name: 'Sky Carer' }, permission_level: 'WRITE' }] }
         : plan,
     ),
-  });
+  }));
   await startSignedIn(page, { email, password: 'secret-pass-1' }, { ...TOUR_DONE, selectedCareRecipientId: '1' });
   await page.addInitScript((name) => {
     (window as unknown as Record<string, unknown>)[name] = { notifications: { permission: 'denied', shown: [] } };
@@ -66,9 +54,7 @@ test('a new medication: a failed save keeps the form, a slow one pressed twice s
   const account = await signInNewCaregiver(page);
   const tabs = new TabBarPage(page);
   const dialog = new DialogPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('medicationPlan').click();
+  await tabs.openTool('medicationPlan');
   const meds = new MedicationPages(page);
   await expect(meds.planListTitle('ACTIVE', 4)).toBeVisible();
 
@@ -93,16 +79,7 @@ test('a new medication: a failed save keeps the form, a slow one pressed twice s
 
   await openNewMedication(page);
   await fillTakeAsNeeded(meds, 'Naproxen');
-  await deleteUser(account.uid);
-  // The emulator refuses a deleted account's token renewal as a malformed request; the real token
-  // service answers USER_NOT_FOUND, on which the SDK drops the user. Answer as the real one does.
-  await page.route('**/securetoken.googleapis.com/**', (route) =>
-    route.fulfill({
-      status: 400,
-      contentType: 'application/json',
-      body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
-    }),
-  );
+  await lapseAccount(page, account.uid);
   await meds.saveMedication().click();
   await expect(dialog.title()).toHaveText('Your sign in session expired');
   await expect(dialog.dialogs()).toHaveCount(1);

@@ -1,33 +1,13 @@
-import { buildSync } from 'esbuild';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { ROOT } from '../scripts/lib/stack';
 import { e2eEnv } from './support/env';
+import { harnessBundle } from './support/harnessBundle';
 import { expect, test } from './support/test';
 
 // The browser prints a page (the medication report) in a sandboxed frame:
 // its own script still runs, in an origin that is not the app's.
 
-const harnessBundle = buildSync({
-  entryPoints: [path.join(ROOT, 'e2e/harness/printHarness.ts')],
-  bundle: true,
-  format: 'iife',
-  globalName: '__printHarness',
-  platform: 'browser',
-  write: false,
-  alias: { 'react-native': 'react-native-web', 'expo-constants': './e2e/harness/expoConstantsStub.ts' },
-  resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-  loader: { '.js': 'jsx' },
-  define: {
-    'process.env.NODE_ENV': '"production"',
-    'process.env.EXPO_OS': '"web"',
-    // A build made for tests: the scripted printer is read.
-    'process.env.EXPO_PUBLIC_E2E': '"1"',
-    __DEV__: 'false',
-  },
-  logLevel: 'error',
-}).outputFiles[0].text;
+const harnessScript = harnessBundle('e2e/harness/printHarness.ts', '__printHarness');
 
 type Printed = { title: string; html: string };
 type HarnessWindow = {
@@ -49,7 +29,7 @@ async function openHarness(page: Page) {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(`${e2eEnv.webUrl}/web-view-fixtures/blank.html`);
-  await page.addScriptTag({ content: harnessBundle });
+  await page.addScriptTag({ content: harnessScript });
 }
 
 const print = (page: Page, html: string | { doses: number }) =>

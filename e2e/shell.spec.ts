@@ -1,9 +1,8 @@
 import { expect, test } from './support/test';
 
 import { DialogPage, NoConnectionPage, setPageVisibility, TabBarPage } from './pages/ShellPages';
-import { loadFixture } from '../local-backend/src/store';
-import { injectBackendFault, resetBackend, seedBackend } from './support/backend';
-import { deleteUser, signUpUser, verifyEmail } from './support/emulator';
+import { injectBackendFault, resetBackend } from './support/backend';
+import { lapseAccount, seedOwnCaregiver } from './support/ownAccount';
 import { DEMO, keepSignedInUser, signInWithPassword, startSignedIn, TOUR_DONE } from './support/session';
 import { e2eEnv } from './support/env';
 
@@ -92,19 +91,7 @@ test('a URL push pressed while signed out is recorded, and replayed after sign-i
 
 test('an expired session (the account deleted) shows the re-login alert once, and BACK TO SIGN IN signs out', async ({ page }) => {
   const email = `expiring.${Date.now()}@orlavo.test`;
-  const account = await signUpUser(email);
-  await verifyEmail(account.uid);
-  const family = loadFixture();
-  await seedBackend({
-    users: [
-      ...family.users,
-      { id: 60, firebase_user_id: account.uid, name: 'Sky Carer', email, image_url: null, email_verified: true, eula_verified: true, service_agreement_signed: true },
-    ],
-    care_team_members: [
-      ...(family.care_team_members as object[]),
-      { care_recipient_id: 1, user_id: 60, user_name: 'Sky Carer', image_url: null, care_team_role: 'STANDARD', care_categories_responsibilities: [] },
-    ],
-  });
+  const account = await seedOwnCaregiver(email, { id: 60, name: 'Sky Carer' });
   await startSignedIn(page, { email, password: 'secret-pass-1' }, TOUR_DONE);
   // The notification prompt answered at once: while a prompt is open the app does not follow its foreground state.
   await page.addInitScript((name) => {
@@ -121,16 +108,7 @@ test('an expired session (the account deleted) shows the re-login alert once, an
   // from here on meet the deleted account.
   await page.waitForLoadState('networkidle');
 
-  await deleteUser(account.uid);
-  // The emulator refuses a deleted account's token renewal as a malformed request; the real token
-  // service answers USER_NOT_FOUND, on which the SDK drops the user. Answer as the real one does.
-  await page.route('**/securetoken.googleapis.com/**', (route) =>
-    route.fulfill({
-      status: 400,
-      contentType: 'application/json',
-      body: JSON.stringify({ error: { code: 400, message: 'USER_NOT_FOUND', status: 'INVALID_ARGUMENT' } }),
-    }),
-  );
+  await lapseAccount(page, account.uid);
   // Coming back to the app reloads its data: the first refused request asks to sign in again.
   await setPageVisibility(page, 'hidden');
   await page.waitForTimeout(300);

@@ -16,9 +16,7 @@ test.beforeEach(async () => {
 async function openVault(page: VaultPage['page']) {
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('theVault').click();
+  await tabs.openTool('theVault');
   const vault = new VaultPage(page);
   await expect(vault.row(501)).toBeVisible();
   return vault;
@@ -139,9 +137,7 @@ for (const target of ['label', 'picture'] as const) {
 test('the reading room lists the articles by subject, and a bookmarked article is on the Bookmarked tab', async ({ page }) => {
   await startSignedIn(page, DEMO, TOUR_DONE);
   const tabs = new TabBarPage(page);
-  await tabs.open();
-  await tabs.tab('Tools').click();
-  await tabs.toolCard('readingRoom').click();
+  await tabs.openTool('readingRoom');
   const room = new ReadingRoomPage(page);
   await expect(room.subject('New Items')).toBeVisible();
   const title = 'Talking with a parent about giving up the car keys';

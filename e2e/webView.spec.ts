@@ -1,10 +1,8 @@
-import { buildSync } from 'esbuild';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { ROOT } from '../scripts/lib/stack';
 import { expect, test } from './support/test';
 import { e2eEnv } from './support/env';
+import { harnessBundle } from './support/harnessBundle';
 import type { HarnessOptions, HarnessRecord } from './harness/webViewHarness';
 
 // The browser's web view (an iframe) with the page bridge, bundled from the
@@ -19,26 +17,7 @@ const BOOKED = {
   careCoordinatorUserName: 'Elena Torres',
 };
 
-const harnessBundle = buildSync({
-  entryPoints: [path.join(ROOT, 'e2e/harness/webViewHarness.tsx')],
-  bundle: true,
-  format: 'iife',
-  globalName: '__webViewHarness',
-  platform: 'browser',
-  write: false,
-  jsx: 'automatic',
-  alias: { 'react-native': 'react-native-web', 'expo-constants': './e2e/harness/expoConstantsStub.ts' },
-  resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-  loader: { '.js': 'jsx' },
-  define: {
-    'process.env.NODE_ENV': '"production"',
-    'process.env.EXPO_OS': '"web"',
-    // A build made for tests: the analytics recorder is read.
-    'process.env.EXPO_PUBLIC_E2E': '"1"',
-    __DEV__: 'false',
-  },
-  logLevel: 'error',
-}).outputFiles[0].text;
+const harnessScript = harnessBundle('e2e/harness/webViewHarness.tsx', '__webViewHarness', { jsx: 'automatic' });
 
 type HarnessWindow = {
   __webViewHarness: { mount(options: HarnessOptions): HarnessRecord; goBack(): void };
@@ -53,7 +32,7 @@ async function openInWebView(page: Page, options: HarnessOptions) {
     window.__ORLAVO_ANALYTICS__ = [];
   });
   await page.goto(fixture(e2eEnv.webUrl, 'blank.html'));
-  await page.addScriptTag({ content: harnessBundle });
+  await page.addScriptTag({ content: harnessScript });
   await page.evaluate((opts) => {
     const w = window as unknown as HarnessWindow;
     w.__record = w.__webViewHarness.mount(opts);

@@ -29,3 +29,14 @@ export function exportWeb(projectRoot: string, outputDir: string): void {
   });
   if (result.status !== 0) throw new Error(`export of ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
 }
+
+/** Runs a step to its end and exits with its outcome, whatever handles the browser or the stack leave open. */
+export function runAndExit(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

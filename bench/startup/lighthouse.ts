@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort, ROOT, startStack } from '../../scripts/lib/stack';
-import { chromiumPath, exportWeb, WORK } from './common';
+import { chromiumPath, exportWeb, runAndExit, WORK } from './common';
 
 const RUNS = 3;
 const AIM_PERFORMANCE = 70;
@@ -108,10 +108,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runAndExit(main);

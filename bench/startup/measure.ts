@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ROOT, serveWeb, startStack, freePort } from '../../scripts/lib/stack';
-import { chromiumPath, exportWeb, WORK } from './common';
+import { chromiumPath, exportWeb, runAndExit, WORK } from './common';
 
 const RUNS = 7;
 const TAB_SWITCHES = 50;
@@ -216,11 +216,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
-
+runAndExit(main);

@@ -28,6 +28,13 @@ export class TabBarPage {
   async open(path = '/') {
     await this.page.goto(`${e2eEnv.webUrl}${path}`);
   }
+
+  /** Opens the app at its start, then the tool of that card on the Tools tab. */
+  async openTool(id: string) {
+    await this.open();
+    await this.tab('Tools').click();
+    await this.toolCard(id).click();
+  }
 }
 
 /** The app's alerts, drawn by the browser's dialog layer. */

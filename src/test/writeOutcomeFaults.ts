@@ -1,8 +1,13 @@
 // The three ways a write meets trouble, for the tables of write tests: the
 // backend fails, the connection drops, or the session has lapsed (the
 // account is gone, so no fresh token can be had).
+import { screen, waitFor } from '@testing-library/react-native';
+
 import { EVENTS_NAMES } from '../constants/events';
+import { currentDialogs } from '../platform/dialog/webDialogQueue';
+import { statusOf, type WriteResult } from '../services/api/result';
 import { on, removeAllListeners } from '../services/eventBus';
+import type { Fault } from './appStack';
 import type { ScreenTestWorld } from './world';
 
 export type WriteFault = 'server' | 'dropped' | 'lapsed';
@@ -27,6 +32,89 @@ export async function injectWriteFault(world: ScreenTestWorld, fault: WriteFault
     return;
   }
   await world.fault(method, path, fault === 'server' ? { status: 500 } : { drop: true });
+}
+
+/** The same three, by the names the medication tables give them. */
+export const NAMED_FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
+export type NamedFault = (typeof NAMED_FAULTS)[number];
+
+/** Each case of a table against each named fault, case by case. */
+export function withNamedFaults<K extends string>(cases: readonly K[]): [K, NamedFault][] {
+  return cases.flatMap((entry) => NAMED_FAULTS.map((fault): [K, NamedFault] => [entry, fault]));
+}
+
+/** As `injectWriteFault`, for a fault by its name; `uid` narrows it to that caller's requests. */
+export async function meetNamedFault(
+  world: ScreenTestWorld,
+  fault: NamedFault,
+  method: string,
+  path: string,
+  caller: Pick<Fault, 'uid'> = {},
+): Promise<void> {
+  if (fault === 'a lapsed session') await world.lapseSession();
+  else await world.fault(method, path, { ...(fault === 'a 500' ? { status: 500 } : { drop: true }), ...caller });
+}
+
+/** The re-login events heard in each test of the block it is called in, from none at its start. */
+export function recordReLogins(): string[] {
+  const relogins: string[] = [];
+  beforeEach(() => {
+    relogins.length = 0;
+    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  return relogins;
+}
+
+/** A mock of the re-login alert, listening in each test of the block it is called in. */
+export function mockReLoginForEach(): jest.Mock {
+  const reLogin = jest.fn();
+  beforeEach(() => {
+    reLogin.mockClear();
+    on(EVENTS_NAMES.reLoginNeeded, reLogin);
+  });
+  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  return reLogin;
+}
+
+/** A lapsed session's outcome on a screen: one re-login asked for, and no dialog. */
+export async function expectOneReLoginWithoutDialog(world: ScreenTestWorld, reLogin: jest.Mock): Promise<void> {
+  await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
+  await world.settle();
+  expect(screen.queryByTestId('dialog')).toBeNull();
+}
+
+/** A lapsed session's outcome: a new sign-in asked for, and no failure alert. */
+export async function expectReLoginWithoutAlert(world: ScreenTestWorld, relogins: readonly string[]): Promise<void> {
+  await waitFor(() => expect(relogins).not.toHaveLength(0));
+  await world.settle();
+  expect(currentDialogs()).toEqual([]);
+}
+
+/** A write whose connection drops: failed, with no status. */
+export async function expectDroppedWriteFails(
+  world: ScreenTestWorld,
+  method: string,
+  path: string,
+  write: () => Promise<WriteResult<unknown>>,
+): Promise<void> {
+  await world.fault(method, path, { drop: true, uid: world.session.account.uid });
+  const result = await write();
+  expect(result.kind).toBe('failed');
+  expect(result.kind === 'failed' && statusOf(result.error)).toBeUndefined();
+}
+
+/** A write once the session has lapsed: signed out, with the re-login alert raised once. */
+export async function expectLapsedWriteSignsOut(world: ScreenTestWorld, write: () => Promise<WriteResult<unknown>>): Promise<void> {
+  const raised = jest.fn();
+  on(EVENTS_NAMES.reLoginNeeded, raised);
+  try {
+    await world.lapseSession();
+    await expect(write()).resolves.toEqual({ kind: 'signedOut' });
+    expect(raised).toHaveBeenCalledTimes(1);
+  } finally {
+    removeAllListeners(EVENTS_NAMES.reLoginNeeded);
+  }
 }
 
 /**

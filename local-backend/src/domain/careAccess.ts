@@ -45,6 +45,20 @@ export function callerOrReply(store: Store, request: FastifyRequest, reply: Fast
   return user;
 }
 
+/** The body's care_recipient_id when it names a stored care recipient, else a 400 reply and undefined. */
+export function careRecipientIdOrReply(
+  store: Store,
+  body: Record<string, unknown>,
+  reply: FastifyReply,
+): number | undefined {
+  const careRecipientId = body.care_recipient_id;
+  if (typeof careRecipientId !== 'number' || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
+    void sendError(reply, 400, 'Care recipient not found');
+    return undefined;
+  }
+  return careRecipientId;
+}
+
 // ---- Care team membership
 
 const ADMIN_ROLES = new Set(['ADMIN', 'ORLAVO_ADMIN', 'CARE_COORDINATOR']);
@@ -117,6 +131,11 @@ export function careRecipientOfCaller(
   const [status, message] = TEAM_ROUTE_REFUSALS[found];
   void sendError(reply, status, message);
   return undefined;
+}
+
+/** The care recipient of a JSON body's `care_recipient_id`, when the caller is on its team. */
+export function careRecipientOfBody(store: Store, request: FastifyRequest, reply: FastifyReply, body: Record<string, unknown>) {
+  return careRecipientOfCaller(store, request, reply, typeof body.care_recipient_id === 'number' ? String(body.care_recipient_id) : '');
 }
 
 /**

@@ -67,3 +67,27 @@ export function jsonCall(url: string, method: string, path: string, body?: unkno
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
+
+/**
+ * An empty test backend for the block it is called in, up before its tests with
+ * a new account; `call` speaks JSON as that account unless given another token.
+ */
+export function backendWithAccount(prefix: string) {
+  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
+  let url = '';
+  let idToken = '';
+
+  beforeAll(async () => {
+    ({ app, url } = await startTestBackend());
+    idToken = await newAccountToken(prefix);
+  });
+
+  afterAll(async () => {
+    await app.close();
+  });
+
+  return {
+    call: (method: string, path: string, body?: unknown, token: string | null = idToken) => jsonCall(url, method, path, body, token),
+    idToken: () => idToken,
+  };
+}

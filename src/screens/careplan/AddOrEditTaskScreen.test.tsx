@@ -6,11 +6,12 @@ import { ROUTES } from '../../constants/routes';
 import { OBJECTS } from '../../constants/standInRecords';
 import type { Reminders } from '../../model/events';
 import type { AddOrEditTaskParams } from '../../navigation/params/careplan';
-import { emit, on, removeAllListeners } from '../../services/eventBus';
+import { emit } from '../../services/eventBus';
 import { dialogMessage } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { AddOrEditTaskScreen } from './AddOrEditTaskScreen';
 
 // The world reads the built-in flags, as the app starts with them: staff is hidden beside a care coordinator.
@@ -316,12 +317,7 @@ describe('saving an edited task', () => {
 });
 
 describe('a save that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   /** Each kind of save: the form it starts from, what is typed, and the request it sends. */
   const SAVES = {
@@ -354,27 +350,22 @@ describe('a save that does not go through', () => {
       failure: 'Failed during reminders creation',
     },
   } as const;
-  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
-  const CASES = Object.keys(SAVES).flatMap((save) => Object.keys(FAULTS).map((fault) => [save, fault] as [keyof typeof SAVES, keyof typeof FAULTS]));
+  const CASES = withNamedFaults(Object.keys(SAVES) as (keyof typeof SAVES)[]);
 
   test.each(CASES)('%s meeting %s keeps the editor with what was typed', async (kind, fault) => {
     const save = SAVES[kind];
     await save.open();
     if (save.typed) await fireEvent.changeText(screen.getByLabelText('Title'), save.typed);
-    const shape = FAULTS[fault];
-    if (shape) await world.fault(save.request[0], save.request[1], { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, save.request[0], save.request[1], { uid: world.session.account.uid });
     await world.clearRequests();
     await press(save.button);
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText(save.failure)).toBeTruthy();
       expect(dialogMessage(screen)).toMatch(/^Creation failed: |^Update failed: /);
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
       // The next press does not close it either.
       await press(save.button);
       await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(2));

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { TaskDetailsParams } from '../../navigation/params/careplan';
 import { clipboard } from '../../platform/clipboard';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { dialogMessage } from '../../test/dialogs';
 import { demoTaskCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { TaskDetailsScreen } from './TaskDetailsScreen';
 
 const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
@@ -282,12 +281,7 @@ describe('actions', () => {
 });
 
 describe('a change that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   const backendStatusOf = (taskId: number) => world.backend.store.collection('tasks').find((t) => t.id === taskId)?.status;
 
@@ -301,29 +295,20 @@ describe('a change that does not go through', () => {
       failure: 'Failed during task deletion',
     },
   } as const;
-  const FAULTS = {
-    'a 500': { status: 500 },
-    'a dropped connection': { drop: true },
-    'a lapsed session': undefined,
-  } as const;
-  const CASES = Object.keys(CHANGES).flatMap((change) => Object.keys(FAULTS).map((fault) => [change, fault] as [keyof typeof CHANGES, keyof typeof FAULTS]));
+  const CASES = withNamedFaults(Object.keys(CHANGES) as (keyof typeof CHANGES)[]);
 
   test.each(CASES)('%s meeting %s keeps the task and shows no success', async (change, fault) => {
     await openTask(101);
-    const shape = FAULTS[fault];
-    if (shape) await world.fault('PUT', '/v1/tasks/101', { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, 'PUT', '/v1/tasks/101', { uid: world.session.account.uid });
     await world.clearRequests();
     await CHANGES[change].press();
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText(CHANGES[change].failure)).toBeTruthy();
       expect(dialogMessage(screen)).toMatch(/^(Update|Deletion) failed: [^.]+\.\n\nPlease try again later$/);
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     expect(currentRoute()?.name).toBe(ROUTES.taskDetails);
     expect(screen.queryByText('Task completed!')).toBeNull();

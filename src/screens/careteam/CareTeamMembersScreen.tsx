@@ -313,6 +313,15 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
     />
   );
 
+  const rowButtonLook = {
+    iconSize: ROW_ICON_SIZE,
+    buttonSize: ROW_BUTTON_SIZE,
+    color: MID_GREY,
+    showShadow: true,
+    buttonStyle: styles.squareButton,
+    buttonMarginStyle: styles.squareButtonMargin,
+  };
+
   const invitationButtons = (invitation: CareTeamInvitation) => (
     <View style={styles.invitationEnd}>
       {invitation.careTeamInvitationStatus === STRINGS.invitationDeclinedEnum && (
@@ -322,12 +331,7 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
       {(isAdmin || invitation.careTeamInvitationStatus !== STRINGS.invitationDeclinedEnum) && (
         <IconButton
           {...ARRAYS.stringToIcon.reSendInvitation}
-          iconSize={ROW_ICON_SIZE}
-          buttonSize={ROW_BUTTON_SIZE}
-          color={MID_GREY}
-          showShadow
-          buttonStyle={styles.squareButton}
-          buttonMarginStyle={styles.squareButtonMargin}
+          {...rowButtonLook}
           accessibilityLabel={`${STRINGS.resend} ${invitation.name ?? ''}`}
           analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMembersResendPendingInvitation()}
           onPress={() => openDialog(invitation, true)}
@@ -335,12 +339,7 @@ export function CareTeamMembersScreen({ navigation, route }: Props) {
       )}
       <IconButton
         {...ARRAYS.stringToIcon.delete}
-        iconSize={ROW_ICON_SIZE}
-        buttonSize={ROW_BUTTON_SIZE}
-        color={MID_GREY}
-        showShadow
-        buttonStyle={styles.squareButton}
-        buttonMarginStyle={styles.squareButtonMargin}
+        {...rowButtonLook}
         accessibilityLabel={`${STRINGS.cancelInvitation} ${invitation.name ?? ''}`}
         analyticsButtonName={ANALYTICS_BUTTON_NAMES.careTeamMembersCancelPendingInvitation()}
         onPress={() => openDialog(invitation, false)}

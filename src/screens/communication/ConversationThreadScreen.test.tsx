@@ -304,6 +304,16 @@ describe('writing', () => {
   });
 });
 
+/** Sends a message of the caller's own to the conversation on screen; its id once its row is shown. */
+async function sendOwnMessage(text: string) {
+  await fireEvent.changeText(composer(), text);
+  await fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(async () => expect((await messagesOf(401)).at(-1)?.body).toBe(text));
+  const sent = (await messagesOf(401)).at(-1)!;
+  await waitFor(() => expect(row(sent.id)).toBeTruthy());
+  return sent.id;
+}
+
 describe('a write that does not go through keeps what was typed', () => {
   type Fault = { status: number } | { drop: true } | 'lapsed';
   const FAULTS: [string, Fault][] = [
@@ -312,14 +322,6 @@ describe('a write that does not go through keeps what was typed', () => {
     ['a lapsed session', 'lapsed'],
   ];
 
-  async function ownMessage(text: string) {
-    await fireEvent.changeText(composer(), text);
-    await fireEvent.press(screen.getByLabelText('Send'));
-    await waitFor(async () => expect((await messagesOf(401)).at(-1)?.body).toBe(text));
-    const sent = (await messagesOf(401)).at(-1)!;
-    await waitFor(() => expect(row(sent.id)).toBeTruthy());
-    return sent.id;
-  }
   const openOwn = async (id: number, action: 'Edit' | 'Delete') => {
     if (!screen.queryByRole('button', { name: action })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: action }));
@@ -377,7 +379,7 @@ describe('a write that does not go through keeps what was typed', () => {
       {
         ready: async () => {
           await openThread(401);
-          ownId = await ownMessage('Rides on Tuesday');
+          ownId = await sendOwnMessage('Rides on Tuesday');
           await openOwn(ownId, 'Edit');
           await fireEvent.changeText(await screen.findByDisplayValue('Rides on Tuesday'), 'Rides on Wednesday');
           return ['PATCH', `/v2/conversations/401/messages/${ownId}`];
@@ -395,7 +397,7 @@ describe('a write that does not go through keeps what was typed', () => {
       {
         ready: async () => {
           await openThread(401);
-          ownId = await ownMessage('Wrong thread, sorry');
+          ownId = await sendOwnMessage('Wrong thread, sorry');
           await openOwn(ownId, 'Delete');
           return ['DELETE', `/v2/conversations/401/messages/${ownId}`];
         },
@@ -460,18 +462,10 @@ describe('a write that does not go through keeps what was typed', () => {
 });
 
 describe('own messages', () => {
-  async function sendOwn(text: string) {
-    await fireEvent.changeText(composer(), text);
-    await fireEvent.press(screen.getByLabelText('Send'));
-    await waitFor(async () => expect((await messagesOf(401)).at(-1)?.body).toBe(text));
-    const sent = (await messagesOf(401)).at(-1)!;
-    await waitFor(() => expect(row(sent.id)).toBeTruthy());
-    return sent.id;
-  }
 
   test('a fresh one can be edited: done without a change sends nothing, a change is saved and marked edited', async () => {
     await openThread(401);
-    const id = await sendOwn('Rides on Tuesday');
+    const id = await sendOwnMessage('Rides on Tuesday');
     if (!screen.queryByRole('button', { name: 'Edit' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     const field = await screen.findByDisplayValue('Rides on Tuesday');
@@ -493,7 +487,7 @@ describe('own messages', () => {
     await act(async () =>
       emit(EVENTS_NAMES.conversationThreadConnectedEntityAdded, { entity: { id: 107, name: 'Arrange rides to physical therapy' }, type: 'TASK' }),
     );
-    const id = await sendOwn('Rides');
+    const id = await sendOwnMessage('Rides');
     if (!screen.queryByRole('button', { name: 'Edit' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     const field = await screen.findByDisplayValue('Rides');
@@ -509,7 +503,7 @@ describe('own messages', () => {
 
   test('a failed edit keeps the panel open with the changed text', async () => {
     await openThread(401);
-    const id = await sendOwn('Rides on Tuesday');
+    const id = await sendOwnMessage('Rides on Tuesday');
     if (!screen.queryByRole('button', { name: 'Edit' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Edit' }));
     await fireEvent.changeText(await screen.findByDisplayValue('Rides on Tuesday'), 'Rides on Wednesday');
@@ -521,7 +515,7 @@ describe('own messages', () => {
 
   test('deleting asks first; the message stays, drawn as deleted', async () => {
     await openThread(401);
-    const id = await sendOwn('Wrong thread, sorry');
+    const id = await sendOwnMessage('Wrong thread, sorry');
     if (!screen.queryByRole('button', { name: 'Delete' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Delete Message')).toBeTruthy();
@@ -534,7 +528,7 @@ describe('own messages', () => {
 
   test('a failed deletion alerts and keeps the confirmation; the message stays as it was', async () => {
     await openThread(401);
-    const id = await sendOwn('Wrong thread, sorry');
+    const id = await sendOwnMessage('Wrong thread, sorry');
     if (!screen.queryByRole('button', { name: 'Delete' })) await fireEvent.press(row(id));
     await fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     await world.fault('DELETE', `/v2/conversations/401/messages/${id}`, { status: 500 });

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { siriShortcuts } from '../../platform/siriShortcuts';
 import type { OrlavoTestDevice, TestDeviceSiri, TestDeviceSound, TestDeviceSpeech } from '../../platform/testGlobals';
 import * as backendClient from '../../services/backendClient';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { signInCarer } from '../../test/family';
 import { stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
 import { AddObservationScreen, newObservationShortcut } from './AddObservationScreen';
 
 const world = screenTestWorld({ member: 'dana' });
@@ -350,35 +349,25 @@ test('the shortcut offered to Siri', () => {
 });
 
 describe('a save that does not go through', () => {
-  const reLogin = jest.fn();
+  const reLogin = mockReLoginForEach();
   beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
     device({ speech: { available: false } });
   });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
 
-  test.each([
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-    ['a lapsed session', undefined],
-  ] as const)('meeting %s keeps the screen with the text', async (_case, shape) => {
+  test.each(NAMED_FAULTS)('meeting %s keeps the screen with the text', async (fault) => {
     await open();
     await type('Ate a full lunch');
-    if (shape) await world.fault('POST', '/v1/calendar-events', { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, 'POST', '/v1/calendar-events', { uid: world.session.account.uid });
     await world.clearRequests();
     await fireEvent.press(button('Add'));
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText('Failed during observation creation')).toBeTruthy();
       expect(dialogMessage(screen)).toMatch(/^Creation failed: [^.]+\.\n\nPlease try again later$/);
       await fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'OK' }));
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     await world.settle();
     expect(stackRouteNames()).toEqual([ROUTES.allTabs, ROUTES.addObservation]);

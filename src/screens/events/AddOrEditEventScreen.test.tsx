@@ -3,11 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { AddOrEditEventParams } from '../../navigation/params/events';
 import * as backendClient from '../../services/backendClient';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { fakeClockOnly } from '../../test/clock';
@@ -15,6 +13,7 @@ import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoEventCard } from '../../test/factories';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { AddOrEditEventScreen } from './AddOrEditEventScreen';
 
 registerTranslation('en', en);
@@ -490,12 +489,7 @@ describe('editing a dose', () => {
 });
 
 describe('a save that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   const SAVES = {
     'a new event': { open: openNew, typed: 'Dentist', add: false, button: 'Add', request: ['POST', '/v1/calendar-events'], failure: 'Failed during event creation' },
@@ -516,28 +510,23 @@ describe('a save that does not go through', () => {
       failure: 'Failed during reminders creation',
     },
   } as const;
-  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
-  const CASES = Object.keys(SAVES).flatMap((save) => Object.keys(FAULTS).map((fault) => [save, fault] as [keyof typeof SAVES, keyof typeof FAULTS]));
+  const CASES = withNamedFaults(Object.keys(SAVES) as (keyof typeof SAVES)[]);
 
   test.each(CASES)('%s meeting %s keeps the form with what was typed', async (kind, fault) => {
     const save = SAVES[kind];
     await save.open();
     if (save.typed) await typeTitle(save.typed);
     if (save.add) await addFifteenMinutes();
-    const shape = FAULTS[fault];
-    if (shape) await world.fault(save.request[0], save.request[1], { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, save.request[0], save.request[1], { uid: world.session.account.uid });
     await world.clearRequests();
     await press(save.button);
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText(save.failure)).toBeTruthy();
       await fireEvent.press(dialogButton('OK'));
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     await world.settle();
     expect(currentRoute()?.name).toBe(ROUTES.addOrEditEvent);

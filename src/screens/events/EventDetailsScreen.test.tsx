@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { EventDetailsParams } from '../../navigation/params/events';
 import { clipboard } from '../../platform/clipboard';
 import * as backendClient from '../../services/backendClient';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useCareRecipients } from '../../stores/careRecipients';
 import type { EventCard } from '../../stores/events';
 import { dialogMessage } from '../../test/dialogs';
@@ -14,6 +12,7 @@ import { demoEventCard } from '../../test/factories';
 import { signInCarer } from '../../test/family';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectOneReLoginWithoutDialog, meetNamedFault, mockReLoginForEach, withNamedFaults } from '../../test/writeOutcomeFaults';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const world = screenTestWorld({ member: 'dana', device: { notifications: { permission: 'granted' } } });
@@ -399,12 +398,7 @@ describe('the reminders of a repeating event', () => {
 });
 
 describe('a change that does not go through', () => {
-  const reLogin = jest.fn();
-  beforeEach(() => {
-    reLogin.mockClear();
-    on(EVENTS_NAMES.reLoginNeeded, reLogin);
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const reLogin = mockReLoginForEach();
 
   const CHANGES = {
     deleting: {
@@ -429,27 +423,22 @@ describe('a change that does not go through', () => {
       failure: 'Failed during reminder update',
     },
   } as const;
-  const FAULTS = { 'a 500': { status: 500 }, 'a dropped connection': { drop: true }, 'a lapsed session': undefined } as const;
-  const CASES = Object.keys(CHANGES).flatMap((change) => Object.keys(FAULTS).map((fault) => [change, fault] as [keyof typeof CHANGES, keyof typeof FAULTS]));
+  const CASES = withNamedFaults(Object.keys(CHANGES) as (keyof typeof CHANGES)[]);
 
   test.each(CASES)('%s meeting %s keeps the event and its reminders, and a new change can start', async (kind, fault) => {
     const change = CHANGES[kind];
     const event = change.event();
     await openEvent(event);
-    const shape = FAULTS[fault];
-    if (shape) await world.fault('PUT', change.path, { ...shape, uid: world.session.account.uid });
-    else await world.lapseSession();
+    await meetNamedFault(world, fault, 'PUT', change.path, { uid: world.session.account.uid });
     await world.clearRequests();
     await change.make();
 
-    if (shape) {
+    if (fault !== 'a lapsed session') {
       expect(await screen.findByText(change.failure)).toBeTruthy();
       await fireEvent.press(dialogButton('OK'));
       expect(reLogin).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(reLogin).toHaveBeenCalledTimes(1));
-      await world.settle();
-      expect(screen.queryByTestId('dialog')).toBeNull();
+      await expectOneReLoginWithoutDialog(world, reLogin);
     }
     await world.settle();
     expect(currentRoute()?.name).toBe(ROUTES.eventDetails);

@@ -5,12 +5,13 @@ import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import type { Medication } from '../../model/medications';
 import { currentDialogs } from '../../platform/dialog/webDialogQueue';
-import { emit, on, removeAllListeners } from '../../services/eventBus';
+import { emit } from '../../services/eventBus';
 import { defaultStaticValuesData as STATIC_VALUES } from '../../stores/staticValues/defaultStaticValues';
 import { closeAllDialogs, dialogMessage } from '../../test/dialogs';
 import { demoMedication } from '../../test/factories';
 import { currentRoute, stackRouteNames, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectReLoginWithoutAlert, meetNamedFault, NAMED_FAULTS, recordReLogins } from '../../test/writeOutcomeFaults';
 import { AddOrEditMedicationScreen } from './AddOrEditMedicationScreen';
 import type { WizardAnswer } from './navigation';
 
@@ -412,28 +413,19 @@ describe('a save that meets a fault', () => {
     },
   };
 
-  const relogins: string[] = [];
-  beforeEach(() => {
-    relogins.length = 0;
-    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const relogins = recordReLogins();
 
-  const FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
-  test.each(Object.keys(KINDS).flatMap((kind) => FAULTS.map((fault) => [kind, fault] as const)))(
+  test.each(Object.keys(KINDS).flatMap((kind) => NAMED_FAULTS.map((fault) => [kind, fault] as const)))(
     '%s meeting %s keeps the form and shows no success',
     async (kind, fault) => {
       const save = KINDS[kind];
       await save.open();
       const button = await save.fill();
-      if (fault === 'a lapsed session') await world.lapseSession();
-      else await world.fault(save.method, save.path, fault === 'a 500' ? { status: 500 } : { drop: true });
+      await meetNamedFault(world, fault, save.method, save.path);
       await press(button);
 
       if (fault === 'a lapsed session') {
-        await waitFor(() => expect(relogins).not.toHaveLength(0));
-        await world.settle();
-        expect(currentDialogs()).toEqual([]);
+        await expectReLoginWithoutAlert(world, relogins);
       } else {
         expect(await screen.findByText(save.failureTitle)).toBeTruthy();
         // Why, in the user's words: no raw code, one full stop.

@@ -12,6 +12,7 @@ import { TOAST_TYPES } from '../../ui/toast';
 import type { FamilyMember, FamilySession } from '../../test/familySession';
 import { currentRoute } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectReLoginWithoutAlert, meetNamedFault, NAMED_FAULTS, recordReLogins } from '../../test/writeOutcomeFaults';
 import { MedicationDetailsScreen } from './MedicationDetailsScreen';
 
 const FIXTURE = loadFixture();
@@ -251,27 +252,18 @@ describe('a status change that meets a fault', () => {
   } as const;
   const statusOf801 = () => (world.backend.store.collection('medications') as WireRecord[]).find((m) => m.id === 801)?.status;
 
-  const relogins: string[] = [];
-  beforeEach(() => {
-    relogins.length = 0;
-    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const relogins = recordReLogins();
 
-  const FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
-  test.each((Object.keys(KINDS) as (keyof typeof KINDS)[]).flatMap((kind) => FAULTS.map((fault) => [kind, fault] as const)))(
+  test.each((Object.keys(KINDS) as (keyof typeof KINDS)[]).flatMap((kind) => NAMED_FAULTS.map((fault) => [kind, fault] as const)))(
     '%s meeting %s leaves the medication and the screen as they were',
     async (kind, fault) => {
       await openDetails(demoMedication(801));
       await KINDS[kind].open();
-      if (fault === 'a lapsed session') await world.lapseSession();
-      else await world.fault('PUT', `/v1/medications/801/${KINDS[kind].status}`, fault === 'a 500' ? { status: 500 } : { drop: true });
+      await meetNamedFault(world, fault, 'PUT', `/v1/medications/801/${KINDS[kind].status}`);
       await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
 
       if (fault === 'a lapsed session') {
-        await waitFor(() => expect(relogins).not.toHaveLength(0));
-        await world.settle();
-        expect(currentDialogs()).toEqual([]);
+        await expectReLoginWithoutAlert(world, relogins);
       } else {
         expect(await screen.findByText('Failed during medication update')).toBeTruthy();
         expect(dialogMessage(screen)).toMatch(/^Update failed: [^.]+\.\n\nPlease try again later$/);

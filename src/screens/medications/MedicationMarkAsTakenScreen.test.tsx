@@ -3,16 +3,14 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
-import { currentDialogs } from '../../platform/dialog/webDialogQueue';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { useEvents } from '../../stores/events';
 import { useMedications } from '../../stores/medications';
 import { fakeClockOnly } from '../../test/clock';
 import { dialogMessage } from '../../test/dialogs';
 import { currentRoute, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectReLoginWithoutAlert, meetNamedFault, NAMED_FAULTS, recordReLogins } from '../../test/writeOutcomeFaults';
 import type { ScreenProps } from '../../navigation/types';
 import { MedicationMarkAsTakenScreen } from './MedicationMarkAsTakenScreen';
 
@@ -121,24 +119,16 @@ test('take-as-needed medications that are all archived: the popup, and "OK" leav
 describe('a dose that meets a fault', () => {
   const takenLogs = () =>
     (world.backend.store.collection('medication_tracking_logs') as WireRecord[]).filter((log) => log.medication_id === 804 && log.calendar_event_id === null);
-  const relogins: string[] = [];
-  beforeEach(() => {
-    relogins.length = 0;
-    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const relogins = recordReLogins();
 
-  test.each(['a 500', 'a dropped connection', 'a lapsed session'] as const)('meeting %s, the screen stays with its choices', async (fault) => {
+  test.each(NAMED_FAULTS)('meeting %s, the screen stays with its choices', async (fault) => {
     const before = takenLogs().length;
     await openMarkAsTaken();
-    if (fault === 'a lapsed session') await world.lapseSession();
-    else await world.fault('POST', '/v1/medication-tracking-logs/take-as-needed', fault === 'a 500' ? { status: 500 } : { drop: true });
+    await meetNamedFault(world, fault, 'POST', '/v1/medication-tracking-logs/take-as-needed');
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
 
     if (fault === 'a lapsed session') {
-      await waitFor(() => expect(relogins).not.toHaveLength(0));
-      await world.settle();
-      expect(currentDialogs()).toEqual([]);
+      await expectReLoginWithoutAlert(world, relogins);
     } else {
       expect(await screen.findByText("Mark as 'Taken' Failed")).toBeTruthy();
       expect(dialogMessage(screen)).toMatch(/^Failed to mark Medication as 'Taken': [^.]+\.\n\nPlease try again later$/);

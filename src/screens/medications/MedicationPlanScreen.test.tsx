@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
-import { EVENTS_NAMES } from '../../constants/events';
 import { ROUTES } from '../../constants/routes';
 import { currentDialogs } from '../../platform/dialog/webDialogQueue';
-import { on, removeAllListeners } from '../../services/eventBus';
 import { dialogMessage } from '../../test/dialogs';
 import type { FamilyMember } from '../../test/familySession';
 import { currentRoute, renderScreenInStack, testNavigation } from '../../test/screenStack';
 import { screenTestWorld } from '../../test/world';
+import { expectReLoginWithoutAlert, meetNamedFault, NAMED_FAULTS, recordReLogins } from '../../test/writeOutcomeFaults';
 import { MedicationPlanScreen } from './MedicationPlanScreen';
 
 const FIXTURE = loadFixture();
@@ -276,27 +275,18 @@ describe('a sharing save that meets a fault', () => {
     },
   };
 
-  const relogins: string[] = [];
-  beforeEach(() => {
-    relogins.length = 0;
-    on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
-  });
-  afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
+  const relogins = recordReLogins();
 
-  const FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
-  test.each(Object.keys(KINDS).flatMap((kind) => FAULTS.map((fault) => [kind, fault] as const)))(
+  test.each(Object.keys(KINDS).flatMap((kind) => NAMED_FAULTS.map((fault) => [kind, fault] as const)))(
     '%s meeting %s stays in the sharing step with the choice made',
     async (kind, fault) => {
       const save = KINDS[kind];
       const button = await save.fill();
-      if (fault === 'a lapsed session') await world.lapseSession();
-      else await world.fault(save.method, '/v1/medication-plans', fault === 'a 500' ? { status: 500 } : { drop: true });
+      await meetNamedFault(world, fault, save.method, '/v1/medication-plans');
       await fireEvent.press(screen.getByRole('button', { name: button }));
 
       if (fault === 'a lapsed session') {
-        await waitFor(() => expect(relogins).not.toHaveLength(0));
-        await world.settle();
-        expect(currentDialogs()).toEqual([]);
+        await expectReLoginWithoutAlert(world, relogins);
       } else {
         expect(await screen.findByText(save.failureTitle)).toBeTruthy();
         expect(dialogMessage(screen)).toMatch(/^\w+ failed: [^.]+\.\n\nPlease try again later$/);

@@ -5,10 +5,10 @@ import { BackButton } from '../../ui/buttons/BackButton';
 import { BaseButton } from '../../ui/buttons/BaseButton';
 import { HeaderBar } from '../../ui/headers/HeaderBar';
 import { Text } from '../../ui/Text';
-import { COLORS, DARK_GREY } from '../../ui/theme/colors';
-import { DEFAULTS, lineHeightOf } from '../../ui/theme/defaults';
-import { FONT_FAMILY } from '../../ui/theme/fonts';
+import { COLORS } from '../../ui/theme/colors';
+import { DEFAULTS } from '../../ui/theme/defaults';
 import { DROP_SHADOW } from '../../ui/theme/shadows';
+import { HEADER_TITLE } from './headerTitle';
 
 /** The header of a searchable list with filters, outside search: the back button and the list's title. */
 export function FilteredListTitleHeader({ title }: { readonly title: string }) {
@@ -53,12 +53,6 @@ export function FiltersButton({ testID, analyticsButtonName, filterCount, onPres
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: DEFAULTS.regularHeaderFontSize,
-    lineHeight: lineHeightOf(DEFAULTS.regularHeaderFontSize),
-    fontFamily: FONT_FAMILY.latoBold,
-    color: DARK_GREY,
-    textAlign: 'center',
-  },
+  title: HEADER_TITLE,
   filtersButton: { paddingHorizontal: 16 },
 });

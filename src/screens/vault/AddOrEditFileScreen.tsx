@@ -50,6 +50,7 @@ import {
   sharedMembers,
   type FileEditState,
 } from './fileEditorRules';
+import { HEADER_TITLE } from '../shared/headerTitle';
 
 const IOS_KEYBOARD_OFFSET = 120;
 const STANDARD_ROLE = 'STANDARD';
@@ -343,13 +344,7 @@ export function AddOrEditFileScreen({ navigation, route }: ScreenProps<typeof RO
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   fill: { flex: 1 },
-  title: {
-    fontSize: DEFAULTS.regularHeaderFontSize,
-    lineHeight: lineHeightOf(DEFAULTS.regularHeaderFontSize),
-    fontFamily: FONT_FAMILY.latoBold,
-    color: DARK_GREY,
-    textAlign: 'center',
-  },
+  title: HEADER_TITLE,
   form: { paddingHorizontal: 20 },
   section: {
     fontSize: DEFAULTS.smallHeaderFontSize,

@@ -41,6 +41,7 @@ import { useWrite } from '../shared/useWrite';
 import { FilePreview } from './components/FilePreview';
 import { VaultFileActionsMenu, type VaultFileAction } from './components/VaultFileActionsMenu';
 import { isFileCreator } from './vaultRules';
+import { HEADER_TITLE } from '../shared/headerTitle';
 
 type Mode = 'preview' | 'details';
 /** What the actions sheet chose, done once it has gone. */
@@ -276,13 +277,7 @@ export function FileDetailsScreen({ navigation, route }: ScreenProps<typeof ROUT
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  title: {
-    fontSize: DEFAULTS.regularHeaderFontSize,
-    lineHeight: lineHeightOf(DEFAULTS.regularHeaderFontSize),
-    fontFamily: FONT_FAMILY.latoBold,
-    color: DARK_GREY,
-    textAlign: 'center',
-  },
+  title: HEADER_TITLE,
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   details: { paddingHorizontal: 20, paddingBottom: 40 },
   line: { marginTop: 12 },

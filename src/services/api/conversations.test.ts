@@ -1,7 +1,6 @@
-import { EVENTS_NAMES } from '../../constants/events';
 import type { ConnectedEntity } from '../../model/conversations';
 import { screenTestWorld } from '../../test/world';
-import { on, removeAllListeners } from '../eventBus';
+import { expectDroppedWriteFails, expectLapsedWriteSignsOut } from '../../test/writeOutcomeFaults';
 import { getIdToken } from '../session';
 import {
   archiveConversation,
@@ -125,22 +124,11 @@ describe('what a write ends in', () => {
   });
 
   test.each(WRITES)('%s whose connection drops: failed without a status', async (_case, method, path, write) => {
-    await world.fault(method, path, { drop: true, uid: world.session.account.uid });
-    const result = await write();
-    expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && statusOf(result.error)).toBeUndefined();
+    await expectDroppedWriteFails(world, method, path, write);
   });
 
   test.each(WRITES)('%s once the session has lapsed: signed out, with the re-login alert raised', async (_case, _method, _path, write) => {
-    const raised = jest.fn();
-    on(EVENTS_NAMES.reLoginNeeded, raised);
-    try {
-      await world.lapseSession();
-      await expect(write()).resolves.toEqual({ kind: 'signedOut' });
-      expect(raised).toHaveBeenCalledTimes(1);
-    } finally {
-      removeAllListeners(EVENTS_NAMES.reLoginNeeded);
-    }
+    await expectLapsedWriteSignsOut(world, write);
     untouched();
   });
 });

@@ -1,6 +1,7 @@
 import { EVENTS_NAMES } from '../../constants/events';
 import { demoTaskCard } from '../../test/factories';
 import { screenTestWorld } from '../../test/world';
+import { meetNamedFault, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
 import { on, removeAllListeners } from '../eventBus';
 import { getIdToken } from '../session';
 import { statusOf, type WriteResult } from './result';
@@ -100,14 +101,13 @@ describe('what a write that does not go through gives', () => {
     ['a new status', 'PUT', '/v1/tasks/110', () => updateTaskStatus(session, demoTaskCard(110), 'Cancelled')],
   ];
   const CASES = WRITES.flatMap(([name, ...write]) =>
-    (['a 500', 'a dropped connection', 'a lapsed session'] as const).map((fault) => [name, fault, ...write] as const),
+    NAMED_FAULTS.map((fault) => [name, fault, ...write] as const),
   );
 
   test.each(CASES)('%s meeting %s', async (_name, fault, method, path, write) => {
     const reLogin = jest.fn();
     on(EVENTS_NAMES.reLoginNeeded, reLogin);
-    if (fault === 'a lapsed session') await world.lapseSession();
-    else await world.fault(method, path, { ...(fault === 'a 500' ? { status: 500 } : { drop: true }), uid: world.session.account.uid });
+    await meetNamedFault(world, fault, method, path, { uid: world.session.account.uid });
 
     const result = await write();
     if (fault === 'a lapsed session') {

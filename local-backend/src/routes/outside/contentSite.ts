@@ -3,14 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendError } from '../../http';
 import type { BackendContext } from '../../context';
 import type { WireRecord } from '../../store';
+import { escapeHtml } from './htmlPage';
 
 // The maker's content site, which lies outside the backend: its articles and
 // tips are public (no token), and an item with a page names that page's address.
 export const ARTICLES_AND_TIPS_PATH = '/_functions/orlavoArticlesAndTips';
 const ARTICLE_PAGE = '/articles/';
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;

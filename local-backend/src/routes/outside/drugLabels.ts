@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { sendError } from '../../http';
 import { FIXTURES_DIR } from '../../store';
+import { escapeHtml, page } from './htmlPage';
 
 // A stand-in of the public drug-label service under "/dailymed": brand names
 // for a text, and a label search that redirects to the label's page when it
@@ -22,16 +23,6 @@ interface DrugLabel {
 }
 
 const LABELS: readonly DrugLabel[] = (JSON.parse(readFileSync(LABELS_FILE, 'utf8')) as { labels: DrugLabel[] }).labels;
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-
-function page(reply: FastifyReply, title: string, body: string) {
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`);
-}
 
 const matches = (label: DrugLabel, text: string) =>
   label.brand_name.toLowerCase().includes(text) || label.generic_name.toLowerCase().includes(text);

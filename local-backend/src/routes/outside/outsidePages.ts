@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { objectBody, sendError } from '../../http';
+import { escapeHtml, page } from './htmlPage';
 
 // Stand-ins of the outside sites the web view opens beside the booking
 // fixtures: the intake forms of the form service and the content site's
@@ -16,16 +17,6 @@ const MARKETPLACE_COOKIE = 'marketplace_session';
 // The partner account of the app's default settings.
 const PARTNER_ACCOUNT = { email: 'partner@orlavo.test', password: 'partner-demo-1' };
 const FORMS = new Set(['elder', 'child', 'demo-elder', 'demo-child']);
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-
-function page(reply: FastifyReply, title: string, body: string) {
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`);
-}
 
 function queryRows(query: Record<string, unknown>): string {
   return Object.entries(query)

@@ -1,20 +1,7 @@
-import { jsonCall, newAccountToken, startTestBackend } from '../../testSupport';
+import { backendWithAccount, newAccountToken, startTestBackend } from '../../testSupport';
 
 describe('fault switch', () => {
-  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
-  let url: string;
-  let idToken: string;
-  const call = (method: string, path: string, body?: unknown, token: string | null = idToken) =>
-    jsonCall(url, method, path, body, token);
-
-  beforeAll(async () => {
-    ({ app, url } = await startTestBackend());
-    idToken = await newAccountToken('faults');
-  });
-
-  afterAll(async () => {
-    await app.close();
-  });
+  const { call, idToken } = backendWithAccount('faults');
 
   it('answers an injected status the given number of times, for the given user only', async () => {
     const other = await newAccountToken('faults');
@@ -22,7 +9,7 @@ describe('fault switch', () => {
     await call('POST', '/__test/failures', { method: 'get', path: '/v1/users?ignored=1', status: 500, times: 2, uid: 'someone-else' });
     expect((await call('GET', '/v1/users')).status).toBe(200);
 
-    const { sub } = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString()) as { sub: string };
+    const { sub } = JSON.parse(Buffer.from(idToken().split('.')[1], 'base64url').toString()) as { sub: string };
     await call('POST', '/__test/failures', { method: 'GET', path: '/v1/users', status: 401, times: 2, uid: sub });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await call('GET', '/v1/users?q=' + i)).status);
@@ -56,7 +43,7 @@ describe('fault switch', () => {
 
     beforeAll(async () => {
       await call('POST', '/v1/users', {});
-      ({ sub: uid } = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString()) as { sub: string });
+      ({ sub: uid } = JSON.parse(Buffer.from(idToken().split('.')[1], 'base64url').toString()) as { sub: string });
       other = await newAccountToken('faults.other');
       await call('POST', '/v1/users', {}, other);
     });

@@ -1,16 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { WireRecord } from '../../../../local-backend/src/store';
-import { EVENTS_NAMES } from '../../../constants/events';
-import { currentDialogs } from '../../../platform/dialog/webDialogQueue';
-import { on, removeAllListeners } from '../../../services/eventBus';
 import { useMedications } from '../../../stores/medications';
 import { dialogMessage } from '../../../test/dialogs';
 import { contrastRatio } from '../../../ui/theme';
 import { demoFamilyMovedTo, demoTuesday, onDemoDay } from '../../../test/demoWeek';
 import { screenTestWorld } from '../../../test/world';
+import { expectReLoginWithoutAlert, meetNamedFault, NAMED_FAULTS, recordReLogins } from '../../../test/writeOutcomeFaults';
 import { MedicationTakenButton } from './MedicationTakenButton';
 
 // The family's week a few days back: today's Lisinopril dose (event 308) is past, so it shows its control.
@@ -55,13 +53,10 @@ const marksOfTheDay = () =>
     .map((log) => log.status);
 const marksSent = () => world.requests((r) => r.method === 'POST' && r.url === '/v1/medication-tracking-logs');
 
-const relogins: string[] = [];
+const relogins = recordReLogins();
 beforeEach(() => {
   busy.length = 0;
-  relogins.length = 0;
-  on(EVENTS_NAMES.reLoginNeeded, () => relogins.push('asked'));
 });
-afterEach(() => removeAllListeners(EVENTS_NAMES.reLoginNeeded));
 
 test.each(Object.keys(KINDS) as Kind[])('%s: the day of the dose, the mark recorded and shown', async (kind) => {
   await fireEvent.press(await showDose(kind));
@@ -71,19 +66,15 @@ test.each(Object.keys(KINDS) as Kind[])('%s: the day of the dose, the mark recor
   expect(busy).toEqual([true, false]);
 });
 
-const FAULTS = ['a 500', 'a dropped connection', 'a lapsed session'] as const;
-test.each((Object.keys(KINDS) as Kind[]).flatMap((kind) => FAULTS.map((fault) => [kind, fault] as const)))(
+test.each((Object.keys(KINDS) as Kind[]).flatMap((kind) => NAMED_FAULTS.map((fault) => [kind, fault] as const)))(
   '%s meeting %s keeps the dose as it was',
   async (kind, fault) => {
     const control = await showDose(kind);
-    if (fault === 'a lapsed session') await world.lapseSession();
-    else await world.fault('POST', '/v1/medication-tracking-logs', fault === 'a 500' ? { status: 500 } : { drop: true });
+    await meetNamedFault(world, fault, 'POST', '/v1/medication-tracking-logs');
     await fireEvent.press(control);
 
     if (fault === 'a lapsed session') {
-      await waitFor(() => expect(relogins).not.toHaveLength(0));
-      await world.settle();
-      expect(currentDialogs()).toEqual([]);
+      await expectReLoginWithoutAlert(world, relogins);
     } else {
       expect(await screen.findByText('Failed during medication event status update')).toBeTruthy();
       expect(dialogMessage(screen)).toMatch(/^Update failed: [^.]+\.\n\nPlease try again later$/);

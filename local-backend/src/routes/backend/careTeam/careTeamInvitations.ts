@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOfCaller, isAdmin, memberOf } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOfBody, careRecipientOfCaller, isAdmin, memberOf } from '../../../domain/careAccess';
 
 const PATH = '/v1/care-team-invitation';
 const ROLES = new Set(['STANDARD', 'ADMIN']);
@@ -27,11 +27,6 @@ function findInvitation(store: Store, careRecipientId: unknown, email: string): 
   return invitationsOf(store).find(
     (i) => i.care_recipient_id === careRecipientId && typeof i.email === 'string' && normalized(i.email) === normalized(email),
   );
-}
-
-/** The care recipient of a JSON body's `care_recipient_id`, when the caller is on its team. */
-function careRecipientOfBody(store: Store, request: FastifyRequest, reply: FastifyReply, body: Record<string, unknown>) {
-  return careRecipientOfCaller(store, request, reply, typeof body.care_recipient_id === 'number' ? String(body.care_recipient_id) : '');
 }
 
 /**

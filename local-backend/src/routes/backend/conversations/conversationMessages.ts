@@ -9,13 +9,12 @@ import {
   isCreatorOf,
   isOnCareTeam,
   mayPostIn,
-  maySeeConversation,
   maySeeShared,
   memberOf,
   parseId,
 } from '../../../domain/careAccess';
 import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
-import { authorOf, DRAFT, receiptOf, unreadIdsOf, withReadState } from './conversations';
+import { authorOf, conversationOf, DRAFT, receiptOf, unreadIdsOf, withReadState } from './conversations';
 
 const SENT = 'SENT';
 const CANCELLED = 'CANCELLED';
@@ -43,20 +42,6 @@ function participantIds(store: Store, conversation: WireRecord): unknown[] {
   }
   ids.delete(undefined);
   return [...ids];
-}
-
-function conversationOf(store: Store, idText: string, userId: unknown, reply: Reply): WireRecord | undefined {
-  const id = parseId(idText);
-  const conversation = store.collection('conversations').find((c) => c.id === id);
-  if (!conversation) {
-    void sendError(reply, 400, 'Conversation not found');
-    return undefined;
-  }
-  if (!maySeeConversation(store, conversation, userId)) {
-    void sendError(reply, 403, 'No access');
-    return undefined;
-  }
-  return conversation;
 }
 
 function messageOf(store: Store, conversation: WireRecord, idText: string, reply: Reply): WireRecord | undefined {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOfCaller, memberOf } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOfBody, memberOf } from '../../../domain/careAccess';
 import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
 
 const VISIBILITIES = new Set(['Private', 'Care team', 'Limited']);
@@ -22,12 +22,7 @@ export function registerConversationWriteRoutes(app: FastifyInstance, { store }:
     if (typeof title !== 'string' || title === '' || typeof visibility !== 'string' || !VISIBILITIES.has(visibility)) {
       return sendError(reply, 400, 'A title and a visibility are required');
     }
-    const careRecipient = careRecipientOfCaller(
-      store,
-      request,
-      reply,
-      typeof body.care_recipient_id === 'number' ? String(body.care_recipient_id) : '',
-    );
+    const careRecipient = careRecipientOfBody(store, request, reply, body);
     if (!careRecipient) return reply;
     const members: WireRecord[] = [];
     for (const entry of Array.isArray(body.members) ? (body.members as Member[]) : []) {

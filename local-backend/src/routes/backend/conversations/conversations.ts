@@ -56,24 +56,30 @@ export function enriched(store: Store, conversation: WireRecord, userId: unknown
   };
 }
 
+/** The conversation the caller may see, else undefined with the refusal sent. */
+export function conversationOf(
+  store: Store,
+  idText: string,
+  userId: unknown,
+  reply: Parameters<typeof sendError>[0],
+): WireRecord | undefined {
+  const id = parseId(idText);
+  const conversation = store.collection('conversations').find((c) => c.id === id);
+  if (!conversation) {
+    void sendError(reply, 400, 'Conversation not found');
+    return undefined;
+  }
+  if (!maySeeConversation(store, conversation, userId)) {
+    void sendError(reply, 403, 'No access');
+    return undefined;
+  }
+  return conversation;
+}
+
 /** The conversations the caller takes part in, one of them, and its messages. */
 export function registerConversationRoutes(app: FastifyInstance, { store }: BackendContext) {
   const visible = (userId: unknown) =>
     store.collection('conversations').filter((c) => maySeeConversation(store, c, userId));
-
-  function conversationOrReply(id: string, userId: unknown, reply: Parameters<typeof sendError>[0]) {
-    const conversationId = parseId(id);
-    const conversation = store.collection('conversations').find((c) => c.id === conversationId);
-    if (!conversation) {
-      void sendError(reply, 400, 'Conversation not found');
-      return undefined;
-    }
-    if (!maySeeConversation(store, conversation, userId)) {
-      void sendError(reply, 403, 'No access');
-      return undefined;
-    }
-    return conversation;
-  }
 
   app.get('/v2/conversations/', async (request, reply) => {
     const user = callerOrReply(store, request, reply);
@@ -84,7 +90,7 @@ export function registerConversationRoutes(app: FastifyInstance, { store }: Back
   app.get<{ Params: { id: string } }>('/v2/conversations/:id', async (request, reply) => {
     const user = callerOrReply(store, request, reply);
     if (!user) return reply;
-    const conversation = conversationOrReply(request.params.id, user.id, reply);
+    const conversation = conversationOf(store, request.params.id, user.id, reply);
     if (!conversation) return reply;
     return { enriched_conversation: enriched(store, conversation, user.id) };
   });
@@ -92,7 +98,7 @@ export function registerConversationRoutes(app: FastifyInstance, { store }: Back
   app.get<{ Params: { id: string } }>('/v2/conversations/:id/messages', async (request, reply) => {
     const user = callerOrReply(store, request, reply);
     if (!user) return reply;
-    const conversation = conversationOrReply(request.params.id, user.id, reply);
+    const conversation = conversationOf(store, request.params.id, user.id, reply);
     if (!conversation) return reply;
     return { messages: messagesOf(store, conversation.id, user.id) };
   });

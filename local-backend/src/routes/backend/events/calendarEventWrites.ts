@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOfCaller, mayChangeShared, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOfBody, mayChangeShared, maySeeShared, memberOf, parseId } from '../../../domain/careAccess';
 import { memberSummary } from '../../../domain/careTeamMembers';
 import { doseTimeOf, keepDoseTime, withoutDoseTime } from '../../../domain/medicationDoseEvents';
 
@@ -142,12 +142,7 @@ export function registerCalendarEventWriteRoutes(app: FastifyInstance, { store }
     if (!Array.isArray(rules)) return sendError(reply, 400, 'Invalid reminders_rules');
     const kind = body.event_type ?? 'CALENDAR_EVENT';
     if (typeof kind !== 'string' || !CREATED_KINDS.has(kind)) return sendError(reply, 400, 'event_type must be CALENDAR_EVENT or OBSERVATION');
-    const careRecipient = careRecipientOfCaller(
-      store,
-      request,
-      reply,
-      typeof body.care_recipient_id === 'number' ? String(body.care_recipient_id) : '',
-    );
+    const careRecipient = careRecipientOfBody(store, request, reply, body);
     if (!careRecipient) return reply;
     const fields = checkedFields(store, careRecipient.id, body, reply);
     if (!fields) return reply;

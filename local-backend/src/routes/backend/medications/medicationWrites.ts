@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, mayChangeShared, mayWriteMedicationPlan, medicationPlanOf, memberOf, parseId } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientIdOrReply, isOnCareTeam, mayChangeShared, mayWriteMedicationPlan, medicationPlanOf, memberOf, parseId } from '../../../domain/careAccess';
 import { memberAsSent, memberSummary } from '../../../domain/careTeamMembers';
 import { endDoseEvents, layOutDoseEvents, todayIn, zoneOf } from '../../../domain/medicationDoseEvents';
 
@@ -151,10 +151,8 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     if (!user) return reply;
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const careRecipientId = body.care_recipient_id;
-    if (typeof careRecipientId !== 'number' || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
-      return sendError(reply, 400, 'Care recipient not found');
-    }
+    const careRecipientId = careRecipientIdOrReply(store, body, reply);
+    if (careRecipientId === undefined) return reply;
     if (!mayWriteMedicationPlan(store, careRecipientId, user.id)) {
       return sendError(reply, 403, 'No access to this medication plan');
     }
@@ -218,10 +216,8 @@ export function registerMedicationWriteRoutes(app: FastifyInstance, { store }: B
     if (!user) return reply;
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const careRecipientId = body.care_recipient_id;
-    if (typeof careRecipientId !== 'number' || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
-      return sendError(reply, 400, 'Care recipient not found');
-    }
+    const careRecipientId = careRecipientIdOrReply(store, body, reply);
+    if (careRecipientId === undefined) return reply;
     if (!isOnCareTeam(store, careRecipientId, user.id)) return sendError(reply, 403, 'No access');
     const visibility = body.visibility_level;
     if (typeof visibility !== 'string' || !VISIBILITIES.has(visibility)) return sendError(reply, 400, 'Invalid visibility_level');

@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { objectBody, sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, memberOf, parseId } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientIdOrReply, isOnCareTeam, memberOf } from '../../../domain/careAccess';
 import { memberSummary } from '../../../domain/careTeamMembers';
-import { CARE_CATEGORIES, TASK_PRIORITIES, TASK_STATUSES } from './tasks';
+import { CARE_CATEGORIES, TASK_PRIORITIES, TASK_STATUSES, teamTaskOrReply } from './tasks';
 
 // Creating and changing a task. An update replaces every editable field: a
 // field the body leaves out is cleared (the editor leaves out a due date the
@@ -78,10 +78,8 @@ export function registerTaskWriteRoutes(app: FastifyInstance, { store }: Backend
     if (!user) return reply;
     const body = objectBody(request, reply);
     if (!body) return reply;
-    const careRecipientId = body.care_recipient_id;
-    if (typeof careRecipientId !== 'number' || !store.collection('care_recipients').some((r) => r.id === careRecipientId)) {
-      return refuse(reply, 'Care recipient not found');
-    }
+    const careRecipientId = careRecipientIdOrReply(store, body, reply);
+    if (careRecipientId === undefined) return reply;
     if (!isOnCareTeam(store, careRecipientId, user.id)) return sendError(reply, 403, 'Not on this care team');
     const fields = fieldsOf(store, careRecipientId, body);
     if (typeof fields === 'string') return refuse(reply, fields);
@@ -95,12 +93,8 @@ export function registerTaskWriteRoutes(app: FastifyInstance, { store }: Backend
   });
 
   app.put<{ Params: { id: string } }>('/v1/tasks/:id', async (request, reply) => {
-    const user = callerOrReply(store, request, reply);
-    if (!user) return reply;
-    const id = parseId(request.params.id);
-    const task = id === undefined ? undefined : store.collection('tasks').find((t) => t.id === id);
-    if (!task) return refuse(reply, 'Task not found');
-    if (!isOnCareTeam(store, task.care_recipient_id, user.id)) return sendError(reply, 403, 'Not on this care team');
+    const task = teamTaskOrReply(store, request, reply);
+    if (!task) return reply;
     const body = objectBody(request, reply);
     if (!body) return reply;
     // A task stays with its care recipient.

@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
+import type { Store, WireRecord } from '../../../store';
 import { callerOrReply, careRecipientOfCaller, isOnCareTeam, parseId } from '../../../domain/careAccess';
 import { filterByQuery, type TaskListQuery } from '../../../domain/taskQuery';
 
@@ -32,6 +33,27 @@ export const CARE_CATEGORIES = [
   'Other',
 ];
 
+/** The task of the route's id, a cancelled one too, when the caller is on its team; else the refusal sent and undefined. */
+export function teamTaskOrReply(
+  store: Store,
+  request: FastifyRequest<{ Params: { id: string } }>,
+  reply: FastifyReply,
+): WireRecord | undefined {
+  const user = callerOrReply(store, request, reply);
+  if (!user) return undefined;
+  const id = parseId(request.params.id);
+  const task = id === undefined ? undefined : store.collection('tasks').find((t) => t.id === id);
+  if (!task) {
+    void sendError(reply, 400, 'Task not found');
+    return undefined;
+  }
+  if (!isOnCareTeam(store, task.care_recipient_id, user.id)) {
+    void sendError(reply, 403, 'Not on this care team');
+    return undefined;
+  }
+  return task;
+}
+
 /** A care recipient's care plan, one task, and the value lists of tasks. */
 export function registerTaskRoutes(app: FastifyInstance, { store }: BackendContext) {
   // A deleted task is one whose status is "Cancelled": it leaves the care plan.
@@ -46,12 +68,8 @@ export function registerTaskRoutes(app: FastifyInstance, { store }: BackendConte
 
   // One task, a cancelled one too: the app tells the user it was deleted.
   app.get<{ Params: { id: string } }>('/v1/tasks/:id', async (request, reply) => {
-    const user = callerOrReply(store, request, reply);
-    if (!user) return reply;
-    const id = parseId(request.params.id);
-    const task = id === undefined ? undefined : store.collection('tasks').find((t) => t.id === id);
-    if (!task) return sendError(reply, 400, 'Task not found');
-    if (!isOnCareTeam(store, task.care_recipient_id, user.id)) return sendError(reply, 403, 'Not on this care team');
+    const task = teamTaskOrReply(store, request, reply);
+    if (!task) return reply;
     return task;
   });
 

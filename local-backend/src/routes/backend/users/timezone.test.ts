@@ -1,20 +1,7 @@
-import { jsonCall, newAccountToken, startTestBackend } from '../../../testSupport';
+import { backendWithAccount } from '../../../testSupport';
 
 describe('time zone route', () => {
-  let app: Awaited<ReturnType<typeof startTestBackend>>['app'];
-  let url: string;
-  let idToken: string;
-  const call = (method: string, path: string, body?: unknown, token: string | null = idToken) =>
-    jsonCall(url, method, path, body, token);
-
-  beforeAll(async () => {
-    ({ app, url } = await startTestBackend());
-    idToken = await newAccountToken('tz');
-  });
-
-  afterAll(async () => {
-    await app.close();
-  });
+  const { call } = backendWithAccount('tz');
 
   it('keeps a valid zone on the caller’s user and refuses anything else', async () => {
     expect((await call('POST', '/v1/users/timezone', { timezone: 'Europe/Berlin' })).status).toBe(400); // no user yet

@@ -91,16 +91,19 @@ describe('a vault file’s changes and its signed address', () => {
           m.permission_level,
         ]);
 
+      // Members 2 and 1 as they are, member 3 new.
+      const KEPT_AND_ADDED = {
+        visibility: 'Limited',
+        members: [
+          { user_id: 2, permission_level: 'WRITE' },
+          { user_id: 1, permission_level: 'WRITE' },
+          { user_id: 3, permission_level: 'READ' },
+        ],
+      };
+
       test('keeping every member at their level and adding the new ones with read access', async () => {
         writableBy('WRITE');
-        const reply = await send('PATCH', '/v1/care-recipient-files/503', {
-          visibility: 'Limited',
-          members: [
-            { user_id: 2, permission_level: 'WRITE' },
-            { user_id: 1, permission_level: 'WRITE' },
-            { user_id: 3, permission_level: 'READ' },
-          ],
-        });
+        const reply = await send('PATCH', '/v1/care-recipient-files/503', KEPT_AND_ADDED);
         expect(reply.status).toBe(200);
         expect(levels()).toEqual([
           [2, 'WRITE'],
@@ -112,14 +115,7 @@ describe('a vault file’s changes and its signed address', () => {
       test('leaves the file’s visibility as it was, whatever the body says', async () => {
         writableBy('WRITE');
         file(503)!.visibility = 'Care team';
-        const reply = await send('PATCH', '/v1/care-recipient-files/503', {
-          visibility: 'Limited',
-          members: [
-            { user_id: 2, permission_level: 'WRITE' },
-            { user_id: 1, permission_level: 'WRITE' },
-            { user_id: 3, permission_level: 'READ' },
-          ],
-        });
+        const reply = await send('PATCH', '/v1/care-recipient-files/503', KEPT_AND_ADDED);
         expect(reply.status).toBe(200);
         expect(file(503)?.visibility).toBe('Care team');
         expect(levels()).toContainEqual([3, 'READ']);
