@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { on, removeAllListeners } from '../services/eventBus';
 import { initFeatureFlags } from '../services/featureFlags';
 import { IsAppActiveContextProvider } from '../stores/appActive';
 import { AuthContextProvider } from '../stores/auth';
+import { GestureRoot } from '../ui/gestureRoot';
 import { COMPONENT_KIT_THEME } from '../ui/theme/kitThemes';
 import { startExternalOpenRecording } from './externalOpens/recording';
 import { applyGlobalSettings } from './globalSettings';
@@ -42,7 +42,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill} testID="app-root">
+    <GestureRoot style={styles.fill} testID="app-root">
       <SafeAreaProvider>
         <PaperProvider theme={COMPONENT_KIT_THEME}>
           <AuthContextProvider>
@@ -54,7 +54,7 @@ export default function App() {
         </PaperProvider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

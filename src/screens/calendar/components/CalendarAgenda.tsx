@@ -1,6 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Agenda, type AgendaSchedule, type DateData } from 'react-native-calendars';
+// The agenda alone: the package's index brings every calendar it has.
+import Agenda from 'react-native-calendars/src/agenda';
+import type { AgendaSchedule, DateData } from 'react-native-calendars/src/types';
 
 import { STRINGS } from '../../../constants/strings';
 import { Text } from '../../../ui/Text';
