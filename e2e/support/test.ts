@@ -4,10 +4,17 @@ import { startStack, type Stack } from '../../scripts/lib/stack';
 import { WEB_EXPORT_DIR } from '../../scripts/lib/webExport';
 import { PALETTE_LOW_CONTRAST_COLOURS, watchAccessibility } from './accessibility';
 
-/** One start, then once more: two stacks starting side by side may both pick a port that was free a moment ago. */
-async function startWorkerStack(): Promise<Stack> {
+/**
+ * Each worker asks for ports of its own, below the range the system hands out
+ * for "any free port", so stacks starting side by side do not pick the same
+ * one; a port still taken falls back to a free one, and a failed start is made
+ * once more.
+ */
+async function startWorkerStack(parallelIndex: number): Promise<Stack> {
+  const base = 21_000 + parallelIndex * 10;
+  const ports = { emulator: base, hub: base + 1, logging: base + 2, backend: base + 3, web: base + 4 };
   try {
-    return await startStack({ testMode: true, webDir: WEB_EXPORT_DIR });
+    return await startStack({ testMode: true, webDir: WEB_EXPORT_DIR, ports });
   } catch {
     return startStack({ testMode: true, webDir: WEB_EXPORT_DIR });
   }
@@ -18,8 +25,8 @@ export const test = base.extend<{ consoleLog: string[]; accessibility: void; pal
   // them while other workers run; the helpers find them through the worker's environment.
   stack: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, use) => {
-      const stack = await startWorkerStack();
+    async ({}, use, workerInfo) => {
+      const stack = await startWorkerStack(workerInfo.parallelIndex);
       process.env.E2E_WEB_URL = stack.webUrl;
       process.env.E2E_BACKEND_URL = stack.backendUrl;
       process.env.E2E_EMULATOR_URL = stack.emulatorUrl;

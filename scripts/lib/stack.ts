@@ -22,7 +22,7 @@ export interface StackOptions {
   /** Serve the web export from this folder; omitted: no web server. */
   webDir?: string;
   /** Prefer these ports; 0 or absent picks a free one. */
-  ports?: Partial<Record<'emulator' | 'backend' | 'web', number>>;
+  ports?: Partial<Record<'emulator' | 'hub' | 'logging' | 'backend' | 'web', number>>;
   /** Print the children's output (local runs). */
   verbose?: boolean;
 }
@@ -154,8 +154,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
 
   try {
     const emulatorPort = await freePort(options.ports?.emulator);
-    const hubPort = await freePort();
-    const loggingPort = await freePort();
+    const hubPort = await freePort(options.ports?.hub);
+    const loggingPort = await freePort(options.ports?.logging);
     runDir = path.join(ROOT, '.tmp', `stack-${process.pid}-${emulatorPort}`);
     mkdirSync(runDir, { recursive: true });
     const config = path.join(runDir, 'firebase.json');
@@ -204,6 +204,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     await waitFor(`${emulatorUrl}/`, emulator, 'Auth emulator');
     await createFixtureAccounts(emulatorUrl);
     await waitFor(`${backendUrl}/v1/users`, backend, 'local backend');
+    // Another process answering on a port ours could not take would pass for
+    // ours; by now a child that lost its port has exited.
+    for (const [child, what] of [[emulator, 'Auth emulator'], [backend, 'local backend']] as const) {
+      if (child.exitCode !== null) throw new Error(`${what} exited early with code ${child.exitCode}`);
+    }
 
     if (options.webDir) {
       servers.push(
