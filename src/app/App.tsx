@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EVENTS_NAMES } from '../constants/events';
@@ -10,6 +9,7 @@ import { initFeatureFlags } from '../services/featureFlags';
 import { IsAppActiveContextProvider } from '../stores/appActive';
 import { AuthContextProvider } from '../stores/auth';
 import { GestureRoot } from '../ui/gestureRoot';
+import { PaperProvider } from '../ui/paperKit';
 import { COMPONENT_KIT_THEME } from '../ui/theme/kitThemes';
 import { startExternalOpenRecording } from './externalOpens/recording';
 import { applyGlobalSettings } from './globalSettings';

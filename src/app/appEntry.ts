@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { launchSplash } from '../platform/launchSplash';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import { initServices } from '../services/startup';
+import { en, registerTranslation } from '../ui/paperKit';
 import { APP_MANIFEST } from './appManifest';
 
 

@@ -307,6 +307,7 @@ export const ANALYTICS_ERRORS = {
   failedFetchingMedications: 'failed-fetching-medications',
   failedFetchingMedicationPlan: 'failed-fetching-medication-plan',
   datePickerRangeModeEndRangeDateUndefined: 'date-picker-range-mode-end-range-date-undefined',
+  failedLoadingDatePicker: 'failed-loading-date-picker',
   firebaseVerifyBeforeUpdateEmailFail: 'firebase-verify-before-update-email-fail',
   copyToClipboardFailed: 'copy-to-clipboard-failed',
   copyToClipboardFailedException: 'copy-to-clipboard-failed-exception',

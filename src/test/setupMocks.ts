@@ -36,6 +36,10 @@ jest.mock('../platform/clipboard', () => jest.requireActual('../platform/clipboa
 // The browser's runtime configuration, so a test can set
 // `__ORLAVO_RUNTIME_CONFIG__` the way the served page does.
 jest.mock('../config/runtimeConfig', () => jest.requireActual('../config/runtimeConfig/index.ts'));
+// Jest runs without the VM's ES module support, so the date picker's kit loads through require.
+jest.mock('../ui/inputs/loadDatesKit', () => ({
+  loadDatesKit: () => Promise.resolve().then(() => require('react-native-paper-dates')),
+}));
 jest.mock('../platform/deviceCalendar', () => jest.requireActual('../platform/deviceCalendar/index.ts'));
 // Dictation and its cue sounds: the browser layers, scripted through the test device.
 jest.mock('../platform/speechRecognition', () => jest.requireActual('../platform/speechRecognition/index.ts'));

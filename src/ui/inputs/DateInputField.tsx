@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../constants/analyticsNames';
 import { ERRORS } from '../../constants/errors';
@@ -15,6 +14,7 @@ import { DEFAULTS, lineHeightOf } from '../theme/defaults';
 import { FONT_FAMILY } from '../theme/fonts';
 import { DROP_SHADOW } from '../theme/shadows';
 import { dateInputMaxLength, typeDate, typedDate, type Selection } from './dateTyping';
+import { DatePickerModalOnDemand } from './DatePickerModalOnDemand';
 import { DATE_PICKER_ICONS, DATE_PICKER_LOCALE, FieldLabel } from './fieldParts';
 import { ERROR_MARGIN_HEIGHT } from './TextInputField';
 
@@ -170,7 +170,7 @@ export function DateInputField({
       ) : (
         forceErrorMessageMargin && <View style={styles.errorMargin} />
       )}
-      <DatePickerModal
+      <DatePickerModalOnDemand
         locale={DATE_PICKER_LOCALE}
         mode="single"
         visible={pickerVisible}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { ANALYTICS_BUTTON_NAMES, ANALYTICS_ERRORS } from '../../constants/analyticsNames';
 import { STRINGS } from '../../constants/strings';
@@ -13,6 +12,7 @@ import { COLORS, getThemeColors } from '../theme/colors';
 import { DEFAULTS, lineHeightOf } from '../theme/defaults';
 import { FONT_FAMILY } from '../theme/fonts';
 import { DROP_SHADOW } from '../theme/shadows';
+import { DatePickerModalOnDemand } from './DatePickerModalOnDemand';
 import { DATE_PICKER_ICONS, DATE_PICKER_LOCALE, FieldLabel } from './fieldParts';
 
 export interface DateRange {
@@ -148,7 +148,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
         )}
       </View>
       {props.mode === 'range' ? (
-        <DatePickerModal
+        <DatePickerModalOnDemand
           {...common}
           mode="range"
           // The range is chosen afresh each time.
@@ -160,7 +160,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
           }}
         />
       ) : (
-        <DatePickerModal
+        <DatePickerModalOnDemand
           {...common}
           mode="single"
           date={date}

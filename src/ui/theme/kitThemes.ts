@@ -1,7 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { COLORS, DARK_GREY } from './colors';
+import { configureFonts, MD3LightTheme } from '../paperKit';
 import { FONT_FAMILY } from './fonts';
 
 /** The navigation theme: the screen background behind every screen. */
