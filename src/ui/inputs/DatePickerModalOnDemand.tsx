@@ -14,7 +14,8 @@ function loadKit(): Promise<typeof DatesKit> {
   loading ??= loadDatesKit().then(
     (loaded) => (kit = loaded),
     (error: unknown) => {
-      // A later opening tries again.
+      // Logged once per failed load, however many fields waited on it; a later opening tries again.
+      logError(ANALYTICS_ERRORS.failedLoadingDatePicker);
       loading = undefined;
       throw error;
     },
@@ -38,7 +39,6 @@ export function DatePickerModalOnDemand(props: DatePickerModalOnDemandProps) {
         if (current) setLoaded(module);
       },
       () => {
-        logError(ANALYTICS_ERRORS.failedLoadingDatePicker);
         // Closed again, so the field's next press asks anew.
         if (current) onDismiss();
       },
