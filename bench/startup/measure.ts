@@ -13,9 +13,11 @@ import { chromiumPath, exportWeb, runAndExit, WORK } from './common';
 
 const RUNS = 7;
 const TAB_SWITCHES = 50;
-const AIM_START_RATIO = 1.5;
-const AIM_BUNDLE_RATIO = 3;
-const AIM_HEAP_RATIO = 2;
+const AIM_START_RATIO = 1.3;
+// The first screen's scripts, and all of them, against the blank app's.
+const AIM_BUNDLE_RATIO = 1.5;
+const AIM_ALL_SCRIPTS_RATIO = 3;
+const AIM_HEAP_RATIO = 1.5;
 const AIM_HEAP_GROWTH = 0.05;
 const TABS = ['Home', 'CarePlan', 'Calendar', 'Tools', 'CommunicationCenter'];
 // A round opens and closes each heavier screen once; fewer runs, as a round takes seconds.
@@ -196,7 +198,10 @@ async function main() {
     console.log(`  ratio               ${startRatio.toFixed(2)} (aim ≤ ${AIM_START_RATIO}: ${verdict(startRatio <= AIM_START_RATIO)})`);
     console.log('Scripts of the first screen, gzip:');
     console.log(`  Orlavo ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${bundleRatio.toFixed(2)} (aim ≤ ${AIM_BUNDLE_RATIO}: ${verdict(bundleRatio <= AIM_BUNDLE_RATIO)})`);
-    console.log(`  Orlavo with every screen's scripts ${kib(allScriptsGzipBytes(appDir))}`);
+    const allRatio = allScriptsGzipBytes(appDir) / blankGzip;
+    console.log(
+      `  Orlavo with every screen's scripts ${kib(allScriptsGzipBytes(appDir))}, ratio ${allRatio.toFixed(2)} (aim ≤ ${AIM_ALL_SCRIPTS_RATIO}: ${verdict(allRatio <= AIM_ALL_SCRIPTS_RATIO)})`,
+    );
     console.log('JS heap after a forced garbage collection, median:');
     const line = (label: string, m: Measure, g: number) =>
       `  ${label} signed in ${mib(median(m.heapSignedIn))}, every tab visited twice ${mib(median(m.heapWarm))}, after ${TAB_SWITCHES} more switches ${mib(median(m.heapAfterSwitches))} (growth over the switches ${(g * 100).toFixed(1)} %)`;
