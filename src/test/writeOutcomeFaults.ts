@@ -55,6 +55,22 @@ export async function meetNamedFault(
   else await world.fault(method, path, { ...(fault === 'a 500' ? { status: 500 } : { drop: true }), ...caller });
 }
 
+/**
+ * What a request module's write gives back once it met the named fault: a
+ * lapsed session is signed out and asks for a new sign-in once; a 500 or a
+ * dropped connection fails (with the 500's status) and asks for nothing.
+ */
+export function expectNamedFaultOutcome(fault: NamedFault, result: WriteResult<unknown>, reLogin: jest.Mock): void {
+  if (fault === 'a lapsed session') {
+    expect(result).toEqual({ kind: 'signedOut' });
+    expect(reLogin).toHaveBeenCalledTimes(1);
+  } else {
+    expect(result.kind).toBe('failed');
+    expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'a 500' ? 500 : undefined);
+    expect(reLogin).not.toHaveBeenCalled();
+  }
+}
+
 /** The re-login events heard in each test of the block it is called in, from none at its start. */
 export function recordReLogins(): string[] {
   const relogins: string[] = [];

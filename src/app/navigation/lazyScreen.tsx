@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenSpinner } from '../../ui/loader';
+import { loadOnce } from '../../utils/loadOnce';
 import { NoConnectionView } from '../noConnection/NoConnectionView';
 
 /** Loads a screen's code: on the web export each `import()` is a script of its own. */
@@ -12,27 +13,21 @@ export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
  * loaded it is drawn at once, on every later opening too.
  */
 export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
   // Screens opened together share one request; a failed one is forgotten so Refresh asks again.
-  const request = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
 
   function LazyScreen(props: P) {
     // A function in state is taken for an updater: the screen is kept wrapped.
-    const [screen, setScreen] = useState(() => (loaded ? { Screen: loaded } : undefined));
+    const [screen, setScreen] = useState(() => {
+      const loaded = code.current();
+      return loaded ? { Screen: loaded } : undefined;
+    });
     const [failed, setFailed] = useState(false);
 
     useEffect(() => {
       if (screen || failed) return;
       let live = true;
-      request().then(
+      code.request().then(
         (Screen) => live && setScreen({ Screen }),
         () => live && setFailed(true),
       );
@@ -42,10 +37,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentTy
     }, [screen, failed]);
 
     if (screen) return <screen.Screen {...props} />;
-    if (failed)
-      return (
-<NoConnectionView onRetry={() => setFailed(false)} />
-      );
+    if (failed) return <NoConnectionView onRetry={() => setFailed(false)} />;
     return <ScreenSpinner />;
   }
   return LazyScreen;

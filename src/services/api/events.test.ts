@@ -2,12 +2,12 @@ import { EVENTS_NAMES } from '../../constants/events';
 import type { EventCard } from '../../model/datedCards';
 import { demoEventCard } from '../../test/factories';
 import { screenTestWorld } from '../../test/world';
-import { meetNamedFault, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectNamedFaultOutcome, meetNamedFault, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
 import type { BackendSession } from '../backendClient';
 import { on, removeAllListeners } from '../eventBus';
 import { getIdToken } from '../session';
 import { cancelEvent, createEvent, createObservation, updateEvent, updateOccurrence, type EditedEvent } from './events';
-import { statusOf, type WriteResult } from './result';
+import type { WriteResult } from './result';
 
 const world = screenTestWorld({ member: 'dana' });
 const session: BackendSession = { getToken: (forceRefresh?: boolean) => getIdToken(forceRefresh) };
@@ -129,13 +129,6 @@ describe('what a write that does not go through gives', () => {
     on(EVENTS_NAMES.reLoginNeeded, reLogin);
     await meetNamedFault(world, fault, method, path, { uid: world.session.account.uid });
 
-    const result = await write();
-    if (fault === 'a lapsed session') {
-      expect(result).toEqual({ kind: 'signedOut' });
-      expect(reLogin).toHaveBeenCalledTimes(1);
-    } else {
-      expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'a 500' ? 500 : undefined);
-      expect(reLogin).not.toHaveBeenCalled();
-    }
+    expectNamedFaultOutcome(fault, await write(), reLogin);
   });
 });

@@ -1,10 +1,10 @@
 import { EVENTS_NAMES } from '../../constants/events';
 import { demoTaskCard } from '../../test/factories';
 import { screenTestWorld } from '../../test/world';
-import { meetNamedFault, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectNamedFaultOutcome, meetNamedFault, NAMED_FAULTS } from '../../test/writeOutcomeFaults';
 import { on, removeAllListeners } from '../eventBus';
 import { getIdToken } from '../session';
-import { statusOf, type WriteResult } from './result';
+import type { WriteResult } from './result';
 import { createTask, getTaskActions, getTasks, updateTask, updateTaskStatus, type BackendSession, type EditedTask } from './tasks';
 
 const world = screenTestWorld({ member: 'dana' });
@@ -109,15 +109,7 @@ describe('what a write that does not go through gives', () => {
     on(EVENTS_NAMES.reLoginNeeded, reLogin);
     await meetNamedFault(world, fault, method, path, { uid: world.session.account.uid });
 
-    const result = await write();
-    if (fault === 'a lapsed session') {
-      expect(result).toEqual({ kind: 'signedOut' });
-      expect(reLogin).toHaveBeenCalledTimes(1);
-    } else {
-      expect(result.kind).toBe('failed');
-      expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'a 500' ? 500 : undefined);
-      expect(reLogin).not.toHaveBeenCalled();
-    }
+    expectNamedFaultOutcome(fault, await write(), reLogin);
   });
 
   test('a task without an id has no status to change, and nothing is sent', async () => {
