@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { precompressExport } from '../../scripts/lib/precompress';
 import { ROOT } from '../../scripts/lib/stack';
 import { webExportEnv } from '../../scripts/lib/webExport';
 
@@ -20,7 +21,8 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
 }
 
-export function exportWeb(projectRoot: string, outputDir: string): void {
+/** The export as npm start serves it, its files compressed beside them. */
+export async function exportWeb(projectRoot: string, outputDir: string): Promise<void> {
   const expo = path.join(ROOT, 'node_modules/.bin/expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectRoot,
@@ -28,6 +30,7 @@ export function exportWeb(projectRoot: string, outputDir: string): void {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`export of ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
+  await precompressExport(outputDir);
 }
 
 /** Runs a step to its end and exits with its outcome, whatever handles the browser or the stack leave open. */

@@ -27,7 +27,7 @@ async function main() {
   mkdirSync(WORK, { recursive: true });
   const appDir = path.join(WORK, 'export-app');
   console.log('exporting the app …');
-  exportWeb(ROOT, appDir);
+  await exportWeb(ROOT, appDir);
   const stack = await startStack({ testMode: false, webDir: appDir });
   process.env.E2E_WEB_URL = stack.webUrl;
   process.env.E2E_BACKEND_URL = stack.backendUrl;

@@ -1,8 +1,9 @@
 // Measures, in Chromium, the time from opening the web build's address to
 // its tab bar for a signed-in user, beside the same measure of a blank Expo
-// app on the same stack; the gzip size of both bundles; and the JS heap after
-// a forced garbage collection once signed in, after 50 tab switches and after
-// 20 openings and closings of each of the heavier screens.
+// app on the same stack; the gzip size of the scripts each fetches before its
+// first screen shows; and the JS heap after a forced garbage collection once
+// signed in, after 50 tab switches and after 20 openings and closings of each
+// of the heavier screens.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -59,11 +60,51 @@ function prepareBlankProject(): string {
 
 const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** The scripts the page loads before its first screen: those its HTML names; screens load the rest when opened. */
-function firstScreenGzipBytes(dir: string): number {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]);
-  return scripts.reduce((sum, script) => sum + gzipOf(path.join(dir, script)), 0);
+/**
+ * The gzip bytes of the scripts the page fetched until its first screen
+ * showed: the page's own and those its code asked for on the way.
+ */
+async function scriptsBeforeFirstScreen(
+  browser: Browser,
+  url: string,
+  dir: string,
+  prepare: (page: Page) => Promise<void>,
+  shown: (page: Page) => Promise<void>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await prepare(page);
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const script = /^\/(_expo\/static\/js\/.+\.js)$/.exec(new URL(request.url()).pathname);
+    if (script) scripts.add(script[1]!);
+  });
+  await page.goto(url);
+  await shown(page);
+  await context.close();
+  return [...scripts].reduce((sum, script) => sum + gzipOf(path.join(dir, script)), 0);
+}
+
+// Notes the moment the tab bar is first laid out, on the page's own clock
+// (from the start of the navigation): polling from outside would round it.
+const NOTE_TAB_BAR = `(() => {
+  const laidOut = () => {
+    const tab = document.querySelector('[data-testid="tab-Home"]');
+    return tab !== null && tab.getBoundingClientRect().width > 0;
+  };
+  new MutationObserver((_, observer) => {
+    if (!laidOut()) return;
+    window.__tabBarShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function tabBarShownAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as { __tabBarShownAt?: number }).__tabBarShownAt !== undefined, undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  return Math.round(await page.evaluate(() => (window as { __tabBarShownAt?: number }).__tabBarShownAt!));
 }
 
 function allScriptsGzipBytes(dir: string): number {
@@ -99,10 +140,9 @@ async function measure(browser: Browser, url: string, prepare: (page: Page) => P
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await prepare(page);
-    const started = Date.now();
+    await page.addInitScript(NOTE_TAB_BAR);
     await page.goto(url);
-    await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
-    result.startMs.push(Date.now() - started);
+    result.startMs.push(await tabBarShownAt(page));
     // What a start loads settles first.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
@@ -166,8 +206,8 @@ async function main() {
   const appDir = path.join(WORK, 'export-app');
   const blankDir = path.join(WORK, 'export-blank');
   console.log('exporting the app and the blank app …');
-  exportWeb(ROOT, appDir);
-  exportWeb(prepareBlankProject(), blankDir);
+  await exportWeb(ROOT, appDir);
+  await exportWeb(prepareBlankProject(), blankDir);
 
   const stack = await startStack({ testMode: true, webDir: appDir });
   const blankPort = await freePort();
@@ -183,8 +223,20 @@ async function main() {
     const app = await measure(browser, stack.webUrl!, (page) => startSignedIn(page, DEMO, TOUR_DONE));
     const blank = await measure(browser, blankUrl, async () => {});
     const screens = await measureScreens(browser, stack.webUrl!, (page) => startSignedIn(page, DEMO, TOUR_DONE));
-    const appGzip = firstScreenGzipBytes(appDir);
-    const blankGzip = firstScreenGzipBytes(blankDir);
+    const nothing = async () => {};
+    const appGzip = await scriptsBeforeFirstScreen(browser, stack.webUrl!, appDir, nothing, (page) =>
+      page.getByTestId('intro-slider').waitFor({ timeout: 30_000 }),
+    );
+    const appSignedInGzip = await scriptsBeforeFirstScreen(
+      browser,
+      stack.webUrl!,
+      appDir,
+      (page) => startSignedIn(page, DEMO, TOUR_DONE),
+      (page) => page.getByTestId('tab-Home').waitFor({ timeout: 30_000 }),
+    );
+    const blankGzip = await scriptsBeforeFirstScreen(browser, blankUrl, blankDir, nothing, (page) =>
+      page.getByTestId('tab-Home').waitFor({ timeout: 30_000 }),
+    );
 
     const startRatio = median(app.startMs) / median(blank.startMs);
     const bundleRatio = appGzip / blankGzip;
@@ -192,12 +244,15 @@ async function main() {
     const growth = median(app.heapAfterSwitches) / median(app.heapWarm) - 1;
     const blankGrowth = median(blank.heapAfterSwitches) / median(blank.heapWarm) - 1;
 
-    console.log(`\nStart-up in Chromium, median of ${RUNS} runs (opening the address to the tab bar):`);
+    console.log(`\nStart-up in Chromium, median of ${RUNS} runs (from opening the address to the tab bar laid out):`);
     console.log(`  Orlavo, signed in   ${median(app.startMs)} ms   (runs: ${app.startMs.join(', ')})`);
     console.log(`  blank Expo app      ${median(blank.startMs)} ms   (runs: ${blank.startMs.join(', ')})`);
     console.log(`  ratio               ${startRatio.toFixed(2)} (aim ≤ ${AIM_START_RATIO}: ${verdict(startRatio <= AIM_START_RATIO)})`);
-    console.log('Scripts of the first screen, gzip:');
-    console.log(`  Orlavo ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${bundleRatio.toFixed(2)} (aim ≤ ${AIM_BUNDLE_RATIO}: ${verdict(bundleRatio <= AIM_BUNDLE_RATIO)})`);
+    console.log('Scripts fetched before the first screen shows, gzip:');
+    console.log(
+      `  Orlavo, a first visit (the intro) ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${bundleRatio.toFixed(2)} (aim ≤ ${AIM_BUNDLE_RATIO}: ${verdict(bundleRatio <= AIM_BUNDLE_RATIO)})`,
+    );
+    console.log(`  Orlavo, signed in (the tab bar and Home) ${kib(appSignedInGzip)}, ratio ${(appSignedInGzip / blankGzip).toFixed(2)}`);
     const allRatio = allScriptsGzipBytes(appDir) / blankGzip;
     console.log(
       `  Orlavo with every screen's scripts ${kib(allScriptsGzipBytes(appDir))}, ratio ${allRatio.toFixed(2)} (aim ≤ ${AIM_ALL_SCRIPTS_RATIO}: ${verdict(allRatio <= AIM_ALL_SCRIPTS_RATIO)})`,

@@ -223,7 +223,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
 }
 
 /** The export's scripts and assets carry their content's hash: index-<hash>.js, logo.<hash>@2x.png. */
-const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/;
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+(\.br|\.gz)?$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -233,7 +233,8 @@ export async function serveWeb(dir: string, port: number, runtimeSettings: Recor
     throw new Error(`no web export in ${dir}: run "npm run export:web" first`);
   }
   const app = Fastify({ logger: false });
-  // Brotli or gzip as the browser accepts, with Vary: Accept-Encoding.
+  // Brotli or gzip as the browser accepts, with Vary: Accept-Encoding: the
+  // export's own compressed copies where it has them, else compressed here.
   await app.register(fastifyCompress, { global: true });
   const runtimeConfig = `window.__ORLAVO_RUNTIME_CONFIG__ = ${JSON.stringify(runtimeSettings)};\n`;
   app.get('/runtime-config.js', async (_request, reply) =>
@@ -241,9 +242,13 @@ export async function serveWeb(dir: string, port: number, runtimeSettings: Recor
   );
   await app.register(fastifyStatic, {
     root: path.resolve(dir),
+    preCompressed: true,
     cacheControl: false,
     // A new build names its changed files anew; the page and any other file are asked for again.
-    setHeaders: (response, filePath) => response.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : REVALIDATE),
+    setHeaders: (response, filePath) => {
+      response.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : REVALIDATE);
+      if (/\.(br|gz)$/.test(filePath)) response.setHeader('Vary', 'Accept-Encoding');
+    },
   });
   registerWebViewFixtureRoutes(app);
   // Deep links land on the app, which routes them itself.

@@ -13,8 +13,8 @@ import { useForceUpgrade } from '../startupChecks/useForceUpgrade';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { migrateIntroFlag, useIdleRule } from './idleRule';
 import { buildLinking } from './linking';
-import { MainStackNavigator } from './MainStackNavigator';
 import { createScreenViewTracker } from './screenViews';
+import { SignedInScreens } from './signedInScreens';
 import { StartupSplashScreen } from './StartupSplashScreen';
 
 /**
@@ -68,7 +68,7 @@ export function AppNavigationContainer() {
         }}
         onStateChange={() => tracker.current?.onStateChange(navigationRef.getCurrentRoute())}
       >
-        {session.isAuthenticated ? <MainStackNavigator /> : <AuthStackNavigator />}
+        {session.isAuthenticated ? <SignedInScreens /> : <AuthStackNavigator />}
       </NavigationContainer>
     </AppFontsGate>
   );

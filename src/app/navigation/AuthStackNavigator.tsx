@@ -6,6 +6,7 @@ import type { AuthRouteName, AuthStackParamList } from '../../navigation/types';
 import type { AuthContextValue } from '../../services/session';
 import { AuthContext } from '../../stores/auth';
 import { AUTH_SCREENS } from './screenRegistry';
+import { SignedInScreens } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -25,7 +26,12 @@ export function AuthStackNavigator() {
   // Decided when first shown.
   const [initialRouteName] = useState(() => authInitialRoute(session));
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      // Past the intro a sign-in is near: the signed-in screens load meanwhile.
+      screenListeners={({ route }) => ({ focus: () => route.name !== ROUTES.introSlider && SignedInScreens.preload() })}
+    >
       {AUTH_SCREENS.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

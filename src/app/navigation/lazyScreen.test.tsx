@@ -72,3 +72,18 @@ test('the code loads once: screens opened together share the request, later open
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(chunk.load).toHaveBeenCalledTimes(1);
 });
+
+test('code asked for ahead draws at once when the screen opens; a failed ask is tried again on opening', async () => {
+  const chunk = fakeChunk();
+  const Lazy = lazyScreen(chunk.load);
+  Lazy.preload();
+  await chunk.fail();
+  Lazy.preload();
+  await chunk.arrive();
+  expect(chunk.load).toHaveBeenCalledTimes(2);
+
+  await render(<Lazy name="Dana" />);
+  expect(screen.getByText('hello Dana')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(chunk.load).toHaveBeenCalledTimes(2);
+});

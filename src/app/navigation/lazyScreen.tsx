@@ -2,17 +2,24 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenSpinner } from '../../ui/loader';
 import { loadOnce } from '../../utils/loadOnce';
+import { noop } from '../../utils/noop';
 import { NoConnectionView } from '../noConnection/NoConnectionView';
 
 /** Loads a screen's code: on the web export each `import()` is a script of its own. */
 export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
+
+/** A screen on demand that can also be asked for ahead, when it is likely to open soon. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts loading its code; a failure is left for the screen to show when it opens. */
+  readonly preload: () => void;
+};
 
 /**
  * A screen whose code loads when it first opens: the quiet spinner until it
  * arrives, the no-connection page if it fails, whose Refresh asks again. Once
  * loaded it is drawn at once, on every later opening too.
  */
-export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<P> {
   // Screens opened together share one request; a failed one is forgotten so Refresh asks again.
   const code = loadOnce(load);
 
@@ -40,5 +47,5 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>): ComponentTy
     if (failed) return <NoConnectionView onRetry={() => setFailed(false)} />;
     return <ScreenSpinner />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => void code.request().catch(noop) });
 }

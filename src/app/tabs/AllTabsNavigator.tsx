@@ -33,13 +33,14 @@ const TABS: readonly TabSpec[] = [
   { name: TAB_ROUTES.communicationCenter, label: 'Inbox', iconKey: 'inbox' },
 ];
 
-// The screens of later features fill these in as they land.
+// Asked for when a tab first opens: the bundle's inline requires then run a
+// tab's modules only then, so a start runs Home's alone.
 const TAB_SCREENS = {
-  [TAB_ROUTES.home]: HomeScreen,
-  [TAB_ROUTES.carePlan]: CarePlanScreen,
-  [TAB_ROUTES.calendar]: CalendarScreen,
-  [TAB_ROUTES.tools]: ToolsScreen,
-  [TAB_ROUTES.communicationCenter]: CommunicationCenterScreen,
+  [TAB_ROUTES.home]: () => HomeScreen,
+  [TAB_ROUTES.carePlan]: () => CarePlanScreen,
+  [TAB_ROUTES.calendar]: () => CalendarScreen,
+  [TAB_ROUTES.tools]: () => ToolsScreen,
+  [TAB_ROUTES.communicationCenter]: () => CommunicationCenterScreen,
 } as const;
 
 const SHADOW: ViewStyle = Platform.select<ViewStyle>({
@@ -77,7 +78,7 @@ export function AllTabsNavigator({ navigation }: { readonly navigation: MainNavi
             <Tab.Screen
               key={name}
               name={name}
-              component={TAB_SCREENS[name]}
+              getComponent={TAB_SCREENS[name]}
               options={{
                 tabBarLabel: ({ focused }) => <TabBarLabel focused={focused} text={label} />,
                 tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} iconKey={key} />,

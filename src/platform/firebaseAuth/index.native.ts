@@ -6,4 +6,6 @@ import type { FirebaseAuthPlatform } from './types';
 
 export const firebaseAuthPlatform: FirebaseAuthPlatform = {
   persistence: () => getReactNativePersistence(AsyncStorage),
+  // The kept user is read asynchronously here; the app waits for Firebase instead.
+  keptUserHint: () => false,
 };
