@@ -119,6 +119,9 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
     medicationsLoading: false,
     planLoadTime: undefined as number | undefined,
     medicationsLoadTime: undefined as number | undefined,
+    // Whether a plan reply came for the selection: the first after a reset
+    // finds the sharing, it does not change it (the events load for the selection themselves).
+    sharingKnown: false,
     mounted: true,
   });
   useEffect(() => {
@@ -162,7 +165,9 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
       const before = latest.current.held.plan;
       const plan = result.value ?? undefined;
       hold({ plan });
-      if (hasSharingChanged(before, plan)) latest.current.refreshEvents();
+      const sharingKnown = latest.current.sharingKnown;
+      latest.current.sharingKnown = true;
+      if (sharingKnown && hasSharingChanged(before, plan)) latest.current.refreshEvents();
       if (!plan) {
         logMedicationEvent(MEDICATION_EVENTS.emptyResponseToMedicationPlanFetch);
         latest.current.planLoadTime = Date.now();
@@ -208,6 +213,7 @@ export function MedicationsContextProvider({ children }: { readonly children?: R
     (reset = false) => {
       if (reset) {
         hold({ plan: undefined, medications: undefined });
+        latest.current.sharingKnown = false;
         latest.current.planLoadTime = undefined;
         latest.current.medicationsLoadTime = undefined;
       }

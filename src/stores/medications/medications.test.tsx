@@ -77,13 +77,13 @@ beforeEach(() => {
 });
 
 describe('a selection', () => {
-  test('of a care recipient with a plan loads the plan, then its medications, and reloads the events once', async () => {
+  test('of a care recipient with a plan loads the plan, then its medications, and leaves the events to their own load', async () => {
     await mount('dana', 1);
     await screen.findByText('medications: 801,802,803,804,805');
     expect(screen.getByText('plan 701')).toBeTruthy();
     expect(await medicationRequests()).toEqual([PLAN_1, MEDICATIONS_1]);
-    expect(eventsRefresh).toHaveBeenCalledTimes(1);
-    expect(eventsRefresh).toHaveBeenCalledWith();
+    // The events store loads for the new selection itself: the plan's arrival is no change of its sharing.
+    expect(eventsRefresh).not.toHaveBeenCalled();
     expect(screen.getByText('may change the plan')).toBeTruthy();
     expect(seen.value!.hasTakeAsNeededMedications).toBe(true);
     expect(seen.value!.getAllTakeAsNeeded()!.map((m) => m.id)).toEqual([804]);
@@ -118,8 +118,7 @@ describe('a selection', () => {
     expect(screen.getByText('medications: none')).toBeTruthy();
     await screen.findByText('medications: 806,807');
     expect(screen.getByText('plan 702')).toBeTruthy();
-    // A plan appeared after each reset.
-    expect(eventsRefresh).toHaveBeenCalledTimes(2);
+    expect(eventsRefresh).not.toHaveBeenCalled();
   });
 
   test('to none leaves what is held and loads nothing', async () => {
@@ -265,11 +264,11 @@ describe('pull-to-refresh and the plan’s sharing', () => {
   };
 
   test.each([
-    ['nothing changed', 1, () => {}],
-    ['a participant’s permission changed', 2, (plan: Record<string, unknown>) => {
+    ['nothing changed', 0, () => {}],
+    ['a participant’s permission changed', 1, (plan: Record<string, unknown>) => {
       (plan.participants as { permission_level: string }[])[1].permission_level = 'READ';
     }],
-    ['the visibility changed', 2, (plan: Record<string, unknown>) => {
+    ['the visibility changed', 1, (plan: Record<string, unknown>) => {
       plan.visibility_level = 'Care team';
     }],
   ])('when %s the events reload %i time(s) in all', async (_case, times, change) => {
@@ -280,6 +279,20 @@ describe('pull-to-refresh and the plan’s sharing', () => {
     await waitFor(async () => expect(await medicationRequests()).toHaveLength(4));
     await screen.findByText('idle');
     expect(eventsRefresh).toHaveBeenCalledTimes(times);
+  });
+
+  test('a plan made where there was none reloads the events once', async () => {
+    // Marcus is not among those the plan is shared with: he finds no plan, then it is shared with everyone.
+    await mount('marcus', 1);
+    await waitFor(() => expect(medicationEvents()).toEqual(['empty-response-to-medication-plan-fetch']));
+    await seedPlans((plan) => {
+      plan.visibility_level = 'Care team';
+    });
+    await act(async () => {
+      await seen.value!.refreshPlanAndGetId();
+    });
+    expect(screen.getByText('plan 701')).toBeTruthy();
+    expect(eventsRefresh).toHaveBeenCalledTimes(1);
   });
 });
 
