@@ -4,7 +4,7 @@ import { ROUTES } from '../../constants/routes';
 import type { MainStackParamList } from '../../navigation/types';
 import { SessionStoresProvider } from '../../stores';
 import { AllTabsNavigator } from '../tabs/AllTabsNavigator';
-import { MAIN_SCREENS } from './screenRegistry';
+import { MAIN_SCREENS } from './mainScreenRegistry';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

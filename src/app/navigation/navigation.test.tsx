@@ -5,7 +5,8 @@ import type { AuthContextValue } from '../../services/session';
 import { authInitialRoute } from './AuthStackNavigator';
 import { migrateIntroFlag } from './idleRule';
 import { DEEP_LINK_SCREENS, getPathWithoutParams, getStateFromDeepLinkPath } from './linking';
-import { AUTH_SCREENS, MAIN_SCREENS } from './screenRegistry';
+import { MAIN_SCREENS } from './mainScreenRegistry';
+import { AUTH_SCREENS } from './screenRegistry';
 import { createScreenViewTracker } from './screenViews';
 
 const analytics = () => globalThis.__ORLAVO_ANALYTICS__ ?? [];
