@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
@@ -43,6 +44,8 @@ export async function buildBackend(options: BackendOptions) {
     maxAge: 600,
   });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: MULTIPART_LIMITS });
+  // Replies go out compressed to a caller that accepts it, as a production server's would.
+  await app.register(compress, { global: true });
 
   // DELETE with an empty body and a JSON content type is still a valid request.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -16,6 +16,7 @@ import { APP_KIND_STRINGS } from '../constants/wireValues';
 import { fromUserDto, type UserDto, type UserRecord } from '../model/people';
 import { crashReporter } from '../platform/crashReporter';
 import { getUserTimezone } from '../utils/dateHelpers';
+import { whenIdle } from '../utils/whenIdle';
 import { logError, logFirebaseAuthCallEvent, logLogin, logSignUp } from './analytics';
 import type { AuthContextValue } from './session';
 import { ERROR_CODES, postToOrlavo, postToPublicOrlavoApi, sendJsonWithToken } from './backendClient';
@@ -132,7 +133,11 @@ async function requestBackendUser(method: 'GET' | 'POST', token: string): Promis
 
 function startSession(session: Session, firebaseUser: User, user: UserRecord): void {
   session.setAuthData((current) => ({ ...current, firebaseUser, user }));
-  void postTimezoneIfNeeded(session, user);
+  // Reading the zone loads the engine's time-zone data, which the tab bar's
+  // first drawing need not wait for; by then the user may have signed out.
+  whenIdle(() => {
+    if (getFirebaseAuth().currentUser?.uid === firebaseUser.uid) void postTimezoneIfNeeded(session, user);
+  });
 }
 
 /**
