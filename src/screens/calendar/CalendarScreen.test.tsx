@@ -40,10 +40,9 @@ const eventRanges = async () =>
     return `${query.get('start_date_range')} to ${query.get('end_date_range')}`;
   });
 
-// The same agenda on two looks 300 ms apart, with the day's events in, after the events' second
-// load (the plan's arrival reloads them).
-async function agendaSettled(loads = 2) {
-  await waitFor(async () => expect((await eventRanges()).length).toBeGreaterThanOrEqual(loads), { timeout: 20_000 });
+// The same agenda on two looks 300 ms apart, with the day's events in, once the events were asked for.
+async function agendaSettled() {
+  await waitFor(async () => expect((await eventRanges()).length).toBeGreaterThanOrEqual(1), { timeout: 20_000 });
   await screen.findByTestId('card-event-301', {}, { timeout: 20_000 });
   let previous = '';
   await waitFor(
@@ -57,9 +56,9 @@ async function agendaSettled(loads = 2) {
   );
 }
 
-async function showCalendar(loads?: number) {
+async function showCalendar() {
   await renderCalendar();
-  await agendaSettled(loads);
+  await agendaSettled();
 }
 
 describe('the agenda', () => {
@@ -399,8 +398,7 @@ describe('a member without write access to the medication plan', () => {
 
   test('finds three quick-add actions', async () => {
     await world.open({ name: 'Calendar', component: CalendarScreen }, { signedInAs: marcus.user });
-    // No plan he may see: the events load once.
-    await agendaSettled(1);
+    await agendaSettled();
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await screen.findByRole('button', { name: 'Task' });
     expect(screen.getAllByTestId(/^quick-add-/).map((action) => within(action).getByText(/./).props.children)).toEqual([

@@ -37,19 +37,16 @@ beforeEach(() => fakeClockOnly(onDemoDay(DAY, 9).getTime()));
 const cardTitles = () => within(screen.queryByTestId('coming-next') ?? screen.getByTestId('home-screen')).queryAllByTestId(/^card-[A-Za-z_]+-/).map(titleOf);
 const titleOf = (card: Parameters<typeof within>[0]) => within(card).getByTestId('card-title').props.children as string;
 const dose = (eventId: number, day: string) => screen.getByTestId(`dose-${eventId}-${day}`);
-// The second events load may still be on its way when the first cards show.
+// The events may still be on their way when the first cards show.
 const findDose = (eventId: number, day: string) => screen.findByTestId(`dose-${eventId}-${day}`, {}, { timeout: 10_000 });
 const buttonPresses = () => world.analytics.buttonPresses();
 const loggedErrors = () => world.analytics.errors();
 
-// The events load twice at start: the medication plan's arrival reloads them. Until the second
-// load is asked for, the list can still go away and come back.
-async function eventsSettled(loads = 2) {
+// Until the events are asked for, the list can still go away and come back.
+async function eventsSettled() {
   await waitFor(
     async () =>
-      expect(
-        (await world.requests((r) => r.url.startsWith('/v1/calendar-events?'))).length,
-      ).toBeGreaterThanOrEqual(loads),
+      expect((await world.requests((r) => r.url.startsWith('/v1/calendar-events?'))).length).toBeGreaterThanOrEqual(1),
     { timeout: 20_000 },
   );
 }
@@ -432,8 +429,7 @@ describe('a member without write access to the medication plan, who is no admini
     const events = family.events.map((event) => (event.event_type === 'MEDICATION' ? { ...event, visibility: 'Care team' } : event));
     await seedWeek({ events, medication_tracking_logs: [...family.medication_tracking_logs, ...TODAYS_DOSES] });
     await renderAsMarcus();
-    // No plan he may see: the events load once.
-    await eventsSettled(1);
+    await eventsSettled();
     await screen.findByTestId(`dose-308-${DAY}`, {}, { timeout: 20_000 });
     await listSettled();
     const notTaken = within(dose(308, DAY)).getByText('Not Taken');
