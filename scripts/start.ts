@@ -1,7 +1,7 @@
 // npm start: the Auth emulator, the local backend and the web app on loopback.
 import { execFileSync } from 'node:child_process';
 
-import { precompressExport } from './lib/precompress';
+import { finishWebExport } from './lib/finishWebExport';
 import { ROOT, startStack } from './lib/stack';
 import { EXPO, WEB_EXPORT_DIR, webExportArgs, webExportEnv } from './lib/webExport';
 
@@ -9,7 +9,7 @@ async function main() {
   console.log('Building the web app...');
   // Not a test build: its bundle carries no test hooks.
   execFileSync(EXPO, webExportArgs(WEB_EXPORT_DIR), { cwd: ROOT, stdio: 'inherit', env: webExportEnv(false) });
-  await precompressExport(WEB_EXPORT_DIR);
+  await finishWebExport(WEB_EXPORT_DIR);
   const stack = await startStack({
     testMode: false,
     webDir: WEB_EXPORT_DIR,

@@ -3,7 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { precompressExport } from '../../scripts/lib/precompress';
+import { finishWebExport } from '../../scripts/lib/finishWebExport';
 import { ROOT } from '../../scripts/lib/stack';
 import { webExportEnv } from '../../scripts/lib/webExport';
 
@@ -30,7 +30,7 @@ export async function exportWeb(projectRoot: string, outputDir: string): Promise
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`export of ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
-  await precompressExport(outputDir);
+  await finishWebExport(outputDir);
 }
 
 /** Runs a step to its end and exits with its outcome, whatever handles the browser or the stack leave open. */
