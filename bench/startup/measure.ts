@@ -3,7 +3,8 @@
 // app on the same stack; the gzip size of the scripts each fetches before its
 // first screen shows; and the JS heap after a forced garbage collection once
 // signed in, after 50 tab switches and after 20 openings and closings of each
-// of the heavier screens.
+// of the heavier screens (there also without the code the engine compiles as
+// functions turn hot, which is not kept by them).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -125,6 +126,38 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The bytes of a heap snapshot's nodes of the engine's code type: machine code, bytecode and what V8 keeps about each function. */
+function codeBytes(snapshotJson: string): number {
+  const { snapshot, nodes } = JSON.parse(snapshotJson) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
+/**
+ * The heap after a forced collection, and how much of it is the engine's code:
+ * V8 keeps compiling the functions that turn hot for many rounds after the
+ * first ones, so that part grows with use without anything being kept.
+ */
+async function heapAndCodeAfterGc(page: Page): Promise<{ used: number; code: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  return { used: usedSize, code: codeBytes(chunks.join('')) };
+}
+
 interface Measure {
   readonly startMs: number[];
   /** Once the tab bar is up and the start's loads have settled. */
@@ -173,10 +206,13 @@ interface ScreensMeasure {
   /** After two rounds: every heavier screen opened twice and its first loads done. */
   readonly heapWarm: number[];
   readonly heapAfterRounds: number[];
+  /** The engine's code within those. */
+  readonly codeWarm: number[];
+  readonly codeAfterRounds: number[];
 }
 
 async function measureScreens(browser: Browser, url: string, prepare: (page: Page) => Promise<void>): Promise<ScreensMeasure> {
-  const result: ScreensMeasure = { heapWarm: [], heapAfterRounds: [] };
+  const result: ScreensMeasure = { heapWarm: [], heapAfterRounds: [], codeWarm: [], codeAfterRounds: [] };
   for (let run = 0; run < SCREEN_RUNS; run++) {
     // Granted: the event editor otherwise answers a refused reminders permission with a dialog.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -187,11 +223,15 @@ async function measureScreens(browser: Browser, url: string, prepare: (page: Pag
     for (let round = 0; round < 2; round++) for (const screen of HEAVY_SCREENS) await openAndClose(page, screen);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    result.heapWarm.push(await heapAfterGc(page));
+    const warm = await heapAndCodeAfterGc(page);
+    result.heapWarm.push(warm.used);
+    result.codeWarm.push(warm.code);
     for (let round = 0; round < SCREEN_ROUNDS; round++) for (const screen of HEAVY_SCREENS) await openAndClose(page, screen);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    result.heapAfterRounds.push(await heapAfterGc(page));
+    const after = await heapAndCodeAfterGc(page);
+    result.heapAfterRounds.push(after.used);
+    result.codeAfterRounds.push(after.code);
     await context.close();
   }
   return result;
@@ -264,10 +304,18 @@ async function main() {
     console.log(line('blank app', blank, blankGrowth));
     console.log(`  ratio signed in / blank ${heapRatio.toFixed(2)} (aim ≤ ${AIM_HEAP_RATIO}: ${verdict(heapRatio <= AIM_HEAP_RATIO)})`);
     const screensGrowth = median(screens.heapAfterRounds) / median(screens.heapWarm) - 1;
+    // What the screens keep is the heap without the code the engine compiled meanwhile.
+    const kept = (used: number[], code: number[]) => median(used.map((bytes, run) => bytes - code[run]));
+    const keptWarm = kept(screens.heapWarm, screens.codeWarm);
+    const keptAfter = kept(screens.heapAfterRounds, screens.codeAfterRounds);
+    const keptGrowth = keptAfter / keptWarm - 1;
     console.log(
       `  Orlavo, the ${HEAVY_SCREENS.map((screen) => screen.name).join(', ')} each opened and closed twice ${mib(median(screens.heapWarm))}, ` +
-        `after ${SCREEN_ROUNDS} more times ${mib(median(screens.heapAfterRounds))} (growth ${(screensGrowth * 100).toFixed(1)} %, median of ${SCREEN_RUNS} runs) ` +
-        `aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${verdict(screensGrowth <= AIM_HEAP_GROWTH)}`,
+        `after ${SCREEN_ROUNDS} more times ${mib(median(screens.heapAfterRounds))} (growth ${(screensGrowth * 100).toFixed(1)} %, median of ${SCREEN_RUNS} runs);`,
+    );
+    console.log(
+      `    of which the engine's code ${mib(median(screens.codeWarm))} → ${mib(median(screens.codeAfterRounds))}; ` +
+        `without it ${mib(keptWarm)} → ${mib(keptAfter)} (growth ${(keptGrowth * 100).toFixed(1)} %) aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${verdict(keptGrowth <= AIM_HEAP_GROWTH)}`,
     );
   } finally {
     await browser.close();
