@@ -127,4 +127,3 @@ export const MAIN_SCREENS: readonly (readonly [Exclude<MainRouteName, typeof ROU
   ],
   [ROUTES.noConnection, lazy(() => import('../noConnection/NoConnectionScreen').then((m) => m.NoConnectionScreen))],
 ];
-

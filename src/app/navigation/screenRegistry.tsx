@@ -12,7 +12,7 @@ import { lazyScreen } from './lazyScreen';
 export type ScreenEntry = ComponentType<object>;
 
 // The navigator hands each screen its own typed navigation and route.
-export const entry = <P extends object>(screen: ComponentType<P>) => screen as ScreenEntry;
+const entry = <P extends object>(screen: ComponentType<P>) => screen as ScreenEntry;
 export const lazy = <P extends object>(load: () => Promise<ComponentType<P>>) => entry(lazyScreen(load));
 
 /** The sign-in navigator's screens, in registration order. */
