@@ -6,7 +6,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort, ROOT, startStack } from '../../scripts/lib/stack';
-import { chromiumPath, exportWeb, runAndExit, WORK } from './common';
+import { chromiumPath } from '../../scripts/lib/chromium';
+import { exportWeb, runAndExit, WORK } from './common';
 
 const RUNS = 3;
 const AIM_PERFORMANCE = 70;

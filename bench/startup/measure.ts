@@ -11,7 +11,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ROOT, serveWeb, startStack, freePort } from '../../scripts/lib/stack';
-import { chromiumPath, exportWeb, runAndExit, WORK } from './common';
+import { chromiumPath } from '../../scripts/lib/chromium';
+import { exportWeb, runAndExit, WORK } from './common';
 
 const RUNS = 7;
 const TAB_SWITCHES = 50;
@@ -117,15 +118,6 @@ function allScriptsGzipBytes(dir: string): number {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 /** The bytes of a heap snapshot's nodes of the engine's code type: machine code, bytecode and what V8 keeps about each function. */
 function codeBytes(snapshotJson: string): number {
   const { snapshot, nodes } = JSON.parse(snapshotJson) as {
@@ -142,20 +134,27 @@ function codeBytes(snapshotJson: string): number {
 }
 
 /**
- * The heap after a forced collection, and how much of it is the engine's code:
- * V8 keeps compiling the functions that turn hot for many rounds after the
- * first ones, so that part grows with use without anything being kept.
+ * Once what was started has settled, the heap after a forced collection and,
+ * when asked, how much of it is the engine's code: V8 keeps compiling the
+ * functions that turn hot for many rounds after the first ones, so that part
+ * grows with use without anything being kept.
  */
-async function heapAndCodeAfterGc(page: Page): Promise<{ used: number; code: number }> {
+async function settledHeap(page: Page, withCode = false): Promise<{ used: number; code: number }> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const chunks: string[] = [];
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  let code = 0;
+  if (withCode) {
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    code = codeBytes(chunks.join(''));
+  }
   await cdp.detach();
-  return { used: usedSize, code: codeBytes(chunks.join('')) };
+  return { used: usedSize, code };
 }
 
 interface Measure {
@@ -176,20 +175,13 @@ async function measure(browser: Browser, url: string, prepare: (page: Page) => P
     await page.addInitScript(NOTE_TAB_BAR);
     await page.goto(url);
     result.startMs.push(await tabBarShownAt(page));
-    // What a start loads settles first.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    result.heapSignedIn.push(await heapAfterGc(page));
+    result.heapSignedIn.push((await settledHeap(page)).used);
     const switchTo = async (name: string) => page.getByTestId(`tab-${name}`).click();
     for (let round = 0; round < 2; round++) for (const name of [...TABS.slice(1), TABS[0]]) await switchTo(name);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    result.heapWarm.push(await heapAfterGc(page));
+    result.heapWarm.push((await settledHeap(page)).used);
     for (let i = 0; i < TAB_SWITCHES; i++) await page.getByTestId(`tab-${TABS[(i + 1) % TABS.length]}`).click();
     await page.getByTestId('tab-Home').click();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    result.heapAfterSwitches.push(await heapAfterGc(page));
+    result.heapAfterSwitches.push((await settledHeap(page)).used);
     await context.close();
   }
   return result;
@@ -221,15 +213,11 @@ async function measureScreens(browser: Browser, url: string, prepare: (page: Pag
     await page.goto(url);
     await page.getByTestId('tab-Home').waitFor({ state: 'visible', timeout: 30_000 });
     for (let round = 0; round < 2; round++) for (const screen of HEAVY_SCREENS) await openAndClose(page, screen);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    const warm = await heapAndCodeAfterGc(page);
+    const warm = await settledHeap(page, true);
     result.heapWarm.push(warm.used);
     result.codeWarm.push(warm.code);
     for (let round = 0; round < SCREEN_ROUNDS; round++) for (const screen of HEAVY_SCREENS) await openAndClose(page, screen);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    const after = await heapAndCodeAfterGc(page);
+    const after = await settledHeap(page, true);
     result.heapAfterRounds.push(after.used);
     result.codeAfterRounds.push(after.code);
     await context.close();

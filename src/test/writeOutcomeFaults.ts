@@ -56,19 +56,30 @@ export async function meetNamedFault(
 }
 
 /**
- * What a request module's write gives back once it met the named fault: a
- * lapsed session is signed out and asks for a new sign-in once; a 500 or a
- * dropped connection fails (with the 500's status) and asks for nothing.
+ * What a request module's write gives back once it met the fault: a lapsed
+ * session is signed out and asks for a new sign-in once; a 500 or a dropped
+ * connection fails (with the 500's status) and asks for nothing.
  */
-export function expectNamedFaultOutcome(fault: NamedFault, result: WriteResult<unknown>, reLogin: jest.Mock): void {
-  if (fault === 'a lapsed session') {
+export function expectWriteFaultOutcome(fault: WriteFault, result: WriteResult<unknown>, reLogin: jest.Mock): void {
+  if (fault === 'lapsed') {
     expect(result).toEqual({ kind: 'signedOut' });
     expect(reLogin).toHaveBeenCalledTimes(1);
   } else {
     expect(result.kind).toBe('failed');
-    expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'a 500' ? 500 : undefined);
+    expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'server' ? 500 : undefined);
     expect(reLogin).not.toHaveBeenCalled();
   }
+}
+
+const FAULT_OF_NAME: Readonly<Record<NamedFault, WriteFault>> = {
+  'a 500': 'server',
+  'a dropped connection': 'dropped',
+  'a lapsed session': 'lapsed',
+};
+
+/** As `expectWriteFaultOutcome`, for a fault by its name. */
+export function expectNamedFaultOutcome(fault: NamedFault, result: WriteResult<unknown>, reLogin: jest.Mock): void {
+  expectWriteFaultOutcome(FAULT_OF_NAME[fault], result, reLogin);
 }
 
 /** The re-login events heard in each test of the block it is called in, from none at its start. */

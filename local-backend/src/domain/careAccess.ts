@@ -151,6 +151,33 @@ export function careRecipientOrReply(store: Store, user: WireRecord, idText: unk
   return undefined;
 }
 
+/**
+ * The record of the collection with the id text, when the user is on its care
+ * recipient's team; otherwise answers 400 (a bad or unknown id, with the
+ * route's own wording) or 403 (not on the team) and gives undefined.
+ */
+export function teamRecordOrReply(
+  store: Store,
+  user: WireRecord,
+  collection: string,
+  idText: unknown,
+  reply: FastifyReply,
+  notFound = 'Not found',
+): WireRecord | undefined {
+  const id = parseId(idText);
+  const record = id === undefined ? undefined : store.collection(collection).find((entry) => entry.id === id);
+  if (!record) {
+    void sendError(reply, 400, notFound);
+    return undefined;
+  }
+  if (!isOnCareTeam(store, record.care_recipient_id, user.id)) {
+    const [status, message] = TEAM_ROUTE_REFUSALS.notOnTeam;
+    void sendError(reply, status, message);
+    return undefined;
+  }
+  return record;
+}
+
 // ---- Shared records
 
 type Member = { care_team_member?: { user_id?: unknown }; permission_level?: unknown };

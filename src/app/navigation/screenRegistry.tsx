@@ -28,11 +28,3 @@ export const AUTH_SCREENS: readonly (readonly [AuthRouteName, ScreenEntry])[] = 
   [ROUTES.joinOrlavo, lazy(() => import('../../screens/account/JoinOrlavoScreen').then((m) => m.JoinOrlavoScreen))],
   [ROUTES.updateEmailAddress, lazy(() => import('../../screens/account/UpdateEmailAddressScreen').then((m) => m.UpdateEmailAddressScreen))],
 ];
-
-/** The tab screens of features still to land; the Tools tab is the shell's own. */
-export const TAB_PLACEHOLDER_TITLES = {
-  Home: 'Home',
-  CarePlan: 'Care Plan',
-  Calendar: 'Calendar',
-  CommunicationCenter: 'Inbox',
-} as const;

@@ -1,8 +1,7 @@
-import { forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectWriteFaultOutcome, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { screenTestWorld } from '../../test/world';
 import { getIdToken } from '../session';
 import { getCareCoordinators, meetingEventBody, postCoordinatorMeeting, startCoordinatorConversation } from './careCoordinators';
-import { statusOf } from './result';
 
 const world = screenTestWorld({ member: 'dana' });
 forgetReLoginListenersAfterEach();
@@ -73,12 +72,7 @@ describe.each(WRITES)('%s', (_name, path, collection, write) => {
     const reLogin = listenForReLogin();
     await injectWriteFault(world, fault, 'POST', path);
     const result = await write();
-    if (fault === 'lapsed') {
-      expect(result).toEqual({ kind: 'signedOut' });
-      expect(reLogin).toHaveBeenCalledTimes(1);
-    } else {
-      expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'server' ? 500 : undefined);
-    }
+    expectWriteFaultOutcome(fault, result, reLogin);
     expect(stored(collection)).toHaveLength(before);
   });
 });

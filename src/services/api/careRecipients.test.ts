@@ -1,8 +1,7 @@
-import { forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectWriteFaultOutcome, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { screenTestWorld } from '../../test/world';
 import { getIdToken } from '../session';
 import { getCareRecipients, postCareRecipient } from './careRecipients';
-import { statusOf } from './result';
 
 const world = screenTestWorld({ member: 'dana' });
 forgetReLoginListenersAfterEach();
@@ -25,12 +24,7 @@ describe('a new care recipient', () => {
     const reLogin = listenForReLogin();
     await injectWriteFault(world, fault, 'POST', '/v1/care-recipients');
     const result = await postCareRecipient(session(), { firstName: 'Rose', lastName: 'Rivers', age: '91' });
-    if (fault === 'lapsed') {
-      expect(result).toEqual({ kind: 'signedOut' });
-      expect(reLogin).toHaveBeenCalledTimes(1);
-    } else {
-      expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'server' ? 500 : undefined);
-    }
+    expectWriteFaultOutcome(fault, result, reLogin);
     expect(careRecipients()).toHaveLength(before);
   });
 });

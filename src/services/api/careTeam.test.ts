@@ -1,5 +1,5 @@
 import { loadFixture, type WireRecord } from '../../../local-backend/src/store';
-import { forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectWriteFaultOutcome, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { screenTestWorld } from '../../test/world';
 import { getIdToken } from '../session';
 import {
@@ -103,14 +103,7 @@ describe.each(WRITES)('%s', (_name, method, path, write) => {
     const reLogin = listenForReLogin();
     await injectWriteFault(world, fault, method, path);
     const result = await write();
-    if (fault === 'lapsed') {
-      expect(result).toEqual({ kind: 'signedOut' });
-      expect(reLogin).toHaveBeenCalledTimes(1);
-    } else {
-      expect(result.kind).toBe('failed');
-      expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'server' ? 500 : undefined);
-      expect(reLogin).not.toHaveBeenCalled();
-    }
+    expectWriteFaultOutcome(fault, result, reLogin);
     expect(JSON.stringify([stored('care_team_members'), stored('invitations')])).toBe(before);
   });
 });

@@ -1,7 +1,6 @@
-import { forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectWriteFaultOutcome, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { screenTestWorld } from '../../test/world';
 import { getIdToken } from '../session';
-import { statusOf } from './result';
 import { postSupportMessage } from './support';
 
 const world = screenTestWorld({ member: 'dana' });
@@ -20,12 +19,7 @@ describe('a message to the support address', () => {
     const reLogin = listenForReLogin();
     await injectWriteFault(world, fault, 'POST', '/v1/support/generic-support');
     const result = await postSupportMessage(session(), 'Hello');
-    if (fault === 'lapsed') {
-      expect(result).toEqual({ kind: 'signedOut' });
-      expect(reLogin).toHaveBeenCalledTimes(1);
-    } else {
-      expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'server' ? 500 : undefined);
-    }
+    expectWriteFaultOutcome(fault, result, reLogin);
     expect(messages()).toEqual([]);
   });
 });

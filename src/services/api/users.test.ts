@@ -1,5 +1,5 @@
 import type { UserProfile } from '../../model/people';
-import { forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
+import { expectWriteFaultOutcome, forgetReLoginListenersAfterEach, injectWriteFault, listenForReLogin, WRITE_FAULTS } from '../../test/writeOutcomeFaults';
 import { screenTestWorld } from '../../test/world';
 import * as backendClient from '../backendClient';
 import { getIdToken } from '../session';
@@ -86,12 +86,7 @@ describe.each(WRITES)('%s', (_name, method, path, collection, write) => {
     const reLogin = listenForReLogin();
     await injectWriteFault(world, fault, method, path);
     const result = await write();
-    if (fault === 'lapsed') {
-      expect(result).toEqual({ kind: 'signedOut' });
-      expect(reLogin).toHaveBeenCalledTimes(1);
-    } else {
-      expect(result.kind === 'failed' && statusOf(result.error)).toBe(fault === 'server' ? 500 : undefined);
-    }
+    expectWriteFaultOutcome(fault, result, reLogin);
     expect(JSON.stringify(stored(collection))).toBe(before);
   });
 });

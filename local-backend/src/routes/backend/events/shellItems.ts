@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, isOnCareTeam, maySeeShared, parseId } from '../../../domain/careAccess';
+import { callerOrReply, maySeeShared, teamRecordOrReply } from '../../../domain/careAccess';
 import { doseTimeOf, withoutDoseTime, zoneOf } from '../../../domain/medicationDoseEvents';
 import { occurrencesInRange, type TimeRange } from '../../../domain/recurrence';
 
@@ -59,21 +59,6 @@ function eventReply(store: Store, event: WireRecord): WireRecord {
  * rest of the invitations (careTeamInvitations.ts).
  */
 export function registerShellItemRoutes(app: FastifyInstance, { store }: BackendContext) {
-  /** The record of the id, when the caller is on its care recipient's team; else answers 400 or 403. */
-  function itemOfCaller(collection: string, idText: string, reply: Parameters<typeof sendError>[0], user: WireRecord) {
-    const id = parseId(idText);
-    const item = id === undefined ? undefined : store.collection(collection).find((record) => record.id === id);
-    if (!item) {
-      void sendError(reply, 400, 'Not found');
-      return undefined;
-    }
-    if (!isOnCareTeam(store, item.care_recipient_id, user.id)) {
-      void sendError(reply, 403, 'Not on this care team');
-      return undefined;
-    }
-    return item;
-  }
-
   app.get<{ Params: { id: string }; Querystring: { occurrence_date?: string } }>(
     '/v1/calendar-events/:id',
     async (request, reply) => {
@@ -81,7 +66,7 @@ export function registerShellItemRoutes(app: FastifyInstance, { store }: Backend
       if (!user) return reply;
       const { occurrence_date: occurrenceDate } = request.query;
       if (occurrenceDate !== undefined && !DB_DATE.test(occurrenceDate)) return sendError(reply, 400, 'Malformed occurrence date');
-      const event = itemOfCaller('events', request.params.id, reply, user);
+      const event = teamRecordOrReply(store, user, 'events', request.params.id, reply);
       if (!event) return reply;
       // As the calendar lists them: private and limited events only for those they are shared with.
       if (!maySeeShared(store, event, user.id, 'participants')) return sendError(reply, 403, 'No access to this event');

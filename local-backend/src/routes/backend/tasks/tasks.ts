@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { sendError } from '../../../http';
 import type { BackendContext } from '../../../context';
 import type { Store, WireRecord } from '../../../store';
-import { callerOrReply, careRecipientOfCaller, isOnCareTeam, parseId } from '../../../domain/careAccess';
+import { callerOrReply, careRecipientOfCaller, teamRecordOrReply } from '../../../domain/careAccess';
 import { filterByQuery, type TaskListQuery } from '../../../domain/taskQuery';
 
 const CANCELLED = 'Cancelled';
@@ -40,18 +39,7 @@ export function teamTaskOrReply(
   reply: FastifyReply,
 ): WireRecord | undefined {
   const user = callerOrReply(store, request, reply);
-  if (!user) return undefined;
-  const id = parseId(request.params.id);
-  const task = id === undefined ? undefined : store.collection('tasks').find((t) => t.id === id);
-  if (!task) {
-    void sendError(reply, 400, 'Task not found');
-    return undefined;
-  }
-  if (!isOnCareTeam(store, task.care_recipient_id, user.id)) {
-    void sendError(reply, 403, 'Not on this care team');
-    return undefined;
-  }
-  return task;
+  return user && teamRecordOrReply(store, user, 'tasks', request.params.id, reply, 'Task not found');
 }
 
 /** A care recipient's care plan, one task, and the value lists of tasks. */
