@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '../../navigation/types';
 import { launchSplash } from '../../platform/launchSplash';
@@ -43,33 +43,35 @@ export function AppNavigationContainer() {
     void migrateIntroFlag().catch(noop);
   }, []);
 
-  // The faces load while the session is restored, not after.
-  if (showSplash) {
-    return (
-      <AppFontsGate>
-        <StartupSplashScreen />
-      </AppFontsGate>
-    );
-  }
+  // Drawing the signed-in screens is deferred, so React draws them in slices
+  // that leave the page free for input; leaving them never is.
+  const target = showSplash ? 'splash' : session.isAuthenticated ? 'signedIn' : 'signedOut';
+  const deferred = useDeferredValue(target);
+  const shown = target === 'signedIn' ? deferred : target;
 
+  // The faces load while the session is restored, not after; the splash stays until both are done.
   return (
-    <AppFontsGate>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={NAVIGATION_THEME}
-        linking={linking}
-        fallback={<ScreenSpinner />}
-        // The page keeps the app's name; screens do not rename it.
-        documentTitle={{ formatter: () => APP_MANIFEST.displayName }}
-        onReady={() => {
-          launchSplash.hide();
-          tracker.current = createScreenViewTracker(() => latestSession.current.user?.id);
-          tracker.current.onReady(navigationRef.getCurrentRoute());
-        }}
-        onStateChange={() => tracker.current?.onStateChange(navigationRef.getCurrentRoute())}
-      >
-        {session.isAuthenticated ? <SignedInScreens /> : <AuthStackNavigator />}
-      </NavigationContainer>
+    <AppFontsGate fallback={<StartupSplashScreen />}>
+      {shown === 'splash' ? (
+        <StartupSplashScreen />
+      ) : (
+        <NavigationContainer
+          ref={navigationRef}
+          theme={NAVIGATION_THEME}
+          linking={linking}
+          fallback={<ScreenSpinner />}
+          // The page keeps the app's name; screens do not rename it.
+          documentTitle={{ formatter: () => APP_MANIFEST.displayName }}
+          onReady={() => {
+            launchSplash.hide();
+            tracker.current = createScreenViewTracker(() => latestSession.current.user?.id);
+            tracker.current.onReady(navigationRef.getCurrentRoute());
+          }}
+          onStateChange={() => tracker.current?.onStateChange(navigationRef.getCurrentRoute())}
+        >
+          {shown === 'signedIn' ? <SignedInScreens /> : <AuthStackNavigator />}
+        </NavigationContainer>
+      )}
     </AppFontsGate>
   );
 }

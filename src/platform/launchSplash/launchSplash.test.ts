@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { LaunchSplash } from './types';
 
 // The library refuses to keep a splash that has already gone.
@@ -30,5 +33,21 @@ describe('the phone launch splash', () => {
     mockSplash.hidden = true;
     expect(() => launchSplash.keepShown()).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+const ROOT = path.join(__dirname, '..', '..', '..');
+const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
+
+describe("the web page's launch splash", () => {
+  test('is drawn inside the root, which the first drawing replaces', () => {
+    expect(page).toContain('<div id="root"><div id="launch-splash"></div></div>');
+  });
+
+  test("shows the start-up splash's logo, asked for ahead", () => {
+    const logo = /#launch-splash \{[^}]*url\('([^']+)'\)/.exec(page)?.[1];
+    expect(logo).toBe('/launch-logo.png');
+    expect(page).toContain(`<link rel="preload" href="${logo}" as="image"`);
+    expect(readFileSync(path.join(ROOT, 'public', logo!))).toEqual(readFileSync(path.join(ROOT, 'assets', 'splash-logo.png')));
   });
 });

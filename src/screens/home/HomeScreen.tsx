@@ -32,6 +32,8 @@ import { useComingNext } from './hooks/useComingNext';
 import { useHomeArticles } from './hooks/useHomeArticles';
 import { useIsCareTeamAdmin } from './hooks/useIsCareTeamAdmin';
 
+const NO_ITEMS: readonly ComingNextItem[] = [];
+
 function SectionTitle({ text }: { readonly text: string }) {
   return (
     <Text role="heading" aria-level={2} style={styles.sectionTitle}>
@@ -63,17 +65,24 @@ export function HomeScreen() {
     }, [refreshIfNeeded]),
   );
 
-  const openComingNext = (item: ComingNextItem) => openDatedCardDetails(navigation, item.type, item);
-
-  const openArticle = (item: ArticleOrTip) => {
-    articles.markViewed(item);
-    if (item.url) {
-      navigation.navigate(ROUTES.orlavoWebView, { url: item.url, source: ORLAVO_WEB_VIEW_SOURCES.home });
-      return;
-    }
-    setTip(item);
-    setIsTipVisible(true);
-  };
+  // Stable, so the carousels (the most of Home) draw again only when their items change.
+  const openComingNext = useCallback(
+    (item: ComingNextItem) => openDatedCardDetails(navigation, item.type, item),
+    [navigation],
+  );
+  const { markViewed } = articles;
+  const openArticle = useCallback(
+    (item: ArticleOrTip) => {
+      markViewed(item);
+      if (item.url) {
+        navigation.navigate(ROUTES.orlavoWebView, { url: item.url, source: ORLAVO_WEB_VIEW_SOURCES.home });
+        return;
+      }
+      setTip(item);
+      setIsTipVisible(true);
+    },
+    [markViewed, navigation],
+  );
   const closeTip = () => {
     setIsTipVisible(false);
     setTip(undefined);
@@ -119,7 +128,7 @@ export function HomeScreen() {
             <IconInfoCard iconName="homePageNoEventsOutline" title={STRINGS.noComingNextTitle} style={styles.emptyCard} />
           ) : (
             <DatedEntityCarousel
-              items={comingNext.items ?? []}
+              items={comingNext.items ?? NO_ITEMS}
               itemsReady={comingNext.ready}
               onItemPress={openComingNext}
               testID="coming-next"

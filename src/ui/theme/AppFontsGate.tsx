@@ -14,11 +14,12 @@ export const LATO_FACES = {
 } as const;
 
 /**
- * Draws nothing until the faces are loaded, so the first screen is drawn in
- * Lato. Should loading fail, the app still starts in the system face.
+ * Draws `fallback` (nothing unless given) until the faces are loaded, so the
+ * first screen is drawn in Lato. Should loading fail, the app still starts
+ * in the system face.
  */
-export function AppFontsGate({ children }: { readonly children?: ReactNode }) {
+export function AppFontsGate({ children, fallback = null }: { readonly children?: ReactNode; readonly fallback?: ReactNode }) {
   const [loaded, error] = useFonts(LATO_FACES);
-  if (!loaded && !error) return null;
+  if (!loaded && !error) return fallback;
   return children;
 }

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { STORAGE_KEYS } from '../../../constants/storageKeys';
 import { setStateFromStoredValueIfNeeded, storeState } from '../../../services/persistedState';
@@ -56,7 +56,8 @@ export function useHomeArticles(): HomeArticles {
     };
   }, [articlesAndTips, isRefreshing]);
 
-  const markViewed = (item: ArticleOrTip) => {
+  // Stable, with the items, so the carousel draws again only when they change.
+  const markViewed = useCallback((item: ArticleOrTip) => {
     const next = current.current && markArticleViewed(current.current, item);
     if (!next) return;
     current.current = next;
@@ -66,7 +67,8 @@ export function useHomeArticles(): HomeArticles {
       next.viewed.map((viewed) => viewed.id),
       latestSession.current,
     );
-  };
+  }, []);
+  const items = useMemo(() => [...(lists?.unviewed ?? []), ...(lists?.viewed ?? [])], [lists]);
 
-  return { items: [...(lists?.unviewed ?? []), ...(lists?.viewed ?? [])], ready, markViewed };
+  return { items, ready, markViewed };
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_BUTTON_NAMES } from '../../../constants/analyticsNames';
@@ -24,8 +25,7 @@ const keyOf = (item: CardItem, index: number) =>
 
 // Paged by snapping a horizontal list to the card width: no carousel
 // library is installed and the list's own snapping does the paging.
-/** The horizontal carousel of Home: cards of dated items or of articles and tips. */
-export function DatedEntityCarousel<T extends CardItem>({ items, onItemPress, itemsReady, testID }: DatedEntityCarouselProps<T>) {
+function Carousel<T extends CardItem>({ items, onItemPress, itemsReady, testID }: DatedEntityCarouselProps<T>) {
   if (!itemsReady) {
     return (
       <View style={styles.frame} testID={testID}>
@@ -76,3 +76,10 @@ const styles = StyleSheet.create({
   gap: { marginLeft: GAP },
   card: { height: CAROUSEL_HEIGHT },
 });
+
+/**
+ * The horizontal carousel of Home: cards of dated items or of articles and
+ * tips. It draws again only when its own props change, not with every
+ * change of the stores Home follows.
+ */
+export const DatedEntityCarousel = memo(Carousel) as typeof Carousel;
