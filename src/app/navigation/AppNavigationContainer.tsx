@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '../../navigation/types';
 import { launchSplash } from '../../platform/launchSplash';
@@ -43,16 +43,10 @@ export function AppNavigationContainer() {
     void migrateIntroFlag().catch(noop);
   }, []);
 
-  // Drawing the signed-in screens is deferred, so React draws them in slices
-  // that leave the page free for input; leaving them never is.
-  const target = showSplash ? 'splash' : session.isAuthenticated ? 'signedIn' : 'signedOut';
-  const deferred = useDeferredValue(target);
-  const shown = target === 'signedIn' ? deferred : target;
-
   // The faces load while the session is restored, not after; the splash stays until both are done.
   return (
     <AppFontsGate fallback={<StartupSplashScreen />}>
-      {shown === 'splash' ? (
+      {showSplash ? (
         <StartupSplashScreen />
       ) : (
         <NavigationContainer
@@ -69,7 +63,7 @@ export function AppNavigationContainer() {
           }}
           onStateChange={() => tracker.current?.onStateChange(navigationRef.getCurrentRoute())}
         >
-          {shown === 'signedIn' ? <SignedInScreens /> : <AuthStackNavigator />}
+          {session.isAuthenticated ? <SignedInScreens /> : <AuthStackNavigator />}
         </NavigationContainer>
       )}
     </AppFontsGate>

@@ -43,7 +43,7 @@ describe('the session gate', () => {
     mockDrawnSignedIn.length = 0;
   });
 
-  test('draws the signed-in screens once signed in, and never once more after the session ends', async () => {
+  test('draws the signed-in screens once signed in, and not once more after the session ends', async () => {
     const view = await render(gate(session(true)));
     expect(await screen.findByText('the signed-in screens')).toBeOnTheScreen();
 

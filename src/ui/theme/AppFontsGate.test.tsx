@@ -30,3 +30,14 @@ test.each([
   await drawGate();
   expect(!!screen.queryByText('First screen')).toBe(drawn);
 });
+
+test('while the faces load, a fallback given is drawn in place of the first screen', async () => {
+  useFonts.mockReturnValue([false, null]);
+  await render(
+    <AppFontsGate fallback={<Text>Splash</Text>}>
+      <Text>First screen</Text>
+    </AppFontsGate>,
+  );
+  expect(screen.getByText('Splash')).toBeOnTheScreen();
+  expect(screen.queryByText('First screen')).toBeNull();
+});
