@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { iconSetOnFirstUse } from './kitIconSet';
+import { iconSetOnFirstUse } from './iconSetOnFirstUse';
 
 const FakeSet = (({ name, size, testID }: { name: string; size: number; testID?: string }) => (
   <Text testID={testID} style={{ fontSize: size }}>
