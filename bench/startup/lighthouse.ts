@@ -18,6 +18,8 @@ interface Scores {
   readonly performance: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
+  // The largest paint can be the launch splash; this is when the screen itself is ready.
+  readonly interactiveMs: number;
   readonly accessibility: number;
 }
 
@@ -69,6 +71,7 @@ async function main() {
         performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
         tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+        interactiveMs: lhr.audits['interactive']?.numericValue ?? NaN,
         accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
       });
     }
@@ -76,6 +79,7 @@ async function main() {
       performance: median(runs.map((r) => r.performance)),
       lcpMs: median(runs.map((r) => r.lcpMs)),
       tbtMs: median(runs.map((r) => r.tbtMs)),
+      interactiveMs: median(runs.map((r) => r.interactiveMs)),
       accessibility: median(runs.map((r) => r.accessibility)),
     };
   };
@@ -98,6 +102,7 @@ async function main() {
         `  ${label}  performance ${scores.performance} (aim ≥ ${AIM_PERFORMANCE}: ${verdict(scores.performance >= AIM_PERFORMANCE)}), ` +
           `largest contentful paint ${(scores.lcpMs / 1000).toFixed(1)} s (aim ≤ ${AIM_LCP_MS / 1000} s: ${verdict(scores.lcpMs <= AIM_LCP_MS)}), ` +
           `total blocking time ${(scores.tbtMs / 1000).toFixed(2)} s, ` +
+          `time to interactive ${(scores.interactiveMs / 1000).toFixed(1)} s, ` +
           `accessibility ${scores.accessibility} (aim ${AIM_ACCESSIBILITY}: ${verdict(scores.accessibility >= AIM_ACCESSIBILITY)})`,
       );
     }
