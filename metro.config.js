@@ -3,6 +3,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Imports are read through Metro's own interop, which makes a module's
+// namespace once and shares it, not through live bindings, which copy the
+// namespace into every module that imports it whole, with a getter per name:
+// some hundred copies of React's alone at the start, a megabyte of the heap.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
