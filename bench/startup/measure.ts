@@ -281,9 +281,10 @@ async function main() {
       `  Orlavo, a first visit (the intro) ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${bundleRatio.toFixed(2)} (aim ≤ ${AIM_BUNDLE_RATIO}: ${verdict(bundleRatio <= AIM_BUNDLE_RATIO)})`,
     );
     console.log(`  Orlavo, signed in (the tab bar and Home) ${kib(appSignedInGzip)}, ratio ${(appSignedInGzip / blankGzip).toFixed(2)}`);
-    const allRatio = allScriptsGzipBytes(appDir) / blankGzip;
+    const allScripts = allScriptsGzipBytes(appDir);
+    const allRatio = allScripts / blankGzip;
     console.log(
-      `  Orlavo with every screen's scripts ${kib(allScriptsGzipBytes(appDir))}, ratio ${allRatio.toFixed(2)} (aim ≤ ${AIM_ALL_SCRIPTS_RATIO}: ${verdict(allRatio <= AIM_ALL_SCRIPTS_RATIO)})`,
+      `  Orlavo with every screen's scripts ${kib(allScripts)}, ratio ${allRatio.toFixed(2)} (aim ≤ ${AIM_ALL_SCRIPTS_RATIO}: ${verdict(allRatio <= AIM_ALL_SCRIPTS_RATIO)})`,
     );
     console.log('JS heap after a forced garbage collection, median:');
     const line = (label: string, m: Measure, g: number) =>

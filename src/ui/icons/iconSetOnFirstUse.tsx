@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '../../utils/loadOnce';
+
 /**
  * An icon set whose module (its glyph map is large) loads the first time one
  * of its icons is drawn; until then the icon keeps its room, empty,
@@ -8,25 +10,14 @@ import { View } from 'react-native';
  * next icon drawn.
  */
 export function iconSetOnFirstUse<Set extends ComponentType<any>>(loadSet: () => Promise<Set>) {
-  let loaded: Set | undefined;
-  let loading: Promise<Set> | undefined;
-  const load = () => {
-    loading ??= loadSet().then(
-      (set) => (loaded = set),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const set = loadOnce(loadSet);
 
   return function IconOnFirstUse(props: ComponentProps<Set> & { readonly size?: number }) {
-    const [, setShown] = useState(loaded !== undefined);
+    const [, setShown] = useState(set.current() !== undefined);
     useEffect(() => {
-      if (loaded) return;
+      if (set.current()) return;
       let live = true;
-      load().then(
+      set.request().then(
         () => live && setShown(true),
         () => {},
       );
@@ -34,8 +25,8 @@ export function iconSetOnFirstUse<Set extends ComponentType<any>>(loadSet: () =>
         live = false;
       };
     }, []);
-    if (!loaded) return <View style={{ width: props.size, height: props.size }} />;
-    const Loaded = loaded as ComponentType<ComponentProps<Set>>;
+    const Loaded = set.current() as ComponentType<ComponentProps<Set>> | undefined;
+    if (!Loaded) return <View style={{ width: props.size, height: props.size }} />;
     return <Loaded {...props} />;
   };
 }
